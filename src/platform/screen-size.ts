@@ -1,0 +1,125 @@
+import { signal } from '@preact/signals';
+
+export const designWidth = 414;
+export const designHeight = 896;
+
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export interface Frame {
+  width: number;
+  height: number;
+  /** px per design unit, height rule */
+  heightScale: number;
+  /** px per design unit, width rule */
+  widthScale: number;
+  /** px per design unit for text: the smaller of the two */
+  textScale: number;
+}
+
+/**
+ * The portrait frame the app draws in: the viewport itself when it is portrait, otherwise a
+ * centred frame of the design's ratio, as tall as the viewport.
+ */
+export function computeFrame(
+  viewportWidth: number,
+  viewportHeight: number,
+  design = { width: designWidth, height: designHeight },
+): Frame {
+  const width =
+    viewportWidth > viewportHeight
+      ? Math.min(viewportWidth, (viewportHeight * design.width) / design.height)
+      : viewportWidth;
+  const height = viewportHeight;
+  const heightScale = height / design.height;
+  const widthScale = width / design.width;
+  return { width, height, heightScale, widthScale, textScale: Math.min(heightScale, widthScale) };
+}
+
+/** The current frame; geometry code reads it, CSS reads the custom properties set from it. */
+export const screenFrame = signal<Frame>(computeFrame(designWidth, designHeight));
+export const safeAreaInsets = signal<Insets>({ top: 0, right: 0, bottom: 0, left: 0 });
+
+let installed = false;
+
+function readSafeArea(): Insets {
+  const probe = document.getElementById('safe-area-probe');
+  if (!probe) return { top: 0, right: 0, bottom: 0, left: 0 };
+  const style = getComputedStyle(probe);
+  const px = (v: string) => Number.parseFloat(v) || 0;
+  return {
+    top: px(style.paddingTop),
+    right: px(style.paddingRight),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+  };
+}
+
+function apply(): void {
+  const frame = computeFrame(window.innerWidth, window.innerHeight);
+  screenFrame.value = frame;
+  safeAreaInsets.value = readSafeArea();
+  const root = document.documentElement.style;
+  root.setProperty('--frame-w', `${frame.width}px`);
+  root.setProperty('--frame-h', `${frame.height}px`);
+  root.setProperty('--uh', `${frame.heightScale}px`);
+  root.setProperty('--uw', `${frame.widthScale}px`);
+  root.setProperty('--us', `${frame.textScale}px`);
+}
+
+/**
+ * Sets up design-unit scaling for a 414 x 896 design and keeps it current on resize.
+ * Safe to call on every build: only the first call installs the listener.
+ */
+export function initializeScreenSize(): void {
+  if (typeof window === 'undefined') return;
+  apply();
+  if (installed) return;
+  installed = true;
+  window.addEventListener('resize', apply);
+  window.visualViewport?.addEventListener('resize', apply);
+}
+
+/** CSS length of n design units by the height rule. */
+export const uh = (n: number) => `calc(${n} * var(--uh, 1px))`;
+/** CSS length of n design units by the width rule. */
+export const uw = (n: number) => `calc(${n} * var(--uw, 1px))`;
+/** CSS length of a text size n, scaled by the smaller ratio. */
+export const us = (n: number) => `calc(${n} * var(--us, 1px))`;
+
+/** Numeric px of n design units, for code that computes geometry. */
+export const setHeight = (n: number) => n * screenFrame.value.heightScale;
+export const setWidth = (n: number) => n * screenFrame.value.widthScale;
+export const setSp = (n: number) => n * screenFrame.value.textScale;
+
+export class DeviceUtil {
+  /** A tablet when the shorter side of the screen is 550 logical px or more. */
+  static isTabletSize(width: number, height: number): boolean {
+    return Math.min(width, height) >= 550;
+  }
+  static get isTablet(): boolean {
+    if (typeof window === 'undefined') return false;
+    return DeviceUtil.isTabletSize(window.innerWidth, window.innerHeight);
+  }
+}
+
+/** Screen measures recorded on demand; kept for screens that ask for them. */
+export class SizeConfig {
+  static screenWidth = 0;
+  static screenHeight = 0;
+  static safeAreaHorizontal = 0;
+  static safeAreaVertical = 0;
+
+  static init(): void {
+    const frame = screenFrame.value;
+    const insets = safeAreaInsets.value;
+    SizeConfig.screenWidth = frame.width;
+    SizeConfig.screenHeight = frame.height;
+    SizeConfig.safeAreaHorizontal = insets.left + insets.right;
+    SizeConfig.safeAreaVertical = insets.top + insets.bottom;
+  }
+}
