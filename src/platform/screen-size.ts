@@ -63,12 +63,8 @@ function apply(): void {
   const frame = computeFrame(window.innerWidth, window.innerHeight);
   screenFrame.value = frame;
   safeAreaInsets.value = readSafeArea();
-  const root = document.documentElement.style;
-  root.setProperty('--frame-w', `${frame.width}px`);
-  root.setProperty('--frame-h', `${frame.height}px`);
-  root.setProperty('--uh', `${frame.heightScale}px`);
-  root.setProperty('--uw', `${frame.widthScale}px`);
-  root.setProperty('--us', `${frame.textScale}px`);
+  // The CSS custom properties (--uh, --uw, --us) follow the same rule in app.css, without script,
+  // so the static splash is laid out before any code runs.
 }
 
 /**

@@ -1,0 +1,49 @@
+import { useEffect, useLayoutEffect } from 'preact/hooks';
+import { router } from '../platform/navigation';
+import { initializeScreenSize } from '../platform/screen-size';
+import { setThemeColor } from '../platform/system-ui';
+import { PrefData } from '../foundation/pref-data';
+
+let decided = false;
+
+/**
+ * Where a start leads: the guide while the intro flag is set, else the home shell after 3
+ * seconds for a signed-in user, else sign-in at once. Runs once per process.
+ */
+export async function startUpDecision(nav = router, schedule = setTimeout): Promise<void> {
+  const signedIn = await PrefData.getIsSignIn();
+  const intro = await PrefData.getIsIntro();
+  if (intro) {
+    void nav.toNamed('/GuideIntroPage');
+  } else if (signedIn) {
+    // Deliberately never cancelled: it fires once even if the splash is gone by then.
+    schedule(() => void nav.toNamed('/HomeWidget', 0), 3000);
+  } else {
+    void nav.toNamed('/SignInPage');
+  }
+}
+
+export function resetStartUpForTests(): void {
+  decided = false;
+}
+
+export function SplashScreen() {
+  initializeScreenSize();
+  useLayoutEffect(() => {
+    setThemeColor('#ffffff');
+    // The static splash in index.html has done its job: this one looks the same.
+    document.getElementById('splash')?.remove();
+  }, []);
+  useEffect(() => {
+    if (decided) return;
+    decided = true;
+    void startUpDecision();
+  }, []);
+  return (
+    <div class="splash-screen">
+      <img class="splash-icon" src={`${import.meta.env.BASE_URL}assets/images/splash_icon.svg`} alt="" />
+      <div class="splash-gap" />
+      <p class="splash-title">Workout</p>
+    </div>
+  );
+}

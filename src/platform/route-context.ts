@@ -1,0 +1,44 @@
+import { createContext } from 'preact';
+import { useContext, useEffect, useRef } from 'preact/hooks';
+import type { Route } from './navigation';
+import { router } from './navigation';
+import { registry, type ControllerType } from './registry';
+
+export const RouteContext = createContext<Route | null>(null);
+
+/** The route this element is rendered in. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute() outside a route');
+  return route;
+}
+
+/** The argument the route was pushed with. */
+export function useRouteArguments<T>(): T {
+  return useRoute().arguments as T;
+}
+
+/**
+ * Registers a controller for this route, or gets the one already registered by an earlier
+ * route; the owning route releases it when it leaves the stack.
+ */
+export function useController<T extends object>(type: ControllerType<T>, create: () => T): T {
+  const route = useContext(RouteContext);
+  const ref = useRef<T | null>(null);
+  ref.current ??= registry.put(type, create, route?.id ?? null);
+  return ref.current;
+}
+
+/**
+ * What the system back action does while this route is on top. The latest handler wins;
+ * without one the top route is popped.
+ */
+export function useBackHandler(handler: () => void): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!route) return;
+    return router.addBackHandler(route.id, () => latest.current());
+  }, [route]);
+}

@@ -1,0 +1,62 @@
+import type { Route } from './navigation';
+import { router, type Navigator } from './navigation';
+import { RouteContext } from './route-context';
+
+function RouteView({ route, nav, covered, isTop }: { route: Route; nav: Navigator; covered: boolean; isTop: boolean }) {
+  const body = <RouteContext.Provider value={route}>{route.build(route.arguments)}</RouteContext.Provider>;
+  const common = {
+    'data-route': route.name,
+    'data-kind': route.kind,
+    inert: !isTop,
+  };
+  if (route.kind === 'page') {
+    return (
+      <div class="route route-page" {...common} hidden={covered} aria-hidden={covered || undefined}>
+        {body}
+      </div>
+    );
+  }
+  const dismiss = () => {
+    if (route.options.dismissible !== false) nav.removeRoute(route.id);
+  };
+  return (
+    <div class={`route route-${route.kind}`} {...common}>
+      <div class="route-backdrop" onClick={dismiss} aria-hidden="true" />
+      <div
+        class={`route-panel route-panel-${route.kind} ${route.options.className ?? ''}`}
+        role="dialog"
+        aria-modal="true"
+      >
+        {body}
+      </div>
+    </div>
+  );
+}
+
+/** Draws the whole route stack, in stack order; every route stays mounted while it is in it. */
+export function RouteHost({ nav = router }: { nav?: Navigator }) {
+  const stack = nav.stack.value;
+  let topPage = -1;
+  stack.forEach((route, i) => {
+    if (route.kind === 'page') topPage = i;
+  });
+  const snack = nav.snack.value;
+  return (
+    <>
+      {stack.map((route, i) => (
+        <RouteView
+          key={route.id}
+          route={route}
+          nav={nav}
+          covered={route.kind === 'page' && i < topPage}
+          isTop={i === stack.length - 1}
+        />
+      ))}
+      {snack !== null && (
+        <div class="snack" role="status">
+          {snack}
+        </div>
+      )}
+    </>
+  );
+}
