@@ -62,7 +62,7 @@ describe('getCellColor', () => {
     color_category.category6,
     color_category.category7,
   ];
-  it.each(Array.from({ length: 14 }, (_, i) => [i, i % 7 + 1]))(
+  it.each(Array.from({ length: 14 }, (_, i) => [i, (i % 7) + 1]))(
     'index %i gives category%i',
     (index, n) => {
       expect(getCellColor(index)).toBe(cycle[n - 1]);

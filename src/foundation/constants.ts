@@ -126,7 +126,11 @@ export class Constants {
   }
 
   /** Writes the whole feet and whole inches of a height, as digits, into the two fields. */
-  static meterToInchAndFeet(feetField: TextFieldValue, inchField: TextFieldValue, cm: number): void {
+  static meterToInchAndFeet(
+    feetField: TextFieldValue,
+    inchField: TextFieldValue,
+    cm: number,
+  ): void {
     const { feet, inches } = Constants.feetAndInches(cm);
     feetField.value = String(feet);
     inchField.value = String(inches);

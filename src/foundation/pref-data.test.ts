@@ -178,10 +178,13 @@ describe('PrefData', () => {
     expect(storage.getItem('velmorattsWeightKeys')).toBe('70');
   });
 
-  it.each([NaN, Infinity])('a write the store refuses (%s) resolves and leaves the old value', async (bad) => {
-    await PrefData.addHeight(150);
-    await expect(PrefData.addHeight(bad)).resolves.toBeUndefined();
-    await expect(PrefData.getHeight()).resolves.toBe(150);
-    expect(log).toHaveBeenCalled();
-  });
+  it.each([NaN, Infinity])(
+    'a write the store refuses (%s) resolves and leaves the old value',
+    async (bad) => {
+      await PrefData.addHeight(150);
+      await expect(PrefData.addHeight(bad)).resolves.toBeUndefined();
+      await expect(PrefData.getHeight()).resolves.toBe(150);
+      expect(log).toHaveBeenCalled();
+    },
+  );
 });
