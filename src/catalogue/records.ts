@@ -1,0 +1,116 @@
+import type { Color } from '../foundation/color-category';
+
+// Plain records: public mutable fields in declaration order, all given at construction.
+// Picture fields are file names under assets/images/.
+
+/** A page of the guide carousel. */
+export class IntroModel {
+  constructor(
+    public image: string,
+    public color: Color,
+    public title: string,
+    public description: string,
+  ) {}
+}
+
+/** A training-plan card; opens the challenge plan. */
+export class ModalWorkout {
+  constructor(
+    public name: string,
+    public duration: string,
+    public exercises: string,
+    public shapeImage: string,
+    public image: string,
+    public color: Color,
+  ) {}
+}
+
+/** A workout category. `detailImage` also keys the shared picture transition. */
+export class ModalCategory {
+  constructor(
+    public name: string,
+    public detailImage: string,
+    public image: string,
+    public color: Color,
+  ) {}
+}
+
+/** A stretching routine. */
+export class ModalStretch {
+  constructor(
+    public name: string,
+    public image: string,
+    public color: Color,
+  ) {}
+}
+
+/** A "Workout For You" routine. */
+export class ModalYoga {
+  constructor(
+    public name: string,
+    public image: string,
+    public color: Color,
+    public detailImage: string,
+  ) {}
+}
+
+/** A seasonal card. */
+export class ModalDiscoverWorkout {
+  constructor(
+    public name: string,
+    public image: string,
+    public color: Color,
+    public detailImage: string,
+  ) {}
+}
+
+/** A country of the sign-up chooser; `name` carries the code in brackets, e.g. "Albania (AL)". */
+export class ModelCountry {
+  constructor(
+    public flagImage: string,
+    public name: string,
+    public dialCode: string,
+  ) {}
+}
+
+/** A finished activity; `date` is preformatted text such as "Wed,13 june". */
+export class ModalActivity {
+  constructor(
+    public name: string,
+    public date: string,
+  ) {}
+}
+
+/** A user-made plan; `exerciseCount` is digits, e.g. "14". */
+export class ModalCustomWorkout {
+  constructor(
+    public name: string,
+    public exerciseCount: string,
+  ) {}
+}
+
+/** An exercise that can be picked, timed and played. */
+export class ModalSelectWorkout {
+  constructor(
+    public name: string,
+    public exerciseCount: number,
+    public isSelected: boolean,
+    public seconds: number,
+  ) {}
+}
+
+/** An answer to the times-per-week question. */
+export class IntensivelyModel {
+  constructor(
+    public title: string,
+    public description: string,
+  ) {}
+}
+
+/** A point of the weight chart: a short date label and a body weight. */
+export class SalesData {
+  constructor(
+    public label: string,
+    public value: number,
+  ) {}
+}
