@@ -1,0 +1,165 @@
+import type { ComponentChildren, CSSProperties, VNode } from 'preact';
+import { black, color_category, toCss, transparent, white, type Color } from '../color-category';
+import { uh, uw, us } from '../../platform/screen-size';
+import { getSvgImage } from './pictures';
+import { line, radius as r, runAction, type Action } from './style';
+import { singleLineText } from './text';
+
+/** A shadow in design units; `blurRadius` and `spreadRadius` as CSS box-shadow takes them. */
+export interface BoxShadow {
+  color: Color;
+  offsetX?: number;
+  offsetY?: number;
+  blurRadius?: number;
+  spreadRadius?: number;
+}
+
+export function toBoxShadow(shadows: readonly BoxShadow[]): string {
+  if (shadows.length === 0) return 'none';
+  return shadows
+    .map(
+      (s) =>
+        `${uw(s.offsetX ?? 0)} ${uh(s.offsetY ?? 0)} ${us(s.blurRadius ?? 0)} ${us(s.spreadRadius ?? 0)} ${toCss(s.color)}`,
+    )
+    .join(', ');
+}
+
+const tapArea: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: '100%',
+  flexShrink: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+};
+
+function tapButton(action: Action, style: CSSProperties, children: ComponentChildren, label?: string): VNode {
+  return (
+    <button type="button" aria-label={label} onClick={() => runAction(action)} style={style}>
+      {children}
+    </button>
+  );
+}
+
+/** The wide action button's label: white, 700, centred. */
+export function defaultTextWidget(text: ComponentChildren, size: number): VNode {
+  return singleLineText(text, white, 'center', 700, size);
+}
+
+/** The wide action button: full width, 60 high, accent smooth-corner rectangle. */
+export function buttonWidget(label: ComponentChildren, action: Action): VNode {
+  return tapButton(
+    action,
+    {
+      ...tapArea,
+      height: uh(60),
+      paddingInline: uw(16),
+      backgroundColor: toCss(color_category.accentColor),
+      borderRadius: r(22),
+      cornerShape: 'squircle',
+    },
+    defaultTextWidget(label, 20),
+  );
+}
+
+export interface ButtonOptions {
+  isBorder?: boolean;
+  borderColor?: Color;
+  /** Design units; 1 when not given. */
+  borderWidth?: number;
+}
+
+/** A rounded button of the given fill and height, filling the width it is given. */
+export function getButton(
+  color: Color,
+  text: ComponentChildren,
+  textColor: Color,
+  action: Action,
+  radius: number,
+  weight: number,
+  size: number,
+  height: number,
+  options: ButtonOptions = {},
+): VNode {
+  const { isBorder = false, borderColor = transparent, borderWidth = 1 } = options;
+  return tapButton(
+    action,
+    {
+      ...tapArea,
+      height: uh(height),
+      paddingInline: uw(8),
+      backgroundColor: toCss(color),
+      borderRadius: r(radius),
+      cornerShape: 'squircle',
+      border: isBorder ? `${line(borderWidth)} solid ${toCss(borderColor)}` : 'none',
+      boxShadow: 'none',
+    },
+    singleLineText(text, textColor, 'center', weight, size),
+  );
+}
+
+/** White rounded button with shadows: a 20 x 20 SVG picture, a gap of 10 and the label. */
+export function buttonWithShadow(
+  label: ComponentChildren,
+  action: Action,
+  radius: number,
+  shadows: readonly BoxShadow[],
+  image: string,
+  size: number,
+  height: number,
+): VNode {
+  return tapButton(
+    action,
+    {
+      ...tapArea,
+      gap: uw(10),
+      height: uh(height),
+      paddingInline: uw(8),
+      backgroundColor: toCss(white),
+      borderRadius: r(radius),
+      cornerShape: 'squircle',
+      boxShadow: toBoxShadow(shadows),
+    },
+    <>
+      {getSvgImage(image, { width: 20, height: 20 })}
+      {singleLineText(label, black, 'center', 500, size)}
+    </>,
+  );
+}
+
+export interface IconButtonOptions {
+  /** Icon side in design units; 24 when not given. */
+  size?: number;
+  color?: Color;
+  /** Extra tap area around the icon, in design units; it does not move the icon. */
+  slop?: number;
+}
+
+/**
+ * An icon-only button with an accessible name. The tap area reaches `slop` units beyond the
+ * icon on every side without changing the layout.
+ */
+export function getIconButton(
+  image: string,
+  label: string,
+  action: Action,
+  options: IconButtonOptions = {},
+): VNode {
+  const { size = 24, color, slop = 10 } = options;
+  return tapButton(
+    action,
+    {
+      display: 'block',
+      flexShrink: 0,
+      padding: us(slop),
+      margin: us(-slop),
+      lineHeight: '0',
+      cursor: 'pointer',
+      borderRadius: '50%',
+    },
+    getSvgImage(image, { width: size, height: size, color }),
+    label,
+  );
+}
