@@ -1,0 +1,39 @@
+import { getCellColor, type Color } from '../../foundation/color-category';
+import type { ModalCategory, ModalDiscoverWorkout, ModalStretch, ModalWorkout, ModalYoga } from '../../catalogue';
+
+/** What the exercise list is opened with: the header's colour and picture. */
+export interface ExerciseListArgs {
+  color: Color;
+  image: string;
+}
+
+/** What the challenge plan is opened with. */
+export interface ChallengeArgs {
+  color: Color;
+  image: string;
+  name: string;
+  duration: string;
+}
+
+/** Category cards colour the list by their position, not by the category's own colour. */
+export const categoryOpener = (index: number, category: ModalCategory): ExerciseListArgs => ({
+  color: getCellColor(index),
+  image: category.detailImage,
+});
+
+export const discoverOpener = (record: ModalDiscoverWorkout | ModalYoga): ExerciseListArgs => ({
+  color: record.color,
+  image: record.detailImage,
+});
+
+export const stretchOpener = (record: ModalStretch): ExerciseListArgs => ({
+  color: record.color,
+  image: record.image,
+});
+
+export const planOpener = (plan: ModalWorkout): ChallengeArgs => ({
+  color: plan.color,
+  image: plan.image,
+  name: plan.name,
+  duration: '4 week',
+});
