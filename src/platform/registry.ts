@@ -27,7 +27,7 @@ export class Registry {
     const existing = this.entries.get(type);
     if (existing) return existing.instance as T;
     const instance = create();
-    this.entries.set(type, { instance: instance as Controller, owner });
+    this.entries.set(type, { instance, owner });
     (instance as Controller).onInit?.();
     return instance;
   }

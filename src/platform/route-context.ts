@@ -1,10 +1,12 @@
 import { createContext } from 'preact';
 import { useContext, useEffect, useRef } from 'preact/hooks';
-import type { Route } from './navigation';
+import type { Navigator, Route } from './navigation';
 import { router } from './navigation';
 import { registry, type ControllerType } from './registry';
 
 export const RouteContext = createContext<Route | null>(null);
+/** The stack a route lives in: the app's router unless a test draws its own. */
+export const NavigatorContext = createContext<Navigator>(router);
 
 /** The route this element is rendered in. */
 export function useRoute(): Route {
@@ -35,10 +37,11 @@ export function useController<T extends object>(type: ControllerType<T>, create:
  */
 export function useBackHandler(handler: () => void): void {
   const route = useContext(RouteContext);
+  const nav = useContext(NavigatorContext);
   const latest = useRef(handler);
   latest.current = handler;
   useEffect(() => {
     if (!route) return;
-    return router.addBackHandler(route.id, () => latest.current());
-  }, [route]);
+    return nav.addBackHandler(route.id, () => latest.current());
+  }, [route, nav]);
 }

@@ -1,6 +1,6 @@
 import type { Route } from './navigation';
 import { router, type Navigator } from './navigation';
-import { RouteContext } from './route-context';
+import { NavigatorContext, RouteContext } from './route-context';
 
 function RouteView({ route, nav, covered, isTop }: { route: Route; nav: Navigator; covered: boolean; isTop: boolean }) {
   const body = <RouteContext.Provider value={route}>{route.build(route.arguments)}</RouteContext.Provider>;
@@ -42,7 +42,7 @@ export function RouteHost({ nav = router }: { nav?: Navigator }) {
   });
   const snack = nav.snack.value;
   return (
-    <>
+    <NavigatorContext.Provider value={nav}>
       {stack.map((route, i) => (
         <RouteView
           key={route.id}
@@ -57,6 +57,6 @@ export function RouteHost({ nav = router }: { nav?: Navigator }) {
           {snack}
         </div>
       )}
-    </>
+    </NavigatorContext.Provider>
   );
 }

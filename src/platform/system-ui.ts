@@ -12,9 +12,7 @@ export function setThemeColor(css: string): void {
   meta.content = css;
 }
 
-interface LockableOrientation extends ScreenOrientation {
-  lock?(orientation: string): Promise<void>;
-}
+type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
 
 /** Portrait only; browsers that refuse the lock (most, outside an installed app) are fine. */
 export function requestPortrait(): void {

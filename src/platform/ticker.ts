@@ -20,6 +20,7 @@ export class Ticker {
   private startedAt = 0;
   private count = 0;
   private onTick: ((tick: number) => void) | null = null;
+  private generation = 0;
 
   constructor(
     private readonly periodMs = 1000,
@@ -33,6 +34,7 @@ export class Ticker {
   /** Starts ticking afresh; `onTick` receives 1 for the first tick, 2 for the second... */
   start(onTick: (tick: number) => void): void {
     this.stop();
+    this.generation += 1;
     this.onTick = onTick;
     this.count = 0;
     this.startedAt = this.clock.now();
@@ -53,11 +55,15 @@ export class Ticker {
   private fire(): void {
     this.handle = null;
     const elapsed = Math.floor((this.clock.now() - this.startedAt) / this.periodMs);
-    while (this.onTick && this.count < Math.max(elapsed, this.count + 1)) {
+    // A timer may fire a hair early; it still stands for the next tick.
+    const target = Math.max(elapsed, this.count + 1);
+    const generation = this.generation;
+    // A listener may stop or restart the ticker; catch-up ends with the run it belonged to.
+    while (this.onTick && this.generation === generation && this.count < target) {
       this.count += 1;
       const listener = this.onTick;
       listener(this.count);
     }
-    if (this.onTick && this.handle === null) this.schedule();
+    if (this.onTick && this.generation === generation && this.handle === null) this.schedule();
   }
 }

@@ -1,0 +1,126 @@
+import { Navigator } from './navigation';
+import { Registry, registry } from './registry';
+
+function nav() {
+  const n = new Navigator();
+  n.configure({
+    routes: { '/': () => 'splash', '/A': () => 'a', '/B': () => 'b' },
+    objectScreens: { Player: () => 'player' },
+  });
+  return n;
+}
+const names = (n: Navigator) => n.stack.value.map((r) => `${r.kind}:${r.name}`);
+
+describe('route stack', () => {
+  it.each([
+    { pushes: ['/', '/A', '/A'], stack: ['page:/', 'page:/A'], why: 'same name as the top is ignored' },
+    { pushes: ['/', '/A', '/B', '/A'], stack: ['page:/', 'page:/A', 'page:/B', 'page:/A'], why: 'only the top counts' },
+    { pushes: ['/', '/Nope'], stack: ['page:/'], why: 'unknown names are ignored' },
+  ])('push by name: $why', ({ pushes, stack }) => {
+    const n = nav();
+    pushes.forEach((p) => void n.toNamed(p));
+    expect(names(n)).toEqual(stack);
+  });
+
+  it('pushes objects as "/" + type name, by builder or by registered type, with the same-name rule', () => {
+    const n = nav();
+    void n.toNamed('/');
+    void n.to('WidgetWorkoutExerciseList', () => 'list', { color: 1 });
+    void n.to('WidgetWorkoutExerciseList', () => 'list');
+    void n.to('Player');
+    void n.to('Unknown');
+    expect(names(n)).toEqual(['page:/', 'page:/WidgetWorkoutExerciseList', 'page:/Player']);
+    expect(n.stack.value[1]!.arguments).toEqual({ color: 1 });
+  });
+
+  it('back pops the top but never the first route, and settles the opener with the result', async () => {
+    const n = nav();
+    void n.toNamed('/');
+    const opened = n.toNamed('/A');
+    n.back('done');
+    await expect(opened).resolves.toBe('done');
+    n.back();
+    n.back();
+    expect(names(n)).toEqual(['page:/']);
+  });
+
+  it('back closes a showing snack message first', () => {
+    const n = nav();
+    void n.toNamed('/');
+    void n.toNamed('/A');
+    n.showSnack('Saved');
+    n.back();
+    expect(n.snack.value).toBeNull();
+    expect(names(n)).toEqual(['page:/', 'page:/A']);
+  });
+
+  it('sheets and dialogs settle however they close', async () => {
+    const n = nav();
+    void n.toNamed('/');
+    const sheet = n.openSheet('sound', () => 'sheet');
+    const dialog = n.openDialog('exit', () => 'dialog', { dismissible: false });
+    expect(names(n)).toEqual(['page:/', 'sheet:sound', 'dialog:exit']);
+    n.removeRoute(n.stack.value[1]!.id, 'saved');
+    n.back();
+    await expect(sheet).resolves.toBe('saved');
+    await expect(dialog).resolves.toBeUndefined();
+  });
+
+  it('system back goes to the top route handler only, once', () => {
+    const n = nav();
+    void n.toNamed('/');
+    void n.toNamed('/A');
+    const below = vi.fn();
+    const top = vi.fn();
+    n.addBackHandler(n.stack.value[0]!.id, below);
+    n.addBackHandler(n.stack.value[1]!.id, top);
+    n.handleSystemBack();
+    expect(top).toHaveBeenCalledTimes(1);
+    expect(below).not.toHaveBeenCalled();
+    expect(names(n)).toEqual(['page:/', 'page:/A']);
+  });
+
+  it('system back without a handler pops once', () => {
+    const n = nav();
+    void n.toNamed('/');
+    void n.toNamed('/A');
+    void n.toNamed('/B');
+    n.handleSystemBack();
+    expect(names(n)).toEqual(['page:/', 'page:/A']);
+  });
+});
+
+describe('registry', () => {
+  class Counter {
+    closed = 0;
+    onClose() {
+      this.closed += 1;
+    }
+  }
+
+  it('register-or-get returns the first instance and find fails clearly when absent', () => {
+    const r = new Registry();
+    const a = r.put(Counter, () => new Counter(), 'r1');
+    const b = r.put(Counter, () => new Counter(), 'r2');
+    expect(b).toBe(a);
+    expect(r.find(Counter)).toBe(a);
+    r.delete(Counter);
+    expect(() => r.find(Counter)).toThrow(/Counter is not registered/);
+  });
+
+  it('releases a controller when the route that registered it leaves, not before', () => {
+    const n = nav();
+    void n.toNamed('/');
+    void n.toNamed('/A');
+    const owner = n.stack.value[1]!.id;
+    const c = registry.put(Counter, () => new Counter(), owner);
+    void n.toNamed('/B');
+    // a later screen of the same kind shares it
+    expect(registry.put(Counter, () => new Counter(), n.stack.value[2]!.id)).toBe(c);
+    n.back();
+    expect(c.closed).toBe(0);
+    n.back();
+    expect(c.closed).toBe(1);
+    expect(registry.isRegistered(Counter)).toBe(false);
+  });
+});
