@@ -2,7 +2,7 @@ import type { ComponentChildren, CSSProperties, VNode } from 'preact';
 import { black, color_category, toCss, transparent, white, type Color } from '../color-category';
 import { uh, uw, us } from '../../platform/screen-size';
 import { getSvgImage } from './pictures';
-import { line, radius as r, runAction, type Action } from './style';
+import { outline, radius as r, runAction, type Action } from './style';
 import { singleLineText } from './text';
 
 /** A shadow in design units; `blurRadius` and `spreadRadius` as CSS box-shadow takes them. */
@@ -93,7 +93,7 @@ export function getButton(
       backgroundColor: toCss(color),
       borderRadius: r(radius),
       cornerShape: 'squircle',
-      border: isBorder ? `${line(borderWidth)} solid ${toCss(borderColor)}` : 'none',
+      ...outline(isBorder ? borderColor : undefined, borderWidth),
       boxShadow: 'none',
     },
     singleLineText(text, textColor, 'center', weight, size),

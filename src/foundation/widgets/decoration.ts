@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'preact';
 import { toCss, transparent, type Color } from '../color-category';
-import { line, radius as r } from './style';
+import { outline, radius as r } from './style';
 
 // Browsers without corner-shape ignore it and draw plain round corners.
 const smooth: CSSProperties = { cornerShape: 'squircle' };
@@ -15,7 +15,7 @@ export function getDefaultDecoration(
     backgroundColor: toCss(bgColor),
     borderRadius: r(radius),
     ...smooth,
-    border: borderColor === undefined ? 'none' : `${line(1)} solid ${toCss(borderColor)}`,
+    ...outline(borderColor, 1),
   };
 }
 

@@ -77,11 +77,12 @@ describe('country field', () => {
   }
 
   it.each([
-    ['typing', '12a3', 'insertText', '123'],
-    ['a paste', '+1 (555) 010-99', 'insertFromPaste', '155501099'],
-  ])('keeps only digits from %s', (_how, entered, inputType, kept) => {
+    // a refused key leaves the controller unchanged, so nothing re-renders on its own
+    ['typing', ['1', '12', '12a'], 'insertText', '12'],
+    ['a paste', ['+1 (555) 010-99'], 'insertFromPaste', '155501099'],
+  ])('keeps only digits from %s', (_how, steps, inputType, kept) => {
     const { phone, input } = renderField();
-    type(input, entered, inputType);
+    for (const step of steps) type(input, step, inputType);
     expect(input.value).toBe(kept);
     expect(phone.value).toBe(kept);
   });

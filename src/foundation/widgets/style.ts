@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'preact';
 import { us } from '../../platform/screen-size';
 import { debugLog } from '../../platform/debug-log';
+import { toCss, type Color } from '../color-category';
 
 /** The app's one font family, with system fallbacks while the web font loads. */
 export const fontFamily =
@@ -30,6 +31,12 @@ export function pictureLength(length: Length): string {
 /** Outline widths and corner radii in design units. */
 export const line = (n: number) => us(n);
 export const radius = (n: number) => us(n);
+
+/** A solid outline `width` units wide, or none without a colour (longhands, so callers can override parts). */
+export function outline(color: Color | undefined, width: number): CSSProperties {
+  if (color === undefined) return { borderStyle: 'none' };
+  return { borderWidth: line(width), borderStyle: 'solid', borderColor: toCss(color) };
+}
 
 export function runAction(action: Action): void {
   const result = action();
