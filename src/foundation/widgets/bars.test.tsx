@@ -1,10 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { color_category } from '../color-category';
-import { getColorStatusBar, getIntroTitleBar, getNoneAppBar, gettoolbarMenu, setStatusBarColor } from './index';
+import {
+  getColorStatusBar,
+  getIntroTitleBar,
+  getNoneAppBar,
+  gettoolbarMenu,
+  setStatusBarColor,
+} from './index';
 
-const themeColor = () => document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
+const themeColor = () =>
+  document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
 
-afterEach(() => document.head.querySelectorAll('meta[name="theme-color"]').forEach((m) => m.remove()));
+afterEach(() =>
+  document.head.querySelectorAll('meta[name="theme-color"]').forEach((m) => m.remove()),
+);
 
 describe('status bar colour', () => {
   it('creates the theme-color tag once and then updates it', () => {
@@ -25,7 +34,11 @@ describe('status bar colour', () => {
 });
 
 describe.each([
-  ['getIntroTitleBar', (back: () => void) => getIntroTitleBar(back, 'How old are you?'), 'How old are you?'],
+  [
+    'getIntroTitleBar',
+    (back: () => void) => getIntroTitleBar(back, 'How old are you?'),
+    'How old are you?',
+  ],
   ['gettoolbarMenu', (back: () => void) => gettoolbarMenu(back), 'Select Country'],
 ])('%s', (_name, build, title) => {
   it('has a back button named "Back" that calls the back action once, and its title as a heading', () => {

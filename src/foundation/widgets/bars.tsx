@@ -50,7 +50,9 @@ export function getBackButton(backAction: Action): VNode {
 export function getIntroTitleBar(backAction: Action, title: string): VNode {
   return (
     <div style={{ position: 'relative', display: 'flex', alignItems: 'center', width: '100%' }}>
-      <div style={{ position: 'absolute', insetInlineStart: 0, zIndex: 1 }}>{getBackButton(backAction)}</div>
+      <div style={{ position: 'absolute', insetInlineStart: 0, zIndex: 1 }}>
+        {getBackButton(backAction)}
+      </div>
       {/* Padded by the arrow's width on both sides, so it stays centred and clear of the arrow. */}
       <h1
         style={{
@@ -78,4 +80,3 @@ export function gettoolbarMenu(backAction: Action): VNode {
     </div>
   );
 }
-

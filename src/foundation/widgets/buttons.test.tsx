@@ -8,7 +8,10 @@ vi.mock('../../platform/debug-log', () => ({ debugLog: vi.fn() }));
 
 const builders: [string, (action: Action) => VNode][] = [
   ['getButtonWidget', (a) => ConstantWidget.getButtonWidget('Start Workout', a)],
-  ['getButton', (a) => getButton(color_category.accentColor, 'Start Workout', white, a, 22, 700, 17, 50)],
+  [
+    'getButton',
+    (a) => getButton(color_category.accentColor, 'Start Workout', white, a, 22, 700, 17, 50),
+  ],
   [
     'getButtonWithShadow',
     (a) => ConstantWidget.getButtonWithShadow('Start Workout', a, 22, [], 'google.svg', 15, 56),
@@ -41,7 +44,10 @@ it('draws the outline of getButton only when isBorder is set', () => {
   const accent = color_category.accentColor;
   render(
     <div>
-      {getButton(white, 'Submit', 0xff000000, () => {}, 12, 700, 17, 50, { isBorder: true, borderColor: accent })}
+      {getButton(white, 'Submit', 0xff000000, () => {}, 12, 700, 17, 50, {
+        isBorder: true,
+        borderColor: accent,
+      })}
       {getButton(accent, 'Cancel', white, () => {}, 12, 700, 17, 50, { borderColor: accent })}
     </div>,
   );

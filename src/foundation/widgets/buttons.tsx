@@ -35,7 +35,12 @@ const tapArea: CSSProperties = {
   WebkitUserSelect: 'none',
 };
 
-function tapButton(action: Action, style: CSSProperties, children: ComponentChildren, label?: string): VNode {
+function tapButton(
+  action: Action,
+  style: CSSProperties,
+  children: ComponentChildren,
+  label?: string,
+): VNode {
   return (
     <button type="button" aria-label={label} onClick={() => runAction(action)} style={style}>
       {children}

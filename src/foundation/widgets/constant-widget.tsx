@@ -51,7 +51,14 @@ export class ConstantWidget {
     size: number,
     options: { textAlign?: TextAlign; txtHeight?: number } = {},
   ): VNode {
-    return multiLineText(text, color, options.textAlign ?? 'start', weight, size, options.txtHeight ?? 1.0);
+    return multiLineText(
+      text,
+      color,
+      options.textAlign ?? 'start',
+      weight,
+      size,
+      options.txtHeight ?? 1.0,
+    );
   }
 
   /** Black, 700, start, one line (sheet and dialog titles). */
@@ -114,13 +121,18 @@ export class ConstantWidget {
 
   /** An empty box `length` units high (height rule). */
   static getVerSpace(length: number): VNode {
-    return <span aria-hidden="true" style={{ display: 'block', flexShrink: 0, height: uh(length) }} />;
+    return (
+      <span aria-hidden="true" style={{ display: 'block', flexShrink: 0, height: uh(length) }} />
+    );
   }
 
   /** An empty box `length` units wide (width rule). */
   static getHorSpace(length: number): VNode {
     return (
-      <span aria-hidden="true" style={{ display: 'inline-block', flexShrink: 0, width: uw(length), height: '0' }} />
+      <span
+        aria-hidden="true"
+        style={{ display: 'inline-block', flexShrink: 0, width: uw(length), height: '0' }}
+      />
     );
   }
 
@@ -143,4 +155,3 @@ export class ConstantWidget {
     return ConstantWidget.getScreenPercentSize(6.5);
   }
 }
-

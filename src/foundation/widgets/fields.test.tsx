@@ -17,8 +17,12 @@ describe('labelled text field', () => {
   it('outlines in the accent colour while focused and returns when another field takes focus', async () => {
     render(
       <div>
-        {ConstantWidget.getDefaultTextFiledWithLabel('Email', signal(''), true, 60, { image: 'mail.svg' })}
-        {ConstantWidget.getDefaultTextFiledWithLabel('Password', signal(''), true, 60, { image: 'eye.svg' })}
+        {ConstantWidget.getDefaultTextFiledWithLabel('Email', signal(''), true, 60, {
+          image: 'mail.svg',
+        })}
+        {ConstantWidget.getDefaultTextFiledWithLabel('Password', signal(''), true, 60, {
+          image: 'eye.svg',
+        })}
       </div>,
     );
     const email = screen.getByLabelText('Email');
@@ -60,7 +64,11 @@ describe('labelled text field', () => {
   it('runs the input formatters on what is typed', () => {
     const text = signal('');
     const noSpaces = (t: string) => t.replaceAll(' ', '');
-    render(ConstantWidget.getDefaultTextFiledWithLabel('Weight', text, false, 60, { inputFormatters: [noSpaces] }));
+    render(
+      ConstantWidget.getDefaultTextFiledWithLabel('Weight', text, false, 60, {
+        inputFormatters: [noSpaces],
+      }),
+    );
     const input = screen.getByLabelText<HTMLInputElement>('Weight');
     type(input, '7 0.5');
     expect(input.value).toBe('70.5');

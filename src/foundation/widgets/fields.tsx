@@ -13,7 +13,10 @@ export type InputFormatter = (text: string) => string;
 /** A formatter that keeps only the characters matching `pattern` (one character at a time). */
 export function allowOnly(pattern: RegExp): InputFormatter {
   const single = new RegExp(pattern.source, pattern.flags.replace('g', ''));
-  return (text) => Array.from(text).filter((ch) => single.test(ch)).join('');
+  return (text) =>
+    Array.from(text)
+      .filter((ch) => single.test(ch))
+      .join('');
 }
 
 export const digitsOnly: InputFormatter = allowOnly(/[0-9]/);
@@ -53,7 +56,8 @@ function Entry(props: EntryProps): VNode {
     if (text !== raw) {
       // The controller may not change (a refused character), so the DOM is corrected here.
       const caret = input.selectionStart;
-      const at = caret === null ? text.length : applyFormatters(raw.slice(0, caret), formatters).length;
+      const at =
+        caret === null ? text.length : applyFormatters(raw.slice(0, caret), formatters).length;
       input.value = text;
       try {
         input.setSelectionRange(at, at);
@@ -129,7 +133,14 @@ interface LabelledFieldProps extends LabelledFieldOptions {
   height: number;
 }
 
-function LabelledTextField({ hint, controller, withIcon, height, image, ...entry }: LabelledFieldProps) {
+function LabelledTextField({
+  hint,
+  controller,
+  withIcon,
+  height,
+  image,
+  ...entry
+}: LabelledFieldProps) {
   const [outline, setFocused] = useFocusOutline();
   const icon = withIcon && image !== undefined;
   return (
@@ -143,7 +154,13 @@ function LabelledTextField({ hint, controller, withIcon, height, image, ...entry
       }}
     >
       {icon && getSvgImage(image, { width: 24, height: 24 })}
-      <Entry {...entry} controller={controller} hint={hint} showCaret={false} onFocusChange={setFocused} />
+      <Entry
+        {...entry}
+        controller={controller}
+        hint={hint}
+        showCaret={false}
+        onFocusChange={setFocused}
+      />
     </div>
   );
 }
@@ -156,7 +173,13 @@ export function labelledTextField(
   options: LabelledFieldOptions = {},
 ): VNode {
   return (
-    <LabelledTextField {...options} hint={hint} controller={controller} withIcon={withIcon} height={height} />
+    <LabelledTextField
+      {...options}
+      hint={hint}
+      controller={controller}
+      withIcon={withIcon}
+      height={height}
+    />
   );
 }
 
@@ -204,7 +227,13 @@ interface CountryFieldProps {
   height: number;
 }
 
-function CountryTextField({ controller, dialCode, tapAction, flagImage, height }: CountryFieldProps) {
+function CountryTextField({
+  controller,
+  dialCode,
+  tapAction,
+  flagImage,
+  height,
+}: CountryFieldProps) {
   const [outline, setFocused] = useFocusOutline();
   const code = read(dialCode);
   return (
@@ -227,7 +256,13 @@ function CountryTextField({ controller, dialCode, tapAction, flagImage, height }
         style={{ display: 'flex', alignItems: 'center', gap: uw(8), height: '100%', flexShrink: 0 }}
       >
         {getAssetImage(read(flagImage), { width: 24, height: 24, boxFit: 'cover' })}
-        <span style={{ color: toCss(color_category.descriptionColor), fontSize: us(15), fontWeight: '500' }}>
+        <span
+          style={{
+            color: toCss(color_category.descriptionColor),
+            fontSize: us(15),
+            fontWeight: '500',
+          }}
+        >
           {code}
         </span>
         {getSvgImage('arrow_down.svg', { width: 16, height: 16 })}
@@ -268,7 +303,11 @@ export function getCountryTextField(
   );
 }
 
-function SearchWidget(props: { controller: Signal<string>; tapAction: Action; changeAction: (text: string) => void }) {
+function SearchWidget(props: {
+  controller: Signal<string>;
+  tapAction: Action;
+  changeAction: (text: string) => void;
+}) {
   return (
     <div
       role="search"

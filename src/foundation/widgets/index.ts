@@ -6,7 +6,14 @@ export {
   getSmallNormalTextWithMaxLine,
   getSmallNormalText,
 } from './text';
-export { getButton, getIconButton, toBoxShadow, type BoxShadow, type ButtonOptions, type IconButtonOptions } from './buttons';
+export {
+  getButton,
+  getIconButton,
+  toBoxShadow,
+  type BoxShadow,
+  type ButtonOptions,
+  type IconButtonOptions,
+} from './buttons';
 export {
   getDurationTextField,
   getCountryTextField,
@@ -18,7 +25,13 @@ export {
   type EntryOptions,
   type LabelledFieldOptions,
 } from './fields';
-export { getColorStatusBar, getNoneAppBar, getIntroTitleBar, gettoolbarMenu, getBackButton } from './bars';
+export {
+  getColorStatusBar,
+  getNoneAppBar,
+  getIntroTitleBar,
+  gettoolbarMenu,
+  getBackButton,
+} from './bars';
 export { setStatusBarColor } from './status-bar';
 export {
   getAssetImage,

@@ -28,10 +28,9 @@ describe('getSvgImage', () => {
         {getSvgImage('add.svg', { label: 'Add tinted', color: 0xff000000 })}
       </div>,
     );
-    expect(getAllByRole('img').map((el) => el.getAttribute('alt') ?? el.getAttribute('aria-label'))).toEqual([
-      'Add',
-      'Add tinted',
-    ]);
+    expect(
+      getAllByRole('img').map((el) => el.getAttribute('alt') ?? el.getAttribute('aria-label')),
+    ).toEqual(['Add', 'Add tinted']);
   });
 });
 

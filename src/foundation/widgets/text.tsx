@@ -4,7 +4,12 @@ import { us } from '../../platform/screen-size';
 import { fontFamily, oneLine, type TextAlign } from './style';
 
 // Spans (display: block) rather than divs, so texts are valid content of buttons.
-export function textStyle(color: Color, weight: number, size: number, align: TextAlign): CSSProperties {
+export function textStyle(
+  color: Color,
+  weight: number,
+  size: number,
+  align: TextAlign,
+): CSSProperties {
   return {
     display: 'block',
     minWidth: 0,
@@ -80,8 +85,12 @@ export function richText(
 ): VNode {
   return (
     <span style={{ display: 'block', margin: 0, fontFamily, textAlign: 'center' }}>
-      <span style={{ color: toCss(firstColor), fontWeight: '500', fontSize: us(firstSize) }}>{first}</span>
-      <span style={{ color: toCss(black), fontWeight: '700', fontSize: us(secondSize) }}>{second}</span>
+      <span style={{ color: toCss(firstColor), fontWeight: '500', fontSize: us(firstSize) }}>
+        {first}
+      </span>
+      <span style={{ color: toCss(black), fontWeight: '700', fontSize: us(secondSize) }}>
+        {second}
+      </span>
     </span>
   );
 }
