@@ -1,0 +1,216 @@
+import { Ticker, type Clock } from '../../platform/ticker';
+import { DetailCountdown, SkipCountdown, type DetailConfig } from './countdowns';
+
+function manualClock() {
+  let now = 0;
+  let timers: { at: number; fn: () => void; id: number }[] = [];
+  let nextId = 1;
+  const clock: Clock = {
+    now: () => now,
+    setTimeout: (fn, ms) => {
+      const id = nextId++;
+      timers.push({ at: now + ms, fn, id });
+      return id;
+    },
+    clearTimeout: (id) => {
+      timers = timers.filter((t) => t.id !== id);
+    },
+  };
+  const advance = (ms: number) => {
+    const to = now + ms;
+    for (;;) {
+      timers.sort((a, b) => a.at - b.at);
+      const next = timers[0];
+      if (!next || next.at > to) break;
+      timers.shift();
+      now = next.at;
+      next.fn();
+    }
+    now = to;
+  };
+  return { clock, advance, pending: () => timers.length, now: () => now };
+}
+
+/** An exercise screen wired to a recording player: each callback makes a new configuration. */
+function detailRig(isReady = false) {
+  const { clock, advance, pending, now } = manualClock();
+  const events: string[] = [];
+  const shown: string[] = [];
+  const cd = new DetailCountdown(new Ticker(1000, clock));
+  let config: DetailConfig;
+  const rebuild = (ready: boolean) => {
+    config = {
+      isReady: ready,
+      time: 10,
+      onNext: () => events.push(`next@${now()}`),
+      onPrevious: () => {
+        events.push(`previous@${now()}`);
+        rebuild(config.isReady);
+      },
+      onReady: () => {
+        events.push(`ready@${now()}`);
+        rebuild(true);
+      },
+      onTick: (t) => events.push(`tick ${t}@${now()}`),
+    };
+    cd.build(config);
+  };
+  rebuild(isReady);
+  cd.countText.subscribe((t) => shown.push(t));
+  return { cd, events, shown, advance, pending, rebuild: () => cd.build(config) };
+}
+
+describe('exercise screen countdown', () => {
+  it('counts the ready 10 down with "3", "2", "1", then runs straight into exercise 0 without a gap', () => {
+    const { cd, events, shown, advance } = detailRig(false);
+    advance(11_000);
+    expect(shown.join(' ')).toBe('10 9 8 7 6 5 4 3 2 1 0 10');
+    expect(events).toEqual(['tick 3@7000', 'tick 2@8000', 'tick 1@9000', 'ready@11000']);
+    expect(cd.running.value).toBe(true);
+    // The same timer goes on: exercise 0 shows 9 one second later, and no count cues.
+    advance(11_000);
+    expect(shown.slice(-10).join(' ')).toBe('9 8 7 6 5 4 3 2 1 0');
+    expect(events.slice(4)).toEqual(['next@22000']);
+    expect(cd.running.value).toBe(false);
+  });
+
+  it('"Skip" starts exercise 0 afresh at 10, a full second before 9', () => {
+    const { cd, events, advance } = detailRig(false);
+    advance(3_500);
+    cd.skip();
+    expect(events).toEqual(['ready@3500']);
+    expect(cd.countText.value).toBe('10');
+    advance(999);
+    expect(cd.countText.value).toBe('10');
+    advance(1);
+    expect(cd.countText.value).toBe('9');
+  });
+
+  it('a paused exercise stays paused across rebuilds until resumed', () => {
+    const { cd, advance, rebuild, pending } = detailRig(true);
+    advance(4_000);
+    cd.pauseTimer();
+    rebuild();
+    advance(5_000);
+    expect(cd.countText.value).toBe('6');
+    expect(cd.running.value).toBe(false);
+    expect(pending()).toBe(0);
+    cd.pauseTimer();
+    advance(1_000);
+    expect(cd.countText.value).toBe('5');
+  });
+
+  it.each([
+    { name: 'on exercise 0', at: 3_000 },
+    { name: 'on a later exercise', at: 7_200 },
+  ])('previous $name restarts the countdown at 10', ({ at }) => {
+    const { cd, events, advance } = detailRig(true);
+    advance(at);
+    cd.previous();
+    expect(events).toEqual([`previous@${at}`]);
+    expect(cd.countText.value).toBe('10');
+    expect(cd.running.value).toBe(true);
+    advance(1_000);
+    expect(cd.countText.value).toBe('9');
+  });
+
+  it('background and return: stops, then goes on from the same count; a paused one runs again', () => {
+    const { cd, advance } = detailRig(true);
+    advance(2_000);
+    cd.lifecycle('paused');
+    advance(30_000);
+    expect(cd.countText.value).toBe('8');
+    cd.lifecycle('resumed');
+    advance(1_000);
+    expect(cd.countText.value).toBe('7');
+    // a resume while running leaves it alone
+    cd.lifecycle('resumed');
+    advance(1_000);
+    expect(cd.countText.value).toBe('6');
+    cd.pauseTimer();
+    cd.lifecycle('paused');
+    cd.lifecycle('resumed');
+    expect(cd.running.value).toBe(true);
+  });
+
+  it('a ready countdown sent to the background goes on from its count, not from 10', () => {
+    const { cd, advance } = detailRig(false);
+    advance(4_000);
+    cd.lifecycle('paused');
+    cd.lifecycle('resumed');
+    expect(cd.countText.value).toBe('6');
+  });
+
+  it.each([
+    { name: 'a running exercise stops while open, runs after', ready: true, userPaused: false, open: { running: false, text: '7' }, closed: { running: true, text: '7' } },
+    { name: 'a paused exercise runs while open, stops after', ready: true, userPaused: true, open: { running: true, text: '5' }, closed: { running: false, text: '5' } },
+    // stopped in ready mode, the build restarts it from 10 both times
+    { name: 'the ready countdown restarts from 10 on open and on close', ready: false, userPaused: false, open: { running: true, text: '8' }, closed: { running: true, text: '10' } },
+  ])('a sheet: $name', async ({ ready, userPaused, open, closed }) => {
+    const { cd, advance } = detailRig(ready);
+    advance(3_000);
+    if (userPaused) cd.pauseTimer();
+    let close!: () => void;
+    const done = cd.aroundSheet(() => new Promise<void>((r) => (close = r)));
+    advance(2_000);
+    expect({ running: cd.running.value, text: cd.countText.value }).toEqual(open);
+    close();
+    await done;
+    expect({ running: cd.running.value, text: cd.countText.value }).toEqual(closed);
+  });
+
+  it('does nothing after it is discarded', () => {
+    const { cd, events, advance, pending } = detailRig(true);
+    advance(2_000);
+    cd.dispose();
+    advance(20_000);
+    cd.pauseTimer();
+    expect(pending()).toBe(0);
+    expect(events).toEqual([]);
+  });
+});
+
+describe('rest screen countdown', () => {
+  function skipRig(rest: number | null) {
+    const { clock, advance, pending } = manualClock();
+    const events: string[] = [];
+    const cd = new SkipCountdown(
+      { onSkip: () => events.push('skip'), onTick: (t) => events.push(t) },
+      () => (rest === null ? Promise.reject(new Error('blocked')) : Promise.resolve(rest)),
+      new Ticker(1000, clock),
+    );
+    const shown: string[] = [];
+    cd.remainingText.subscribe((t) => shown.push(t));
+    cd.mount();
+    return { cd, events, shown, advance, pending };
+  }
+
+  it.each([
+    { rest: 10, shown: '0 9 8 7 6 5 4 3 2 1 0', seconds: 11 },
+    { rest: 30, shown: '0 29 28 27', seconds: 31 },
+    { rest: null, shown: '0 9 8', seconds: 11 },
+  ])('a rest of $rest shows "0" first and ends after $seconds seconds', async ({ rest, shown, seconds }) => {
+    const rig = skipRig(rest);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(rig.cd.restTime.value).toBe(rest ?? 10);
+    rig.advance((seconds - 1) * 1000);
+    expect(rig.shown.join(' ').startsWith(shown)).toBe(true);
+    expect(rig.events).toEqual(['3', '2', '1']);
+    rig.advance(1000);
+    expect(rig.events).toEqual(['3', '2', '1', 'skip']);
+    expect(rig.pending()).toBe(0);
+  });
+
+  it('stops in the background and goes on from the same count', async () => {
+    const rig = skipRig(10);
+    await Promise.resolve();
+    rig.advance(3_000);
+    rig.cd.lifecycle('paused');
+    rig.advance(60_000);
+    expect(rig.cd.remainingText.value).toBe('7');
+    rig.cd.lifecycle('resumed');
+    rig.advance(1_000);
+    expect(rig.cd.remainingText.value).toBe('6');
+  });
+});

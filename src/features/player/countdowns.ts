@@ -1,0 +1,213 @@
+import { signal } from '@preact/signals';
+import { Ticker } from '../../platform/ticker';
+import { debugLog } from '../../platform/debug-log';
+import type { LifecycleState } from '../../platform/lifecycle';
+
+/** The last counts of the ready and rest countdowns are spoken. */
+const spokenCounts = new Set([1, 2, 3]);
+
+/**
+ * What the exercise screen gets from the player. A new object stands for a new step: the screen
+ * restarts its exercise countdown once per object (the object is its "fresh" mark).
+ */
+export interface DetailConfig {
+  readonly isReady: boolean;
+  /** seconds each countdown starts from */
+  readonly time: number;
+  readonly onNext: () => void;
+  readonly onPrevious: () => void;
+  readonly onReady: () => void;
+  readonly onTick: (text: string) => void;
+}
+
+/**
+ * The exercise screen's countdown, for the ready mode and the exercise mode. A countdown from N
+ * shows N, then N-1 each second down to 0, and acts on the tick after 0: N + 1 seconds in all.
+ */
+export class DetailCountdown {
+  readonly countText = signal('');
+  /** a timer is running (the play/pause picture follows it) */
+  readonly running = signal(false);
+  private count = 0;
+  private config: DetailConfig | null = null;
+  private freshUsed: DetailConfig | null = null;
+  private disposed = false;
+
+  constructor(private readonly ticker: Ticker = new Ticker(1000)) {}
+
+  get currentCount(): number {
+    return this.count;
+  }
+
+  /** Runs before every draw with the player's latest configuration. */
+  build(config: DetailConfig): void {
+    if (this.disposed) return;
+    this.config = config;
+    if (config.isReady) {
+      if (this.freshUsed === config) return;
+      this.freshUsed = config;
+      this.setCount(config.time);
+      if (!this.running.value) this.startTimer();
+    } else if (!this.running.value) {
+      // The ready countdown always runs: found stopped, it starts again from the top.
+      this.setCount(config.time);
+      this.startTimer();
+    }
+  }
+
+  /** Play/pause: stops a running countdown, starts a stopped one, then rebuilds. */
+  pauseTimer(): void {
+    if (this.disposed) return;
+    if (this.running.value) this.cancelTimer();
+    else this.startTimer();
+    if (this.config) this.build(this.config);
+  }
+
+  /** Ready mode "Skip". */
+  skip(): void {
+    if (this.disposed || !this.config) return;
+    this.cancelTimer();
+    this.config.onReady();
+  }
+
+  previous(): void {
+    if (this.disposed || !this.config) return;
+    this.cancelTimer();
+    this.config.onPrevious();
+  }
+
+  next(): void {
+    if (this.disposed || !this.config) return;
+    this.cancelTimer();
+    this.config.onNext();
+  }
+
+  /**
+   * Stops the countdown while a sheet is open: toggled before it opens and again once it has
+   * closed, however it closed.
+   */
+  aroundSheet(open: () => Promise<unknown>): Promise<void> {
+    this.pauseTimer();
+    return open()
+      .catch((error: unknown) => debugLog('sheet failed', error))
+      .then(() => this.pauseTimer());
+  }
+
+  lifecycle(state: LifecycleState): void {
+    debugLog('state = ' + state);
+    if (this.disposed) return;
+    // Nothing is drawn while hidden, so the ready mode's restart-when-stopped waits for the return.
+    if (state === 'paused' && this.running.value) this.cancelTimer();
+    else if (state === 'resumed' && !this.running.value) this.pauseTimer();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancelTimer();
+  }
+
+  private setCount(count: number): void {
+    this.count = count;
+    this.countText.value = String(count);
+  }
+
+  private startTimer(): void {
+    this.running.value = true;
+    this.ticker.start(() => this.tick());
+  }
+
+  private cancelTimer(): void {
+    this.ticker.stop();
+    this.running.value = false;
+  }
+
+  private tick(): void {
+    const config = this.config;
+    if (this.disposed || !config) return;
+    if (this.count > 0) {
+      this.count -= 1;
+    } else if (config.isReady) {
+      this.cancelTimer();
+      config.onNext();
+    } else {
+      // The timer keeps running into exercise 0: the player's new configuration resets the count.
+      config.onReady();
+    }
+    if (!config.isReady && spokenCounts.has(this.count)) config.onTick(String(this.count));
+    if (!this.disposed && this.config === config) this.countText.value = String(this.count);
+  }
+}
+
+export interface SkipConfig {
+  readonly onSkip: () => void;
+  readonly onTick: (text: string) => void;
+}
+
+/**
+ * The rest screen's countdown from the stored rest length R. It shows "0" during its first
+ * second, then R-1 down to 0, and ends on the tick after 0: R + 1 seconds in all.
+ */
+export class SkipCountdown {
+  readonly remainingText = signal('0');
+  readonly restTime = signal(10);
+  readonly running = signal(false);
+  private remaining = 10;
+  private disposed = false;
+
+  constructor(
+    private readonly config: SkipConfig,
+    private readonly readRestTime: () => Promise<number>,
+    private readonly ticker: Ticker = new Ticker(1000),
+  ) {}
+
+  /** Reads the rest length and starts the countdown. */
+  mount(): void {
+    this.readRestTime().then(
+      (seconds) => {
+        if (this.disposed) return;
+        this.remaining = seconds;
+        this.restTime.value = seconds;
+      },
+      (error: unknown) => debugLog('rest length unreadable', error),
+    );
+    this.resumeSkip();
+  }
+
+  skip(): void {
+    if (!this.disposed) this.config.onSkip();
+  }
+
+  lifecycle(state: LifecycleState): void {
+    if (this.disposed) return;
+    if (state === 'paused') this.pauseSkip();
+    else this.resumeSkip();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.pauseSkip();
+  }
+
+  private pauseSkip(): void {
+    this.ticker.stop();
+    this.running.value = false;
+  }
+
+  private resumeSkip(): void {
+    if (this.running.value || this.disposed) return;
+    this.running.value = true;
+    this.ticker.start(() => this.tick());
+  }
+
+  private tick(): void {
+    if (this.disposed) return;
+    if (this.remaining > 0) {
+      this.remaining -= 1;
+    } else {
+      this.pauseSkip();
+      this.config.onSkip();
+    }
+    if (spokenCounts.has(this.remaining)) this.config.onTick(String(this.remaining));
+    if (!this.disposed) this.remainingText.value = String(this.remaining);
+  }
+}

@@ -1,0 +1,140 @@
+/**
+ * The run of one workout as a pure state machine: which step, which screen, which cue.
+ * No timers and no speech here; the player feeds it events and hands the cues on.
+ */
+
+/** Exercise steps of every run (indexes 0 to 6); a position past the last means finished. */
+export const stepCount = 7;
+/** Seconds every ready and exercise countdown starts from. */
+export const countdownTime = 10;
+
+export const cues = {
+  ready: 'Ready to go start with Mountain Pose',
+  exercise: 'Mountain Pose',
+  rest: 'Take a rest',
+} as const;
+
+export interface RunState {
+  /** index of the current step; `stepCount` means the run is finished */
+  readonly position: number;
+  /** the rest screen is showing */
+  readonly isRest: boolean;
+  /** the ready countdown is over; never false again during a run */
+  readonly isReady: boolean;
+  /** the last cue handed to the speech engine */
+  readonly lastCue: string;
+}
+
+export const initialRun: RunState = { position: 0, isRest: false, isReady: false, lastCue: '' };
+
+export type RunEvent =
+  | 'setReady'
+  | 'setDataByPos'
+  | 'setPrevDataByPos'
+  | 'setAfterSkip'
+  /** "YES" in the exit confirmation */
+  | 'confirmExit'
+  /** "Continue" on the completion view */
+  | 'continue';
+
+export type Screen = 'ready' | 'exercise' | 'rest' | 'finished';
+
+/** What leaving looks like, for the view to carry out. */
+export type Navigation = { kind: 'pop' } | { kind: 'toNamed'; name: '/HomeWidget'; args: 0 };
+
+export const isFinished = (s: RunState) => s.position > stepCount - 1;
+
+/** The screen for a state; the finished test comes first, so the last step is never followed by a rest. */
+export function screenOf(s: RunState): Screen {
+  if (isFinished(s)) return 'finished';
+  if (s.isRest) return 'rest';
+  return s.isReady ? 'exercise' : 'ready';
+}
+
+/** The cue issued when the player shows a state's screen. */
+export function screenCue(s: RunState): string | null {
+  switch (screenOf(s)) {
+    case 'finished':
+      return null;
+    case 'rest':
+      return cues.rest;
+    case 'exercise':
+      return cues.exercise;
+    case 'ready':
+      return cues.ready;
+  }
+}
+
+/** The step fields after an event; navigation events leave them as they are. */
+export function reduce(s: RunState, event: RunEvent): RunState {
+  switch (event) {
+    case 'setReady':
+      return { ...s, isReady: true };
+    case 'setDataByPos':
+      return s.position <= stepCount - 1 ? { ...s, position: s.position + 1, isRest: true } : s;
+    case 'setPrevDataByPos':
+      return s.position > 0 ? { ...s, position: s.position - 1, isRest: false } : s;
+    case 'setAfterSkip':
+      return { ...s, isRest: false };
+    case 'confirmExit':
+    case 'continue':
+      return s;
+  }
+}
+
+/** Where an event takes the user out of the player, if anywhere. */
+export function navigationOf(s: RunState, event: RunEvent): Navigation | null {
+  if (event === 'confirmExit') return { kind: 'pop' };
+  if (event === 'continue' && isFinished(s)) return { kind: 'toNamed', name: '/HomeWidget', args: 0 };
+  return null;
+}
+
+/**
+ * The one gate in front of the speech engine: nothing with the voice switch off (and the last
+ * cue kept), nothing twice in a row.
+ */
+export function speakDecision(lastCue: string, text: string, voiceOn: boolean): { speak: boolean; lastCue: string } {
+  if (!voiceOn || text === lastCue) return { speak: false, lastCue };
+  return { speak: true, lastCue: text };
+}
+
+export interface Step {
+  readonly state: RunState;
+  /** what reached the engine, if anything */
+  readonly spoken: string | null;
+  readonly navigation: Navigation | null;
+}
+
+/** A cue through the gate, with the voice switch as read for it. */
+export function speakThrough(s: RunState, text: string, voiceOn: boolean): Step {
+  const d = speakDecision(s.lastCue, text, voiceOn);
+  return { state: { ...s, lastCue: d.lastCue }, spoken: d.speak ? text : null, navigation: null };
+}
+
+/** An event and the cue of the screen it leads to, in one go. */
+export function step(s: RunState, event: RunEvent, voiceOn: boolean): Step {
+  const navigation = navigationOf(s, event);
+  if (navigation) return { state: s, spoken: null, navigation };
+  const next = reduce(s, event);
+  const cue = screenCue(next);
+  return cue === null ? { state: next, spoken: null, navigation: null } : speakThrough(next, cue, voiceOn);
+}
+
+/** The run's first screen and its cue. */
+export function start(voiceOn: boolean): Step {
+  return speakThrough(initialRun, cues.ready, voiceOn);
+}
+
+/** Text for the polite live region: one line per phase. */
+export function phaseAnnouncement(s: RunState): string {
+  switch (screenOf(s)) {
+    case 'ready':
+      return 'Ready';
+    case 'exercise':
+      return `${cues.exercise}, exercise ${s.position + 1} of ${stepCount}`;
+    case 'rest':
+      return 'Rest';
+    case 'finished':
+      return 'Workout complete';
+  }
+}

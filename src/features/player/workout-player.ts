@@ -1,0 +1,152 @@
+import { signal } from '@preact/signals';
+import { debugLog } from '../../platform/debug-log';
+import type { SpeechEngine } from '../../platform/speech';
+import {
+  initialRun,
+  navigationOf,
+  reduce,
+  screenCue,
+  speakDecision,
+  type Navigation,
+  type RunEvent,
+  type RunState,
+} from './workout-machine';
+
+/** The stored values a run reads. */
+export interface PlayerPrefs {
+  /** the voice-cue switch, read before every cue */
+  getIsMute(): Promise<boolean>;
+  /** the voice volume, read once at start */
+  getIsVolume(): Promise<number>;
+}
+
+/** What the view draws from: the step fields and a mark that changes with every event. */
+export interface PlayerView {
+  readonly position: number;
+  readonly isRest: boolean;
+  readonly isReady: boolean;
+  /** one more for every step event, so the exercise screen knows a step began afresh */
+  readonly generation: number;
+}
+
+/** Longest wait for the engine's set-up before cues go out anyway. */
+const setUpWaitMs = 800;
+
+/**
+ * One run of the player: feeds the state machine, publishes what the screens draw from, and is
+ * the single path to the speech engine. Nothing here ever waits on speech.
+ */
+export class WorkoutPlayer {
+  readonly view = signal<PlayerView>({ ...initialRun, generation: 0 });
+  /** voice volume handed to the engine at start */
+  volume = 0.5;
+
+  private state: RunState = initialRun;
+  private cueChain: Promise<void> = Promise.resolve();
+  private setUpTimer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
+
+  constructor(
+    private readonly engine: SpeechEngine,
+    private readonly prefs: PlayerPrefs,
+  ) {}
+
+  get lastCue(): string {
+    return this.state.lastCue;
+  }
+
+  /**
+   * Call from the tap that starts the run when possible: priming there is what lets some phones
+   * speak the later cues at all.
+   */
+  start(): void {
+    this.safely(() => this.engine.prime());
+    const volume = this.prefs.getIsVolume().then(
+      (stored) => {
+        this.volume = stored;
+        return stored;
+      },
+      (error: unknown) => {
+        debugLog('volume unreadable', error);
+        return this.volume;
+      },
+    );
+    const setUp = this.initTts(volume);
+    // Cues wait for the set-up (so the first one already has the stored volume), but never long.
+    this.cueChain = new Promise<void>((resolve) => {
+      this.setUpTimer = setTimeout(resolve, setUpWaitMs);
+      void setUp.then(() => {
+        clearTimeout(this.setUpTimer);
+        resolve();
+      });
+    });
+    const cue = screenCue(this.state);
+    if (cue) this._speak(cue);
+  }
+
+  private async initTts(volume: Promise<number>): Promise<void> {
+    const tts = this.engine;
+    try {
+      await tts.setLanguage('en-US');
+      await tts.setSpeechRate(0.5);
+      await tts.setVolume(await volume);
+      await tts.setPitch(1.0);
+      await tts.awaitSpeakCompletion(true);
+      await tts.setQueueMode('add');
+      const name = await tts.getDefaultEngine();
+      if (name) debugLog(name);
+    } catch (error) {
+      debugLog('speech set-up failed', error);
+    }
+  }
+
+  readonly setReady = () => void this.dispatch('setReady');
+  readonly setDataByPos = () => void this.dispatch('setDataByPos');
+  readonly setPrevDataByPos = () => void this.dispatch('setPrevDataByPos');
+  readonly setAfterSkip = () => void this.dispatch('setAfterSkip');
+  readonly playSoundTicks = (text: string) => this._speak(text);
+
+  /** Applies an event; returns where it leaves the player, if it does. */
+  dispatch(event: RunEvent): Navigation | null {
+    const navigation = navigationOf(this.state, event);
+    if (navigation || this.closed) return navigation;
+    this.state = reduce(this.state, event);
+    const { position, isRest, isReady } = this.state;
+    this.view.value = { position, isRest, isReady, generation: this.view.peek().generation + 1 };
+    const cue = screenCue(this.state);
+    if (cue) this._speak(cue);
+    return null;
+  }
+
+  /** Cues reach the engine in the order they were issued, each after its own switch read. */
+  _speak(text: string): void {
+    if (this.closed) return;
+    this.cueChain = this.cueChain.then(async () => {
+      let voiceOn = true;
+      try {
+        voiceOn = await this.prefs.getIsMute();
+      } catch (error) {
+        debugLog('voice switch unreadable', error);
+      }
+      const decision = speakDecision(this.state.lastCue, text, voiceOn);
+      this.state = { ...this.state, lastCue: decision.lastCue };
+      // Handed over and not awaited: an utterance that never ends must not hold the next cue.
+      if (decision.speak) this.safely(() => this.engine.speak(text));
+    });
+  }
+
+  /** The run is left; queued speech is not cut off. */
+  dispose(): void {
+    this.closed = true;
+    clearTimeout(this.setUpTimer);
+  }
+
+  private safely(call: () => unknown): void {
+    try {
+      const result = call();
+      if (result instanceof Promise) result.catch((error: unknown) => debugLog('speech failed', error));
+    } catch (error) {
+      debugLog('speech failed', error);
+    }
+  }
+}
