@@ -1,0 +1,7 @@
+import type { ModelCountry } from '../../catalogue';
+
+/** The countries whose lower-cased name contains the lower-cased query, in list order. */
+export function filterCountries(list: readonly ModelCountry[], query: string): ModelCountry[] {
+  const q = query.toLowerCase();
+  return list.filter((country) => country.name.toLowerCase().includes(q));
+}
