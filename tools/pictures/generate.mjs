@@ -97,8 +97,9 @@ function fmt(n) {
   return Number(n.toFixed(2)).toString();
 }
 
-function svgDoc(width, height, content, viewBox = `0 0 ${width} ${height}`) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${content}</svg>`;
+function svgDoc(width, height, content, scale = 1) {
+  const size = `width="${fmt(width * scale)}" height="${fmt(height * scale)}"`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" ${size} viewBox="0 0 ${width} ${height}">${content}</svg>`;
 }
 
 /** A 24 x 24 line icon in the lucide style, stroked in `color`. */
@@ -170,8 +171,9 @@ function renderJpeg(svg, quality = 90) {
   return encodeJpeg({ width: image.width, height: image.height, data: image.pixels }, quality);
 }
 
-const png = (width, height, content) => ({
-  bytes: () => renderPng(svgDoc(width, height, content)),
+/** A PNG drawn on a width x height canvas and rendered `scale` times that size. */
+const png = (width, height, content, scale = 1) => ({
+  bytes: () => renderPng(svgDoc(width, height, content, scale)),
 });
 const svgFile = (text) => ({ bytes: () => Buffer.from(text) });
 
@@ -313,8 +315,11 @@ const icons = {
 
 const soft = (cx, cy, r, seed, opacity = 0.55) => blob(cx, cy, r, WHITE, opacity, seed);
 
+// Header pictures fill most of a 283-unit header, so they get close to 3x of that.
+const HEADER_SCALE = 1.4;
+
 /** A figure with a companion emoji on a header canvas (exercise-list header, bottom centre). */
-function headerArt({ fig, acc, seed, flip = false, extra = [] }) {
+function headerArt({ fig, acc, seed, lift = false, flip = false, extra = [] }) {
   return png(
     600,
     540,
@@ -322,35 +327,42 @@ function headerArt({ fig, acc, seed, flip = false, extra = [] }) {
       circle(92, 420, 18, WHITE, 0.7) +
       circle(520, 470, 11, WHITE, 0.8) +
       grounded(fig, 300, 325, 410, 170, 0.43, flip) +
-      (acc ? emoji(acc, 480, 125, 130) : '') +
+      // A barbell spans the figure's width: keep the companion clear of its plates.
+      (acc ? (lift ? emoji(acc, 515, 82, 105) : emoji(acc, 480, 125, 130)) : '') +
       extra.join(''),
+    HEADER_SCALE,
   );
 }
 
 /** The same figure for the category card: wide canvas, figure at the lower right. */
-function cardArt({ fig, acc, seed, flip = false }) {
+function cardArt({ fig, acc, seed, lift = false, flip = false }) {
   return png(
     480,
     340,
     soft(300, 185, 150, seed + 10) +
       circle(70, 280, 12, WHITE, 0.8) +
       grounded(fig, 310, 180, 300, 120, 0.43, flip) +
-      (acc ? emoji(acc, 110, 100, 110) : ''),
+      (acc ? (lift ? emoji(acc, 75, 90, 96) : emoji(acc, 110, 100, 110)) : ''),
   );
 }
 
 const categories = [
   { fig: 'woman-running-facing-right-medium-light', acc: 'running-shoe', seed: 3 },
   { fig: 'person-cartwheeling-medium', acc: 'sweat-droplets', seed: 5 },
-  { fig: 'man-lifting-weights-medium', acc: 'flexed-biceps-medium', seed: 8 },
+  { fig: 'man-lifting-weights-medium', acc: 'flexed-biceps-medium', seed: 8, lift: true },
   { fig: 'woman-kneeling-facing-right-medium-light', acc: 'sparkles', seed: 13 },
   { fig: 'woman-biking-medium-light', acc: 'footprints', seed: 21 },
-  { fig: 'woman-lifting-weights-medium-dark', acc: 'glowing-star', seed: 34 },
+  { fig: 'woman-lifting-weights-medium-dark', acc: 'glowing-star', seed: 34, lift: true },
 ];
 
 const yogas = [
   { fig: 'woman-in-lotus-position-light', acc: 'stopwatch', seed: 41 },
-  { fig: 'man-lifting-weights-medium-light', acc: 'flexed-biceps-medium-light', seed: 43 },
+  {
+    fig: 'man-lifting-weights-medium-light',
+    acc: 'flexed-biceps-medium-light',
+    seed: 43,
+    lift: true,
+  },
   { fig: 'man-running-facing-right-dark', acc: 'beating-heart', seed: 47 },
 ];
 
@@ -366,7 +378,7 @@ const seasons = [
     decor: (w) => [emoji('sun', w * 0.82, 100, 130), emoji('palm-tree', w * 0.16, 140, 110)],
   },
   {
-    fig: 'snowboarder-medium-light',
+    fig: 'skier',
     seed: 57,
     decor: (w) => [emoji('snowflake', w * 0.17, 105, 100), emoji('snowflake', w * 0.84, 80, 64)],
   },
@@ -445,7 +457,7 @@ const illustrations = {
         468,
         soft(150, 250, 135, y.seed + 20) +
           grounded(y.fig, 150, 270, 270, 110) +
-          emoji(y.acc, 210, 90, 100) +
+          emoji(y.acc, 218, 70, 86) +
           circle(55, 150, 10, WHITE, 0.8),
       ),
     ]),
@@ -479,6 +491,8 @@ const illustrations = {
           circle(40, 270, 9, WHITE, 0.8) +
           emoji(s.fig, 195, 180, 270) +
           (s.acc ? emoji(s.acc, 70, 75, 90) : ''),
+        // Also the exercise-list header picture when a stretch card opens it.
+        HEADER_SCALE * 1.1,
       ),
     ]),
   ),
