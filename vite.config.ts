@@ -17,8 +17,14 @@ function scriptAfterFirstPaint(): Plugin {
         if (!entry) throw new Error('entry script not found in index.html');
         const src = entry[1]!;
         const withoutEntry = html.replace(entry[0], '').replace(/<link rel="modulepreload"[^>]*>\s*/g, '');
-        // A hidden tab gets no animation frames: start at once there.
-        const loader = `<script type="module">const go=()=>import(${JSON.stringify(src)});document.visibilityState==="hidden"?go():requestAnimationFrame(()=>setTimeout(go));</script>`;
+        // Waits for the paint entry rather than a timer: tests fake timers, and a hidden tab
+        // never paints, so it starts at once there, as it does where paint timing is missing.
+        const loader =
+          `<script type="module">const go=()=>import(${JSON.stringify(src)});` +
+          `const P=window.PerformanceObserver;` +
+          `if(document.visibilityState==="hidden"||!P||!(P.supportedEntryTypes||[]).includes("paint"))go();` +
+          `else{const o=new P((l)=>{if(l.getEntries().some((e)=>e.name==="first-contentful-paint")){o.disconnect();go();}});o.observe({type:"paint",buffered:true});}` +
+          `</script>`;
         return withoutEntry.replace('</body>', `    ${loader}\n  </body>`);
       },
     },
