@@ -4,6 +4,7 @@ import { signal, type Signal } from '@preact/signals';
 export class HomeController {
   readonly index = signal(0);
 
+  /** Shows another page; observers of `index` rebuild (setting the same page changes nothing). */
   screenChange(value: Signal<number> | number): void {
     this.index.value = typeof value === 'number' ? value : value.value;
   }

@@ -55,8 +55,8 @@ async function findTarget(doc: Document, tag: string): Promise<HTMLElement | nul
  * covered screens that show the same picture never clash with it.
  */
 export function pushWithTransition(push: () => unknown, shared?: SharedPicture, doc: Document = document): void {
-  const start = (doc as Document & { startViewTransition?: StartViewTransition }).startViewTransition;
-  if (typeof start !== 'function' || prefersReducedMotion()) {
+  const vt = doc as Document & { startViewTransition?: StartViewTransition };
+  if (typeof vt.startViewTransition !== 'function' || prefersReducedMotion()) {
     push();
     return;
   }
@@ -64,7 +64,7 @@ export function pushWithTransition(push: () => unknown, shared?: SharedPicture, 
   const source = shared?.source ?? null;
   if (source && name) source.style.viewTransitionName = name;
   let target: HTMLElement | null = null;
-  const transition = start.call(doc, async () => {
+  const transition = vt.startViewTransition(async () => {
     if (source) source.style.viewTransitionName = '';
     push();
     if (shared && name) {

@@ -1,5 +1,93 @@
-import { PlaceholderPage } from '../../platform/placeholder-page';
+import type { ComponentType } from 'preact';
+import { useEffect, useLayoutEffect } from 'preact/hooks';
+import { color_category, toCss } from '../../foundation/color-category';
+import { HomeController } from '../../foundation/home-controller';
+import { setStatusBarColor } from '../../foundation/widgets';
+import { ConvexAppBar, supportedStyle, TabItem } from '../../controls/convex-app-bar';
+import { lazyScreen } from '../../platform/lazy-screen';
+import { router } from '../../platform/navigation';
+import { useBackHandler, useController } from '../../platform/route-context';
+import { setHeight } from '../../platform/screen-size';
+import { TabHome } from '../../features/browse/tab-home';
+import { TabDiscover } from '../../features/browse/tab-discover';
 
-export function HomeWidget() {
-  return <PlaceholderPage title="Home" />;
+// The pages behind the bump and on the right load in chunks of their own, fetched once the shell shows.
+const CustomWorkoutScreen = lazyScreen(() =>
+  import('../../features/custom-workout/custom-workout-screen').then((m) => m.CustomWorkoutScreen),
+);
+const TabActivity = lazyScreen(() => import('../../features/activity/tab-activity').then((m) => m.TabActivity));
+const TabSettings = lazyScreen(() => import('../../features/settings/tab-settings').then((m) => m.TabSettings));
+
+/** The five pages in bar order, made once and shared by every shell. */
+const _widgetOptions: readonly ComponentType[] = [TabHome, TabDiscover, CustomWorkoutScreen, TabActivity, TabSettings];
+
+const items: readonly TabItem[] = [
+  new TabItem('', 'Home.svg', 'home_bold.svg', false),
+  new TabItem('', 'discover.svg', 'discover_bold.svg', false),
+  new TabItem('', 'add.svg', 'add.svg', false),
+  new TabItem('', 'calendar.svg', 'calendar_bold.svg', false),
+  new TabItem('', 'Setting.svg', 'Setting_bold.svg', false),
+];
+const labels = ['Home', 'Discover', 'Custom workout', 'Activity', 'Settings'] as const;
+const barStyle = supportedStyle(color_category.accentColor, color_category.accentColor, items);
+
+/** Delay before the app closes from the Home page. */
+export const exitDelayMs = 100;
+
+function HomeWidgetView() {
+  const controller = useController(HomeController, () => new HomeController());
+  const index = controller.index.value;
+  useLayoutEffect(() => setStatusBarColor(color_category.bgDarkWhite));
+  useEffect(() => {
+    const warm = setTimeout(() => {
+      for (const page of [CustomWorkoutScreen, TabActivity, TabSettings]) void page.preload().catch(() => undefined);
+    }, 300);
+    return () => clearTimeout(warm);
+  }, []);
+  // The shell's route is never popped by system back.
+  useBackHandler(() => {
+    if (controller.index.value !== 0) controller.screenChange(0);
+    else setTimeout(() => router.exit(), exitDelayMs);
+  });
+  const Page = _widgetOptions[index] ?? TabHome;
+  return (
+    <div
+      class="home-shell"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: '1 1 auto',
+        minHeight: 0,
+        backgroundColor: toCss(color_category.bgDarkWhite),
+      }}
+    >
+      <main
+        style={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          flex: '1 1 auto',
+          minHeight: 0,
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+        }}
+      >
+        <Page key={index} />
+      </main>
+      <ConvexAppBar
+        style={barStyle}
+        count={items.length}
+        startIndex={index}
+        onTap={(i) => controller.screenChange(i)}
+        barHeight={setHeight(60)}
+        convexSize={setHeight(85)}
+        convexTop={setHeight(-33)}
+        elevation={5}
+        labels={labels}
+      />
+    </div>
+  );
 }
+
+export const HomeWidget = Object.assign(HomeWidgetView, { _widgetOptions });

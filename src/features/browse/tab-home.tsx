@@ -1,5 +1,277 @@
-import { PlaceholderPage } from '../../platform/placeholder-page';
+import EmblaCarousel from 'embla-carousel';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { argb, black, color_category, toColor, toCss, white } from '../../foundation/color-category';
+import { HomeController } from '../../foundation/home-controller';
+import {
+  ConstantWidget,
+  getAssetImage,
+  getCustomText,
+  getSvgImage,
+  setStatusBarColor,
+} from '../../foundation/widgets';
+import { DataFile, type ModalCategory, type ModalWorkout } from '../../catalogue';
+import { ProgressRing } from '../../controls/progress-ring/progress-ring';
+import { router } from '../../platform/navigation';
+import { useController } from '../../platform/route-context';
+import { screenFrame, uh, uw, us } from '../../platform/screen-size';
+import { HorizontalList, IconText, SectionHeading } from './browse-widgets';
+import { loopCopies, pageFraction } from './carousel';
+import { openChallenge, openExerciseList } from './navigate';
+import { categoryOpener, planOpener } from './openers';
 
+const planCardColor = toColor('FFF3D0') ?? white;
+const ringGradient = [argb(255, 255, 78, 27), argb(255, 255, 127, 55)] as const;
+
+function LetsStart(props: { size: number; arrowColor?: number }) {
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: uw(8) }}>
+      {getCustomText('Let’s Start', black, 'start', 600, props.size)}
+      {getSvgImage('arrow_right.svg', { width: 20, height: 20, color: props.arrowColor })}
+    </span>
+  );
+}
+
+function PlanCard({ plan, copy }: { plan: ModalWorkout; copy: boolean }) {
+  return (
+    <button
+      type="button"
+      class="browse-card"
+      tabIndex={copy ? -1 : undefined}
+      aria-hidden={copy ? 'true' : undefined}
+      aria-label={plan.name}
+      onClick={(e) => openChallenge(planOpener(plan), e.currentTarget)}
+      style={{
+        height: '100%',
+        marginInline: uw(6),
+        width: `calc(100% - ${uw(12)})`,
+        overflow: 'hidden',
+        borderRadius: us(22),
+        cornerShape: 'squircle',
+        backgroundColor: toCss(plan.color),
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          bottom: 0,
+          width: '46%',
+          borderTopRightRadius: us(22),
+          borderBottomRightRadius: us(22),
+          overflow: 'hidden',
+        }}
+      >
+        {getAssetImage(plan.shapeImage, { width: '100%', height: '100%', boxFit: 'fill' })}
+      </span>
+      <span data-card-picture style={{ position: 'absolute', right: uw(8), bottom: 0, display: 'flex' }}>
+        {getAssetImage(plan.image, { width: uw(140), height: uh(200) })}
+      </span>
+      <span
+        style={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: uh(14),
+          height: '100%',
+          width: '58%',
+          paddingLeft: uw(20),
+        }}
+      >
+        {ConstantWidget.getMultilineCustomFont(plan.name, black, 700, 20)}
+        <IconText icon={getSvgImage('Clock.svg', { width: 18, height: 18 })} text="4 week" />
+        <IconText icon={getSvgImage('dumble.svg', { width: 18, height: 18 })} text="14 exercise" />
+        <LetsStart size={14} />
+      </span>
+    </button>
+  );
+}
+
+/** The plans as an endless carousel that follows the finger; no automatic paging. */
+function PlanCarousel({ plans }: { plans: readonly ModalWorkout[] }) {
+  const viewport = useRef<HTMLDivElement>(null);
+  const fraction = pageFraction(screenFrame.value.heightScale);
+  const copies = loopCopies(plans.length, fraction);
+  useEffect(() => {
+    if (!viewport.current) return;
+    const embla = EmblaCarousel(viewport.current, { loop: true, align: 'center', startIndex: 0, duration: 25 });
+    return () => embla.destroy();
+  }, [copies, fraction]);
+  const slides = Array.from({ length: copies }, (_, c) => plans.map((plan, i) => ({ plan, key: `${c}-${i}`, copy: c > 0 }))).flat();
+  return (
+    <div class="browse-carousel" ref={viewport} aria-roledescription="carousel" aria-label="Workout" style={{ height: uh(200) }}>
+      <div class="browse-carousel-track">
+        {slides.map(({ plan, key, copy }) => (
+          <div key={key} class="browse-carousel-slide" style={{ '--slide': `${fraction * 100}%` }} aria-roledescription="slide">
+            <PlanCard plan={plan} copy={copy} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function CategoryCard({ category, index }: { category: ModalCategory; index: number }) {
+  return (
+    <button
+      type="button"
+      class="browse-card"
+      aria-label={category.name}
+      onClick={(e) => openExerciseList(categoryOpener(index, category), e.currentTarget)}
+      style={{ width: uw(177) }}
+    >
+      <span
+        style={{
+          position: 'relative',
+          display: 'block',
+          height: uh(127),
+          borderRadius: us(22),
+          cornerShape: 'squircle',
+          backgroundColor: toCss(category.color),
+        }}
+      >
+        <span data-card-picture style={{ position: 'absolute', right: 0, bottom: 0, display: 'flex' }}>
+          {getAssetImage(category.image, { width: uw(155), height: uh(138), boxFit: 'contain' })}
+        </span>
+      </span>
+      <span style={{ display: 'block', marginTop: uh(10) }}>
+        {getCustomText(category.name, black, 'center', 600, 18)}
+      </span>
+    </button>
+  );
+}
+
+function CustomWorkoutCard({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      class="browse-card"
+      aria-label="Custom Workout"
+      onClick={onTap}
+      style={{ width: uw(330), paddingTop: uh(60) }}
+    >
+      <span
+        style={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: uh(10),
+          height: uh(158),
+          paddingLeft: uw(20),
+          paddingRight: uw(150),
+          borderRadius: us(22),
+          cornerShape: 'squircle',
+          backgroundColor: toCss(planCardColor),
+        }}
+      >
+        {getCustomText('Custom Workout', black, 'start', 700, 22)}
+        {ConstantWidget.getMultilineCustomFont(
+          'Add your custom plan by tapping to create a new plan',
+          color_category.descriptionColor,
+          400,
+          12,
+        )}
+        <LetsStart size={16} arrowColor={black} />
+        {/* Stands 60 units out above the card, cut at its lower edge. */}
+        <span
+          style={{
+            position: 'absolute',
+            right: uw(4),
+            top: uh(-60),
+            bottom: 0,
+            width: uw(153),
+            overflow: 'hidden',
+            display: 'flex',
+          }}
+        >
+          {getAssetImage('plan.png', { width: uw(153), height: uh(263), boxFit: 'contain' })}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** The first page of the home shell: greeting, progress, plans, categories and "My Plan". */
 export function TabHome() {
-  return <PlaceholderPage title="Home" />;
+  const [categoryList] = useState(() => DataFile.categoryList);
+  const controller = useController(HomeController, () => new HomeController());
+  useLayoutEffect(() => setStatusBarColor(color_category.bgDarkWhite));
+  const plans = DataFile.workOutList;
+  return (
+    <div class="browse-page" style={{ backgroundColor: toCss(color_category.bgDarkWhite) }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `${uh(16)} ${uw(20)} ${uh(8)}`,
+        }}
+      >
+        {getSvgImage('menu.svg', { width: 24, height: 24 })}
+        <button
+          type="button"
+          class="browse-link"
+          aria-label="Edit profile"
+          onClick={() => void router.toNamed('/EditProfile')}
+          style={{ borderRadius: '50%', overflow: 'hidden', lineHeight: 0 }}
+        >
+          {getAssetImage('profile.png', { width: 40, height: 40, boxFit: 'cover' })}
+        </button>
+      </div>
+      <div class="browse-scroll">
+        <div style={{ padding: `${uh(8)} ${uw(20)} 0` }}>
+          {getCustomText('Good Morning, Nadia!', color_category.descriptionColor, 'start', 400, 15)}
+          <h1 style={{ margin: `${uh(6)} 0 0` }}>{getCustomText('Let’s Shape Yourself', black, 'start', 700, 28)}</h1>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              gap: uw(16),
+              marginTop: uh(20),
+              padding: `${uh(18)} ${uw(20)}`,
+              borderRadius: us(22),
+              cornerShape: 'squircle',
+              backgroundColor: toCss(color_category.lightOrange),
+            }}
+          >
+            <span style={{ maxWidth: uw(190) }}>
+              {ConstantWidget.getMultilineCustomFont('Your Progress in this Week', black, 700, 20)}
+            </span>
+            <ProgressRing
+              radius={30}
+              lineWidth={4}
+              percent={0.75}
+              gradient={ringGradient}
+              trackColor={white}
+              text="71%"
+              textSize={14}
+              textWeight={600}
+              label="Your Progress in this Week"
+            />
+          </div>
+        </div>
+
+        <SectionHeading title="Workout" seeAll="inert" />
+        <PlanCarousel plans={plans} />
+
+        <SectionHeading title="Workout Categories" seeAll={() => void router.toNamed('/WorkoutCategoryList')} />
+        <HorizontalList gap={12} label="Workout Categories">
+          {categoryList.map((category, i) => (
+            <CategoryCard key={i} category={category} index={i} />
+          ))}
+        </HorizontalList>
+
+        <SectionHeading title="My Plan" />
+        <HorizontalList gap={12} label="My Plan" style={{ marginTop: uh(-60) }}>
+          {[0, 1].map((k) => (
+            <CustomWorkoutCard key={k} onTap={() => controller.screenChange(2)} />
+          ))}
+        </HorizontalList>
+        {ConstantWidget.getVerSpace(65)}
+      </div>
+    </div>
+  );
 }

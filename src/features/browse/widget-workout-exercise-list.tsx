@@ -1,0 +1,133 @@
+import { black, color_category, toCss, white } from '../../foundation/color-category';
+import { Constants } from '../../foundation/constants';
+import {
+  ConstantWidget,
+  getAssetImage,
+  getBackButton,
+  getColorStatusBar,
+  getCustomText,
+  getSvgImage,
+  toBoxShadow,
+} from '../../foundation/widgets';
+import { DataFile, type ModalSelectWorkout } from '../../catalogue';
+import { Curves, Entrance, useEntranceController, type EntranceController } from '../../controls/entrance/entrance';
+import { router } from '../../platform/navigation';
+import { useBackHandler } from '../../platform/route-context';
+import { SizeConfig, uh, uw, us } from '../../platform/screen-size';
+import { sharedPictureAttribute } from '../../platform/view-transition';
+import type { ExerciseListArgs } from './openers';
+import { startPlayer } from './start-player';
+import './browse.css';
+
+const cardShadow = toBoxShadow([{ color: color_category.containerShadow, offsetY: 4, blurRadius: 20 }]);
+
+function SummaryTile(props: { picture: string; text: string }) {
+  return (
+    <div
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: uw(10),
+        padding: `${uh(14)} ${uw(14)}`,
+        borderRadius: us(16),
+        backgroundColor: toCss(white),
+        boxShadow: cardShadow,
+      }}
+    >
+      {getAssetImage(props.picture, { width: 36, height: 36 })}
+      {getCustomText(props.text, black, 'start', 600, 15)}
+    </div>
+  );
+}
+
+function ExerciseCard(props: { exercise: ModalSelectWorkout; entrance: EntranceController }) {
+  const { exercise } = props;
+  return (
+    <Entrance controller={props.entrance}>
+      <div
+        role="listitem"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: uw(14),
+          padding: `${uh(12)} ${uw(14)}`,
+          borderRadius: us(22),
+          cornerShape: 'squircle',
+          backgroundColor: toCss(white),
+          boxShadow: cardShadow,
+        }}
+      >
+        <span
+          style={{
+            display: 'flex',
+            padding: us(8),
+            borderRadius: us(14),
+            backgroundColor: toCss(color_category.lightOrange),
+          }}
+        >
+          {getAssetImage('select_workout.png', { width: 52, height: 52 })}
+        </span>
+        <span style={{ display: 'flex', flexDirection: 'column', gap: uh(8), flex: '1 1 auto', minWidth: 0 }}>
+          {getCustomText(exercise.name, black, 'start', 700, 17)}
+          <span style={{ display: 'flex', alignItems: 'center', gap: uw(6) }}>
+            {getSvgImage('Clock.svg', { width: 16, height: 16 })}
+            {getCustomText(`${exercise.seconds} Second`, color_category.descriptionColor, 'start', 400, 13)}
+          </span>
+        </span>
+        {getAssetImage('play.png', { width: 32, height: 32 })}
+      </div>
+    </Entrance>
+  );
+}
+
+/** Header in the opener's colour and picture, the summary, the "Strength" list and "Start Workout". */
+export function WidgetWorkoutExerciseList(props: ExerciseListArgs) {
+  SizeConfig.init();
+  // The shared list, read once when the screen is created: the picker's edits show next time.
+  const exercises = DataFile.selectWorkoutLists;
+  const entrance = useEntranceController(Curves.fastOutSlowIn);
+  useBackHandler(() => router.back());
+  return (
+    <div class="browse-page" style={{ backgroundColor: toCss(white) }}>
+      {getColorStatusBar(props.color)}
+      <div class="browse-scroll">
+        <div
+          style={{
+            position: 'relative',
+            height: uh(283),
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'center',
+            backgroundColor: toCss(props.color),
+            borderBottomLeftRadius: us(30),
+            borderBottomRightRadius: us(30),
+          }}
+        >
+          <div {...{ [sharedPictureAttribute]: props.image }} style={{ display: 'flex', height: uh(230), maxWidth: '80%' }}>
+            {getAssetImage(props.image, { height: '100%', width: '100%', label: props.image })}
+          </div>
+          <div style={{ position: 'absolute', top: uh(20), left: uw(20) }}>{getBackButton(() => router.back())}</div>
+        </div>
+        <div style={{ display: 'flex', gap: uw(15), padding: `${uh(20)} ${uw(20)} 0` }}>
+          <SummaryTile picture="clock1.png" text={Constants.getTimeFromSec()} />
+          <SummaryTile picture="calories.png" text={`${Constants.calFormatter.format(0)} Calories`} />
+        </div>
+        <h2 style={{ margin: `${uh(24)} ${uw(20)} ${uh(14)}` }}>{getCustomText('Strength', black, 'start', 700, 28)}</h2>
+        <div
+          role="list"
+          aria-label="Strength"
+          style={{ display: 'flex', flexDirection: 'column', gap: uh(12), padding: `0 ${uw(20)} ${uh(24)}` }}
+        >
+          {exercises.map((exercise, i) => (
+            <ExerciseCard key={i} exercise={exercise} entrance={entrance} />
+          ))}
+        </div>
+      </div>
+      <div style={{ padding: `${uh(12)} ${uw(20)} calc(${uh(20)} + env(safe-area-inset-bottom, 0px))` }}>
+        {ConstantWidget.getButtonWidget('Start Workout', startPlayer)}
+      </div>
+    </div>
+  );
+}
