@@ -2,8 +2,22 @@ import type { Route } from './navigation';
 import { router, type Navigator } from './navigation';
 import { NavigatorContext, RouteContext } from './route-context';
 
-function RouteView({ route, nav, covered, isTop }: { route: Route; nav: Navigator; covered: boolean; isTop: boolean }) {
-  const body = <RouteContext.Provider value={route}>{route.build(route.arguments)}</RouteContext.Provider>;
+function RouteView({
+  route,
+  nav,
+  covered,
+  isTop,
+  isFirst,
+}: {
+  route: Route;
+  nav: Navigator;
+  covered: boolean;
+  isTop: boolean;
+  isFirst: boolean;
+}) {
+  const body = (
+    <RouteContext.Provider value={route}>{route.build(route.arguments)}</RouteContext.Provider>
+  );
   const common = {
     'data-route': route.name,
     'data-kind': route.kind,
@@ -11,7 +25,13 @@ function RouteView({ route, nav, covered, isTop }: { route: Route; nav: Navigato
   };
   if (route.kind === 'page') {
     return (
-      <div class="route route-page" {...common} hidden={covered} aria-hidden={covered || undefined}>
+      // The first route takes over from the static splash and must not move.
+      <div
+        class={isFirst ? 'route route-page' : 'route route-page route-enter'}
+        {...common}
+        hidden={covered}
+        aria-hidden={covered || undefined}
+      >
         {body}
       </div>
     );
@@ -50,6 +70,7 @@ export function RouteHost({ nav = router }: { nav?: Navigator }) {
           nav={nav}
           covered={route.kind === 'page' && i < topPage}
           isTop={i === stack.length - 1}
+          isFirst={i === 0}
         />
       ))}
       {snack !== null && (

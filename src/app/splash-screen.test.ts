@@ -1,0 +1,44 @@
+import { Navigator } from '../platform/navigation';
+import { preferenceStore } from '../platform/preferences';
+import { startUpDecision } from './splash-screen';
+
+function nav() {
+  const n = new Navigator();
+  const page = () => null;
+  n.configure({ routes: { '/': page, '/GuideIntroPage': page, '/SignInPage': page, '/HomeWidget': page } });
+  void n.toNamed('/');
+  return n;
+}
+
+describe('start-up decision', () => {
+  it.each([
+    { intro: undefined, signIn: undefined, now: '/GuideIntroPage', timer: false, why: 'empty store' },
+    { intro: false, signIn: false, now: '/SignInPage', timer: false, why: 'seen the guide, signed out' },
+    { intro: false, signIn: true, now: '/', timer: true, why: 'signed in: home after 3 s' },
+    { intro: true, signIn: true, now: '/GuideIntroPage', timer: false, why: 'intro flag true wins' },
+  ])('$why', async ({ intro, signIn, now, timer }) => {
+    if (intro !== undefined) await preferenceStore().setBool('velmoraisIntro', intro);
+    if (signIn !== undefined) await preferenceStore().setBool('velmorasignIn', signIn);
+    const n = nav();
+    const scheduled: [() => void, number][] = [];
+    await startUpDecision(n, ((fn: () => void, ms: number) => scheduled.push([fn, ms])) as never);
+    expect(n.top.value?.name).toBe(now);
+    expect(scheduled.map(([, ms]) => ms)).toEqual(timer ? [3000] : []);
+    scheduled.forEach(([fn]) => fn());
+    if (timer) {
+      expect(n.top.value?.name).toBe('/HomeWidget');
+      expect(n.top.value?.arguments).toBe(0);
+    }
+  });
+
+  it('the timer still pushes home when the splash is no longer on top, and pushes it once', async () => {
+    await preferenceStore().setBool('velmoraisIntro', false);
+    await preferenceStore().setBool('velmorasignIn', true);
+    const n = nav();
+    const scheduled: (() => void)[] = [];
+    await startUpDecision(n, ((fn: () => void) => scheduled.push(fn)) as never);
+    void n.toNamed('/HomeWidget', 0);
+    scheduled[0]!();
+    expect(n.stack.value.map((r) => r.name)).toEqual(['/', '/HomeWidget']);
+  });
+});
