@@ -1,5 +1,40 @@
-import { PlaceholderPage } from '../../platform/placeholder-page';
+import { color_category } from '../../foundation/color-category';
+import { ConstantWidget, getBackButton, getNoneAppBar } from '../../foundation/widgets';
+import { router } from '../../platform/navigation';
+import { useBackHandler, useController } from '../../platform/route-context';
+import { ForgotController } from './account-controllers';
+import { OTPPage } from './otp-page';
+import './onboarding.css';
 
+const noSubmit = (event: Event) => event.preventDefault();
+
+/** Asks for the e-mail of the account to reset; any text, or none, goes on. */
 export function ForgotPasswordPage() {
-  return <PlaceholderPage title="Forgot password" />;
+  const controller = useController(ForgotController, () => new ForgotController());
+  useBackHandler(() => router.back());
+
+  return (
+    <div class="ob-screen" style={{ background: '#ffffff' }}>
+      {getNoneAppBar({ color: color_category.bgDarkWhite })}
+      <div class="ob-scroll">
+        <div class="ob-back-row">{getBackButton(() => router.back())}</div>
+        <h1 class="ob-title" style={{ marginTop: 'calc(24 * var(--uh))' }}>
+          Forgot Password
+        </h1>
+        <p class="ob-subtitle">We need your registration email for reset password!</p>
+        <form class="ob-fields" style={{ marginTop: 'calc(36 * var(--uh))' }} onSubmit={noSubmit}>
+          {ConstantWidget.getDefaultTextFiledWithLabel('Email', controller.emailController, true, 60, {
+            image: 'mail.svg',
+            type: 'email',
+            inputMode: 'email',
+            autocomplete: 'email',
+            enterKeyHint: 'done',
+          })}
+        </form>
+        <div style={{ marginTop: 'calc(40 * var(--uh))' }}>
+          {ConstantWidget.getButtonWidget('Submit', () => void router.to('OTPPage', () => <OTPPage />))}
+        </div>
+      </div>
+    </div>
+  );
 }

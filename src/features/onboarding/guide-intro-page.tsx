@@ -1,5 +1,72 @@
-import { PlaceholderPage } from '../../platform/placeholder-page';
+import { useReducer } from 'preact/hooks';
+import { DataFile } from '../../catalogue';
+import { PageView } from '../../controls/page-view/page-view';
+import { toCss } from '../../foundation/color-category';
+import { ConstantWidget, getNoneAppBar, imageUrl } from '../../foundation/widgets';
+import { PrefData } from '../../foundation/pref-data';
+import { router } from '../../platform/navigation';
+import { useBackHandler, useController } from '../../platform/route-context';
+import { initializeScreenSize } from '../../platform/screen-size';
+import { GuideIntroController } from './guide-intro-controller';
+import './onboarding.css';
 
+/** The four-page guide shown on first start; finishing or skipping it is remembered. */
 export function GuideIntroPage() {
-  return <PlaceholderPage title="Guide" />;
+  initializeScreenSize();
+  const controller = useController(GuideIntroController, () => new GuideIntroController());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const pages = DataFile.getIntroModel();
+  const last = pages.length - 1;
+  const position = Math.min(controller.position, last);
+  const shown = pages[position]!;
+
+  const _onPageViewChange = (index: number) => {
+    controller.position = index;
+    rebuild(undefined);
+  };
+  const skip = () => {
+    void PrefData.setIsIntro();
+    void router.toNamed('/SignInPage');
+  };
+  const onNext = () => {
+    if (controller.position < last) {
+      controller.position += 1;
+      controller.pageController.jumpToPage(controller.position);
+      rebuild(undefined);
+    } else {
+      skip();
+    }
+  };
+  // The guide is the first screen: back leaves the app rather than showing the splash.
+  useBackHandler(() => router.exit());
+
+  const background = toCss(shown.color);
+  return (
+    <div class="ob-screen" style={{ backgroundColor: background }}>
+      {getNoneAppBar({ color: shown.color })}
+      <PageView
+        controller={controller.pageController}
+        label="Guide"
+        onPageChanged={_onPageViewChange}
+        pages={pages.map((page) => (
+          <div class="guide-page" style={{ backgroundColor: toCss(page.color) }}>
+            <img class="guide-picture" src={imageUrl(page.image)} alt="" draggable={false} />
+            <h1 class="guide-title">{page.title}</h1>
+            <p class="guide-description">{page.description}</p>
+          </div>
+        ))}
+      />
+      <div class="guide-indicator" aria-hidden="true">
+        {pages.map((_, i) => (
+          <span key={i} class="guide-mark" data-current={i === position ? '' : undefined} />
+        ))}
+      </div>
+      <div class="guide-actions">
+        {ConstantWidget.getButtonWidget(position === last ? 'Get Started' : 'Next', onNext)}
+        <button type="button" class="guide-skip" onClick={skip}>
+          Skip
+        </button>
+      </div>
+    </div>
+  );
 }

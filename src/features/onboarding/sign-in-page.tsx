@@ -1,5 +1,86 @@
-import { PlaceholderPage } from '../../platform/placeholder-page';
+import { color_category } from '../../foundation/color-category';
+import { PrefData } from '../../foundation/pref-data';
+import { ConstantWidget, getNoneAppBar, type BoxShadow } from '../../foundation/widgets';
+import { router } from '../../platform/navigation';
+import { useBackHandler, useController } from '../../platform/route-context';
+import { LoginController } from './account-controllers';
+import './onboarding.css';
 
+const socialShadow: readonly BoxShadow[] = [
+  { color: color_category.containerShadow, offsetY: 4, blurRadius: 20 },
+];
+
+/** Does nothing: there is no account service behind these. */
+const noSocialSignIn = () => undefined;
+
+const noSubmit = (event: Event) => event.preventDefault();
+
+/** Sign-in: no account behind it; "Login" only remembers that the user signed in. */
 export function SignInPage() {
-  return <PlaceholderPage title="Sign in" />;
+  const controller = useController(LoginController, () => new LoginController());
+  // The first screen after the splash or the guide: back leaves the app.
+  useBackHandler(() => router.exit());
+
+  const login = () => {
+    void PrefData.setIsSignIn();
+    void router.toNamed('/HomeWidget', 0);
+  };
+
+  return (
+    <div class="ob-screen" style={{ background: '#ffffff' }}>
+      {getNoneAppBar({ color: color_category.bgDarkWhite })}
+      <div class="ob-scroll">
+        <h1 class="ob-title" style={{ marginTop: 'calc(40 * var(--uh))' }}>
+          Login
+        </h1>
+        <p class="ob-subtitle">Welcome back to our account!</p>
+        {/* A form, so password managers recognise the sign-in and offer to fill it. */}
+        <form class="ob-fields" style={{ marginTop: 'calc(36 * var(--uh))' }} onSubmit={noSubmit}>
+          {ConstantWidget.getDefaultTextFiledWithLabel('Email', controller.emailController, true, 60, {
+            image: 'mail.svg',
+            type: 'email',
+            inputMode: 'email',
+            autocomplete: 'email',
+            enterKeyHint: 'next',
+          })}
+          {ConstantWidget.getDefaultTextFiledWithLabel(
+            'Password',
+            controller.passwordController,
+            true,
+            60,
+            { image: 'eye.svg', hideText: true, autocomplete: 'current-password', enterKeyHint: 'done' },
+          )}
+        </form>
+        <button
+          type="button"
+          class="ob-link ob-link-end"
+          style={{ marginTop: 'calc(14 * var(--uh))' }}
+          onClick={() => void router.toNamed('/ForgotPasswordPage')}
+        >
+          Forgot Password ?
+        </button>
+        <div style={{ marginTop: 'calc(30 * var(--uh))' }}>
+          {ConstantWidget.getButtonWidget('Login', login)}
+        </div>
+        <p class="ob-or" style={{ marginTop: 'calc(36 * var(--uh))' }}>
+          Or Login With
+        </p>
+        <div class="ob-social" style={{ marginTop: 'calc(22 * var(--uh))' }}>
+          {ConstantWidget.getButtonWithShadow('Google', noSocialSignIn, 22, socialShadow, 'google.svg', 17, 60)}
+          {ConstantWidget.getButtonWithShadow('Facebook', noSocialSignIn, 22, socialShadow, 'facebook.svg', 17, 60)}
+        </div>
+      </div>
+      <div class="ob-footer">
+        <button type="button" class="ob-rich" onClick={() => void router.toNamed('/IntroPage')}>
+          {ConstantWidget.getRichText(
+            'Don’t have an account? ',
+            color_category.descriptionColor,
+            'Sign Up',
+            16,
+            16,
+          )}
+        </button>
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,96 @@
-import { PlaceholderPage } from '../../platform/placeholder-page';
+import { color_category } from '../../foundation/color-category';
+import {
+  ConstantWidget,
+  getBackButton,
+  getCountryTextField,
+  getNoneAppBar,
+  imageUrl,
+} from '../../foundation/widgets';
+import { router } from '../../platform/navigation';
+import { useBackHandler, useController } from '../../platform/route-context';
+import { SignUpController } from './account-controllers';
+import { VerifyCodePage } from './verify-code-page';
+import './onboarding.css';
 
+const noSubmit = (event: Event) => event.preventDefault();
+
+/** Sign-up: nothing typed here is checked or kept; "Sign Up" goes on to the code screen. */
 export function SignUpPage() {
-  return <PlaceholderPage title="Sign up" />;
+  const controller = useController(SignUpController, () => new SignUpController());
+  // A new sign-in screen goes on top; this one stays below.
+  const toSignIn = () => void router.toNamed('/SignInPage');
+  useBackHandler(toSignIn);
+  const agreed = controller.isAgree.value;
+
+  return (
+    <div class="ob-screen" style={{ background: '#ffffff' }}>
+      {getNoneAppBar({ color: color_category.bgDarkWhite })}
+      <div class="ob-scroll">
+        <div class="ob-back-row">{getBackButton(toSignIn)}</div>
+        <h1 class="ob-title" style={{ marginTop: 'calc(16 * var(--uh))' }}>
+          Sign Up
+        </h1>
+        <p class="ob-subtitle">Create a account</p>
+        <form class="ob-fields" style={{ marginTop: 'calc(30 * var(--uh))' }} onSubmit={noSubmit}>
+          {ConstantWidget.getDefaultTextFiledWithLabel('Full Name', controller.nameController, true, 60, {
+            image: 'profile.svg',
+            autocomplete: 'name',
+            enterKeyHint: 'next',
+          })}
+          {ConstantWidget.getDefaultTextFiledWithLabel('Email', controller.emailController, true, 60, {
+            image: 'mail.svg',
+            type: 'email',
+            inputMode: 'email',
+            autocomplete: 'email',
+            enterKeyHint: 'next',
+          })}
+          {getCountryTextField(
+            controller.phoneController,
+            controller.dialCode,
+            () => void router.toNamed('/SelectCountry'),
+            controller.flagImage,
+            60,
+          )}
+          {ConstantWidget.getDefaultTextFiledWithLabel('Password', controller.passwordController, true, 60, {
+            image: 'eye.svg',
+            hideText: true,
+            autocomplete: 'new-password',
+            enterKeyHint: 'done',
+          })}
+        </form>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 'calc(10 * var(--uw))',
+            marginTop: 'calc(20 * var(--uh))',
+          }}
+        >
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={agreed}
+            aria-label="I agree with Terms & Privacy"
+            onClick={() => controller.onCheck()}
+            style={{ padding: 'calc(4 * var(--us))', margin: 'calc(-4 * var(--us))', lineHeight: 0 }}
+          >
+            <img
+              src={imageUrl(agreed ? 'check.svg' : 'uncheck.svg')}
+              alt=""
+              style={{ width: 'calc(24 * var(--us))', height: 'calc(24 * var(--us))' }}
+            />
+          </button>
+          <span style={{ fontSize: 'calc(15 * var(--us))', fontWeight: 300 }}>I agree with Terms &amp; Privacy</span>
+        </div>
+        <div style={{ marginTop: 'calc(30 * var(--uh))' }}>
+          {ConstantWidget.getButtonWidget('Sign Up', () => void router.to('VerifyCodePage', () => <VerifyCodePage />))}
+        </div>
+      </div>
+      <div class="ob-footer">
+        <button type="button" class="ob-rich" onClick={toSignIn}>
+          {ConstantWidget.getRichText('Already have a account? ', color_category.descriptionColor, 'Login', 16, 16)}
+        </button>
+      </div>
+    </div>
+  );
 }

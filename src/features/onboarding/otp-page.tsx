@@ -1,0 +1,50 @@
+import { color_category } from '../../foundation/color-category';
+import { ConstantWidget, getBackButton, getNoneAppBar } from '../../foundation/widgets';
+import { router } from '../../platform/navigation';
+import { useBackHandler, useController } from '../../platform/route-context';
+import { initializeScreenSize } from '../../platform/screen-size';
+import { ResetController } from './account-controllers';
+import { PasswordChangeDialog } from './password-change-dialog';
+import './onboarding.css';
+
+const noSubmit = (event: Event) => event.preventDefault();
+
+/** "Reset Password": three password fields, nothing checked. */
+export function OTPPage() {
+  initializeScreenSize();
+  const controller = useController(ResetController, () => new ResetController());
+  useBackHandler(() => router.back());
+
+  const field = (hint: string, entry: typeof controller.oldPasswordController, autocomplete: string) =>
+    ConstantWidget.getDefaultTextFiledWithLabel(hint, entry, true, 60, {
+      image: 'eye.svg',
+      hideText: true,
+      autocomplete,
+    });
+
+  return (
+    <div class="ob-screen" style={{ background: '#ffffff' }}>
+      {getNoneAppBar({ color: color_category.bgDarkWhite })}
+      <div class="ob-scroll">
+        <div class="ob-back-row">{getBackButton(() => router.back())}</div>
+        <h1 class="ob-title" style={{ marginTop: 'calc(24 * var(--uh))' }}>
+          Reset Password
+        </h1>
+        <p class="ob-subtitle">{'Enter New password!  '}</p>
+        <form class="ob-fields" style={{ marginTop: 'calc(36 * var(--uh))' }} onSubmit={noSubmit}>
+          {/* A hidden user name lets password managers tie the new password to an account. */}
+          <input type="text" autocomplete="username" hidden aria-hidden="true" tabIndex={-1} />
+          {field('Old Password', controller.oldPasswordController, 'current-password')}
+          {field('New Password', controller.newPasswordController, 'new-password')}
+          {field('Confirm Password', controller.confirmPasswordController, 'new-password')}
+        </form>
+        <div style={{ marginTop: 'calc(40 * var(--uh))' }}>
+          {ConstantWidget.getButtonWidget(
+            'Submit',
+            () => void router.openDialog('PasswordChangeDialog', () => <PasswordChangeDialog />, { dismissible: true }),
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { useState } from 'preact/hooks';
+import { CodeField } from '../../controls/code-field/code-field';
+import { color_category, toColor } from '../../foundation/color-category';
+import { S } from '../../foundation/strings';
+import { ConstantWidget, getBackButton, getNoneAppBar } from '../../foundation/widgets';
+import { router } from '../../platform/navigation';
+import { useBackHandler } from '../../platform/route-context';
+import { initializeScreenSize, SizeConfig } from '../../platform/screen-size';
+import { AccountCreateDialog } from './account-create-dialog';
+import './onboarding.css';
+
+const hintGrey = toColor('#7D7D7D')!;
+
+/** "Pin cannot empty." for no digits; any other code passes. */
+export function validateCode(code: string): string | null {
+  return code.length === 0 ? 'Pin cannot empty.' : null;
+}
+
+/** The six-digit code screen. The code is never looked at beyond being empty or not. */
+export function VerifyCodePage() {
+  initializeScreenSize();
+  SizeConfig.init();
+  const [code, setCode] = useState('');
+  // Set only by the keyboard's action key; typing afterwards leaves it as it is.
+  const [error, setError] = useState<string | null>(null);
+  useBackHandler(() => router.back());
+
+  const onSubmit = (event?: Event) => {
+    event?.preventDefault();
+    setError(validateCode(code));
+  };
+
+  return (
+    <div class="ob-screen" style={{ background: '#ffffff' }}>
+      {getNoneAppBar({ color: color_category.bgDarkWhite })}
+      <div class="ob-scroll">
+        <div class="ob-back-row">{getBackButton(() => router.back())}</div>
+        <h1 class="ob-title" style={{ marginTop: 'calc(24 * var(--uh))' }}>
+          Verify
+        </h1>
+        <p class="ob-subtitle">Enter code sent to your mobile number</p>
+        <form style={{ marginTop: 'calc(40 * var(--uh))' }} onSubmit={onSubmit} noValidate>
+          <CodeField value={code} onChange={setCode} onSubmit={onSubmit} error={error} label="Verification code" />
+        </form>
+        <button type="button" class="ob-rich" style={{ marginTop: 'calc(28 * var(--uh))' }} onClick={() => undefined}>
+          {ConstantWidget.getRichText('Don’t receive code? ', hintGrey, S.of().resend, 16, 16)}
+        </button>
+        <div style={{ marginTop: 'calc(36 * var(--uh))' }}>
+          {ConstantWidget.getButtonWidget(
+            'Verify & Proceed',
+            () => void router.openDialog('AccountCreateDialog', () => <AccountCreateDialog />, { dismissible: true }),
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
