@@ -97,6 +97,3 @@ export function keyDirection(key: string): 1 | -1 | null {
   if (key === 'ArrowLeft' || key === 'ArrowDown') return -1;
   return null;
 }
-
-/** Shortest decimal text that reads back as the same number. */
-export const valueText = (value: number) => String(value);

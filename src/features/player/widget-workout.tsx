@@ -1,5 +1,97 @@
-import { PlaceholderPage } from '../../platform/placeholder-page';
+import { useComputed } from '@preact/signals';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { color_category } from '../../foundation/color-category';
+import { PrefData } from '../../foundation/pref-data';
+import { getColorStatusBar, getSmallNormalText } from '../../foundation/widgets';
+import { showConfirmDialog } from '../../controls/confirm-dialog/confirm-dialog';
+import { router } from '../../platform/navigation';
+import { useBackHandler, useRoute } from '../../platform/route-context';
+import { speechEngine } from '../../platform/speech';
+import { CompletionView } from './completion-view';
+import { exitMessage, exitTitle } from './texts';
+import { useScreenWakeLock } from './wake-lock';
+import { WidgetDetailData } from './widget-detail-data';
+import { WidgetSkipData } from './widget-skip-data';
+import { phaseAnnouncement, screenOf, stepCount, type Navigation, type RunEvent } from './workout-machine';
+import { WorkoutPlayer } from './workout-player';
+import './player.css';
 
+function themeColorNow(): string | null {
+  return document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content ?? null;
+}
+
+/** The workout player: a fresh run on every push, from the ready countdown to the completion view. */
 export function WidgetWorkout() {
-  return <PlaceholderPage title="Workout" />;
+  const route = useRoute();
+  // Created in the first render, which runs in the task of the tap that pushed the player when
+  // its code is already loaded: the engine is primed there.
+  const [player] = useState(() => {
+    const p = new WorkoutPlayer(speechEngine(), PrefData);
+    p.start();
+    return p;
+  });
+  const [statusBarBefore] = useState(themeColorNow);
+  useLayoutEffect(
+    () => () => {
+      player.dispose();
+      if (statusBarBefore) {
+        for (const meta of document.head.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')) {
+          meta.content = statusBarBefore;
+        }
+      }
+    },
+    [player, statusBarBefore],
+  );
+
+  // Showing means: no page pushed over this one.
+  const covered = useComputed(() => {
+    const stack = router.stack.value;
+    const i = stack.findIndex((r) => r.id === route.id);
+    return i >= 0 && stack.slice(i + 1).some((r) => r.kind === 'page');
+  });
+  useScreenWakeLock(!covered.value);
+
+  const view = player.view.value;
+  const screen = screenOf(view);
+
+  const carry = (navigation: Navigation | null) => {
+    if (navigation?.kind === 'pop') router.removeRoute(route.id);
+    else if (navigation?.kind === 'toNamed') void router.toNamed(navigation.name, navigation.args);
+  };
+  const act = (event: RunEvent) => carry(player.dispatch(event));
+  const backDialog = () => {
+    void showConfirmDialog({
+      name: 'ExitDialog',
+      title: exitTitle,
+      message: exitMessage,
+      yes: 'YES',
+      no: 'N0',
+      renderLabel: getSmallNormalText,
+    }).then((yes) => {
+      if (yes) act('confirmExit');
+    });
+  };
+  useBackHandler(backDialog);
+
+  // Set after the region exists, so screen readers hear the first phase as well.
+  const [announcement, setAnnouncement] = useState('');
+  const phase = phaseAnnouncement(view);
+  useEffect(() => setAnnouncement(phase), [phase]);
+
+  const finished = screen === 'finished';
+  return (
+    <div class="workout-player" data-screen={screen}>
+      {getColorStatusBar(finished ? color_category.lightOrange : color_category.bgColor)}
+      <div class="sr-only" role="status" aria-live="polite">
+        {announcement}
+      </div>
+      {finished ? (
+        <CompletionView onContinue={() => act('continue')} />
+      ) : screen === 'rest' ? (
+        <WidgetSkipData key={`rest-${view.position}`} config={player.skipConfig} totalSteps={stepCount} currentStep={view.position} onBack={backDialog} />
+      ) : (
+        <WidgetDetailData key="detail" config={player.detailConfig} onBack={backDialog} />
+      )}
+    </div>
+  );
 }

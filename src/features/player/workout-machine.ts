@@ -25,6 +25,9 @@ export interface RunState {
   readonly lastCue: string;
 }
 
+/** The fields that decide the screen. */
+export type StepFields = Pick<RunState, 'position' | 'isRest' | 'isReady'>;
+
 export const initialRun: RunState = { position: 0, isRest: false, isReady: false, lastCue: '' };
 
 export type RunEvent =
@@ -42,17 +45,17 @@ export type Screen = 'ready' | 'exercise' | 'rest' | 'finished';
 /** What leaving looks like, for the view to carry out. */
 export type Navigation = { kind: 'pop' } | { kind: 'toNamed'; name: '/HomeWidget'; args: 0 };
 
-export const isFinished = (s: RunState) => s.position > stepCount - 1;
+export const isFinished = (s: StepFields) => s.position > stepCount - 1;
 
 /** The screen for a state; the finished test comes first, so the last step is never followed by a rest. */
-export function screenOf(s: RunState): Screen {
+export function screenOf(s: StepFields): Screen {
   if (isFinished(s)) return 'finished';
   if (s.isRest) return 'rest';
   return s.isReady ? 'exercise' : 'ready';
 }
 
 /** The cue issued when the player shows a state's screen. */
-export function screenCue(s: RunState): string | null {
+export function screenCue(s: StepFields): string | null {
   switch (screenOf(s)) {
     case 'finished':
       return null;
@@ -126,7 +129,7 @@ export function start(voiceOn: boolean): Step {
 }
 
 /** Text for the polite live region: one line per phase. */
-export function phaseAnnouncement(s: RunState): string {
+export function phaseAnnouncement(s: StepFields): string {
   switch (screenOf(s)) {
     case 'ready':
       return 'Ready';

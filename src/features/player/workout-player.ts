@@ -1,11 +1,14 @@
 import { signal } from '@preact/signals';
+import type { DetailConfig, SkipConfig } from './countdowns';
 import { debugLog } from '../../platform/debug-log';
 import type { SpeechEngine } from '../../platform/speech';
 import {
+  countdownTime,
   initialRun,
   navigationOf,
   reduce,
   screenCue,
+  screenOf,
   speakDecision,
   type Navigation,
   type RunEvent,
@@ -37,11 +40,17 @@ const setUpWaitMs = 800;
  * the single path to the speech engine. Nothing here ever waits on speech.
  */
 export class WorkoutPlayer {
+  private state: RunState = initialRun;
   readonly view = signal<PlayerView>({ ...initialRun, generation: 0 });
+  /**
+   * The exercise screen's configuration: a new object for every step event that shows it, set
+   * in the same call as the event, so the screen restarts its countdown without a frame's delay.
+   */
+  readonly detailConfig = signal<DetailConfig>(this.makeDetailConfig());
+  readonly skipConfig: SkipConfig = { onSkip: () => this.setAfterSkip(), onTick: (t) => this.playSoundTicks(t) };
   /** voice volume handed to the engine at start */
   volume = 0.5;
 
-  private state: RunState = initialRun;
   private cueChain: Promise<void> = Promise.resolve();
   private setUpTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
@@ -113,9 +122,22 @@ export class WorkoutPlayer {
     this.state = reduce(this.state, event);
     const { position, isRest, isReady } = this.state;
     this.view.value = { position, isRest, isReady, generation: this.view.peek().generation + 1 };
+    const screen = screenOf(this.state);
+    if (screen === 'ready' || screen === 'exercise') this.detailConfig.value = this.makeDetailConfig();
     const cue = screenCue(this.state);
     if (cue) this._speak(cue);
     return null;
+  }
+
+  private makeDetailConfig(): DetailConfig {
+    return {
+      isReady: this.state.isReady,
+      time: countdownTime,
+      onNext: () => this.setDataByPos(),
+      onPrevious: () => this.setPrevDataByPos(),
+      onReady: () => this.setReady(),
+      onTick: (text) => this.playSoundTicks(text),
+    };
   }
 
   /** Cues reach the engine in the order they were issued, each after its own switch read. */

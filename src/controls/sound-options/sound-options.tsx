@@ -1,0 +1,102 @@
+import { useState } from 'preact/hooks';
+import { PrefData } from '../../foundation/pref-data';
+import { color_category, toCss } from '../../foundation/color-category';
+import { ConstantWidget, getIconButton, getSvgImage, getCustomText } from '../../foundation/widgets';
+import { router } from '../../platform/navigation';
+import { useRoute } from '../../platform/route-context';
+import { ValueSlider } from '../value-slider/value-slider';
+import { SheetSurface } from './sheet-surface';
+import { Switch } from './switch';
+import './sound-options.css';
+
+/** Who opened the sheet: the settings tab or the exercise screen during a run. */
+export type SoundSheetOwner = 'settings' | 'exercise';
+
+export interface SoundValues {
+  ttsOn: boolean;
+  soundOn: boolean;
+  volume: number;
+}
+
+export const soundSheetRoute = 'SoundOptions';
+
+/**
+ * Reads the three stored values (voice switch, sound switch, volume, in that order), then opens
+ * the sheet. Settles when the sheet has closed, however it closed.
+ */
+export async function showSoundDialog(owner: SoundSheetOwner): Promise<void> {
+  const ttsOn = await PrefData.getIsMute();
+  const soundOn = await PrefData.getIsSoundOn();
+  const volume = await PrefData.getIsVolume();
+  await router.openSheet(soundSheetRoute, () => <SoundOptionsSheet owner={owner} initial={{ ttsOn, soundOn, volume }} />);
+}
+
+function OptionCard({ children }: { children: preact.ComponentChildren }) {
+  return (
+    <div
+      class="sound-card"
+      style={{ boxShadow: `0 calc(2 * var(--uh)) calc(12 * var(--us)) ${toCss(color_category.containerShadow)}` }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function SwitchRow({ id, label, checked, onChange }: { id: string; label: string; checked: boolean; onChange: (v: boolean) => void }) {
+  return (
+    <div class="sound-row">
+      {getSvgImage('volume.svg', { width: 24, height: 24 })}
+      <span id={id} class="sound-row-label">
+        {getCustomText(label, color_category.textColor, 'start', 500, 17)}
+      </span>
+      <Switch checked={checked} onChange={onChange} labelledBy={id} />
+    </div>
+  );
+}
+
+/** The sheet's content; its working values are its own until "Save". */
+export function SoundOptionsSheet({ owner, initial }: { owner: SoundSheetOwner; initial: SoundValues }) {
+  const route = useRoute();
+  const [ttsOn, setTtsOn] = useState(initial.ttsOn);
+  const [soundOn, setSoundOn] = useState(initial.soundOn);
+  const [volume, setVolume] = useState(initial.volume);
+  const close = () => router.removeRoute(route.id);
+  const save = () => {
+    void PrefData.setIsMute(ttsOn);
+    void PrefData.setIsSoundOn(soundOn);
+    void PrefData.setIsVolume(volume);
+    if (owner === 'settings') router.back();
+    else close();
+  };
+  const inset = owner === 'settings' ? 'calc(20 * var(--uw))' : `${ConstantWidget.getWidthPercentSize(4)}px`;
+  const idBase = `sound-${route.id}`;
+  return (
+    <SheetSurface onDismiss={close} label="Sound">
+      <div class="sound-sheet" style={{ paddingLeft: inset, paddingRight: inset }} data-owner={owner}>
+        <div class="sound-title">
+          <h2 class="sound-title-text">{ConstantWidget.getCustomTextWidget('Sound', 22)}</h2>
+          {getIconButton('close.svg', 'Close', () => router.back(), { size: 24 })}
+        </div>
+        <OptionCard>
+          <SwitchRow id={`${idBase}-tts`} label="TTS Voice" checked={ttsOn} onChange={setTtsOn} />
+          <div class="sound-slider">
+            <ValueSlider
+              min={0}
+              max={1}
+              value={volume}
+              onChanged={setVolume}
+              activeColor={color_category.accentColor}
+              inactiveColor={color_category.borderColor}
+              thumbIcon={getSvgImage('box.svg', { width: 14, height: 14 })}
+              label="Volume"
+            />
+          </div>
+        </OptionCard>
+        <OptionCard>
+          <SwitchRow id={`${idBase}-sound`} label="Sound" checked={soundOn} onChange={setSoundOn} />
+        </OptionCard>
+        <div class="sound-save">{ConstantWidget.getButtonWidget('Save', save)}</div>
+      </div>
+    </SheetSurface>
+  );
+}

@@ -1,0 +1,95 @@
+import { effect, type ReadonlySignal } from '@preact/signals';
+import { useLayoutEffect, useMemo } from 'preact/hooks';
+import { black, color_category, toCss, white } from '../../foundation/color-category';
+import { getBackButton, getButton, getCustomText, getIconButton, getSvgImage, getAssetImage } from '../../foundation/widgets';
+import { showSoundDialog } from '../../controls/sound-options';
+import { useLifecycle } from '../../platform/lifecycle';
+import { DetailCountdown, type DetailConfig } from './countdowns';
+import { ProgressRing } from './gauges';
+import { showBottomDialog } from './info-sheet';
+import { workoutTitle } from './texts';
+
+function ExerciseTimer({ cd }: { cd: DetailCountdown }) {
+  const running = cd.running.value;
+  const count = Number(cd.countText.value) || 0;
+  return (
+    <div class="exercise-timer">
+      <ProgressRing fraction={count / 10} />
+      <button
+        type="button"
+        class="exercise-timer-button"
+        aria-label={running ? 'Pause' : 'Resume'}
+        onClick={() => cd.pauseTimer()}
+        style={{ background: toCss(color_category.accentColor) }}
+      >
+        {getSvgImage(running ? 'pause.svg' : 'play.svg', { width: 24, height: 24 })}
+      </button>
+    </div>
+  );
+}
+
+/** The exercise screen, for the ready countdown and every exercise step. */
+export function WidgetDetailData({ config, onBack }: { config: ReadonlySignal<DetailConfig>; onBack: () => void }) {
+  const cd = useMemo(() => new DetailCountdown(), []);
+  // Every new configuration is built at once, in the call that made it (a tick, a tap).
+  useLayoutEffect(() => {
+    const stop = effect(() => cd.build(config.value));
+    return () => {
+      stop();
+      cd.dispose();
+    };
+  }, [cd, config]);
+  useLifecycle((state) => cd.lifecycle(state));
+  const ready = config.value.isReady;
+
+  return (
+    <div class="detail-screen" data-mode={ready ? 'exercise' : 'ready'}>
+      <header class="player-header">
+        {getBackButton(onBack)}
+        <h1 class="player-title">{getCustomText(workoutTitle, black, 'start', 700, 20)}</h1>
+        {getIconButton('volume.svg', 'Sound options', () => cd.aroundSheet(() => showSoundDialog('exercise')))}
+        {getIconButton('Info.svg', 'Exercise info', () => cd.aroundSheet(showBottomDialog))}
+      </header>
+      <div class="exercise-card-box">
+        <div class={`exercise-card ${ready ? 'notch-exercise' : 'notch-ready'}`} style={{ background: toCss(color_category.lightOrange) }}>
+          {getAssetImage('exercise.png', { boxFit: 'fill', width: '100%', height: '100%', label: 'Mountain Pose' })}
+        </div>
+        <div class="exercise-notch-control">
+          {ready ? (
+            <ExerciseTimer cd={cd} />
+          ) : (
+            <div class="ready-disc" style={{ background: toCss(color_category.accentColor) }} aria-hidden="true">
+              <span class="ready-disc-text">{cd.countText}</span>
+            </div>
+          )}
+        </div>
+      </div>
+      {ready ? (
+        <div class="exercise-block">
+          {getIconButton('arrow_left.svg', 'Previous exercise', () => cd.previous(), { size: 24 })}
+          <div class="exercise-count">
+            <span class="exercise-count-text" role="timer" aria-label="Seconds left">
+              {cd.countText}
+            </span>
+            {getCustomText('Scored time', color_category.descriptionColor, 'center', 400, 17)}
+          </div>
+          {getIconButton('arrow_right.svg', 'Next exercise', () => cd.next(), { size: 24 })}
+        </div>
+      ) : (
+        <div class="ready-block">
+          <span role="timer" class="sr-only">
+            {cd.countText}
+          </span>
+          {getCustomText('Ready to go!', color_category.descriptionColor, 'center', 700, 22)}
+          <div class="ready-skip">
+            {getButton(white, 'Skip', black, () => cd.skip(), 22, 700, 20, 60, {
+              isBorder: true,
+              borderColor: color_category.accentColor,
+              borderWidth: 1.5,
+            })}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

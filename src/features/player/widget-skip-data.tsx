@@ -1,0 +1,80 @@
+import { useLayoutEffect, useMemo } from 'preact/hooks';
+import { black, color_category, toCss, white } from '../../foundation/color-category';
+import { PrefData } from '../../foundation/pref-data';
+import { getAssetImage, getBackButton, getButton, getCustomText, getSvgImage } from '../../foundation/widgets';
+import { useLifecycle } from '../../platform/lifecycle';
+import { SkipCountdown, type SkipConfig } from './countdowns';
+import { RestGauge, StepBar } from './gauges';
+import { comingUpName, comingUpTime } from './texts';
+
+function GaugeFace({ cd }: { cd: SkipCountdown }) {
+  const text = cd.remainingText.value;
+  return (
+    <div class="rest-gauge-box">
+      <RestGauge value={Number(text) || 0} label={`0:${text}`} />
+      <span class="rest-gauge-text" role="timer" aria-label="Rest seconds left">
+        {'0:'}
+        {cd.remainingText}
+      </span>
+    </div>
+  );
+}
+
+/** The rest screen between two exercise steps. */
+export function WidgetSkipData({
+  config,
+  totalSteps,
+  currentStep,
+  onBack,
+}: {
+  config: SkipConfig;
+  totalSteps: number;
+  currentStep: number;
+  onBack: () => void;
+}) {
+  const cd = useMemo(() => new SkipCountdown(config, PrefData.getRestTime), []);
+  useLayoutEffect(() => {
+    cd.mount();
+    return () => cd.dispose();
+  }, [cd]);
+  useLifecycle((state) => cd.lifecycle(state));
+
+  return (
+    <div class="skip-screen" style={{ background: toCss(color_category.bgDarkWhite) }}>
+      <header class="player-header">
+        {getBackButton(onBack)}
+        <h1 class="player-title">{getCustomText('Rest', black, 'start', 700, 20)}</h1>
+      </header>
+      <div class="skip-body">
+        <GaugeFace cd={cd} />
+        <div class="rest-seconds">
+          {getCustomText(`${cd.restTime.value} Seconds`, black, 'center', 700, 20)}
+        </div>
+        <StepBar total={totalSteps} done={currentStep} />
+        <div class="coming-up">
+          {getCustomText('Coming Up', black, 'start', 700, 22)}
+          <div class="coming-up-card">
+            <div class="coming-up-thumb" style={{ background: toCss(color_category.lightOrange) }}>
+              {getAssetImage('select_workout.png', { width: '100%', height: '100%' })}
+            </div>
+            <div class="coming-up-text">
+              {getCustomText(comingUpName, black, 'start', 700, 17)}
+              <div class="coming-up-time">
+                {getSvgImage('Clock.svg', { width: 16, height: 16 })}
+                {getCustomText(comingUpTime, color_category.descriptionColor, 'start', 400, 13)}
+              </div>
+            </div>
+            {getAssetImage('play.png', { width: 40, height: 40 })}
+          </div>
+        </div>
+      </div>
+      <div class="skip-action">
+        {getButton(white, 'Skip', black, () => cd.skip(), 22, 700, 20, 60, {
+          isBorder: true,
+          borderColor: color_category.accentColor,
+          borderWidth: 1.5,
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,214 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { router } from '../../platform/navigation';
+import { RouteHost } from '../../platform/route-host';
+import { RecordingSpeechEngine, setSpeechEngine, type SpeechEngine } from '../../platform/speech';
+import { PrefData } from '../../foundation/pref-data';
+import { preferenceStore } from '../../platform/preferences';
+import { WidgetWorkout } from './widget-workout';
+
+const ready = 'Ready to go start with Mountain Pose';
+
+let engine: RecordingSpeechEngine;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance', 'Date'] });
+  engine = new RecordingSpeechEngine();
+  setSpeechEngine(engine);
+  router.reset();
+  router.configure({ routes: { '/HomeWidget': () => <div>home shell</div>, '/Start': () => <div>start</div> } });
+  void router.toNamed('/Start');
+});
+
+afterEach(() => {
+  router.reset();
+  setSpeechEngine(null);
+  vi.useRealTimers();
+});
+
+async function openPlayer() {
+  render(<RouteHost nav={router} />);
+  await act(async () => {
+    void router.to('WidgetWorkout', () => <WidgetWorkout />);
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
+
+const seconds = async (n: number) => {
+  for (let i = 0; i < n; i++) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+  }
+};
+const tap = async (name: string | RegExp) => {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+    await vi.advanceTimersByTimeAsync(0);
+  });
+};
+const timer = () => screen.getAllByRole('timer')[0]!.textContent;
+const top = () => router.top.value?.name;
+
+describe('WidgetWorkout', () => {
+  it('runs a whole workout by its countdowns: 35 cues, then the completion view and "Continue"', async () => {
+    await openPlayer();
+    expect(engine.calls.slice(0, 1)).toEqual(['prime']);
+    // a ready countdown, seven exercises and six rests of 11 seconds each
+    await seconds(11 * (1 + 7 + 6));
+    const round = ['Take a rest', '3', '2', '1', 'Mountain Pose'];
+    const rounds = Array.from({ length: 6 }, () => round).flat();
+    expect(engine.spoken).toEqual([ready, '3', '2', '1', 'Mountain Pose', ...rounds]);
+    expect(screen.getByText('Congratulation You have Compeleted Workout Series')).toBeTruthy();
+    expect(engine.calls).toEqual(
+      expect.arrayContaining(['language en-US', 'rate 0.5', 'volume 0', 'pitch 1', 'await true', 'queue add']),
+    );
+    await tap('Continue');
+    expect(top()).toBe('/HomeWidget');
+    expect(router.stack.value.map((r) => r.name)).toContain('/WidgetWorkout');
+  });
+
+  it('hands over from ready to exercise 0 without a gap, and from a rest of 30 at 0:29', async () => {
+    await preferenceStore().setInt(PrefData.trainingRest, 30);
+    await openPlayer();
+    expect(timer()).toBe('10');
+    await seconds(10);
+    expect(timer()).toBe('0');
+    await seconds(1);
+    expect(timer()).toBe('10');
+    await seconds(1);
+    expect(timer()).toBe('9');
+    await tap('Next exercise');
+    expect(timer()).toBe('0:0');
+    await seconds(1);
+    expect(timer()).toBe('0:29');
+    expect(screen.getByText('30 Seconds')).toBeTruthy();
+    expect(screen.getByRole('img', { name: '1 of 7 exercises done' })).toBeTruthy();
+  });
+
+  it('speaks nothing with the voice switch off', async () => {
+    await PrefData.setIsMute(false);
+    await openPlayer();
+    await seconds(30);
+    expect(engine.spoken).toEqual([]);
+  });
+
+  it('previous on exercise 0 restarts it silently; on exercise 3 it goes to exercise 2 without a rest', async () => {
+    await openPlayer();
+    await tap('Skip');
+    await seconds(4);
+    expect(timer()).toBe('6');
+    await tap('Previous exercise');
+    expect(timer()).toBe('10');
+    for (let i = 0; i < 3; i++) {
+      await tap('Next exercise');
+      await tap('Skip');
+    }
+    await seconds(2);
+    const spokenBefore = engine.spoken.length;
+    await tap('Previous exercise');
+    expect(screen.getByRole('status').textContent).toBe('Mountain Pose, exercise 3 of 7');
+    expect(timer()).toBe('10');
+    expect(engine.spoken.length).toBe(spokenBefore);
+  });
+
+  it('keeps a paused exercise paused across rebuilds, and background and return keep the count', async () => {
+    await openPlayer();
+    await tap('Skip');
+    await seconds(3);
+    await tap('Pause');
+    // a rebuild of the player that is no step leaves the pause alone
+    await act(async () => {
+      router.showSnack('hello');
+      await vi.advanceTimersByTimeAsync(5000);
+    });
+    expect(timer()).toBe('7');
+    await tap('Resume');
+    await seconds(1);
+    expect(timer()).toBe('6');
+    const setHidden = async (hidden: boolean) => {
+      Object.defineProperty(document, 'visibilityState', { value: hidden ? 'hidden' : 'visible', configurable: true });
+      await act(async () => {
+        document.dispatchEvent(new Event('visibilitychange'));
+        await vi.advanceTimersByTimeAsync(0);
+      });
+    };
+    await setHidden(true);
+    await seconds(20);
+    expect(timer()).toBe('6');
+    await setHidden(false);
+    await seconds(1);
+    expect(timer()).toBe('5');
+  });
+
+  it('asks before leaving: "N0" keeps the run going behind it, "YES" pops the player; back is ignored while asking', async () => {
+    await openPlayer();
+    await tap('Back');
+    expect(screen.getByText('Do you really want to quite?')).toBeTruthy();
+    await act(async () => {
+      router.handleSystemBack();
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(top()).toBe('ExitDialog');
+    expect(timer()).toBe('8');
+    await tap('N0');
+    expect(top()).toBe('/WidgetWorkout');
+    await act(async () => {
+      router.handleSystemBack();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    await tap('YES');
+    expect(top()).toBe('/Start');
+    await seconds(30);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    {
+      name: 'throws on every call',
+      engine: (): SpeechEngine => {
+        const fail = () => {
+          throw new Error('no speech here');
+        };
+        return {
+          setLanguage: fail,
+          setSpeechRate: fail,
+          setVolume: fail,
+          setPitch: fail,
+          awaitSpeakCompletion: fail,
+          setQueueMode: fail,
+          getDefaultEngine: fail,
+          speak: fail,
+          stop: fail,
+          prime: fail,
+        };
+      },
+    },
+    {
+      name: 'never settles',
+      engine: (): SpeechEngine => {
+        const never = () => new Promise<never>(() => undefined);
+        return {
+          setLanguage: never,
+          setSpeechRate: never,
+          setVolume: never,
+          setPitch: never,
+          awaitSpeakCompletion: never,
+          setQueueMode: never,
+          getDefaultEngine: never,
+          speak: never,
+          stop: never,
+          prime: () => undefined,
+        };
+      },
+    },
+  ])('a speech engine that $name does not hold the run', async ({ engine: make }) => {
+    setSpeechEngine(make());
+    await openPlayer();
+    await seconds(11);
+    expect(timer()).toBe('10');
+    await seconds(11);
+    expect(timer()).toBe('0:0');
+    await seconds(11);
+    expect(timer()).toBe('10');
+  });
+});
