@@ -14,7 +14,7 @@ describe('viewTransitionName', () => {
 });
 
 describe('pushWithTransition', () => {
-  const doc = document as Document & { startViewTransition?: unknown };
+  const doc = document as unknown as { startViewTransition?: unknown };
   afterEach(() => {
     delete doc.startViewTransition;
     document.body.innerHTML = '';

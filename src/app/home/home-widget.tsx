@@ -1,8 +1,7 @@
 import type { ComponentType } from 'preact';
-import { useEffect, useLayoutEffect } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { color_category, toCss } from '../../foundation/color-category';
 import { HomeController } from '../../foundation/home-controller';
-import { setStatusBarColor } from '../../foundation/widgets';
 import { ConvexAppBar, supportedStyle, TabItem } from '../../controls/convex-app-bar';
 import { lazyScreen } from '../../platform/lazy-screen';
 import { router } from '../../platform/navigation';
@@ -10,6 +9,7 @@ import { useBackHandler, useController } from '../../platform/route-context';
 import { setHeight } from '../../platform/screen-size';
 import { TabHome } from '../../features/browse/tab-home';
 import { TabDiscover } from '../../features/browse/tab-discover';
+import { useStatusBarOnTop } from '../../features/browse/status-bar';
 
 // The pages behind the bump and on the right load in chunks of their own, fetched once the shell shows.
 const CustomWorkoutScreen = lazyScreen(() =>
@@ -37,7 +37,7 @@ export const exitDelayMs = 100;
 function HomeWidgetView() {
   const controller = useController(HomeController, () => new HomeController());
   const index = controller.index.value;
-  useLayoutEffect(() => setStatusBarColor(color_category.bgDarkWhite));
+  useStatusBarOnTop(color_category.bgDarkWhite);
   useEffect(() => {
     const warm = setTimeout(() => {
       for (const page of [CustomWorkoutScreen, TabActivity, TabSettings]) void page.preload().catch(() => undefined);

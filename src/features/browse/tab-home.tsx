@@ -1,5 +1,5 @@
 import EmblaCarousel from 'embla-carousel';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { argb, black, color_category, toColor, toCss, white } from '../../foundation/color-category';
 import { HomeController } from '../../foundation/home-controller';
 import {
@@ -7,7 +7,6 @@ import {
   getAssetImage,
   getCustomText,
   getSvgImage,
-  setStatusBarColor,
 } from '../../foundation/widgets';
 import { DataFile, type ModalCategory, type ModalWorkout } from '../../catalogue';
 import { ProgressRing } from '../../controls/progress-ring/progress-ring';
@@ -17,6 +16,7 @@ import { screenFrame, uh, uw, us } from '../../platform/screen-size';
 import { HorizontalList, IconText, SectionHeading } from './browse-widgets';
 import { loopCopies, pageFraction } from './carousel';
 import { openChallenge, openExerciseList } from './navigate';
+import { useStatusBarOnTop } from './status-bar';
 import { categoryOpener, planOpener } from './openers';
 
 const planCardColor = toColor('FFF3D0') ?? white;
@@ -197,7 +197,7 @@ function CustomWorkoutCard({ onTap }: { onTap: () => void }) {
 export function TabHome() {
   const [categoryList] = useState(() => DataFile.categoryList);
   const controller = useController(HomeController, () => new HomeController());
-  useLayoutEffect(() => setStatusBarColor(color_category.bgDarkWhite));
+  useStatusBarOnTop(color_category.bgDarkWhite);
   const plans = DataFile.workOutList;
   return (
     <div class="browse-page" style={{ backgroundColor: toCss(color_category.bgDarkWhite) }}>

@@ -17,6 +17,7 @@ import { sharedPictureAttribute } from '../../platform/view-transition';
 import { weekCount, weekGridColumns, weekGridRows, weekLabel, type WeekCell } from './challenge-layout';
 import type { ChallengeArgs } from './openers';
 import { startPlayer } from './start-player';
+import { useStatusBarOnTop } from './status-bar';
 import './browse.css';
 
 const chipColor = toColor('#FDE5DC') ?? white;
@@ -124,6 +125,7 @@ export function WidgetChallengesExerciseList(props: ChallengeArgs) {
     setStatusBarColor(color_category.bgDarkWhite);
   };
   useBackHandler(onBackClicked);
+  useStatusBarOnTop(props.color);
   return (
     <div class="browse-page" style={{ backgroundColor: toCss(white) }}>
       {getColorStatusBar(props.color)}

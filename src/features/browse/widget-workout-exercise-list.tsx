@@ -17,6 +17,7 @@ import { SizeConfig, uh, uw, us } from '../../platform/screen-size';
 import { sharedPictureAttribute } from '../../platform/view-transition';
 import type { ExerciseListArgs } from './openers';
 import { startPlayer } from './start-player';
+import { useStatusBarOnTop } from './status-bar';
 import './browse.css';
 
 const cardShadow = toBoxShadow([{ color: color_category.containerShadow, offsetY: 4, blurRadius: 20 }]);
@@ -89,6 +90,7 @@ export function WidgetWorkoutExerciseList(props: ExerciseListArgs) {
   const exercises = DataFile.selectWorkoutLists;
   const entrance = useEntranceController(Curves.fastOutSlowIn);
   useBackHandler(() => router.back());
+  useStatusBarOnTop(props.color);
   return (
     <div class="browse-page" style={{ backgroundColor: toCss(white) }}>
       {getColorStatusBar(props.color)}

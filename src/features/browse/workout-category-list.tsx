@@ -1,6 +1,6 @@
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { black, color_category, toCss } from '../../foundation/color-category';
-import { ConstantWidget, getAssetImage, getBackButton, getCustomText, setStatusBarColor } from '../../foundation/widgets';
+import { ConstantWidget, getAssetImage, getBackButton, getCustomText } from '../../foundation/widgets';
 import { DataFile, type ModalCategory } from '../../catalogue';
 import { Curves, Entrance, useEntranceController, type EntranceController } from '../../controls/entrance/entrance';
 import { router } from '../../platform/navigation';
@@ -8,6 +8,7 @@ import { useBackHandler } from '../../platform/route-context';
 import { uh, uw, us } from '../../platform/screen-size';
 import { openExerciseList } from './navigate';
 import { categoryOpener } from './openers';
+import { useStatusBarOnTop } from './status-bar';
 import './browse.css';
 
 function CategoryRow(props: { category: ModalCategory; index: number; entrance: EntranceController }) {
@@ -61,7 +62,7 @@ function CategoryRow(props: { category: ModalCategory; index: number; entrance: 
 export function WorkoutCategoryList() {
   const [categoryList] = useState(() => DataFile.categoryList);
   const entrance = useEntranceController(Curves.easeInOut);
-  useLayoutEffect(() => setStatusBarColor(color_category.bgDarkWhite));
+  useStatusBarOnTop(color_category.bgDarkWhite);
   useBackHandler(() => router.back());
   return (
     <div class="browse-page" style={{ backgroundColor: toCss(color_category.bgDarkWhite), paddingTop: 'env(safe-area-inset-top, 0px)' }}>

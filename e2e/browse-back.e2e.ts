@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test';
+import { topRoute } from './support/app';
+import { openHome, selectedTab } from './support/browse';
+
+test('system back on another page shows Home; on Home it closes the app after 100 ms', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Activity' }).click();
+  await expect(selectedTab(page)).toHaveAccessibleName('Activity');
+
+  await page.goBack();
+  await expect(selectedTab(page)).toHaveAccessibleName('Home');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
+  await page.clock.runFor(500);
+  const app = page.url();
+
+  // Stop the clock so that only the test moves it across the delay.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.goBack();
+  // The shell's route is not popped: Home stays on show while the delay runs.
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
+  await page.clock.runFor(90);
+  await page.waitForTimeout(200);
+  expect(page.url()).toBe(app);
+  // Closing leaves the app's own history entries: back to the page before the app.
+  await page.clock.runFor(20);
+  await expect(page).toHaveURL('about:blank');
+});
