@@ -60,6 +60,7 @@ describe('assistive steps', () => {
     { key: 'ArrowDown', value: 0.5, next: 0.4 },
     { key: 'ArrowRight', value: 0.95, next: 1 },
     { key: 'ArrowLeft', value: 0.05, next: 0 },
+    { key: 'ArrowRight', value: 0.2, next: 0.3 },
     { key: 'ArrowRight', value: 1, next: null },
     { key: 'ArrowLeft', value: 0, next: null },
   ])('$key from $value reports $next', ({ key, value, next }) => {
@@ -68,6 +69,11 @@ describe('assistive steps', () => {
     const result = stepValue(value, direction!, 0, 1);
     if (next === null) expect(result).toBeNull();
     else expect(result).toBeCloseTo(next, 12);
+  });
+
+  it('leaves no floating-point tail on a step', () => {
+    expect(stepValue(0.2, 1, 0, 1)).toBe(0.3);
+    expect(stepValue(0.7, -1, 0, 1)).toBe(0.6);
   });
 
   it('ignores other keys', () => {

@@ -87,7 +87,9 @@ export function thumbX(value: number, ends: TrackEnds, min: number, max: number,
 /** An assistive step: a tenth of the range up or down, clamped; null when the value would not change. */
 export function stepValue(value: number, direction: 1 | -1, min: number, max: number): number | null {
   const unit = (max - min) / 10;
-  const next = Math.min(max, Math.max(min, value + direction * unit));
+  const raw = Math.min(max, Math.max(min, value + direction * unit));
+  // Twelve decimals: 0.2 + 0.1 reads as 0.3, not 0.30000000000000004.
+  const next = Math.round(raw * 1e12) / 1e12;
   return next === value ? null : next;
 }
 

@@ -15,7 +15,9 @@ function InfoSheet() {
           <h2 class="info-title-text">{ConstantWidget.getCustomTextWidget('Info', 22)}</h2>
           {getIconButton('close.svg', 'Close', () => router.back(), { size: 24 })}
         </div>
-        {getAssetImage('exercise_image.png', { width: '100%', boxFit: 'contain' })}
+        <div class="info-picture">
+          {getAssetImage('exercise_image.png', { width: '100%', height: '100%', boxFit: 'contain', label: 'Mountain Pose' })}
+        </div>
         <h3 class="info-heading">{ConstantWidget.getCustomTextWidget('How to perform?', 20)}</h3>
         {text('Sapien pellentesque habitant morbi tristique senectus et.')}
         {text('Sagittis id consectetur purus ut. Duis convallis convallis tellus id interdum.')}

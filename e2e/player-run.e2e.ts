@@ -1,0 +1,146 @@
+import { expect, test } from '@playwright/test';
+import { keys, spoken, topRoute } from './support/app';
+import { player, primes, seconds, settle, shot, startRun, tap } from './support/player';
+
+const ready = 'Ready to go start with Mountain Pose';
+
+test('a whole run from "Start Workout" to "Continue", on time and with every cue', async ({ page }) => {
+  await startRun(page);
+  expect(await primes(page)).toEqual([true]);
+  const run = player(page);
+  await expect(run.getByText('Ready to go!')).toBeVisible();
+  await shot(page, 'ready');
+  await seconds(page, 11);
+  await expect(run.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(run.getByRole('timer')).toHaveText('10');
+  await seconds(page, 3);
+  await expect(run.getByRole('timer')).toHaveText('7');
+  await shot(page, 'exercise');
+  await seconds(page, 8);
+  await expect(run.getByRole('heading', { name: 'Rest' })).toBeVisible();
+  await expect(run.getByRole('timer')).toHaveText('0:0');
+  await seconds(page, 4);
+  await expect(run.getByRole('timer')).toHaveText('0:6');
+  await shot(page, 'rest');
+  // the rest of the run: 7 seconds of this rest, then six exercises and five rests of 11 seconds
+  await seconds(page, 7 + 11 * 11);
+  await expect(run.getByText('Congratulation You have Compeleted Workout Series')).toBeVisible();
+  await expect(page.locator('meta[name="theme-color"]').first()).toHaveAttribute('content', '#fff0ea');
+  await expect(run.getByRole('status')).toHaveText('Workout complete');
+  await shot(page, 'completion');
+
+  const round = ['Take a rest', '3', '2', '1', 'Mountain Pose'];
+  expect(await spoken(page)).toEqual([ready, '3', '2', '1', 'Mountain Pose', ...Array.from({ length: 6 }, () => round).flat()]);
+
+  await tap(page, run.getByRole('button', { name: 'Continue' }));
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
+  await expect(page.locator('[data-route="/WidgetWorkout"]')).toHaveCount(1);
+});
+
+test('exit: "N0" keeps the countdown running behind the dialog, the back button is ignored, "YES" leaves', async ({ page }) => {
+  await startRun(page);
+  const run = player(page);
+  await tap(page, run.getByRole('button', { name: 'Skip' }));
+  await page.goBack();
+  await settle(page);
+  const dialog = page.getByRole('alertdialog', { name: 'Exit' });
+  await expect(dialog).toContainText('Do you really want to quite?');
+  await expect(dialog.getByRole('button', { name: 'N0' })).toBeVisible();
+  await shot(page, 'exit');
+  // a tap outside and the system back both leave it open
+  await page.mouse.click(20, 20);
+  await settle(page);
+  await page.goBack();
+  await settle(page);
+  await expect(dialog).toBeVisible();
+  await seconds(page, 3);
+  await expect(run.getByRole('timer')).toHaveText('7');
+  await tap(page, dialog.getByRole('button', { name: 'N0' }));
+  await expect(dialog).toHaveCount(0);
+  await seconds(page, 1);
+  await expect(run.getByRole('timer')).toHaveText('6');
+
+  await tap(page, run.getByRole('button', { name: 'Back', exact: true }));
+  await tap(page, page.getByRole('button', { name: 'YES' }));
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
+  await expect(page.locator('[data-route="/WidgetWorkout"]')).toHaveCount(0);
+});
+
+test('a stored rest of 30 seconds counts from 0:29 with a full ring', async ({ page }) => {
+  await startRun(page, { trainingRest: 30 });
+  const run = player(page);
+  await tap(page, run.getByRole('button', { name: 'Skip' }));
+  await tap(page, run.getByRole('button', { name: 'Next exercise' }));
+  await expect(run.getByText('30 Seconds')).toBeVisible();
+  await expect(run.getByRole('img', { name: '1 of 7 exercises done' })).toBeVisible();
+  await seconds(page, 1);
+  await expect(run.getByRole('timer')).toHaveText('0:29');
+  await expect(run.locator('.rest-gauge [data-fraction]')).toHaveAttribute('data-fraction', '1');
+  await seconds(page, 21);
+  await expect(run.getByRole('timer')).toHaveText('0:8');
+  await expect(run.locator('.rest-gauge [data-fraction]')).toHaveAttribute('data-fraction', '0.8');
+  expect(keys.trainingRest).toBe('velmorattsTrainingRest');
+});
+
+test('the sound sheet discards on close and stores on "Save"; the voice switch silences the next cues', async ({ page }) => {
+  await startRun(page, { volume: 0.2 });
+  const run = player(page);
+  await tap(page, run.getByRole('button', { name: 'Skip' }));
+  await seconds(page, 2);
+  await expect(run.getByRole('timer')).toHaveText('8');
+
+  await tap(page, run.getByRole('button', { name: 'Sound options' }));
+  const sheet = page.locator('[data-route="SoundOptions"]');
+  const slider = sheet.getByRole('slider', { name: 'Volume' });
+  await expect(slider).toHaveAttribute('aria-valuenow', '0.2');
+  await expect(sheet.getByRole('switch', { name: 'TTS Voice' })).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'sound');
+  // the countdown stands still while the sheet is open
+  await seconds(page, 3);
+  await expect(run.getByRole('timer')).toHaveText('8');
+  const box = (await slider.boundingBox())!;
+  await page.mouse.click(box.x + box.width - 10, box.y + box.height / 2);
+  await settle(page);
+  await expect(slider).toHaveAttribute('aria-valuenow', '1');
+  await slider.press('ArrowLeft');
+  await settle(page);
+  await expect(slider).toHaveAttribute('aria-valuenow', '0.9');
+  await tap(page, sheet.getByRole('button', { name: 'Close' }));
+  await expect(sheet).toHaveCount(0);
+  expect(await page.evaluate((k) => localStorage.getItem(k), keys.volume)).toBe('0.2');
+  await seconds(page, 1);
+  await expect(run.getByRole('timer')).toHaveText('7');
+
+  await tap(page, run.getByRole('button', { name: 'Sound options' }));
+  await expect(slider).toHaveAttribute('aria-valuenow', '0.2');
+  await tap(page, sheet.getByRole('switch', { name: 'TTS Voice' }));
+  await slider.press('ArrowRight');
+  await settle(page);
+  await tap(page, sheet.getByRole('button', { name: 'Save' }));
+  await expect(sheet).toHaveCount(0);
+  expect(await page.evaluate((k) => localStorage.getItem(k), keys.volume)).toBe('0.3');
+  expect(await page.evaluate((k) => localStorage.getItem(k), keys.ttsOn)).toBe('false');
+
+  const before = (await spoken(page)).length;
+  await seconds(page, 9);
+  await expect(run.getByRole('heading', { name: 'Rest' })).toBeVisible();
+  await seconds(page, 11);
+  expect((await spoken(page)).length).toBe(before);
+});
+
+test('the info sheet pauses the exercise while open', async ({ page }) => {
+  await startRun(page);
+  const run = player(page);
+  await tap(page, run.getByRole('button', { name: 'Skip' }));
+  await seconds(page, 1);
+  await tap(page, run.getByRole('button', { name: 'Exercise info' }));
+  const sheet = page.locator('[data-route="ExerciseInfo"]');
+  await expect(sheet.getByText('How to perform?')).toBeVisible();
+  await shot(page, 'info');
+  await seconds(page, 2);
+  await page.goBack();
+  await settle(page);
+  await expect(sheet).toHaveCount(0);
+  await expect(run.getByRole('timer')).toHaveText('9');
+  await expect(run.getByRole('button', { name: 'Pause' })).toBeVisible();
+});

@@ -1,0 +1,78 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { fakeSpeech, seedSignedIn, topRoute, type keys } from './app';
+
+type Prefs = Partial<Record<keyof typeof keys, unknown>>;
+
+/**
+ * Signs in, opens the home shell on the fake clock and starts a run from the first category's
+ * exercise list, through the real "Start Workout" button.
+ */
+export async function startRun(page: Page, prefs: Prefs = {}, speechEndMs: number | null = 10) {
+  await seedSignedIn(page, { volume: 0.5, ...prefs });
+  await fakeSpeech(page, speechEndMs);
+  // Records each empty (priming) utterance and whether a tap's activation was still live for it.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __primes: (boolean | null)[] };
+    w.__primes = [];
+    const synth = window.speechSynthesis;
+    const speak = synth.speak.bind(synth);
+    synth.speak = (u: SpeechSynthesisUtterance) => {
+      if (u.text === '') w.__primes.push(navigator.userActivation?.isActive ?? null);
+      speak(u);
+    };
+  });
+  // Paused: time moves only by runFor, whatever the test does in between.
+  await page.clock.install({ time: new Date('2026-12-20T08:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-12-20T08:00:01Z'));
+  await page.goto('/');
+  // The splash waits 3 s once it has read the flags; move the clock until the shell is on top.
+  await expect(async () => {
+    await page.clock.runFor(500);
+    expect(await topRoute(page).getAttribute('data-route')).toBe('/HomeWidget');
+  }).toPass({ timeout: 10_000, intervals: [50] });
+  await topRoute(page).getByRole('button', { name: 'ABS Workout' }).click();
+  await settle(page);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
+  await topRoute(page).getByRole('button', { name: 'Start Workout' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkout');
+  // The player's chunk loads from an effect, which waits for a frame of the paused clock.
+  await expect(async () => {
+    await settle(page);
+    expect(await player(page).getByRole('timer').count()).toBeGreaterThan(0);
+  }).toPass({ timeout: 10_000, intervals: [20] });
+  await expect(player(page).getByRole('timer').first()).toHaveText('10');
+}
+
+/**
+ * Lets effects and frames run on the paused clock (they wait for a frame): 20 ms, far from
+ * any tick, as the ticks come once a second from the tap that started them.
+ */
+export async function settle(page: Page) {
+  await page.clock.runFor(20);
+}
+
+/** A tap, and the frame after it. */
+export async function tap(page: Page, target: Locator) {
+  await target.click();
+  await settle(page);
+}
+
+export function player(page: Page) {
+  return page.locator('[data-route="/WidgetWorkout"]');
+}
+
+/** Runs the fake clock one second at a time, as the ticks would come. */
+export async function seconds(page: Page, n: number) {
+  for (let i = 0; i < n; i++) await page.clock.runFor(1000);
+}
+
+export async function shot(page: Page, name: string) {
+  // sheets and dialogs slide in on real time
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `/tmp/shots-player/${name}.png` });
+}
+
+/** One entry per priming utterance: whether it was spoken with a tap's activation live. */
+export async function primes(page: Page): Promise<(boolean | null)[]> {
+  return page.evaluate(() => (window as unknown as { __primes: (boolean | null)[] }).__primes.slice());
+}
