@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { keys, seedPreferences, topRoute } from './support/app';
-import { exitsRecorded, expectPage, recordExits, stored, swipe } from './support/onboarding';
+import { exitsRecorded, expectPage, recordExits, stored, swipe, systemBack } from './support/onboarding';
 
 test.describe('guide on first start', () => {
   test('Next runs through the four pages, Get Started leads to sign-in, and a reload skips the guide', async ({
@@ -59,7 +59,7 @@ test.describe('guide on first start', () => {
     await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/GuideIntroPage');
     await topRoute(page).getByRole('button', { name: 'Next' }).click();
-    await page.goBack();
+    await systemBack(page);
     // the app asked to close while the guide was on top, and the tab left the app
     await expect(page).toHaveURL('about:blank');
     expect(await exitsRecorded(page)).toEqual(['/GuideIntroPage']);
@@ -69,8 +69,8 @@ test.describe('guide on first start', () => {
     await recordExits(page);
     await seedPreferences(page, { isIntro: false });
     await page.goto('/');
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/SignInPage');
-    await page.goBack();
+    await expect(topRoute(page).getByRole('heading', { name: 'Login' })).toBeVisible();
+    await systemBack(page);
     await expect(page).toHaveURL('about:blank');
     expect(await exitsRecorded(page)).toEqual(['/SignInPage']);
   });

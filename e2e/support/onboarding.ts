@@ -1,22 +1,15 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topRoute } from './app';
 
-/**
- * A finger drag across `target` from its centre, `dx`/`dy` being the finger's travel (a finger
- * going left, negative dx, shows the next page). Real touch events, one move per frame.
- */
-export async function swipe(page: Page, target: Locator, dx: number, dy = 0, steps = 12) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('swipe target is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+/** A finger pressed at (x0, y0), moved to (x1, y1) one step per frame, then lifted. */
+export async function touchDrag(page: Page, x0: number, y0: number, x1: number, y1: number, steps = 12) {
   const cdp = await page.context().newCDPSession(page);
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
     for (let i = 1; i <= steps; i++) {
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
-        touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
+        touchPoints: [{ x: x0 + ((x1 - x0) * i) / steps, y: y0 + ((y1 - y0) * i) / steps }],
       });
       await page.waitForTimeout(16);
     }
@@ -24,6 +17,18 @@ export async function swipe(page: Page, target: Locator, dx: number, dy = 0, ste
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * A finger drag across `target` from its centre, `dx`/`dy` being the finger's travel (a finger
+ * going left, negative dx, shows the next page).
+ */
+export async function swipe(page: Page, target: Locator, dx: number, dy = 0) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('swipe target is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await touchDrag(page, x, y, x + dx, y + dy);
 }
 
 /** The page on show in the top route's paged view, by the view's own scroll position. */
@@ -43,6 +48,17 @@ export async function expectPage(page: Page, index: number) {
         .evaluate((el) => el.scrollLeft % el.clientWidth),
     )
     .toBeLessThan(1);
+}
+
+/**
+ * The system back action, once the top screen has had a frame to set its back rule (screens
+ * register it after their first paint; a back press before that gets the default pop).
+ */
+export async function systemBack(page: Page) {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
+  );
+  await page.goBack();
 }
 
 /** Name of every route in the stack, bottom first. */
