@@ -39,7 +39,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 async function findTarget(doc: Document, tag: string): Promise<HTMLElement | null> {
   const selector = `[${sharedPictureAttribute}="${CSS.escape(tag)}"]`;
   for (let i = 0; i < 10; i++) {
-    await nextTask();
+    if (i > 0) await nextTask();
     const pages = doc.querySelectorAll<HTMLElement>('[data-kind="page"]');
     const top = pages[pages.length - 1];
     const found = top?.querySelector<HTMLElement>(selector);
@@ -63,10 +63,15 @@ export function pushWithTransition(push: () => unknown, shared?: SharedPicture, 
   const name = shared ? viewTransitionName(shared.tag) : null;
   const source = shared?.source ?? null;
   if (source && name) source.style.viewTransitionName = name;
+  // Only the picture moves: the rest of the page is not snapshotted, which keeps the tap cheap.
+  const root = doc.documentElement;
+  if (name) root.style.viewTransitionName = 'none';
   let target: HTMLElement | null = null;
   const transition = vt.startViewTransition(async () => {
     if (source) source.style.viewTransitionName = '';
     push();
+    // Preact draws in a microtask; the header is usually there before any task runs.
+    await Promise.resolve();
     if (shared && name) {
       target = await findTarget(doc, shared.tag);
       if (target) target.style.viewTransitionName = name;
@@ -81,5 +86,6 @@ export function pushWithTransition(push: () => unknown, shared?: SharedPicture, 
     .then(() => {
       if (target) target.style.viewTransitionName = '';
       if (source) source.style.viewTransitionName = '';
+      if (name) root.style.viewTransitionName = '';
     });
 }

@@ -10,6 +10,7 @@ import { setHeight } from '../../platform/screen-size';
 import { TabHome } from '../../features/browse/tab-home';
 import { TabDiscover } from '../../features/browse/tab-discover';
 import { useStatusBarOnTop } from '../../features/browse/status-bar';
+import { pure } from '../../features/browse/pure';
 
 // The pages behind the bump and on the right load in chunks of their own, fetched once the shell shows.
 const CustomWorkoutScreen = lazyScreen(() =>
@@ -90,4 +91,4 @@ function HomeWidgetView() {
   );
 }
 
-export const HomeWidget = Object.assign(HomeWidgetView, { _widgetOptions });
+export const HomeWidget = Object.assign(pure(HomeWidgetView), { _widgetOptions });

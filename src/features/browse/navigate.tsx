@@ -1,8 +1,12 @@
 import { router } from '../../platform/navigation';
 import { pushWithTransition } from '../../platform/view-transition';
 import type { ChallengeArgs, ExerciseListArgs } from './openers';
-import { WidgetWorkoutExerciseList } from './widget-workout-exercise-list';
-import { WidgetChallengesExerciseList } from './widget-challenges-exercise-list';
+import { pure } from './pure';
+import { WidgetWorkoutExerciseList as ExerciseList } from './widget-workout-exercise-list';
+import { WidgetChallengesExerciseList as ChallengeList } from './widget-challenges-exercise-list';
+
+const WidgetWorkoutExerciseList = pure(ExerciseList);
+const WidgetChallengesExerciseList = pure(ChallengeList);
 
 /** The picture inside a tapped card that the new screen's header shows too. */
 function pictureIn(card: EventTarget | null): HTMLElement | null {

@@ -124,7 +124,7 @@ export function TabDiscover() {
   const controller = useController(HomeController, () => new HomeController());
   const entrance = useEntranceController(Curves.easeInOut);
   return (
-    <div class="browse-page" style={{ backgroundColor: toCss(color_category.bgDarkWhite) }}>
+    <div class="browse-page" data-discover style={{ backgroundColor: toCss(color_category.bgDarkWhite) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: uw(16), padding: `${uh(20)} ${uw(20)}` }}>
         {getBackButton(() => controller.screenChange(0))}
         <h1 style={{ margin: 0, minWidth: 0 }}>{getCustomText('Discover Workout', black, 'start', 700, 22)}</h1>
@@ -141,11 +141,13 @@ export function TabDiscover() {
             <WorkoutForYouCard key={i} record={record} />
           ))}
         </HorizontalList>
-        <SectionHeading title="Stretches" />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: uh(12), paddingInline: uw(20) }}>
-          {lists.stretches.map((record, i) => (
-            <StretchCard key={i} record={record} entrance={entrance} />
-          ))}
+        <div class="browse-later" style={{ '--later-height': uh(700) }}>
+          <SectionHeading title="Stretches" />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: uh(12), paddingInline: uw(20) }}>
+            {lists.stretches.map((record, i) => (
+              <StretchCard key={i} record={record} entrance={entrance} />
+            ))}
+          </div>
         </div>
         {ConstantWidget.getVerSpace(60)}
       </div>

@@ -200,7 +200,7 @@ export function TabHome() {
   useStatusBarOnTop(color_category.bgDarkWhite);
   const plans = DataFile.workOutList;
   return (
-    <div class="browse-page" style={{ backgroundColor: toCss(color_category.bgDarkWhite) }}>
+    <div class="browse-page" data-home style={{ backgroundColor: toCss(color_category.bgDarkWhite) }}>
       <div
         style={{
           display: 'flex',
@@ -264,13 +264,15 @@ export function TabHome() {
           ))}
         </HorizontalList>
 
-        <SectionHeading title="My Plan" />
-        <HorizontalList gap={12} label="My Plan" style={{ marginTop: uh(-60) }}>
-          {[0, 1].map((k) => (
-            <CustomWorkoutCard key={k} onTap={() => controller.screenChange(2)} />
-          ))}
-        </HorizontalList>
-        {ConstantWidget.getVerSpace(65)}
+        <div class="browse-later" style={{ '--later-height': uh(320) }}>
+          <SectionHeading title="My Plan" />
+          <HorizontalList gap={12} label="My Plan" style={{ marginTop: uh(-60) }}>
+            {[0, 1].map((k) => (
+              <CustomWorkoutCard key={k} onTap={() => controller.screenChange(2)} />
+            ))}
+          </HorizontalList>
+          {ConstantWidget.getVerSpace(65)}
+        </div>
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { uh, uw, us } from '../../platform/screen-size';
 import { openExerciseList } from './navigate';
 import { categoryOpener } from './openers';
 import { useStatusBarOnTop } from './status-bar';
+import { pure } from './pure';
 import './browse.css';
 
 function CategoryRow(props: { category: ModalCategory; index: number; entrance: EntranceController }) {
@@ -59,7 +60,7 @@ function CategoryRow(props: { category: ModalCategory; index: number; entrance: 
 }
 
 /** Every category one under the other; a card opens its exercise list. */
-export function WorkoutCategoryList() {
+function WorkoutCategoryListView() {
   const [categoryList] = useState(() => DataFile.categoryList);
   const entrance = useEntranceController(Curves.easeInOut);
   useStatusBarOnTop(color_category.bgDarkWhite);
@@ -78,3 +79,5 @@ export function WorkoutCategoryList() {
     </div>
   );
 }
+
+export const WorkoutCategoryList = pure(WorkoutCategoryListView);
