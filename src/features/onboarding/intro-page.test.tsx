@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { router } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { RouteHost } from '../../platform/route-host';
+import { IntroController } from './intro-controller';
+import { IntroPage, pageDelayMs } from './intro-page';
+
+function topPage(): HTMLElement {
+  const routes = document.querySelectorAll<HTMLElement>('[data-route]');
+  return routes[routes.length - 1]!;
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  router.configure({
+    routes: {
+      '/IntroPage': () => <IntroPage />,
+      '/SignUpPage': () => <p>sign up</p>,
+      '/HomeWidget': () => <p>home</p>,
+    },
+  });
+  render(<RouteHost nav={router} />);
+  await act(() => void router.toNamed('/IntroPage'));
+});
+
+afterEach(async () => {
+  await act(() => router.reset());
+  vi.useRealTimers();
+});
+
+describe('questionnaire', () => {
+  it('has no pages for a second, and Next does nothing until they are there', async () => {
+    const next = () => fireEvent.click(within(topPage()).getByRole('button', { name: 'Next' }));
+    await act(() => {
+      vi.advanceTimersByTime(pageDelayMs - 1);
+    });
+    next();
+    expect(topPage().querySelectorAll('.page-view-page')).toHaveLength(0);
+    expect(topPage().dataset.route).toBe('/IntroPage');
+
+    await act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(topPage().querySelectorAll('.page-view-page')).toHaveLength(5);
+    expect(within(topPage()).getByRole('button', { name: 'Male', pressed: true })).toBeTruthy();
+  });
+
+  it('shows the questionnaire own conversions, following the slider and the weight wheel', async () => {
+    await act(() => {
+      vi.advanceTimersByTime(pageDelayMs);
+    });
+    const page = topPage();
+    const text = (box: string) => page.querySelector(`[data-box="${box}"]`)?.textContent;
+    expect([text('cm'), text('ft'), text('kg'), text('lbs')]).toEqual([
+      '120cm',
+      '3ft11in',
+      '25kg',
+      '55lbs',
+    ]);
+
+    const slider = page.querySelector<HTMLElement>('[role="slider"]')!;
+    fireEvent.keyDown(slider, { key: 'End' });
+    expect([text('cm'), text('ft')]).toEqual(['230cm', '7ft6in']);
+    fireEvent.keyDown(slider, { key: 'Home' });
+    expect([text('cm'), text('ft')]).toEqual(['100cm', '3ft3in']);
+
+    const weight = page.querySelector<HTMLElement>(
+      '[role="spinbutton"][aria-label="Weight in kilograms"]',
+    )!;
+    fireEvent.keyDown(weight, { key: 'End' });
+    expect([text('kg'), text('lbs')]).toEqual(['90kg', '198lbs']);
+  });
+
+  it('keeps its answers for a second questionnaire while the first is in the stack, and lets go after', async () => {
+    await act(() => {
+      vi.advanceTimersByTime(pageDelayMs);
+    });
+    fireEvent.click(within(topPage()).getByRole('button', { name: 'Female' }));
+    const first = registry.find(IntroController);
+
+    // back on the first page puts a sign-in screen on top instead of leaving
+    fireEvent.click(within(topPage()).getAllByRole('button', { name: 'Back' })[0]!);
+    expect(topPage().dataset.route).toBe('/SignInPage');
+    expect(document.querySelectorAll('[data-route="/IntroPage"]')).toHaveLength(1);
+
+    await act(() => void router.toNamed('/IntroPage'));
+    await act(() => {
+      vi.advanceTimersByTime(pageDelayMs);
+    });
+    expect(registry.find(IntroController)).toBe(first);
+    expect(within(topPage()).getByRole('button', { name: 'Female', pressed: true })).toBeTruthy();
+
+    await act(() => router.reset());
+    expect(registry.isRegistered(IntroController)).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Female' })).toBeNull();
+  });
+});
