@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { keys, seedPreferences, topRoute } from './support/app';
-import { exitsRecorded, expectPage, recordExits, stored, swipe, systemBack } from './support/onboarding';
+import {
+  exitsRecorded,
+  expectPage,
+  recordExits,
+  stored,
+  swipe,
+  systemBack,
+} from './support/onboarding';
 
 test.describe('guide on first start', () => {
   test('Next runs through the four pages, Get Started leads to sign-in, and a reload skips the guide', async ({
@@ -9,7 +16,9 @@ test.describe('guide on first start', () => {
     await page.goto('/');
     const guide = topRoute(page);
     await expect(guide).toHaveAttribute('data-route', '/GuideIntroPage');
-    await expect(guide.getByRole('heading', { name: 'Time For Right Workout' }).first()).toBeVisible();
+    await expect(
+      guide.getByRole('heading', { name: 'Time For Right Workout' }).first(),
+    ).toBeVisible();
 
     const button = guide.getByRole('button', { name: /^(Next|Get Started)$/ });
     for (const [page_, label] of [
@@ -54,7 +63,9 @@ test.describe('guide on first start', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/SignInPage');
   });
 
-  test('system back on the guide closes the app instead of showing the splash', async ({ page }) => {
+  test('system back on the guide closes the app instead of showing the splash', async ({
+    page,
+  }) => {
     await recordExits(page);
     await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/GuideIntroPage');

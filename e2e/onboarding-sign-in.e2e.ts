@@ -21,7 +21,9 @@ test('Login with empty fields opens home and is remembered on the next start', a
   await expect(page.locator('[data-route="/SignInPage"]')).toHaveCount(0);
 });
 
-test('fields bring the right keyboards and autofill, and the social buttons change nothing', async ({ page }) => {
+test('fields bring the right keyboards and autofill, and the social buttons change nothing', async ({
+  page,
+}) => {
   await page.goto('/');
   const signIn = topRoute(page);
   const email = signIn.getByRole('textbox', { name: 'Email' });
@@ -60,7 +62,10 @@ test('forgot → reset → dialog → "Go To Home" opens a sign-in screen that k
 
   const reset = topRoute(page);
   await expect(reset.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
-  await expect(reset.getByLabel('Old Password')).toHaveAttribute('autocomplete', 'current-password');
+  await expect(reset.getByLabel('Old Password')).toHaveAttribute(
+    'autocomplete',
+    'current-password',
+  );
   for (const name of ['New Password', 'Confirm Password']) {
     await expect(reset.getByLabel(name)).toHaveAttribute('autocomplete', 'new-password');
     await expect(reset.getByLabel(name)).toHaveAttribute('type', 'password');
@@ -87,7 +92,9 @@ test('forgot → reset → dialog → "Go To Home" opens a sign-in screen that k
     '/SignInPage',
   ]);
   // the earlier sign-in screen is still in the stack, so the new one shares its entries
-  await expect(topRoute(page).getByRole('textbox', { name: 'Email' })).toHaveValue('sam@example.com');
+  await expect(topRoute(page).getByRole('textbox', { name: 'Email' })).toHaveValue(
+    'sam@example.com',
+  );
   expect(logged.filter((line) => /hunter2|new-secret/.test(line))).toEqual([]);
 });
 

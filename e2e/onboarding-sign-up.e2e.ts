@@ -12,7 +12,9 @@ async function openQuestionnaire(page: Page) {
   await expect(topRoute(page).getByRole('heading', { name: 'Login' })).toBeVisible();
   // held from here: the questionnaire's timer starts on a still clock
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
-  await topRoute(page).getByRole('button', { name: /Sign Up/ }).click();
+  await topRoute(page)
+    .getByRole('button', { name: /Sign Up/ })
+    .click();
   const intro = topRoute(page);
   const elapsed = await untilShown(page, intro.getByRole('button', { name: 'Next' }));
   await expect(intro).toHaveAttribute('data-route', '/IntroPage');
@@ -31,9 +33,12 @@ async function untilShown(page: Page, target: Locator): Promise<number> {
 }
 
 const box = (page: Page, name: string) => topRoute(page).locator(`[data-box="${name}"]`);
-const next = (page: Page) => topRoute(page).getByRole('button', { name: 'Next', exact: true }).click();
+const next = (page: Page) =>
+  topRoute(page).getByRole('button', { name: 'Next', exact: true }).click();
 
-test('questionnaire → sign-up → country → verification → "Account Created" → a new sign-up', async ({ page }) => {
+test('questionnaire → sign-up → country → verification → "Account Created" → a new sign-up', async ({
+  page,
+}) => {
   const { intro, elapsed } = await openQuestionnaire(page);
   const pages = intro.locator('.page-view-page');
 
@@ -82,7 +87,10 @@ test('questionnaire → sign-up → country → verification → "Account Create
   const fiveDays = intro.getByRole('button', { name: /5 Days in week/ });
   await fiveDays.click();
   await expect(fiveDays).toHaveAttribute('aria-pressed', 'true');
-  await expect(intro.getByRole('button', { name: /2-3 Times in week/ })).toHaveAttribute('aria-pressed', 'false');
+  await expect(intro.getByRole('button', { name: /2-3 Times in week/ })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
   // the back arrow steps back one page, Next comes forward again
   await intro.getByRole('button', { name: 'Back' }).click();
   await expectPage(page, 3);
@@ -151,9 +159,16 @@ test('questionnaire → sign-up → country → verification → "Account Create
   const dialog = topRoute(page);
   await expect(dialog.getByRole('heading', { name: 'Account Created' })).toBeVisible();
   await dialog.getByRole('button', { name: 'Ok' }).click();
-  expect((await stackNames(page)).slice(-4)).toEqual(['/SignUpPage', '/VerifyCodePage', 'AccountCreateDialog', '/SignUpPage']);
+  expect((await stackNames(page)).slice(-4)).toEqual([
+    '/SignUpPage',
+    '/VerifyCodePage',
+    'AccountCreateDialog',
+    '/SignUpPage',
+  ]);
   // the new sign-up screen shares the controller of the one still in the stack
-  await expect(topRoute(page).getByRole('button', { name: /Country code/ })).toHaveAccessibleName('Country code +374');
+  await expect(topRoute(page).getByRole('button', { name: /Country code/ })).toHaveAccessibleName(
+    'Country code +374',
+  );
 });
 
 test('the height slider follows taps and drags along the bar, and the wheel follows the finger', async ({
@@ -171,9 +186,17 @@ test('the height slider follows taps and drags along the bar, and the wheel foll
   const wheel = age.locator('.wheel-scroller');
   // a finger pushing the wheel up brings larger ages to the middle, settling on a whole row
   await swipe(page, wheel, 0, -160);
-  await expect.poll(async () => Number(await age.getAttribute('aria-valuenow'))).toBeGreaterThan(20);
   await expect
-    .poll(() => wheel.evaluate((el) => Math.abs(el.scrollTop - Math.round(el.scrollTop / (el.clientHeight / 3)) * (el.clientHeight / 3))))
+    .poll(async () => Number(await age.getAttribute('aria-valuenow')))
+    .toBeGreaterThan(20);
+  await expect
+    .poll(() =>
+      wheel.evaluate((el) =>
+        Math.abs(
+          el.scrollTop - Math.round(el.scrollTop / (el.clientHeight / 3)) * (el.clientHeight / 3),
+        ),
+      ),
+    )
     .toBeLessThan(1);
   const settled = Number(await age.getAttribute('aria-valuenow'));
   await expect(age.locator('.wheel-row[data-selected]')).toHaveText(String(settled));
@@ -195,18 +218,26 @@ test('the height slider follows taps and drags along the bar, and the wheel foll
 
   // a tap half way up sets the middle of the range
   await page.touchscreen.tap(x, bar.y + bar.height / 2);
-  await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(164);
-  await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBeLessThanOrEqual(166);
+  await expect
+    .poll(async () => Number(await slider.getAttribute('aria-valuenow')))
+    .toBeGreaterThanOrEqual(164);
+  await expect
+    .poll(async () => Number(await slider.getAttribute('aria-valuenow')))
+    .toBeLessThanOrEqual(166);
 
   // the active colour is 2 px wider than the inactive bar
-  const widths = await slider.locator('.vslider-bar').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
+  const widths = await slider
+    .locator('.vslider-bar')
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
   expect(widths[0]! - widths[1]!).toBeCloseTo(2, 1);
 
   await intro.getByRole('button', { name: 'Back' }).click();
   await expectPage(page, 1);
 });
 
-test('system back never pops the questionnaire or sign-up: a sign-in screen goes on top', async ({ page }) => {
+test('system back never pops the questionnaire or sign-up: a sign-in screen goes on top', async ({
+  page,
+}) => {
   const { intro } = await openQuestionnaire(page);
   await page.clock.runFor(1100);
   await page.clock.resume();
@@ -217,10 +248,15 @@ test('system back never pops the questionnaire or sign-up: a sign-in screen goes
   expect(await stackNames(page)).toEqual(['/', '/SignInPage', '/IntroPage', '/SignInPage']);
 
   // a second questionnaire shares the answers of the one still in the stack
-  await topRoute(page).getByRole('button', { name: /Sign Up/ }).click();
+  await topRoute(page)
+    .getByRole('button', { name: /Sign Up/ })
+    .click();
   const second = topRoute(page);
   await expect(second).toHaveAttribute('data-route', '/IntroPage');
-  await expect(second.getByRole('button', { name: 'Female' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(second.getByRole('button', { name: 'Female' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
 
   for (let i = 0; i < 4; i++) await next(page);
   await next(page);

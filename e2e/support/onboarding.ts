@@ -2,10 +2,20 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { topRoute } from './app';
 
 /** A finger pressed at (x0, y0), moved to (x1, y1) one step per frame, then lifted. */
-export async function touchDrag(page: Page, x0: number, y0: number, x1: number, y1: number, steps = 12) {
+export async function touchDrag(
+  page: Page,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  steps = 12,
+) {
   const cdp = await page.context().newCDPSession(page);
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: x0, y: y0 }],
+    });
     for (let i = 1; i <= steps; i++) {
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
@@ -63,7 +73,9 @@ export async function systemBack(page: Page) {
 
 /** Name of every route in the stack, bottom first. */
 export async function stackNames(page: Page): Promise<string[]> {
-  return page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route') ?? ''));
+  return page
+    .locator('[data-route]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-route') ?? ''));
 }
 
 const exitsKey = '__e2eExits';

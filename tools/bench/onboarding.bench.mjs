@@ -25,7 +25,10 @@ async function stopFrames(page) {
 }
 
 async function drag(page, cdp, x0, y0, x1, y1, steps = 30) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: x0, y: y0 }],
+  });
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
@@ -56,12 +59,18 @@ async function measure(ctx, page, name, gesture) {
   const s = summarise(await stopFrames(page));
   ctx.report(`${name}: frames per second`, s.fps, 'fps');
   ctx.report(`${name}: 95th percentile frame time`, s.p95, 'ms', 20);
-  ctx.report(`${name}: frames missed of ${s.frames}`, s.missed, 'frames', Math.ceil(s.frames * 0.05));
+  ctx.report(
+    `${name}: frames missed of ${s.frames}`,
+    s.missed,
+    'frames',
+    Math.ceil(s.frames * 0.05),
+  );
 }
 
 /** A figure from an idle page means nothing: the gesture must have moved what it dragged. */
 function mustMove(name, seen) {
-  if (new Set(seen).size < 2) throw new Error(`${name}: the drag moved nothing (saw ${seen.join(', ')})`);
+  if (new Set(seen).size < 2)
+    throw new Error(`${name}: the drag moved nothing (saw ${seen.join(', ')})`);
 }
 
 async function centre(locator) {
@@ -140,7 +149,9 @@ export async function run(ctx) {
     const slow = summarise(await stopFrames(page));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     ctx.report('height slider drag at 4x CPU slowdown: frames per second', slow.fps, 'fps');
-    console.log(`      pages reached ${pages.join(' ')}; ages ${ages.join(' ')}; heights ${heights.join(' ')}`);
+    console.log(
+      `      pages reached ${pages.join(' ')}; ages ${ages.join(' ')}; heights ${heights.join(' ')}`,
+    );
     await page.context().close();
   } finally {
     await browser.close();

@@ -8,7 +8,10 @@ function Harness({ onSubmit }: { onSubmit: () => void }) {
 }
 
 const boxes = (container: Element) =>
-  Array.from(container.querySelectorAll('.code-box')).map((b) => [b.textContent, b.hasAttribute('data-filled')]);
+  Array.from(container.querySelectorAll('.code-box')).map((b) => [
+    b.textContent,
+    b.hasAttribute('data-filled'),
+  ]);
 
 describe('code field', () => {
   it('is one numeric one-time-code input drawn as six boxes', () => {

@@ -1,4 +1,11 @@
-import { filledShare, standUp, thumbPosition, trackBars, valueAt, type Corners } from './track-shape';
+import {
+  filledShare,
+  standUp,
+  thumbPosition,
+  trackBars,
+  valueAt,
+  type Corners,
+} from './track-shape';
 
 // A lying-down track 200 long (1 unit in from each end of a 202 box) and 40 thick.
 const track = { left: 1, top: 0, right: 201, bottom: 40 };
@@ -12,7 +19,12 @@ describe('vertical slider corner rules', () => {
   it.each([
     // filled share -> upright corners of the active and the inactive bar
     ['at min (0 %)', 0, 'bottomLeft bottomRight', 'topLeft topRight bottomLeft bottomRight'],
-    ['just above min (0.5 %)', 1, 'bottomLeft bottomRight', 'topLeft topRight bottomLeft bottomRight'],
+    [
+      'just above min (0.5 %)',
+      1,
+      'bottomLeft bottomRight',
+      'topLeft topRight bottomLeft bottomRight',
+    ],
     ['exactly 1 %', 2, 'bottomLeft bottomRight', 'topLeft topRight'],
     ['half way', 100, 'bottomLeft bottomRight', 'topLeft topRight'],
     ['99 %', 198, 'bottomLeft bottomRight', 'topLeft topRight'],

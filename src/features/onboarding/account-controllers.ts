@@ -61,7 +61,12 @@ export class SignUpController {
     this.passwordController = entry();
   }
   onClose(): void {
-    release(this.phoneController, this.nameController, this.emailController, this.passwordController);
+    release(
+      this.phoneController,
+      this.nameController,
+      this.emailController,
+      this.passwordController,
+    );
   }
 
   onCheck(): void {

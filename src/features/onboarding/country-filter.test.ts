@@ -10,7 +10,12 @@ describe('country search', () => {
     ['islands', ['Aland Islands (AX) +358', 'Aland Islands (AX) +244']],
     [
       'al',
-      ['Aland Islands (AX) +358', 'Albania (AL) +355', 'Aland Islands (AX) +244', 'Anguilla (AL) +1'],
+      [
+        'Aland Islands (AX) +358',
+        'Albania (AL) +355',
+        'Aland Islands (AX) +244',
+        'Anguilla (AL) +1',
+      ],
     ],
     ['ARMENIA', ['Armenia (AN) +374']],
     ['zz', []],

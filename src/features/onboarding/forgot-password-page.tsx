@@ -23,16 +23,25 @@ export function ForgotPasswordPage() {
         </h1>
         <p class="ob-subtitle">We need your registration email for reset password!</p>
         <form class="ob-fields" style={{ marginTop: 'calc(36 * var(--uh))' }} onSubmit={noSubmit}>
-          {ConstantWidget.getDefaultTextFiledWithLabel('Email', controller.emailController, true, 60, {
-            image: 'mail.svg',
-            type: 'email',
-            inputMode: 'email',
-            autocomplete: 'email',
-            enterKeyHint: 'done',
-          })}
+          {ConstantWidget.getDefaultTextFiledWithLabel(
+            'Email',
+            controller.emailController,
+            true,
+            60,
+            {
+              image: 'mail.svg',
+              type: 'email',
+              inputMode: 'email',
+              autocomplete: 'email',
+              enterKeyHint: 'done',
+            },
+          )}
         </form>
         <div style={{ marginTop: 'calc(40 * var(--uh))' }}>
-          {ConstantWidget.getButtonWidget('Submit', () => void router.to('OTPPage', () => <OTPPage />))}
+          {ConstantWidget.getButtonWidget(
+            'Submit',
+            () => void router.to('OTPPage', () => <OTPPage />),
+          )}
         </div>
       </div>
     </div>

@@ -22,7 +22,8 @@ import { SignInPage } from './sign-in-page';
 import './onboarding.css';
 import './intro.css';
 
-const lead = 'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt.';
+const lead =
+  'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt.';
 /** The pages appear a moment after the screen, as the questionnaire has always done. */
 export const pageDelayMs = 1000;
 
@@ -40,7 +41,15 @@ interface PageProps {
   back: () => void;
 }
 
-function Page({ title, back, children }: { title: string; back: () => void; children: ComponentChildren }) {
+function Page({
+  title,
+  back,
+  children,
+}: {
+  title: string;
+  back: () => void;
+  children: ComponentChildren;
+}) {
   return (
     <div class="intro-page">
       {getIntroTitleBar(back, title)}
@@ -169,7 +178,11 @@ function WeightPage({ controller, back }: PageProps) {
   );
 }
 
-function TimeInWeekPage({ controller, back, list }: PageProps & { list: readonly IntensivelyModel[] }) {
+function TimeInWeekPage({
+  controller,
+  back,
+  list,
+}: PageProps & { list: readonly IntensivelyModel[] }) {
   const week = controller.week.value;
   return (
     <div class="intro-page">
@@ -204,7 +217,9 @@ function TimeInWeekPage({ controller, back, list }: PageProps & { list: readonly
                 aria-pressed={chosen}
                 onClick={() => controller.onWeekChange(i)}
                 style={{
-                  backgroundColor: toCss(chosen ? color_category.lightOrange : color_category.bgDarkWhite),
+                  backgroundColor: toCss(
+                    chosen ? color_category.lightOrange : color_category.bgDarkWhite,
+                  ),
                   borderColor: chosen ? 'transparent' : toCss(color_category.subTextColor),
                 }}
               >

@@ -15,7 +15,11 @@ export function OTPPage() {
   const controller = useController(ResetController, () => new ResetController());
   useBackHandler(() => router.back());
 
-  const field = (hint: string, entry: typeof controller.oldPasswordController, autocomplete: string) =>
+  const field = (
+    hint: string,
+    entry: typeof controller.oldPasswordController,
+    autocomplete: string,
+  ) =>
     ConstantWidget.getDefaultTextFiledWithLabel(hint, entry, true, 60, {
       image: 'eye.svg',
       hideText: true,
@@ -41,7 +45,10 @@ export function OTPPage() {
         <div style={{ marginTop: 'calc(40 * var(--uh))' }}>
           {ConstantWidget.getButtonWidget(
             'Submit',
-            () => void router.openDialog('PasswordChangeDialog', () => <PasswordChangeDialog />, { dismissible: true }),
+            () =>
+              void router.openDialog('PasswordChangeDialog', () => <PasswordChangeDialog />, {
+                dismissible: true,
+              }),
           )}
         </div>
       </div>

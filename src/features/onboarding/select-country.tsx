@@ -17,7 +17,8 @@ export function SelectCountry() {
   const [countries, setCountries] = useState(() => [...DataFile.countryList]);
   useBackHandler(() => router.back());
 
-  const onItemChanged = (query: string) => setCountries(filterCountries(DataFile.countryList, query));
+  const onItemChanged = (query: string) =>
+    setCountries(filterCountries(DataFile.countryList, query));
 
   return (
     <div class="ob-screen" style={{ background: '#ffffff' }}>

@@ -36,19 +36,30 @@ export function SignInPage() {
         <p class="ob-subtitle">Welcome back to our account!</p>
         {/* A form, so password managers recognise the sign-in and offer to fill it. */}
         <form class="ob-fields" style={{ marginTop: 'calc(36 * var(--uh))' }} onSubmit={noSubmit}>
-          {ConstantWidget.getDefaultTextFiledWithLabel('Email', controller.emailController, true, 60, {
-            image: 'mail.svg',
-            type: 'email',
-            inputMode: 'email',
-            autocomplete: 'email',
-            enterKeyHint: 'next',
-          })}
+          {ConstantWidget.getDefaultTextFiledWithLabel(
+            'Email',
+            controller.emailController,
+            true,
+            60,
+            {
+              image: 'mail.svg',
+              type: 'email',
+              inputMode: 'email',
+              autocomplete: 'email',
+              enterKeyHint: 'next',
+            },
+          )}
           {ConstantWidget.getDefaultTextFiledWithLabel(
             'Password',
             controller.passwordController,
             true,
             60,
-            { image: 'eye.svg', hideText: true, autocomplete: 'current-password', enterKeyHint: 'done' },
+            {
+              image: 'eye.svg',
+              hideText: true,
+              autocomplete: 'current-password',
+              enterKeyHint: 'done',
+            },
           )}
         </form>
         <button
@@ -66,8 +77,24 @@ export function SignInPage() {
           Or Login With
         </p>
         <div class="ob-social" style={{ marginTop: 'calc(22 * var(--uh))' }}>
-          {ConstantWidget.getButtonWithShadow('Google', noSocialSignIn, 22, socialShadow, 'google.svg', 17, 60)}
-          {ConstantWidget.getButtonWithShadow('Facebook', noSocialSignIn, 22, socialShadow, 'facebook.svg', 17, 60)}
+          {ConstantWidget.getButtonWithShadow(
+            'Google',
+            noSocialSignIn,
+            22,
+            socialShadow,
+            'google.svg',
+            17,
+            60,
+          )}
+          {ConstantWidget.getButtonWithShadow(
+            'Facebook',
+            noSocialSignIn,
+            22,
+            socialShadow,
+            'facebook.svg',
+            17,
+            60,
+          )}
         </div>
       </div>
       <div class="ob-footer">

@@ -32,18 +32,30 @@ export function SignUpPage() {
         </h1>
         <p class="ob-subtitle">Create a account</p>
         <form class="ob-fields" style={{ marginTop: 'calc(30 * var(--uh))' }} onSubmit={noSubmit}>
-          {ConstantWidget.getDefaultTextFiledWithLabel('Full Name', controller.nameController, true, 60, {
-            image: 'profile.svg',
-            autocomplete: 'name',
-            enterKeyHint: 'next',
-          })}
-          {ConstantWidget.getDefaultTextFiledWithLabel('Email', controller.emailController, true, 60, {
-            image: 'mail.svg',
-            type: 'email',
-            inputMode: 'email',
-            autocomplete: 'email',
-            enterKeyHint: 'next',
-          })}
+          {ConstantWidget.getDefaultTextFiledWithLabel(
+            'Full Name',
+            controller.nameController,
+            true,
+            60,
+            {
+              image: 'profile.svg',
+              autocomplete: 'name',
+              enterKeyHint: 'next',
+            },
+          )}
+          {ConstantWidget.getDefaultTextFiledWithLabel(
+            'Email',
+            controller.emailController,
+            true,
+            60,
+            {
+              image: 'mail.svg',
+              type: 'email',
+              inputMode: 'email',
+              autocomplete: 'email',
+              enterKeyHint: 'next',
+            },
+          )}
           {getCountryTextField(
             controller.phoneController,
             controller.dialCode,
@@ -51,12 +63,18 @@ export function SignUpPage() {
             controller.flagImage,
             60,
           )}
-          {ConstantWidget.getDefaultTextFiledWithLabel('Password', controller.passwordController, true, 60, {
-            image: 'eye.svg',
-            hideText: true,
-            autocomplete: 'new-password',
-            enterKeyHint: 'done',
-          })}
+          {ConstantWidget.getDefaultTextFiledWithLabel(
+            'Password',
+            controller.passwordController,
+            true,
+            60,
+            {
+              image: 'eye.svg',
+              hideText: true,
+              autocomplete: 'new-password',
+              enterKeyHint: 'done',
+            },
+          )}
         </form>
         <div
           style={{
@@ -72,7 +90,11 @@ export function SignUpPage() {
             aria-checked={agreed}
             aria-label="I agree with Terms & Privacy"
             onClick={() => controller.onCheck()}
-            style={{ padding: 'calc(4 * var(--us))', margin: 'calc(-4 * var(--us))', lineHeight: 0 }}
+            style={{
+              padding: 'calc(4 * var(--us))',
+              margin: 'calc(-4 * var(--us))',
+              lineHeight: 0,
+            }}
           >
             <img
               src={imageUrl(agreed ? 'check.svg' : 'uncheck.svg')}
@@ -80,15 +102,26 @@ export function SignUpPage() {
               style={{ width: 'calc(24 * var(--us))', height: 'calc(24 * var(--us))' }}
             />
           </button>
-          <span style={{ fontSize: 'calc(15 * var(--us))', fontWeight: 300 }}>I agree with Terms &amp; Privacy</span>
+          <span style={{ fontSize: 'calc(15 * var(--us))', fontWeight: 300 }}>
+            I agree with Terms &amp; Privacy
+          </span>
         </div>
         <div style={{ marginTop: 'calc(30 * var(--uh))' }}>
-          {ConstantWidget.getButtonWidget('Sign Up', () => void router.to('VerifyCodePage', () => <VerifyCodePage />))}
+          {ConstantWidget.getButtonWidget(
+            'Sign Up',
+            () => void router.to('VerifyCodePage', () => <VerifyCodePage />),
+          )}
         </div>
       </div>
       <div class="ob-footer">
         <button type="button" class="ob-rich" onClick={toSignIn}>
-          {ConstantWidget.getRichText('Already have a account? ', color_category.descriptionColor, 'Login', 16, 16)}
+          {ConstantWidget.getRichText(
+            'Already have a account? ',
+            color_category.descriptionColor,
+            'Login',
+            16,
+            16,
+          )}
         </button>
       </div>
     </div>

@@ -40,15 +40,29 @@ export function VerifyCodePage() {
         </h1>
         <p class="ob-subtitle">Enter code sent to your mobile number</p>
         <form style={{ marginTop: 'calc(40 * var(--uh))' }} onSubmit={onSubmit} noValidate>
-          <CodeField value={code} onChange={setCode} onSubmit={onSubmit} error={error} label="Verification code" />
+          <CodeField
+            value={code}
+            onChange={setCode}
+            onSubmit={onSubmit}
+            error={error}
+            label="Verification code"
+          />
         </form>
-        <button type="button" class="ob-rich" style={{ marginTop: 'calc(28 * var(--uh))' }} onClick={() => undefined}>
+        <button
+          type="button"
+          class="ob-rich"
+          style={{ marginTop: 'calc(28 * var(--uh))' }}
+          onClick={() => undefined}
+        >
           {ConstantWidget.getRichText('Don’t receive code? ', hintGrey, S.of().resend, 16, 16)}
         </button>
         <div style={{ marginTop: 'calc(36 * var(--uh))' }}>
           {ConstantWidget.getButtonWidget(
             'Verify & Proceed',
-            () => void router.openDialog('AccountCreateDialog', () => <AccountCreateDialog />, { dismissible: true }),
+            () =>
+              void router.openDialog('AccountCreateDialog', () => <AccountCreateDialog />, {
+                dismissible: true,
+              }),
           )}
         </div>
       </div>
