@@ -1,5 +1,6 @@
 import type { ComponentType } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { NavigatorContext, RouteContext } from './route-context';
 import { debugLog } from './debug-log';
 
 export type LazyComponent<P> = ComponentType<P> & { preload(): Promise<ComponentType<P>> };
@@ -25,6 +26,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   function Lazy(props: P) {
     const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    const route = useContext(RouteContext);
+    const nav = useContext(NavigatorContext);
+    // Until its code is here the screen cannot say what back does; back waits rather than
+    // popping a screen whose own rule may be to stay or to leave the app.
+    useLayoutEffect(() => {
+      if (component || !route) return;
+      return nav.addBackHandler(route.id, () => undefined);
+    }, [component, route, nav]);
     useEffect(() => {
       if (component) return;
       let live = true;

@@ -1,5 +1,5 @@
 import { createContext } from 'preact';
-import { useContext, useEffect, useRef } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import type { Navigator, Route } from './navigation';
 import { router } from './navigation';
 import { registry, type ControllerType } from './registry';
@@ -40,7 +40,8 @@ export function useBackHandler(handler: () => void): void {
   const nav = useContext(NavigatorContext);
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => {
+  // Before paint: a back press right after a push must already meet this screen's rule.
+  useLayoutEffect(() => {
     if (!route) return;
     return nav.addBackHandler(route.id, () => latest.current());
   }, [route, nav]);
