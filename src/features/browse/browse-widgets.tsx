@@ -48,7 +48,7 @@ export function HorizontalList(props: { gap: number; children: ComponentChildren
 /** A small picture with a text beside it: "Clock.svg 4 week". */
 export function IconText(props: { icon: VNode; text: string; size?: number }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: uw(6), minWidth: 0 }}>
+    <span class="icon-text">
       {props.icon}
       {getCustomText(props.text, color_category.descriptionColor, 'start', 600, props.size ?? 14)}
     </span>

@@ -5,7 +5,7 @@ import { ConstantWidget, getAssetImage, getBackButton, getCustomText, getSvgImag
 import { DataFile, type ModalDiscoverWorkout, type ModalStretch, type ModalYoga } from '../../catalogue';
 import { Curves, Entrance, useEntranceController, type EntranceController } from '../../controls/entrance/entrance';
 import { useController } from '../../platform/route-context';
-import { uh, uw, us } from '../../platform/screen-size';
+import { uh, uw } from '../../platform/screen-size';
 import { HorizontalList, IconText, SectionHeading } from './browse-widgets';
 import { openExerciseList } from './navigate';
 import { discoverOpener, stretchOpener } from './openers';
@@ -14,38 +14,16 @@ function SeasonalCard({ record }: { record: ModalDiscoverWorkout }) {
   return (
     <button
       type="button"
-      class="browse-card"
+      class="browse-card seasonal-card"
       aria-label={record.name}
       onClick={(e) => openExerciseList(discoverOpener(record), e.currentTarget)}
-      style={{ width: uw(252), height: uh(290) }}
     >
-      <span
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: uh(35),
-          height: uh(255),
-          borderRadius: us(22),
-          cornerShape: 'squircle',
-          backgroundColor: toCss(record.color),
-        }}
-      />
-      <span data-card-picture style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+      <span class="seasonal-card-panel" style={{ backgroundColor: toCss(record.color) }} />
+      <span data-card-picture class="seasonal-card-picture">
         {getAssetImage(record.image, { width: uw(252), height: uh(290), boxFit: 'contain' })}
       </span>
-      <span
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: uh(113),
-          borderRadius: us(22),
-          background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.56))',
-        }}
-      />
-      <span style={{ position: 'absolute', left: 0, right: 0, bottom: uh(23) }}>
+      <span class="seasonal-card-shade" />
+      <span class="seasonal-card-name">
         {getCustomText(record.name, white, 'center', 700, 28)}
       </span>
     </button>
@@ -56,25 +34,15 @@ function WorkoutForYouCard({ record }: { record: ModalYoga }) {
   return (
     <button
       type="button"
-      class="browse-card"
+      class="browse-card foryou-card"
       aria-label={record.name}
       onClick={(e) => openExerciseList(discoverOpener(record), e.currentTarget)}
-      style={{
-        width: uw(348),
-        height: uh(199),
-        display: 'flex',
-        alignItems: 'center',
-        gap: uw(20),
-        padding: `0 ${uw(20)}`,
-        borderRadius: us(22),
-        cornerShape: 'squircle',
-        backgroundColor: toCss(record.color),
-      }}
+      style={{ backgroundColor: toCss(record.color) }}
     >
-      <span data-card-picture style={{ display: 'flex', flexShrink: 0 }}>
+      <span data-card-picture class="no-shrink">
         {getAssetImage(record.image, { width: uw(100), height: uh(156), boxFit: 'fill' })}
       </span>
-      <span style={{ display: 'flex', flexDirection: 'column', gap: uh(12), minWidth: 0 }}>
+      <span class="foryou-card-text">
         {ConstantWidget.getMultilineCustomFont(record.name, black, 700, 20, { txtHeight: 1.5 })}
         <IconText icon={getSvgImage('Clock.svg', { width: 18, height: 18 })} text="4 week" />
         <IconText icon={getSvgImage('dumble.svg', { width: 18, height: 18 })} text="14 exercise" />
@@ -88,25 +56,13 @@ function StretchCard({ record, entrance }: { record: ModalStretch; entrance: Ent
     <Entrance controller={entrance}>
       <button
         type="button"
-        class="browse-card"
+        class="browse-card stretch-card"
         aria-label={record.name}
         onClick={(e) => openExerciseList(stretchOpener(record), e.currentTarget)}
-        style={{
-          width: '100%',
-          height: uh(81),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: uw(12),
-          paddingLeft: uw(20),
-          overflow: 'hidden',
-          borderRadius: us(22),
-          cornerShape: 'squircle',
-          backgroundColor: toCss(record.color),
-        }}
+        style={{ backgroundColor: toCss(record.color) }}
       >
         {ConstantWidget.getMultilineCustomFont(record.name, black, 700, 17, { txtHeight: 1.29 })}
-        <span data-card-picture style={{ display: 'flex', flexShrink: 0, height: '100%' }}>
+        <span data-card-picture class="stretch-card-picture">
           {getAssetImage(record.image, { width: uw(88), height: '100%', boxFit: 'contain' })}
         </span>
       </button>

@@ -1,6 +1,6 @@
 import EmblaCarousel from 'embla-carousel';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { argb, black, color_category, toColor, toCss, white } from '../../foundation/color-category';
+import { argb, black, color_category, toCss, white } from '../../foundation/color-category';
 import { HomeController } from '../../foundation/home-controller';
 import {
   ConstantWidget,
@@ -19,12 +19,11 @@ import { openChallenge, openExerciseList } from './navigate';
 import { useStatusBarOnTop } from './status-bar';
 import { categoryOpener, planOpener } from './openers';
 
-const planCardColor = toColor('FFF3D0') ?? white;
 const ringGradient = [argb(255, 255, 78, 27), argb(255, 255, 127, 55)] as const;
 
 function LetsStart(props: { size: number; arrowColor?: number }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: uw(8) }}>
+    <span class="lets-start">
       {getCustomText('Let’s Start', black, 'start', 600, props.size)}
       {getSvgImage('arrow_right.svg', { width: 20, height: 20, color: props.arrowColor })}
     </span>
@@ -35,50 +34,20 @@ function PlanCard({ plan, copy }: { plan: ModalWorkout; copy: boolean }) {
   return (
     <button
       type="button"
-      class="browse-card"
+      class="browse-card plan-card"
       tabIndex={copy ? -1 : undefined}
       aria-hidden={copy ? 'true' : undefined}
       aria-label={plan.name}
       onClick={(e) => openChallenge(planOpener(plan), e.currentTarget)}
-      style={{
-        height: '100%',
-        marginInline: uw(6),
-        width: `calc(100% - ${uw(12)})`,
-        overflow: 'hidden',
-        borderRadius: us(22),
-        cornerShape: 'squircle',
-        backgroundColor: toCss(plan.color),
-      }}
+      style={{ backgroundColor: toCss(plan.color) }}
     >
-      <span
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          bottom: 0,
-          width: '46%',
-          borderTopRightRadius: us(22),
-          borderBottomRightRadius: us(22),
-          overflow: 'hidden',
-        }}
-      >
+      <span class="plan-card-shape">
         {getAssetImage(plan.shapeImage, { width: '100%', height: '100%', boxFit: 'fill' })}
       </span>
-      <span data-card-picture style={{ position: 'absolute', right: uw(8), bottom: 0, display: 'flex' }}>
+      <span data-card-picture class="plan-card-picture">
         {getAssetImage(plan.image, { width: uw(140), height: uh(200) })}
       </span>
-      <span
-        style={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: uh(14),
-          height: '100%',
-          width: '58%',
-          paddingLeft: uw(20),
-        }}
-      >
+      <span class="plan-card-text">
         {ConstantWidget.getMultilineCustomFont(plan.name, black, 700, 20)}
         <IconText icon={getSvgImage('Clock.svg', { width: 18, height: 18 })} text="4 week" />
         <IconText icon={getSvgImage('dumble.svg', { width: 18, height: 18 })} text="14 exercise" />
@@ -116,26 +85,16 @@ function CategoryCard({ category, index }: { category: ModalCategory; index: num
   return (
     <button
       type="button"
-      class="browse-card"
+      class="browse-card category-card"
       aria-label={category.name}
       onClick={(e) => openExerciseList(categoryOpener(index, category), e.currentTarget)}
-      style={{ width: uw(177) }}
     >
-      <span
-        style={{
-          position: 'relative',
-          display: 'block',
-          height: uh(127),
-          borderRadius: us(22),
-          cornerShape: 'squircle',
-          backgroundColor: toCss(category.color),
-        }}
-      >
-        <span data-card-picture style={{ position: 'absolute', right: 0, bottom: 0, display: 'flex' }}>
+      <span class="category-card-panel" style={{ backgroundColor: toCss(category.color) }}>
+        <span data-card-picture class="corner-picture">
           {getAssetImage(category.image, { width: uw(155), height: uh(138), boxFit: 'contain' })}
         </span>
       </span>
-      <span style={{ display: 'block', marginTop: uh(10) }}>
+      <span class="category-card-name">
         {getCustomText(category.name, black, 'center', 600, 18)}
       </span>
     </button>
@@ -146,26 +105,12 @@ function CustomWorkoutCard({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
-      class="browse-card"
+      class="browse-card custom-card"
       aria-label="Custom Workout"
       onClick={onTap}
-      style={{ width: uw(330), paddingTop: uh(60) }}
     >
-      <span
-        style={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: uh(10),
-          height: uh(158),
-          paddingLeft: uw(20),
-          paddingRight: uw(150),
-          borderRadius: us(22),
-          cornerShape: 'squircle',
-          backgroundColor: toCss(planCardColor),
-        }}
-      >
+      {/* Colour code FFF3D0. */}
+      <span class="custom-card-panel">
         {getCustomText('Custom Workout', black, 'start', 700, 22)}
         {ConstantWidget.getMultilineCustomFont(
           'Add your custom plan by tapping to create a new plan',
@@ -174,18 +119,7 @@ function CustomWorkoutCard({ onTap }: { onTap: () => void }) {
           12,
         )}
         <LetsStart size={16} arrowColor={black} />
-        {/* Stands 60 units out above the card, cut at its lower edge. */}
-        <span
-          style={{
-            position: 'absolute',
-            right: uw(4),
-            top: uh(-60),
-            bottom: 0,
-            width: uw(153),
-            overflow: 'hidden',
-            display: 'flex',
-          }}
-        >
+        <span class="custom-card-picture">
           {getAssetImage('plan.png', { width: uw(153), height: uh(263), boxFit: 'contain' })}
         </span>
       </span>
