@@ -1,24 +1,20 @@
 import type { ComponentType } from 'preact';
-import { useEffect } from 'preact/hooks';
 import { color_category, toCss } from '../../foundation/color-category';
 import { HomeController } from '../../foundation/home-controller';
 import { ConvexAppBar, supportedStyle, TabItem } from '../../controls/convex-app-bar';
-import { lazyScreen } from '../../platform/lazy-screen';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
 import { setHeight } from '../../platform/screen-size';
 import { TabHome } from '../../features/browse/tab-home';
 import { TabDiscover } from '../../features/browse/tab-discover';
+import { CustomWorkoutScreen } from '../../features/custom-workout/custom-workout-screen';
+import { TabActivity } from '../../features/activity/tab-activity';
+import { TabSettings } from '../../features/settings/tab-settings';
 import { useStatusBarOnTop } from '../../features/browse/status-bar';
 import { pure } from '../../features/browse/pure';
 
-// The pages behind the bump and on the right load in chunks of their own, fetched once the shell shows.
-const CustomWorkoutScreen = lazyScreen(() =>
-  import('../../features/custom-workout/custom-workout-screen').then((m) => m.CustomWorkoutScreen),
-);
-const TabActivity = lazyScreen(() => import('../../features/activity/tab-activity').then((m) => m.TabActivity));
-const TabSettings = lazyScreen(() => import('../../features/settings/tab-settings').then((m) => m.TabSettings));
-
+// The other pages come in the shell's own chunk: a tab switch never waits for code to arrive,
+// and a page still loading would hold back the shell's system back.
 /** The five pages in bar order, made once and shared by every shell. */
 const _widgetOptions: readonly ComponentType[] = [TabHome, TabDiscover, CustomWorkoutScreen, TabActivity, TabSettings];
 
@@ -39,12 +35,6 @@ function HomeWidgetView() {
   const controller = useController(HomeController, () => new HomeController());
   const index = controller.index.value;
   useStatusBarOnTop(color_category.bgDarkWhite);
-  useEffect(() => {
-    const warm = setTimeout(() => {
-      for (const page of [CustomWorkoutScreen, TabActivity, TabSettings]) void page.preload().catch(() => undefined);
-    }, 300);
-    return () => clearTimeout(warm);
-  }, []);
   // The shell's route is never popped by system back.
   useBackHandler(() => {
     if (controller.index.value !== 0) controller.screenChange(0);
