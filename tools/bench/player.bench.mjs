@@ -1,0 +1,300 @@
+/* global window, document, requestAnimationFrame, MutationObserver -- these run inside the page */
+// The player's figures in real Chromium: tick accuracy at 1x and 4x CPU slowdown, long tasks
+// during a whole run at 4x, and what ten started-and-left runs leave behind (timers, wake locks, heap).
+
+const seed = (values) => {
+  // Signed in, guide seen; speech replaced by a silent fake so the figures do not depend on voices.
+  const all = { velmoraisIntro: false, velmorasignIn: true, velmoraisVolume: 0.5, ...values };
+  return `(() => {
+    if (!sessionStorage.getItem('__seeded')) {
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(${JSON.stringify(all)})) localStorage.setItem(k, JSON.stringify(v));
+    }
+    class U extends EventTarget { constructor(t) { super(); this.text = t; this.onend = null; this.onerror = null; } }
+    const synth = { speaking: false, pending: false, paused: false, getVoices: () => [],
+      speak(u) { setTimeout(() => u.onend && u.onend(new Event('end')), 300); },
+      cancel() {}, pause() {}, resume() {}, addEventListener() {}, removeEventListener() {} };
+    Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+    Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: U, configurable: true });
+  })();`;
+};
+
+async function openList(page, baseURL) {
+  await page.goto(baseURL + '/');
+  await page.locator('[data-route="/HomeWidget"]').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'ABS Workout' }).click();
+  await page.locator('[data-route="/WidgetWorkoutExerciseList"]').waitFor();
+}
+
+const inPlayer = (page) => page.locator('[data-route="/WidgetWorkout"]');
+
+async function startRun(page) {
+  await page.locator('[data-route="/WidgetWorkoutExerciseList"]').getByRole('button', { name: 'Start Workout' }).click();
+  await inPlayer(page).getByRole('button', { name: 'Skip' }).waitFor();
+}
+
+/** Worst distance (ms) of each shown second of a 30-second rest from start + n seconds. */
+async function tickAccuracy(ctx, browser, rate) {
+  const page = await ctx.newPage(browser);
+  await page.addInitScript(seed({ velmorattsTrainingRest: 30 }));
+  const cdp = await ctx.cdp(page);
+  await openList(page, ctx.baseURL);
+  await startRun(page);
+  await inPlayer(page).getByRole('button', { name: 'Skip' }).click();
+  await inPlayer(page).getByRole('button', { name: 'Next exercise' }).waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  // Each change of the rest text, with the time it happened and the start of the frame that shows it.
+  await page.evaluate(() => {
+    const w = window;
+    w.__changes = [];
+    const seen = (text) => {
+      const at = performance.now();
+      const entry = { text, at, frame: null };
+      w.__changes.push(entry);
+      requestAnimationFrame((t) => (entry.frame = t));
+    };
+    let last = null;
+    new MutationObserver(() => {
+      const el = document.querySelector('[data-route="/WidgetWorkout"] .rest-gauge-text');
+      const text = el ? el.textContent : null;
+      if (text !== last) {
+        last = text;
+        if (text !== null) seen(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await inPlayer(page).getByRole('button', { name: 'Next exercise' }).click();
+  await inPlayer(page).getByRole('button', { name: 'Pause' }).waitFor({ timeout: 40_000 });
+  const changes = await page.evaluate(() => window.__changes);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.context().close();
+  const texts = changes.map((c) => c.text);
+  const expected = ['0:0', ...Array.from({ length: 30 }, (_, i) => `0:${29 - i}`)];
+  const exact = JSON.stringify(texts) === JSON.stringify(expected);
+  const t0 = changes[0].at;
+  let worstDom = 0;
+  let worstFrame = 0;
+  changes.forEach((c, n) => {
+    worstDom = Math.max(worstDom, Math.abs(c.at - (t0 + n * 1000)));
+    if (c.frame !== null) worstFrame = Math.max(worstFrame, Math.abs(c.frame - (t0 + n * 1000)));
+  });
+  return { worstDom, worstFrame, exact, texts };
+}
+
+/** Long tasks over a whole run driven second by second on the page's clock, then real confetti time. */
+async function longTasks(ctx, browser) {
+  const page = await ctx.newPage(browser);
+  await page.addInitScript(seed({}));
+  await page.addInitScript(() => {
+    window.__long = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__long.push({ at: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await page.clock.install();
+  await openList(page, ctx.baseURL);
+  const cdp = await ctx.cdp(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const before = await page.evaluate(() => window.__long.length);
+  await startRun(page);
+  const ran = await page.evaluate(() => performance.now());
+  // ready 11 s, seven exercises and six rests of 11 s each
+  for (let s = 0; s < 11 * 14; s++) await page.clock.runFor(1000);
+  await inPlayer(page).getByRole('button', { name: 'Continue' }).waitFor();
+  await page.clock.resume();
+  // confetti on real time
+  await page.waitForTimeout(8000);
+  const all = await page.evaluate(() => window.__long);
+  // The observer itself: a deliberate 120 ms task must show up.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      const end = performance.now() + 120;
+      while (performance.now() < end) {
+        // busy
+      }
+    }, 0);
+  });
+  await page.waitForTimeout(500);
+  const seen = (await page.evaluate(() => window.__long.length)) > all.length;
+  await page.context().close();
+  const during = all.slice(before).filter((t) => t.at >= ran - 1);
+  return { count: during.length, worst: during.reduce((m, t) => Math.max(m, t.duration), 0), seen };
+}
+
+/**
+ * Bytes of the page's own JavaScript objects (closures, objects, arrays, strings...) in a heap
+ * snapshot. Compiled code and the engine's and browser's native records (JIT tables, network and
+ * timing buffers) are left out: they grow as the engine warms up, not with what the app keeps.
+ */
+async function jsObjectBytes(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields.length;
+  const types = snap.snapshot.meta.node_types[0];
+  const skipped = new Set(['code', 'native', 'synthetic', 'hidden']);
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields) {
+    const type = types[snap.nodes[i]];
+    const name = snap.strings[snap.nodes[i + 1]];
+    if (skipped.has(type) || name.startsWith('system / ')) continue;
+    bytes += snap.nodes[i + 3];
+  }
+  return bytes;
+}
+
+/** Ten runs started, taken to the end and left; what stays behind. */
+async function leaks(ctx, browser, runs = 10) {
+  const page = await ctx.newPage(browser);
+  await page.addInitScript(seed({}));
+  await page.addInitScript(() => {
+    const live = { timeouts: new Set(), intervals: new Set(), frames: new Set(), locks: 0 };
+    window.__live = live;
+    const st = window.setTimeout;
+    const ct = window.clearTimeout;
+    const si = window.setInterval;
+    const ci = window.clearInterval;
+    const raf = window.requestAnimationFrame;
+    const caf = window.cancelAnimationFrame;
+    window.setTimeout = (fn, ms, ...a) => {
+      const id = st(() => {
+        live.timeouts.delete(id);
+        typeof fn === 'function' ? fn(...a) : undefined;
+      }, ms);
+      live.timeouts.add(id);
+      return id;
+    };
+    window.clearTimeout = (id) => {
+      live.timeouts.delete(id);
+      ct(id);
+    };
+    window.setInterval = (fn, ms, ...a) => {
+      const id = si(fn, ms, ...a);
+      live.intervals.add(id);
+      return id;
+    };
+    window.clearInterval = (id) => {
+      live.intervals.delete(id);
+      ci(id);
+    };
+    window.requestAnimationFrame = (fn) => {
+      const id = raf((t) => {
+        live.frames.delete(id);
+        fn(t);
+      });
+      live.frames.add(id);
+      return id;
+    };
+    window.cancelAnimationFrame = (id) => {
+      live.frames.delete(id);
+      caf(id);
+    };
+    // A wake lock that always grants, so the count means something in a headless page.
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        request: async () => {
+          live.locks += 1;
+          let released = false;
+          return {
+            get released() {
+              return released;
+            },
+            release: async () => {
+              if (!released) live.locks -= 1;
+              released = true;
+            },
+          };
+        },
+      },
+    });
+  });
+  const cdp = await ctx.cdp(page);
+  await openList(page, ctx.baseURL);
+  await page.waitForTimeout(1500);
+  const count = () =>
+    page.evaluate(() => ({
+      timeouts: window.__live.timeouts.size,
+      intervals: window.__live.intervals.size,
+      frames: window.__live.frames.size,
+      locks: window.__live.locks,
+    }));
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const base = await count();
+  const heaps = [];
+  const appHeap = [];
+  const dom = [];
+  let lockedDuringRun = 0;
+  for (let run = 0; run < runs; run++) {
+    await startRun(page);
+    await page.waitForTimeout(1200);
+    const p = inPlayer(page);
+    await p.getByRole('button', { name: 'Skip' }).click();
+    for (let i = 0; i < 6; i++) {
+      await p.getByRole('button', { name: 'Next exercise' }).click();
+      await p.getByRole('button', { name: 'Skip' }).click();
+    }
+    await p.getByRole('button', { name: 'Next exercise' }).click();
+    await p.getByRole('button', { name: 'Continue' }).waitFor();
+    lockedDuringRun = Math.max(lockedDuringRun, (await count()).locks);
+    await page.waitForTimeout(600);
+    await page.goBack();
+    await page.getByRole('button', { name: 'YES' }).click();
+    await page.locator('[data-route="/WidgetWorkout"]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    heaps.push(await heap());
+    if (run === 4 || run === runs - 1) {
+      appHeap.push(await jsObjectBytes(cdp));
+      dom.push(await cdp.send('Memory.getDOMCounters'));
+    }
+  }
+  await page.waitForTimeout(1500);
+  const after = await count();
+  await page.context().close();
+  return { base, after, heaps, appHeap, dom, lockedDuringRun };
+}
+
+export async function run(ctx) {
+  const browser = await ctx.launchBrowser();
+  try {
+    if (process.env.PLAYER_LEAK_RUNS) {
+      const lk = await leaks(ctx, browser, Number(process.env.PLAYER_LEAK_RUNS));
+      console.log(lk.heaps.map((h) => (h / 1024).toFixed(0)).join(' '));
+      return;
+    }
+    for (const rate of [1, 4]) {
+      const r = await tickAccuracy(ctx, browser, rate);
+      ctx.report(`30 s rest at ${rate}x CPU: worst distance of a shown second from its ideal instant`, r.worstDom, 'ms', 20);
+      ctx.report(`30 s rest at ${rate}x CPU: worst distance of the frame showing it`, r.worstFrame, 'ms');
+      ctx.report(`30 s rest at ${rate}x CPU: seconds skipped or repeated`, r.exact ? 0 : 1, 'runs', 0);
+      if (!r.exact) console.log('      shown:', r.texts.join(' '));
+    }
+    const lt = await longTasks(ctx, browser);
+    ctx.report('whole run at 4x CPU (page clock) + 8 s of confetti: long tasks over 50 ms', lt.count, 'tasks', 0);
+    ctx.report('whole run at 4x CPU: longest task', lt.worst, 'ms');
+    ctx.report('long-task observer missed a deliberate 120 ms task', lt.seen ? 0 : 1, 'misses', 0);
+    const lk = await leaks(ctx, browser);
+    console.log(`      before the runs: ${JSON.stringify(lk.base)}; after ten: ${JSON.stringify(lk.after)}`);
+    ctx.report('after 10 runs: wake locks held during a run', lk.lockedDuringRun, 'locks');
+    ctx.report('after 10 runs: wake locks still held', lk.after.locks, 'locks', 0);
+    ctx.report('after 10 runs: timeouts, intervals and frames left over the start', Math.max(0, lk.after.timeouts - lk.base.timeouts) + Math.max(0, lk.after.intervals - lk.base.intervals) + Math.max(0, lk.after.frames - lk.base.frames), 'timers', 0);
+    const kb = lk.heaps.map((h) => h / 1024);
+    console.log(`      heap after each run (KB): ${kb.map((k) => k.toFixed(0)).join(' ')}`);
+    ctx.report('JS heap growth per run over runs 5 to 10, all of it', (kb[9] - kb[4]) / 5, 'KB/run');
+    // A leak of the app's own objects shows here; compiled code and inspector records do not count.
+    ctx.report('JS objects (no compiled code, no native records): growth per run over runs 5 to 10', (lk.appHeap[1] - lk.appHeap[0]) / 1024 / 5, 'KB/run', 1);
+    const [d5, d10] = lk.dom;
+    ctx.report('DOM nodes and event listeners: growth from run 5 to run 10', d10.nodes - d5.nodes + (d10.jsEventListeners - d5.jsEventListeners), 'objects', 0);
+  } finally {
+    await browser.close();
+  }
+}
