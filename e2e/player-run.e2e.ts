@@ -9,6 +9,8 @@ test('a whole run from "Start Workout" to "Continue", on time and with every cue
   expect(await primes(page)).toEqual([true]);
   const run = player(page);
   await expect(run.getByText('Ready to go!')).toBeVisible();
+  const statusBar = page.locator('meta[name="theme-color"]').first();
+  await expect(statusBar).toHaveAttribute('content', '#f4f4f4');
   await shot(page, 'ready');
   await seconds(page, 11);
   await expect(run.getByRole('button', { name: 'Pause' })).toBeVisible();
@@ -25,7 +27,7 @@ test('a whole run from "Start Workout" to "Continue", on time and with every cue
   // the rest of the run: 7 seconds of this rest, then six exercises and five rests of 11 seconds
   await seconds(page, 7 + 11 * 11);
   await expect(run.getByText('Congratulation You have Compeleted Workout Series')).toBeVisible();
-  await expect(page.locator('meta[name="theme-color"]').first()).toHaveAttribute('content', '#fff0ea');
+  await expect(statusBar).toHaveAttribute('content', '#fff0ea');
   await expect(run.getByRole('status')).toHaveText('Workout complete');
   await shot(page, 'completion');
 
@@ -61,8 +63,12 @@ test('exit: "N0" keeps the countdown running behind the dialog, the back button 
   await expect(run.getByRole('timer')).toHaveText('6');
 
   await tap(page, run.getByRole('button', { name: 'Back', exact: true }));
+  const playerColour = await page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')!.content);
   await tap(page, page.getByRole('button', { name: 'YES' }));
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
+  // the list's own colour again, not the player's
+  await expect(page.locator('meta[name="theme-color"]').first()).not.toHaveAttribute('content', '#f4f4f4');
+  expect(playerColour).toBe('#f4f4f4');
   await expect(page.locator('[data-route="/WidgetWorkout"]')).toHaveCount(0);
 });
 

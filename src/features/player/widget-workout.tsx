@@ -1,12 +1,13 @@
-import { useComputed } from '@preact/signals';
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
-import { color_category } from '../../foundation/color-category';
+import { useComputed, useSignalEffect } from '@preact/signals';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { color_category, toCss } from '../../foundation/color-category';
 import { PrefData } from '../../foundation/pref-data';
-import { getColorStatusBar, getSmallNormalText } from '../../foundation/widgets';
+import { getColorStatusBar, getSmallNormalText, setStatusBarColor } from '../../foundation/widgets';
 import { showConfirmDialog } from '../../controls/confirm-dialog/confirm-dialog';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useRoute } from '../../platform/route-context';
 import { speechEngine } from '../../platform/speech';
+import { setThemeColor, themeColor } from '../../platform/system-ui';
 import { CompletionView } from './completion-view';
 import { exitMessage, exitTitle } from './texts';
 import { useScreenWakeLock } from './wake-lock';
@@ -15,10 +16,6 @@ import { WidgetSkipData } from './widget-skip-data';
 import { phaseAnnouncement, screenOf, stepCount, type Navigation, type RunEvent } from './workout-machine';
 import { WorkoutPlayer } from './workout-player';
 import './player.css';
-
-function themeColorNow(): string | null {
-  return document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content ?? null;
-}
 
 /** The workout player: a fresh run on every push, from the ready countdown to the completion view. */
 export function WidgetWorkout() {
@@ -30,18 +27,8 @@ export function WidgetWorkout() {
     p.start();
     return p;
   });
-  const [statusBarBefore] = useState(themeColorNow);
-  useLayoutEffect(
-    () => () => {
-      player.dispose();
-      if (statusBarBefore) {
-        for (const meta of document.head.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')) {
-          meta.content = statusBarBefore;
-        }
-      }
-    },
-    [player, statusBarBefore],
-  );
+  const [statusBarBefore] = useState(themeColor);
+  useLayoutEffect(() => () => player.dispose(), [player]);
 
   // Showing means: no page pushed over this one.
   const covered = useComputed(() => {
@@ -79,9 +66,23 @@ export function WidgetWorkout() {
   useEffect(() => setAnnouncement(phase), [phase]);
 
   const finished = screen === 'finished';
+  const barColor = finished ? color_category.lightOrange : color_category.bgColor;
+  const latestBar = useRef(barColor);
+  latestBar.current = barColor;
+  // Back on top (a page pushed over it was popped), the player's colour shows again.
+  useSignalEffect(() => {
+    if (!covered.value) setStatusBarColor(latestBar.current);
+  });
+  // Leaving, the colour from before comes back, unless the screen now on top has set its own.
+  useLayoutEffect(
+    () => () => {
+      if (statusBarBefore !== null && themeColor() === toCss(latestBar.current)) setThemeColor(statusBarBefore);
+    },
+    [statusBarBefore],
+  );
   return (
     <div class="workout-player" data-screen={screen}>
-      {getColorStatusBar(finished ? color_category.lightOrange : color_category.bgColor)}
+      {getColorStatusBar(barColor)}
       <div class="sr-only" role="status" aria-live="polite">
         {announcement}
       </div>
