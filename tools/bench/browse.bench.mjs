@@ -50,8 +50,8 @@ function installProbe() {
   };
 }
 
-async function openHome(ctx, browser) {
-  const page = await ctx.newPage(browser);
+async function openHome(ctx, browser, options = {}) {
+  const page = await ctx.newPage(browser, options);
   await page.addInitScript(() => {
     localStorage.setItem('velmoraisIntro', 'false');
     localStorage.setItem('velmorasignIn', 'true');
@@ -74,7 +74,7 @@ async function timeTap(page, locator, route, inner) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function measureTaps(ctx, page) {
+async function measureTaps(ctx, page, only = null, suffix = '') {
   const cdp = await ctx.cdp(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const home = '/HomeWidget';
@@ -129,6 +129,7 @@ async function measureTaps(ctx, page) {
     },
   ];
   for (const c of cases) {
+    if (only && !only.includes(c.name)) continue;
     const times = [];
     for (let i = 0; i < runs; i++) {
       await top(page).locator('.browse-scroll').first().evaluate((el) => el.scrollTo(0, 0));
@@ -140,8 +141,8 @@ async function measureTaps(ctx, page) {
       await page.waitForTimeout(400);
     }
     console.log(`      ${c.name}: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
-    ctx.report(`tap to paint, ${c.name} (4x CPU, median of ${runs})`, median(times), 'ms', 100);
-    ctx.report(`tap to paint, ${c.name} (4x CPU, worst of ${runs})`, Math.max(...times), 'ms');
+    ctx.report(`tap to paint, ${c.name}${suffix} (4x CPU, median of ${runs})`, median(times), 'ms', 100);
+    ctx.report(`tap to paint, ${c.name}${suffix} (4x CPU, worst of ${runs})`, Math.max(...times), 'ms');
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 }
@@ -203,6 +204,17 @@ export async function run(ctx) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     reportFrames(ctx, 'carousel swipe at 4x CPU', await swipeCarousel(ctx, page, cdp));
     reportFrames(ctx, 'home page scroll at 4x CPU', await scrollHome(page, cdp));
+    await page.context().close();
+
+    // The same pushes without the shared-picture transition (what reduced motion gets): the
+    // difference is the transition's own cost.
+    const plain = await openHome(ctx, browser, { reducedMotion: 'reduce' });
+    await measureTaps(
+      ctx,
+      plain,
+      ['category card → exercise list', 'plan card → challenge plan', 'stretch card → exercise list'],
+      ', reduced motion',
+    );
   } finally {
     await browser.close();
   }

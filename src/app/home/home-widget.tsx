@@ -1,4 +1,5 @@
 import type { ComponentType } from 'preact';
+import { useComputed } from '@preact/signals';
 import { color_category, toCss } from '../../foundation/color-category';
 import { HomeController } from '../../foundation/home-controller';
 import { ConvexAppBar, supportedStyle, TabItem } from '../../controls/convex-app-bar';
@@ -40,6 +41,10 @@ function HomeWidgetView() {
     if (controller.index.value !== 0) controller.screenChange(0);
     else setTimeout(() => router.exit(), exitDelayMs);
   });
+  // Through computed numbers: the frame signal may be set again to an equal frame.
+  const barHeight = useComputed(() => setHeight(60)).value;
+  const convexSize = useComputed(() => setHeight(85)).value;
+  const convexTop = useComputed(() => setHeight(-33)).value;
   const Page = _widgetOptions[index] ?? TabHome;
   return (
     <div
@@ -71,9 +76,9 @@ function HomeWidgetView() {
         count={items.length}
         startIndex={index}
         onTap={(i) => controller.screenChange(i)}
-        barHeight={setHeight(60)}
-        convexSize={setHeight(85)}
-        convexTop={setHeight(-33)}
+        barHeight={barHeight}
+        convexSize={convexSize}
+        convexTop={convexTop}
         elevation={5}
         labels={labels}
       />

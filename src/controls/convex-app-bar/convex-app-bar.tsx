@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { signal, useComputed } from '@preact/signals';
 import { useId, useRef, useState } from 'preact/hooks';
 import { safeAreaInsets, screenFrame } from '../../platform/screen-size';
 import {
@@ -66,8 +66,9 @@ export function ConvexAppBar(props: ConvexAppBarProps) {
     seen.current = props;
   }
   const filterId = useId().replace(/[^a-zA-Z0-9_-]/g, '') + '-bar-shadow';
-  const width = screenFrame.value.width;
-  const inset = Math.max(0, safeAreaInsets.value.bottom);
+  // Through computed numbers: the frame signal may be set again to an equal frame.
+  const width = useComputed(() => screenFrame.value.width).value;
+  const inset = useComputed(() => Math.max(0, safeAreaInsets.value.bottom)).value;
   const total = props.barHeight + inset;
   const current = state.currentIndex.value;
   const { style, count } = props;

@@ -1,4 +1,5 @@
 import EmblaCarousel from 'embla-carousel';
+import { useComputed } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { argb, black, color_category, toCss, white } from '../../foundation/color-category';
 import { HomeController } from '../../foundation/home-controller';
@@ -60,7 +61,7 @@ function PlanCard({ plan, copy }: { plan: ModalWorkout; copy: boolean }) {
 /** The plans as an endless carousel that follows the finger; no automatic paging. */
 function PlanCarousel({ plans }: { plans: readonly ModalWorkout[] }) {
   const viewport = useRef<HTMLDivElement>(null);
-  const fraction = pageFraction(screenFrame.value.heightScale);
+  const fraction = useComputed(() => pageFraction(screenFrame.value.heightScale)).value;
   const copies = loopCopies(plans.length, fraction);
   useEffect(() => {
     if (!viewport.current) return;

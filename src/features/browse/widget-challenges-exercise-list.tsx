@@ -1,3 +1,4 @@
+import { useComputed } from '@preact/signals';
 import { useState } from 'preact/hooks';
 import { black, color_category, toColor, toCss, white, type Color } from '../../foundation/color-category';
 import {
@@ -117,9 +118,11 @@ function Week(props: { index: number; open: boolean; columns: number; onOpen: ()
 /** A four-week plan: one week open at a time, day 1 highlighted, a trophy at the end of each. */
 export function WidgetChallengesExerciseList(props: ChallengeArgs) {
   const [expandedWeek, setExpandedWeek] = useState(0);
-  // Reading the frame re-lays the grid out when the screen is resized.
-  void screenFrame.value;
-  const columns = weekGridColumns(DeviceUtil.isTablet);
+  // Follows resizes, and rebuilds only when the column count changes.
+  const columns = useComputed(() => {
+    void screenFrame.value;
+    return weekGridColumns(DeviceUtil.isTablet);
+  }).value;
   const onBackClicked = () => {
     router.back();
     setStatusBarColor(color_category.bgDarkWhite);

@@ -1,3 +1,5 @@
+import { untracked } from '@preact/signals';
+import { useState } from 'preact/hooks';
 import { black, color_category, toCss, white } from '../../foundation/color-category';
 import { Constants } from '../../foundation/constants';
 import {
@@ -7,7 +9,6 @@ import {
   getColorStatusBar,
   getCustomText,
   getSvgImage,
-  toBoxShadow,
 } from '../../foundation/widgets';
 import { DataFile, type ModalSelectWorkout } from '../../catalogue';
 import { Curves, Entrance, useEntranceController, type EntranceController } from '../../controls/entrance/entrance';
@@ -20,23 +21,10 @@ import { startPlayer } from './start-player';
 import { useStatusBarOnTop } from './status-bar';
 import './browse.css';
 
-const cardShadow = toBoxShadow([{ color: color_category.containerShadow, offsetY: 4, blurRadius: 20 }]);
 
 function SummaryTile(props: { picture: string; text: string }) {
   return (
-    <div
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: uw(10),
-        padding: `${uh(14)} ${uw(14)}`,
-        borderRadius: us(16),
-        backgroundColor: toCss(white),
-        boxShadow: cardShadow,
-      }}
-    >
+    <div class="summary-tile soft-card">
       {getAssetImage(props.picture, { width: 36, height: 36 })}
       {getCustomText(props.text, black, 'start', 600, 15)}
     </div>
@@ -47,32 +35,12 @@ function ExerciseCard(props: { exercise: ModalSelectWorkout; entrance: EntranceC
   const { exercise } = props;
   return (
     <Entrance controller={props.entrance}>
-      <div
-        role="listitem"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: uw(14),
-          padding: `${uh(12)} ${uw(14)}`,
-          borderRadius: us(22),
-          cornerShape: 'squircle',
-          backgroundColor: toCss(white),
-          boxShadow: cardShadow,
-        }}
-      >
-        <span
-          style={{
-            display: 'flex',
-            padding: us(8),
-            borderRadius: us(14),
-            backgroundColor: toCss(color_category.lightOrange),
-          }}
-        >
-          {getAssetImage('select_workout.png', { width: 52, height: 52 })}
-        </span>
-        <span style={{ display: 'flex', flexDirection: 'column', gap: uh(8), flex: '1 1 auto', minWidth: 0 }}>
+      <div role="listitem" class="exercise-card soft-card">
+        {/* The thumbnail sits on a small lightOrange tile. */}
+        <span class="exercise-thumb">{getAssetImage('select_workout.png', { width: 52, height: 52 })}</span>
+        <span class="exercise-text">
           {getCustomText(exercise.name, black, 'start', 700, 17)}
-          <span style={{ display: 'flex', alignItems: 'center', gap: uw(6) }}>
+          <span class="icon-text">
             {getSvgImage('Clock.svg', { width: 16, height: 16 })}
             {getCustomText(`${exercise.seconds} Second`, color_category.descriptionColor, 'start', 400, 13)}
           </span>
@@ -85,9 +53,10 @@ function ExerciseCard(props: { exercise: ModalSelectWorkout; entrance: EntranceC
 
 /** Header in the opener's colour and picture, the summary, the "Strength" list and "Start Workout". */
 export function WidgetWorkoutExerciseList(props: ExerciseListArgs) {
-  SizeConfig.init();
+  // Records the measures without making this screen rebuild when they are set again.
+  untracked(() => SizeConfig.init());
   // The shared list, read once when the screen is created: the picker's edits show next time.
-  const exercises = DataFile.selectWorkoutLists;
+  const [exercises] = useState(() => DataFile.selectWorkoutLists);
   const entrance = useEntranceController(Curves.fastOutSlowIn);
   useBackHandler(() => router.back());
   useStatusBarOnTop(props.color);
