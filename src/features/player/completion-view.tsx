@@ -11,9 +11,10 @@ const tiles = [
 ] as const;
 
 /** The end of a run: fixed figures, confetti over the header while it shows. */
-export function CompletionView({ onContinue }: { onContinue: () => void }) {
+export function CompletionView({ onContinue, showing }: { onContinue: () => void; showing: boolean }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  useEffect(() => (canvas.current ? startConfetti(canvas.current) : undefined), []);
+  // Under a page pushed on top nothing is seen, so nothing is drawn.
+  useEffect(() => (showing && canvas.current ? startConfetti(canvas.current) : undefined), [showing]);
   return (
     <div class="completion-view" style={{ background: toCss(color_category.bgDarkWhite) }}>
       <div class="completion-header" style={{ background: toCss(color_category.lightOrange) }}>

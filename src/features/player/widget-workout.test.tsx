@@ -5,6 +5,10 @@ import { RecordingSpeechEngine, setSpeechEngine, type SpeechEngine } from '../..
 import { PrefData } from '../../foundation/pref-data';
 import { preferenceStore } from '../../platform/preferences';
 import { WidgetWorkout } from './widget-workout';
+import { startConfetti } from './confetti';
+
+const stopConfetti = vi.fn();
+vi.mock('./confetti', () => ({ startConfetti: vi.fn(() => stopConfetti) }));
 
 const ready = 'Ready to go start with Mountain Pose';
 
@@ -12,6 +16,8 @@ let engine: RecordingSpeechEngine;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance', 'Date'] });
+  vi.mocked(startConfetti).mockClear();
+  stopConfetti.mockClear();
   engine = new RecordingSpeechEngine();
   setSpeechEngine(engine);
   router.reset();
@@ -62,9 +68,13 @@ describe('WidgetWorkout', () => {
     expect(engine.calls).toEqual(
       expect.arrayContaining(['language en-US', 'rate 0.5', 'volume 0', 'pitch 1', 'await true', 'queue add']),
     );
+    expect(startConfetti).toHaveBeenCalledTimes(1);
+    expect(stopConfetti).not.toHaveBeenCalled();
     await tap('Continue');
     expect(top()).toBe('/HomeWidget');
     expect(router.stack.value.map((r) => r.name)).toContain('/WidgetWorkout');
+    // hidden under the home shell, the confetti stops
+    expect(stopConfetti).toHaveBeenCalledTimes(1);
   });
 
   it('hands over from ready to exercise 0 without a gap, and from a rest of 30 at 0:29', async () => {

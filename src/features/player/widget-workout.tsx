@@ -87,7 +87,7 @@ export function WidgetWorkout() {
         {announcement}
       </div>
       {finished ? (
-        <CompletionView onContinue={() => act('continue')} />
+        <CompletionView onContinue={() => act('continue')} showing={!covered.value} />
       ) : screen === 'rest' ? (
         <WidgetSkipData key={`rest-${view.position}`} config={player.skipConfig} totalSteps={stepCount} currentStep={view.position} onBack={backDialog} />
       ) : (
