@@ -85,3 +85,31 @@ test('the discover back arrow switches the shell to Home without popping', async
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
   await expect(topRoute(page).getByText('Good Morning, Nadia!')).toBeVisible();
 });
+
+test('a card and the header it opens share the picture through a view transition', async ({ page }) => {
+  const skipped: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('view transition skipped')) skipped.push(m.text());
+  });
+  await page.addInitScript(() => {
+    const seen: { old: string[]; next: string[] } = { old: [], next: [] };
+    (window as unknown as { __vt: typeof seen }).__vt = seen;
+    const names = () =>
+      [...document.querySelectorAll<HTMLElement>('*')].map((e) => e.style.viewTransitionName).filter((n) => n && n !== 'none');
+    const proto = Document.prototype as unknown as { startViewTransition: (u: unknown) => ViewTransition };
+    const start = proto.startViewTransition.bind(document);
+    proto.startViewTransition = (update: unknown) => {
+      seen.old = names();
+      const transition = start(update);
+      void transition.updateCallbackDone.then(() => (seen.next = names()));
+      return transition;
+    };
+  });
+  await openHome(page);
+  await topRoute(page).getByRole('button', { name: 'Arm & Shoulder Workout' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
+  const vt = await page.evaluate(() => (window as unknown as { __vt: { old: string[]; next: string[] } }).__vt);
+  expect(vt).toEqual({ old: ['categoryimage3-png'], next: ['categoryimage3-png'] });
+  await page.waitForTimeout(600);
+  expect(skipped).toEqual([]);
+});

@@ -28,7 +28,6 @@ const cardShadow = toBoxShadow([{ color: color_category.containerShadow, offsetY
 
 function Cell({ cell }: { cell: WeekCell }) {
   const base = {
-    flex: '1 1 0',
     minWidth: 0,
     height: uh(66),
     display: 'flex',
@@ -63,13 +62,13 @@ function WeekGrid({ columns }: { columns: number }) {
   return (
     <div role="table" style={{ display: 'flex', flexDirection: 'column', gap: uh(23), marginTop: uh(20) }}>
       {weekGridRows(columns).map((row, r) => (
-        <div role="row" key={r} style={{ display: 'flex', gap: uw(23) }}>
+        <div
+          role="row"
+          key={r}
+          style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: uw(23) }}
+        >
           {row.map((cell, c) => (
             <Cell key={c} cell={cell} />
-          ))}
-          {/* Keeps the cells of a short row as wide as the others. */}
-          {Array.from({ length: columns - row.length }, (_, k) => (
-            <div key={`gap${k}`} style={{ flex: '1 1 0' }} />
           ))}
         </div>
       ))}
