@@ -17,6 +17,7 @@ test('a whole run from "Start Workout" to "Continue", on time and with every cue
   await expect(run.getByRole('timer')).toHaveText('10');
   await seconds(page, 3);
   await expect(run.getByRole('timer')).toHaveText('7');
+  await expect(run.locator('.progress-ring [data-fraction]')).toHaveAttribute('data-fraction', '0.7');
   await shot(page, 'exercise');
   await seconds(page, 8);
   await expect(run.getByRole('heading', { name: 'Rest' })).toBeVisible();

@@ -266,6 +266,7 @@ async function leaks(ctx, browser, runs = 10) {
 export async function run(ctx) {
   const browser = await ctx.launchBrowser();
   try {
+    // PLAYER_LEAK_RUNS=30: only the heap after each of that many runs, to see where it levels off.
     if (process.env.PLAYER_LEAK_RUNS) {
       const lk = await leaks(ctx, browser, Number(process.env.PLAYER_LEAK_RUNS));
       console.log(lk.heaps.map((h) => (h / 1024).toFixed(0)).join(' '));
