@@ -14,9 +14,11 @@ import { TabSettings } from '../../features/settings/tab-settings';
 import { useStatusBarOnTop } from '../../features/browse/status-bar';
 import { pure } from '../../features/browse/pure';
 
-// The other pages come in the shell's own chunk: a tab switch never waits for code to arrive,
-// and a page still loading would hold back the shell's system back.
-/** The five pages in bar order, made once and shared by every shell. */
+/**
+ * The five pages in bar order, made once and shared by every shell. They come in the shell's
+ * own chunk: a tab switch never waits for code, and a page still loading would otherwise hold
+ * back the shell's system back.
+ */
 const _widgetOptions: readonly ComponentType[] = [TabHome, TabDiscover, CustomWorkoutScreen, TabActivity, TabSettings];
 
 const items: readonly TabItem[] = [
