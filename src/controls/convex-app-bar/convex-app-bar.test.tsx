@@ -73,3 +73,17 @@ describe('ConvexAppBar', () => {
     expect(shadow?.hasAttribute('filter')).toBe(false);
   });
 });
+
+describe('FixedCircleTabStyle', () => {
+  it.each([
+    [1, 0],
+    [2, 1],
+    [4, 2],
+    [5, 2],
+    [6, 3],
+  ])('with %i items the bump holds position %i, and it never moves', (count, convexIndex) => {
+    const style = supportedStyle(0, 0, Array.from({ length: count }, (_, i) => items[i % items.length]!));
+    expect(style.convexIndex).toBe(convexIndex);
+    expect(style.convexFixed()).toBe(true);
+  });
+});
