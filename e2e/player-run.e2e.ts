@@ -6,7 +6,8 @@ const ready = 'Ready to go start with Mountain Pose';
 
 test('a whole run from "Start Workout" to "Continue", on time and with every cue', async ({ page }) => {
   await startRun(page);
-  expect(await primes(page)).toEqual([true]);
+  // The tap itself primes the engine (the player may prime again when it mounts).
+  expect((await primes(page))[0]).toBe(true);
   const run = player(page);
   await expect(run.getByText('Ready to go!')).toBeVisible();
   const statusBar = page.locator('meta[name="theme-color"]').first();

@@ -52,4 +52,9 @@ export class AppPages {
     void SignInPage.preload().catch(() => undefined);
     void HomeWidget.preload().catch(() => undefined);
   }
+
+  /** Warms the player once a list that can start it is open, so "Start Workout" shows it at once. */
+  static preloadPlayer(): void {
+    void WidgetWorkout.preload().catch(() => undefined);
+  }
 }

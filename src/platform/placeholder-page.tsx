@@ -1,10 +1,15 @@
 import { router } from './navigation';
 
-/** Stands for a screen that is not built yet. */
-export function PlaceholderPage({ title }: { title: string }) {
+/** Stands for a screen that is not built yet. Its back arrow pops it unless told otherwise. */
+export function PlaceholderPage({ title, onBack }: { title: string; onBack?: () => void }) {
   return (
     <div class="placeholder-page">
-      <button type="button" class="placeholder-back" aria-label="Back" onClick={() => router.back()}>
+      <button
+        type="button"
+        class="placeholder-back"
+        aria-label="Back"
+        onClick={onBack ?? (() => router.back())}
+      >
         ‹
       </button>
       <h1>{title}</h1>

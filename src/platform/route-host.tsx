@@ -1,6 +1,21 @@
+import { Component } from 'preact';
 import type { Route } from './navigation';
 import { router, type Navigator } from './navigation';
 import { NavigatorContext, RouteContext } from './route-context';
+
+/**
+ * A route's content. It renders once and then only on its own state: a push or pop elsewhere in
+ * the stack changes nothing inside the routes that stay.
+ */
+class RouteBody extends Component<{ route: Route }> {
+  override shouldComponentUpdate(next: { route: Route }): boolean {
+    return next.route !== this.props.route;
+  }
+  override render() {
+    const { route } = this.props;
+    return <RouteContext.Provider value={route}>{route.build(route.arguments)}</RouteContext.Provider>;
+  }
+}
 
 function RouteView({
   route,
@@ -15,9 +30,7 @@ function RouteView({
   isTop: boolean;
   isFirst: boolean;
 }) {
-  const body = (
-    <RouteContext.Provider value={route}>{route.build(route.arguments)}</RouteContext.Provider>
-  );
+  const body = <RouteBody route={route} />;
   const common = {
     'data-route': route.name,
     'data-kind': route.kind,

@@ -59,23 +59,29 @@ function readSafeArea(): Insets {
   };
 }
 
+const sameFrame = (a: Frame, b: Frame) =>
+  a.width === b.width && a.height === b.height && a.heightScale === b.heightScale;
+const sameInsets = (a: Insets, b: Insets) =>
+  a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
+
 function apply(): void {
+  // Only real changes reach the signals: every reader re-renders when they change.
   const frame = computeFrame(window.innerWidth, window.innerHeight);
-  screenFrame.value = frame;
-  safeAreaInsets.value = readSafeArea();
-  // The CSS custom properties (--uh, --uw, --us) follow the same rule in app.css, without script,
-  // so the static splash is laid out before any code runs.
+  if (!sameFrame(frame, screenFrame.value)) screenFrame.value = frame;
+  const insets = readSafeArea();
+  if (!sameInsets(insets, safeAreaInsets.value)) safeAreaInsets.value = insets;
+  // The CSS custom properties (--uh, --uw, --us) follow the same rule in the page's inline
+  // styles, without script, so the static splash is laid out before any code runs.
 }
 
 /**
  * Sets up design-unit scaling for a 414 x 896 design and keeps it current on resize.
- * Safe to call on every build: only the first call installs the listener.
+ * Screens call it when built; only the first call measures and installs the listeners.
  */
 export function initializeScreenSize(): void {
-  if (typeof window === 'undefined') return;
-  apply();
-  if (installed) return;
+  if (installed || typeof window === 'undefined') return;
   installed = true;
+  apply();
   window.addEventListener('resize', apply);
   window.visualViewport?.addEventListener('resize', apply);
 }

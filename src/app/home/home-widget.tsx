@@ -1,4 +1,5 @@
 import type { ComponentType } from 'preact';
+import { useEffect } from 'preact/hooks';
 import { useComputed } from '@preact/signals';
 import { color_category, toCss } from '../../foundation/color-category';
 import { HomeController } from '../../foundation/home-controller';
@@ -13,6 +14,7 @@ import { TabActivity } from '../../features/activity/tab-activity';
 import { TabSettings } from '../../features/settings/tab-settings';
 import { useStatusBarOnTop } from '../../features/browse/status-bar';
 import { pure } from '../../features/browse/pure';
+import { AppPages } from '../app-pages';
 
 /**
  * The five pages in bar order, made once and shared by every shell. They come in the shell's
@@ -48,6 +50,12 @@ function HomeWidgetView() {
   const convexSize = useComputed(() => setHeight(85)).value;
   const convexTop = useComputed(() => setHeight(-33)).value;
   const Page = _widgetOptions[index] ?? TabHome;
+  // Every list reached from here can start a run: fetch the player while the user browses.
+  useEffect(() => {
+    const warm = () => AppPages.preloadPlayer();
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 3000 });
+    else setTimeout(warm, 1000);
+  }, []);
   return (
     <div
       class="home-shell"
