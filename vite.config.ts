@@ -16,7 +16,9 @@ function scriptAfterFirstPaint(): Plugin {
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
         if (!entry) throw new Error('entry script not found in index.html');
         const src = entry[1]!;
-        const withoutEntry = html.replace(entry[0], '').replace(/<link rel="modulepreload"[^>]*>\s*/g, '');
+        const withoutEntry = html
+          .replace(entry[0], '')
+          .replace(/<link rel="modulepreload"[^>]*>\s*/g, '');
         // Waits for the paint entry rather than a timer: tests fake timers, and a hidden tab
         // never paints, so it starts at once there, as it does where paint timing is missing.
         const loader =

@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import { topRoute } from './support/app';
 import { openHome, selectedTab } from './support/browse';
 
-test('system back on another page shows Home; on Home it closes the app after 100 ms', async ({ page }) => {
+test('system back on another page shows Home; on Home it closes the app after 100 ms', async ({
+  page,
+}) => {
   await openHome(page);
   await page.getByRole('tab', { name: 'Activity' }).click();
   await expect(selectedTab(page)).toHaveAccessibleName('Activity');

@@ -15,7 +15,9 @@ async function openWeekRows(page: Page) {
     .getByRole('row')
     .evaluateAll((rows) =>
       rows.map((row) =>
-        [...row.querySelectorAll('[role="cell"]')].map((c) => (c.getAttribute('aria-label') === 'Trophy' ? 'T' : c.textContent)),
+        [...row.querySelectorAll('[role="cell"]')].map((c) =>
+          c.getAttribute('aria-label') === 'Trophy' ? 'T' : c.textContent,
+        ),
       ),
     );
 }
@@ -26,7 +28,11 @@ test('a phone shows one open week of two rows; opening week 3 closes week 1', as
   await expect(plan.getByText('4 week')).toBeVisible();
   await expect(plan.getByRole('region')).toHaveCount(1);
   await expect(plan.getByRole('region', { name: 'Week 1' })).toBeVisible();
-  await expect(plan.getByRole('button', { name: /^Week / })).toHaveText(['Week 2', 'Week 3', 'Week 4']);
+  await expect(plan.getByRole('button', { name: /^Week / })).toHaveText([
+    'Week 2',
+    'Week 3',
+    'Week 4',
+  ]);
   expect(await openWeekRows(page)).toEqual([
     ['1', '2', '3', '4'],
     ['5', '6', '7', 'T'],
@@ -35,11 +41,18 @@ test('a phone shows one open week of two rows; opening week 3 closes week 1', as
   await plan.getByRole('button', { name: 'Week 3' }).click();
   await expect(plan.getByRole('region')).toHaveCount(1);
   await expect(plan.getByRole('region', { name: 'Week 3' })).toBeVisible();
-  await expect(plan.getByRole('button', { name: /^Week / })).toHaveText(['Week 1', 'Week 2', 'Week 4']);
+  await expect(plan.getByRole('button', { name: /^Week / })).toHaveText([
+    'Week 1',
+    'Week 2',
+    'Week 4',
+  ]);
 
   await plan.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
-  await expect(page.locator('meta[name="theme-color"]').first()).toHaveAttribute('content', '#ffffff');
+  await expect(page.locator('meta[name="theme-color"]').first()).toHaveAttribute(
+    'content',
+    '#ffffff',
+  );
 });
 
 test.describe('on an 800 x 1280 tablet', () => {

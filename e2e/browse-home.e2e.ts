@@ -30,7 +30,9 @@ async function swipeLeft(page: Page) {
   await page.clock.runFor(1500);
 }
 
-test('home tab shows greeting, progress, plans, categories and My Plan in order', async ({ page }) => {
+test('home tab shows greeting, progress, plans, categories and My Plan in order', async ({
+  page,
+}) => {
   await openHome(page);
   const home = topRoute(page);
   await expect(selectedTab(page)).toHaveAccessibleName('Home');
@@ -44,9 +46,10 @@ test('home tab shows greeting, progress, plans, categories and My Plan in order'
   // Only the real plan cards are exposed; the loop's copies are hidden from assistive tech.
   const plans = home.getByRole('button', { name: /^For / });
   await expect(plans).toHaveText([/For Beginner/, /For Intermedtiate/]);
-  const categories = await home.getByRole('group', { name: 'Workout Categories' }).getByRole('button').evaluateAll((b) =>
-    b.map((x) => x.getAttribute('aria-label')),
-  );
+  const categories = await home
+    .getByRole('group', { name: 'Workout Categories' })
+    .getByRole('button')
+    .evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')));
   expect(categories).toEqual([
     'Warmup',
     'ABS Workout',
@@ -55,10 +58,14 @@ test('home tab shows greeting, progress, plans, categories and My Plan in order'
     'Leg Workout',
     'Chest & Back Workout',
   ]);
-  await expect(home.getByRole('group', { name: 'My Plan' }).getByRole('button', { name: 'Custom Workout' })).toHaveCount(2);
+  await expect(
+    home.getByRole('group', { name: 'My Plan' }).getByRole('button', { name: 'Custom Workout' }),
+  ).toHaveCount(2);
 });
 
-test('the plan carousel follows the finger and wraps from the second plan to the first', async ({ page }) => {
+test('the plan carousel follows the finger and wraps from the second plan to the first', async ({
+  page,
+}) => {
   await openHome(page);
   expect(await centredPlan(page)).toBe('For Beginner');
   await swipeLeft(page);
@@ -75,7 +82,9 @@ test('a plan card opens its challenge plan in the plan colour', async ({ page })
   expect(await headerColour(page)).toBe('rgb(255, 242, 202)');
 });
 
-test('a Custom Workout card switches the shell to the custom workout page without a push', async ({ page }) => {
+test('a Custom Workout card switches the shell to the custom workout page without a push', async ({
+  page,
+}) => {
   await openHome(page);
   const routes = await page.locator('[data-route]').count();
   await topRoute(page).getByRole('button', { name: 'Custom Workout' }).last().click();
@@ -85,7 +94,9 @@ test('a Custom Workout card switches the shell to the custom workout page withou
   await expect(topRoute(page).getByText('Good Morning, Nadia!')).toHaveCount(0);
 });
 
-test('the bar switches pages in place and the profile picture opens the profile editor', async ({ page }) => {
+test('the bar switches pages in place and the profile picture opens the profile editor', async ({
+  page,
+}) => {
   await openHome(page);
   for (const name of ['Discover', 'Activity', 'Settings', 'Home']) {
     await page.getByRole('tab', { name }).click();

@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import { topRoute } from './support/app';
 import { headerColour, headerPicture, openHome, selectedTab } from './support/browse';
 
-test('category list → third category → exercise list in category3 with its picture', async ({ page }) => {
+test('category list → third category → exercise list in category3 with its picture', async ({
+  page,
+}) => {
   await openHome(page);
   await topRoute(page).getByRole('button', { name: 'See all' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkoutCategoryList');
@@ -13,9 +15,15 @@ test('category list → third category → exercise list in category3 with its p
 
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
   await expect(headerPicture(page)).toHaveAttribute('data-shared-picture', 'categoryimage3.png');
-  await expect(headerPicture(page).locator('img')).toHaveAttribute('src', /assets\/images\/categoryimage3\.png$/);
+  await expect(headerPicture(page).locator('img')).toHaveAttribute(
+    'src',
+    /assets\/images\/categoryimage3\.png$/,
+  );
   expect(await headerColour(page)).toBe('rgb(207, 229, 255)');
-  await expect(page.locator('meta[name="theme-color"]').first()).toHaveAttribute('content', '#cfe5ff');
+  await expect(page.locator('meta[name="theme-color"]').first()).toHaveAttribute(
+    'content',
+    '#cfe5ff',
+  );
 
   const screen = topRoute(page);
   await expect(screen.getByRole('heading', { name: 'Strength' })).toBeVisible();
@@ -31,7 +39,9 @@ test('category list → third category → exercise list in category3 with its p
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
 });
 
-test('a home category card colours the list by its position and Start Workout opens the player', async ({ page }) => {
+test('a home category card colours the list by its position and Start Workout opens the player', async ({
+  page,
+}) => {
   await openHome(page);
   await topRoute(page).getByRole('button', { name: 'Arm & Shoulder Workout' }).click();
   await expect(headerPicture(page)).toHaveAttribute('data-shared-picture', 'categoryimage3.png');
@@ -60,7 +70,9 @@ const discoverCards = [
 ];
 
 for (const card of discoverCards) {
-  test(`discover card ${JSON.stringify(card.name)} opens the list in its colour and picture`, async ({ page }) => {
+  test(`discover card ${JSON.stringify(card.name)} opens the list in its colour and picture`, async ({
+    page,
+  }) => {
     await openHome(page);
     await page.getByRole('tab', { name: 'Discover' }).click();
     const discover = topRoute(page);
@@ -73,7 +85,9 @@ for (const card of discoverCards) {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
     await expect(headerPicture(page)).toHaveAttribute('data-shared-picture', card.picture);
     expect(await headerColour(page)).toBe(card.colour);
-    await expect(topRoute(page).getByRole('list', { name: 'Strength' }).getByRole('listitem')).toHaveCount(7);
+    await expect(
+      topRoute(page).getByRole('list', { name: 'Strength' }).getByRole('listitem'),
+    ).toHaveCount(7);
   });
 }
 
@@ -86,7 +100,9 @@ test('the discover back arrow switches the shell to Home without popping', async
   await expect(topRoute(page).getByText('Good Morning, Nadia!')).toBeVisible();
 });
 
-test('a card and the header it opens share the picture through a view transition', async ({ page }) => {
+test('a card and the header it opens share the picture through a view transition', async ({
+  page,
+}) => {
   const skipped: string[] = [];
   page.on('console', (m) => {
     if (m.text().includes('view transition skipped')) skipped.push(m.text());
@@ -95,8 +111,12 @@ test('a card and the header it opens share the picture through a view transition
     const seen: { old: string[]; next: string[] } = { old: [], next: [] };
     (window as unknown as { __vt: typeof seen }).__vt = seen;
     const names = () =>
-      [...document.querySelectorAll<HTMLElement>('*')].map((e) => e.style.viewTransitionName).filter((n) => n && n !== 'none');
-    const proto = Document.prototype as unknown as { startViewTransition: (u: unknown) => ViewTransition };
+      [...document.querySelectorAll<HTMLElement>('*')]
+        .map((e) => e.style.viewTransitionName)
+        .filter((n) => n && n !== 'none');
+    const proto = Document.prototype as unknown as {
+      startViewTransition: (u: unknown) => ViewTransition;
+    };
     const start = proto.startViewTransition.bind(document);
     proto.startViewTransition = (update: unknown) => {
       seen.old = names();
@@ -108,7 +128,9 @@ test('a card and the header it opens share the picture through a view transition
   await openHome(page);
   await topRoute(page).getByRole('button', { name: 'Arm & Shoulder Workout' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
-  const vt = await page.evaluate(() => (window as unknown as { __vt: { old: string[]; next: string[] } }).__vt);
+  const vt = await page.evaluate(
+    () => (window as unknown as { __vt: { old: string[]; next: string[] } }).__vt,
+  );
   expect(vt).toEqual({ old: ['categoryimage3-png'], next: ['categoryimage3-png'] });
   await page.waitForTimeout(600);
   expect(skipped).toEqual([]);

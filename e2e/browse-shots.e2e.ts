@@ -6,9 +6,13 @@ import { openHome, shot } from './support/browse';
 test('every browse screen at 414 x 896', async ({ page }) => {
   await openHome(page);
   await page.waitForTimeout(600);
-  await expect(topRoute(page).getByRole('heading', { name: 'Let’s Shape Yourself' })).toBeInViewport();
+  await expect(
+    topRoute(page).getByRole('heading', { name: 'Let’s Shape Yourself' }),
+  ).toBeInViewport();
   await shot(page, 'home');
-  await topRoute(page).locator('.browse-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await topRoute(page)
+    .locator('.browse-scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.waitForTimeout(300);
   await expect(topRoute(page).getByRole('heading', { name: 'My Plan' })).toBeInViewport();
   await shot(page, 'home-end');
@@ -17,9 +21,13 @@ test('every browse screen at 414 x 896', async ({ page }) => {
   await page.waitForTimeout(1300);
   await expect(topRoute(page).getByRole('heading', { name: 'Discover Workout' })).toBeInViewport();
   await shot(page, 'discover');
-  await topRoute(page).locator('.browse-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await topRoute(page)
+    .locator('.browse-scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.waitForTimeout(300);
-  await expect(topRoute(page).getByRole('button', { name: 'Lower body streches' })).toBeInViewport();
+  await expect(
+    topRoute(page).getByRole('button', { name: 'Lower body streches' }),
+  ).toBeInViewport();
   await shot(page, 'discover-end');
   await topRoute(page).getByRole('button', { name: 'Full body stretching' }).click();
   await page.waitForTimeout(1300);
@@ -35,13 +43,17 @@ test('every browse screen at 414 x 896', async ({ page }) => {
 
   await topRoute(page).getByRole('button', { name: 'See all' }).click();
   await page.waitForTimeout(1300);
-  await expect(topRoute(page).getByRole('heading', { name: 'Workout Categories' })).toBeInViewport();
+  await expect(
+    topRoute(page).getByRole('heading', { name: 'Workout Categories' }),
+  ).toBeInViewport();
   await shot(page, 'category-list');
   await topRoute(page).getByRole('button', { name: 'Arm & Shoulder Workout' }).click();
   await page.waitForTimeout(1300);
   await expect(topRoute(page).getByRole('heading', { name: 'Strength' })).toBeInViewport();
   await shot(page, 'exercise-list');
-  await topRoute(page).locator('.browse-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await topRoute(page)
+    .locator('.browse-scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.waitForTimeout(300);
   await expect(topRoute(page).getByRole('button', { name: 'Start Workout' })).toBeInViewport();
   await shot(page, 'exercise-list-end');
@@ -54,7 +66,9 @@ test('every browse screen at 414 x 896', async ({ page }) => {
   await expect(topRoute(page).getByRole('region', { name: 'Week 1' })).toBeInViewport();
   await shot(page, 'challenge');
   await topRoute(page).getByRole('button', { name: 'Week 3' }).click();
-  await topRoute(page).locator('.browse-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await topRoute(page)
+    .locator('.browse-scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.waitForTimeout(300);
   await expect(topRoute(page).getByRole('region', { name: 'Week 3' })).toBeInViewport();
   await shot(page, 'challenge-week3');

@@ -4,7 +4,9 @@ import { player, primes, seconds, settle, shot, startRun, tap } from './support/
 
 const ready = 'Ready to go start with Mountain Pose';
 
-test('a whole run from "Start Workout" to "Continue", on time and with every cue', async ({ page }) => {
+test('a whole run from "Start Workout" to "Continue", on time and with every cue', async ({
+  page,
+}) => {
   await startRun(page);
   // The tap itself primes the engine (the player may prime again when it mounts).
   expect((await primes(page))[0]).toBe(true);
@@ -18,7 +20,10 @@ test('a whole run from "Start Workout" to "Continue", on time and with every cue
   await expect(run.getByRole('timer')).toHaveText('10');
   await seconds(page, 3);
   await expect(run.getByRole('timer')).toHaveText('7');
-  await expect(run.locator('.progress-ring [data-fraction]')).toHaveAttribute('data-fraction', '0.7');
+  await expect(run.locator('.progress-ring [data-fraction]')).toHaveAttribute(
+    'data-fraction',
+    '0.7',
+  );
   await shot(page, 'exercise');
   await seconds(page, 8);
   await expect(run.getByRole('heading', { name: 'Rest' })).toBeVisible();
@@ -34,14 +39,23 @@ test('a whole run from "Start Workout" to "Continue", on time and with every cue
   await shot(page, 'completion');
 
   const round = ['Take a rest', '3', '2', '1', 'Mountain Pose'];
-  expect(await spoken(page)).toEqual([ready, '3', '2', '1', 'Mountain Pose', ...Array.from({ length: 6 }, () => round).flat()]);
+  expect(await spoken(page)).toEqual([
+    ready,
+    '3',
+    '2',
+    '1',
+    'Mountain Pose',
+    ...Array.from({ length: 6 }, () => round).flat(),
+  ]);
 
   await tap(page, run.getByRole('button', { name: 'Continue' }));
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
   await expect(page.locator('[data-route="/WidgetWorkout"]')).toHaveCount(1);
 });
 
-test('exit: "N0" keeps the countdown running behind the dialog, the back button is ignored, "YES" leaves', async ({ page }) => {
+test('exit: "N0" keeps the countdown running behind the dialog, the back button is ignored, "YES" leaves', async ({
+  page,
+}) => {
   await startRun(page);
   const run = player(page);
   await tap(page, run.getByRole('button', { name: 'Skip' }));
@@ -65,11 +79,16 @@ test('exit: "N0" keeps the countdown running behind the dialog, the back button 
   await expect(run.getByRole('timer')).toHaveText('6');
 
   await tap(page, run.getByRole('button', { name: 'Back', exact: true }));
-  const playerColour = await page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')!.content);
+  const playerColour = await page.evaluate(
+    () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')!.content,
+  );
   await tap(page, page.getByRole('button', { name: 'YES' }));
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
   // the list's own colour again, not the player's
-  await expect(page.locator('meta[name="theme-color"]').first()).not.toHaveAttribute('content', '#f4f4f4');
+  await expect(page.locator('meta[name="theme-color"]').first()).not.toHaveAttribute(
+    'content',
+    '#f4f4f4',
+  );
   expect(playerColour).toBe('#f4f4f4');
   await expect(page.locator('[data-route="/WidgetWorkout"]')).toHaveCount(0);
 });
@@ -90,7 +109,9 @@ test('a stored rest of 30 seconds counts from 0:29 with a full ring', async ({ p
   expect(keys.trainingRest).toBe('velmorattsTrainingRest');
 });
 
-test('the sound sheet discards on close and stores on "Save"; the voice switch silences the next cues', async ({ page }) => {
+test('the sound sheet discards on close and stores on "Save"; the voice switch silences the next cues', async ({
+  page,
+}) => {
   await startRun(page, { volume: 0.2 });
   const run = player(page);
   await tap(page, run.getByRole('button', { name: 'Skip' }));
@@ -101,7 +122,10 @@ test('the sound sheet discards on close and stores on "Save"; the voice switch s
   const sheet = page.locator('[data-route="SoundOptions"]');
   const slider = sheet.getByRole('slider', { name: 'Volume' });
   await expect(slider).toHaveAttribute('aria-valuenow', '0.2');
-  await expect(sheet.getByRole('switch', { name: 'TTS Voice' })).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.getByRole('switch', { name: 'TTS Voice' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await shot(page, 'sound');
   // the countdown stands still while the sheet is open
   await seconds(page, 3);

@@ -16,8 +16,14 @@ export const keys = {
 } as const;
 
 /** Writes preferences (as JSON text) before any app script runs. */
-export async function seedPreferences(page: Page, values: Partial<Record<keyof typeof keys, unknown>>) {
-  const entries = Object.entries(values).map(([k, v]) => [keys[k as keyof typeof keys], JSON.stringify(v)]);
+export async function seedPreferences(
+  page: Page,
+  values: Partial<Record<keyof typeof keys, unknown>>,
+) {
+  const entries = Object.entries(values).map(([k, v]) => [
+    keys[k as keyof typeof keys],
+    JSON.stringify(v),
+  ]);
   await page.addInitScript((pairs: string[][]) => {
     // Only on the first load of a test, so a reload sees what the app wrote.
     if (sessionStorage.getItem('__seeded')) return;
@@ -27,7 +33,10 @@ export async function seedPreferences(page: Page, values: Partial<Record<keyof t
 }
 
 /** A signed-in user who has seen the guide: the usual start. */
-export async function seedSignedIn(page: Page, extra: Partial<Record<keyof typeof keys, unknown>> = {}) {
+export async function seedSignedIn(
+  page: Page,
+  extra: Partial<Record<keyof typeof keys, unknown>> = {},
+) {
   await seedPreferences(page, { isIntro: false, signIn: true, ...extra });
 }
 
@@ -57,7 +66,9 @@ export async function fakeSpeech(page: Page, endAfterMs: number | null = 10) {
       speaking: false,
       pending: false,
       paused: false,
-      getVoices: () => [{ name: 'Fake Voice', lang: 'en-US', default: true, localService: true, voiceURI: 'fake' }],
+      getVoices: () => [
+        { name: 'Fake Voice', lang: 'en-US', default: true, localService: true, voiceURI: 'fake' },
+      ],
       speak(u: FakeUtterance) {
         if (u.text !== '') spoken.push(u.text);
         if (delay !== null) setTimeout(() => u.onend?.(new Event('end')), delay);
@@ -69,7 +80,10 @@ export async function fakeSpeech(page: Page, endAfterMs: number | null = 10) {
       removeEventListener() {},
     };
     Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
-    Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: FakeUtterance, configurable: true });
+    Object.defineProperty(window, 'SpeechSynthesisUtterance', {
+      value: FakeUtterance,
+      configurable: true,
+    });
   }, endAfterMs);
 }
 

@@ -29,4 +29,3 @@ export async function headerColour(page: Page): Promise<string> {
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `/tmp/shots-browse/${name}.png` });
 }
-

@@ -74,5 +74,7 @@ export async function shot(page: Page, name: string) {
 
 /** One entry per priming utterance: whether it was spoken with a tap's activation live. */
 export async function primes(page: Page): Promise<(boolean | null)[]> {
-  return page.evaluate(() => (window as unknown as { __primes: (boolean | null)[] }).__primes.slice());
+  return page.evaluate(() =>
+    (window as unknown as { __primes: (boolean | null)[] }).__primes.slice(),
+  );
 }

@@ -3,24 +3,46 @@ import { lazyScreen } from '../platform/lazy-screen';
 import { SplashScreen } from './splash-screen';
 
 // Every screen but the splash loads in its own chunk.
-const GuideIntroPage = lazyScreen(() => import('../features/onboarding/guide-intro-page').then((m) => m.GuideIntroPage));
-const SignInPage = lazyScreen(() => import('../features/onboarding/sign-in-page').then((m) => m.SignInPage));
+const GuideIntroPage = lazyScreen(() =>
+  import('../features/onboarding/guide-intro-page').then((m) => m.GuideIntroPage),
+);
+const SignInPage = lazyScreen(() =>
+  import('../features/onboarding/sign-in-page').then((m) => m.SignInPage),
+);
 const ForgotPasswordPage = lazyScreen(() =>
   import('../features/onboarding/forgot-password-page').then((m) => m.ForgotPasswordPage),
 );
-const IntroPage = lazyScreen(() => import('../features/onboarding/intro-page').then((m) => m.IntroPage));
-const SignUpPage = lazyScreen(() => import('../features/onboarding/sign-up-page').then((m) => m.SignUpPage));
-const SelectCountry = lazyScreen(() => import('../features/onboarding/select-country').then((m) => m.SelectCountry));
+const IntroPage = lazyScreen(() =>
+  import('../features/onboarding/intro-page').then((m) => m.IntroPage),
+);
+const SignUpPage = lazyScreen(() =>
+  import('../features/onboarding/sign-up-page').then((m) => m.SignUpPage),
+);
+const SelectCountry = lazyScreen(() =>
+  import('../features/onboarding/select-country').then((m) => m.SelectCountry),
+);
 const WorkoutCategoryList = lazyScreen(() =>
   import('../features/browse/workout-category-list').then((m) => m.WorkoutCategoryList),
 );
-const SelectWorkout = lazyScreen(() => import('../features/custom-workout/select-workout').then((m) => m.SelectWorkout));
-const SelectedList = lazyScreen(() => import('../features/custom-workout/selected-list').then((m) => m.SelectedList));
-const ActivityList = lazyScreen(() => import('../features/activity/activity-list').then((m) => m.ActivityList));
-const EditProfile = lazyScreen(() => import('../features/settings/edit-profile').then((m) => m.EditProfile));
-const HealthInfo = lazyScreen(() => import('../features/settings/health-info').then((m) => m.HealthInfo));
+const SelectWorkout = lazyScreen(() =>
+  import('../features/custom-workout/select-workout').then((m) => m.SelectWorkout),
+);
+const SelectedList = lazyScreen(() =>
+  import('../features/custom-workout/selected-list').then((m) => m.SelectedList),
+);
+const ActivityList = lazyScreen(() =>
+  import('../features/activity/activity-list').then((m) => m.ActivityList),
+);
+const EditProfile = lazyScreen(() =>
+  import('../features/settings/edit-profile').then((m) => m.EditProfile),
+);
+const HealthInfo = lazyScreen(() =>
+  import('../features/settings/health-info').then((m) => m.HealthInfo),
+);
 const HomeWidget = lazyScreen(() => import('./home/home-widget').then((m) => m.HomeWidget));
-const WidgetWorkout = lazyScreen(() => import('../features/player/widget-workout').then((m) => m.WidgetWorkout));
+const WidgetWorkout = lazyScreen(() =>
+  import('../features/player/widget-workout').then((m) => m.WidgetWorkout),
+);
 
 export class AppPages {
   /** Route name to screen; names are case-sensitive. */

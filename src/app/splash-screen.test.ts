@@ -5,17 +5,37 @@ import { startUpDecision } from './splash-screen';
 function nav() {
   const n = new Navigator();
   const page = () => null;
-  n.configure({ routes: { '/': page, '/GuideIntroPage': page, '/SignInPage': page, '/HomeWidget': page } });
+  n.configure({
+    routes: { '/': page, '/GuideIntroPage': page, '/SignInPage': page, '/HomeWidget': page },
+  });
   void n.toNamed('/');
   return n;
 }
 
 describe('start-up decision', () => {
   it.each([
-    { intro: undefined, signIn: undefined, now: '/GuideIntroPage', timer: false, why: 'empty store' },
-    { intro: false, signIn: false, now: '/SignInPage', timer: false, why: 'seen the guide, signed out' },
+    {
+      intro: undefined,
+      signIn: undefined,
+      now: '/GuideIntroPage',
+      timer: false,
+      why: 'empty store',
+    },
+    {
+      intro: false,
+      signIn: false,
+      now: '/SignInPage',
+      timer: false,
+      why: 'seen the guide, signed out',
+    },
     { intro: false, signIn: true, now: '/', timer: true, why: 'signed in: home after 3 s' },
-    { intro: true, signIn: true, now: '/GuideIntroPage', timer: false, why: 'intro flag true wins' },
+    {
+      intro: true,
+      signIn: true,
+      now: '/GuideIntroPage',
+      timer: false,
+      why: 'intro flag true wins',
+    },
   ])('$why', async ({ intro, signIn, now, timer }) => {
     if (intro !== undefined) await preferenceStore().setBool('velmoraisIntro', intro);
     if (signIn !== undefined) await preferenceStore().setBool('velmorasignIn', signIn);

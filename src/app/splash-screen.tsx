@@ -41,7 +41,11 @@ export function SplashScreen() {
   }, []);
   return (
     <div class="splash-screen">
-      <img class="splash-icon" src={`${import.meta.env.BASE_URL}assets/images/splash_icon.svg`} alt="" />
+      <img
+        class="splash-icon"
+        src={`${import.meta.env.BASE_URL}assets/images/splash_icon.svg`}
+        alt=""
+      />
       <div class="splash-gap" />
       <p class="splash-title">Workout</p>
     </div>

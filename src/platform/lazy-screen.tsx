@@ -9,7 +9,9 @@ export type LazyComponent<P> = ComponentType<P> & { preload(): Promise<Component
  * A component whose code loads on first use (its own chunk). It renders nothing until the chunk
  * arrives; `preload()` fetches it ahead of time.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const preload = () => {

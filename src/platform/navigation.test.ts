@@ -13,8 +13,16 @@ const names = (n: Navigator) => n.stack.value.map((r) => `${r.kind}:${r.name}`);
 
 describe('route stack', () => {
   it.each([
-    { pushes: ['/', '/A', '/A'], stack: ['page:/', 'page:/A'], why: 'same name as the top is ignored' },
-    { pushes: ['/', '/A', '/B', '/A'], stack: ['page:/', 'page:/A', 'page:/B', 'page:/A'], why: 'only the top counts' },
+    {
+      pushes: ['/', '/A', '/A'],
+      stack: ['page:/', 'page:/A'],
+      why: 'same name as the top is ignored',
+    },
+    {
+      pushes: ['/', '/A', '/B', '/A'],
+      stack: ['page:/', 'page:/A', 'page:/B', 'page:/A'],
+      why: 'only the top counts',
+    },
     { pushes: ['/', '/Nope'], stack: ['page:/'], why: 'unknown names are ignored' },
   ])('push by name: $why', ({ pushes, stack }) => {
     const n = nav();

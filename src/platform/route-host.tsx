@@ -13,7 +13,9 @@ class RouteBody extends Component<{ route: Route }> {
   }
   override render() {
     const { route } = this.props;
-    return <RouteContext.Provider value={route}>{route.build(route.arguments)}</RouteContext.Provider>;
+    return (
+      <RouteContext.Provider value={route}>{route.build(route.arguments)}</RouteContext.Provider>
+    );
   }
 }
 

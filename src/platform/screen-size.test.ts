@@ -6,7 +6,15 @@ describe('screen frame', () => {
     // 60 units by the height rule become 54.375; text 20 becomes 18.115 (width ratio is smaller)
     { vw: 375, vh: 812, w: 375, h: 812, hs: 812 / 896, ws: 375 / 414, ts: 375 / 414 },
     // a landscape window gets a centred portrait frame as tall as the window
-    { vw: 1280, vh: 720, w: (720 * 414) / 896, h: 720, hs: 720 / 896, ws: 720 / 896, ts: 720 / 896 },
+    {
+      vw: 1280,
+      vh: 720,
+      w: (720 * 414) / 896,
+      h: 720,
+      hs: 720 / 896,
+      ws: 720 / 896,
+      ts: 720 / 896,
+    },
     { vw: 800, vh: 1280, w: 800, h: 1280, hs: 1280 / 896, ws: 800 / 414, ts: 1280 / 896 },
   ])('$vw x $vh', ({ vw, vh, w, h, hs, ws, ts }) => {
     const f = computeFrame(vw, vh);

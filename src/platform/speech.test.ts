@@ -13,7 +13,10 @@ class FakeUtterance {
 }
 
 function fakeWindow(synth: Partial<SpeechSynthesis> | undefined) {
-  const win = { addEventListener: vi.fn(), SpeechSynthesisUtterance: FakeUtterance } as Record<string, unknown>;
+  const win = { addEventListener: vi.fn(), SpeechSynthesisUtterance: FakeUtterance } as Record<
+    string,
+    unknown
+  >;
   if (synth) win.speechSynthesis = synth;
   return win as unknown as Window & typeof globalThis;
 }
@@ -44,13 +47,39 @@ describe('WebSpeechEngine', () => {
     await engine.setVolume(0.3);
     await engine.setPitch(1);
     await engine.speak('Mountain Pose');
-    expect(spoken[0]).toMatchObject({ text: 'Mountain Pose', lang: 'en-US', rate: 1, volume: 0.3, pitch: 1 });
+    expect(spoken[0]).toMatchObject({
+      text: 'Mountain Pose',
+      lang: 'en-US',
+      rate: 1,
+      volume: 0.3,
+      pitch: 1,
+    });
   });
 
   it.each([
     { name: 'no speech API at all', win: () => fakeWindow(undefined) },
-    { name: 'speak throws', win: () => fakeWindow(synth({ speak: () => { throw new Error('blocked'); } }).s) },
-    { name: 'getVoices throws', win: () => fakeWindow(synth({ getVoices: () => { throw new Error('no'); } }).s) },
+    {
+      name: 'speak throws',
+      win: () =>
+        fakeWindow(
+          synth({
+            speak: () => {
+              throw new Error('blocked');
+            },
+          }).s,
+        ),
+    },
+    {
+      name: 'getVoices throws',
+      win: () =>
+        fakeWindow(
+          synth({
+            getVoices: () => {
+              throw new Error('no');
+            },
+          }).s,
+        ),
+    },
   ])('never throws and always settles: $name', async ({ win }) => {
     const engine = new WebSpeechEngine(win());
     await engine.awaitSpeakCompletion(true);
@@ -85,7 +114,10 @@ describe('WebSpeechEngine', () => {
   });
 
   it('flush mode cancels what is speaking; the default engine is the default voice', async () => {
-    const voices = [{ name: 'B', lang: 'en-GB', default: false }, { name: 'A', lang: 'en-US', default: true }];
+    const voices = [
+      { name: 'B', lang: 'en-GB', default: false },
+      { name: 'A', lang: 'en-US', default: true },
+    ];
     const cancel = vi.fn();
     const { s } = synth({ getVoices: () => voices, cancel });
     const engine = new WebSpeechEngine(fakeWindow(s));

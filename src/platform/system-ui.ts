@@ -29,7 +29,9 @@ type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) =>
 export function requestPortrait(): void {
   try {
     const orientation = screen.orientation as LockableOrientation | undefined;
-    orientation?.lock?.('portrait').catch((error: unknown) => debugLog('orientation lock refused', error));
+    orientation
+      ?.lock?.('portrait')
+      .catch((error: unknown) => debugLog('orientation lock refused', error));
   } catch (error) {
     debugLog('orientation lock unavailable', error);
   }

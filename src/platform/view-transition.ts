@@ -3,7 +3,16 @@ import { debugLog } from './debug-log';
 /** Marks the element that shows a shared picture on the screen being opened. */
 export const sharedPictureAttribute = 'data-shared-picture';
 
-const reserved = new Set(['none', 'auto', 'match-element', 'inherit', 'initial', 'unset', 'revert', 'revert-layer']);
+const reserved = new Set([
+  'none',
+  'auto',
+  'match-element',
+  'inherit',
+  'initial',
+  'unset',
+  'revert',
+  'revert-layer',
+]);
 
 /**
  * A CSS identifier for a picture's file name, usable as a view-transition-name:
@@ -11,7 +20,8 @@ const reserved = new Set(['none', 'auto', 'match-element', 'inherit', 'initial',
  */
 export function viewTransitionName(file: string): string {
   let ident = file.trim().replace(/[^A-Za-z0-9_-]/g, '-');
-  if (ident === '' || /^(\d|-\d|--)/.test(ident) || reserved.has(ident.toLowerCase())) ident = 'p-' + ident;
+  if (ident === '' || /^(\d|-\d|--)/.test(ident) || reserved.has(ident.toLowerCase()))
+    ident = 'p-' + ident;
   return ident;
 }
 
@@ -54,7 +64,11 @@ async function findTarget(doc: Document, tag: string): Promise<HTMLElement | nul
  * name goes on the source only for the old snapshot and on the target only for the new one, so
  * covered screens that show the same picture never clash with it.
  */
-export function pushWithTransition(push: () => unknown, shared?: SharedPicture, doc: Document = document): void {
+export function pushWithTransition(
+  push: () => unknown,
+  shared?: SharedPicture,
+  doc: Document = document,
+): void {
   const vt = doc as Document & { startViewTransition?: StartViewTransition };
   if (typeof vt.startViewTransition !== 'function' || prefersReducedMotion()) {
     push();

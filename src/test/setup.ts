@@ -1,7 +1,11 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/preact';
 import { registry } from '../platform/registry';
-import { setPreferenceStore, JsonPreferenceStore, MemoryTextStorage } from '../platform/preferences';
+import {
+  setPreferenceStore,
+  JsonPreferenceStore,
+  MemoryTextStorage,
+} from '../platform/preferences';
 
 // Every test starts with an empty in-memory store.
 afterEach(() => {

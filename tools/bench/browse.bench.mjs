@@ -58,7 +58,9 @@ async function openHome(ctx, browser, options = {}) {
   });
   await page.addInitScript(installProbe);
   await page.goto(ctx.baseURL + '/');
-  await page.waitForSelector('[data-route="/HomeWidget"] [role="tab"][aria-label="Home"]', { timeout: 15000 });
+  await page.waitForSelector('[data-route="/HomeWidget"] [role="tab"][aria-label="Home"]', {
+    timeout: 15000,
+  });
   // Let the entrance settle and the other pages' chunks arrive, as they would for a user.
   await page.waitForTimeout(1500);
   return page;
@@ -93,21 +95,39 @@ async function measureTaps(ctx, page, only = null, suffix = '') {
     {
       name: 'Discover back arrow → Home',
       prepare: () => page.getByRole('tab', { name: 'Discover' }).tap(),
-      go: () => timeTap(page, top(page).getByRole('button', { name: 'Back', exact: true }), home, '[data-home]'),
+      go: () =>
+        timeTap(
+          page,
+          top(page).getByRole('button', { name: 'Back', exact: true }),
+          home,
+          '[data-home]',
+        ),
     },
     {
       name: 'category card → exercise list',
-      go: () => timeTap(page, top(page).getByRole('button', { name: 'Arm & Shoulder Workout' }), list),
+      go: () =>
+        timeTap(page, top(page).getByRole('button', { name: 'Arm & Shoulder Workout' }), list),
       undo: () => page.goBack(),
     },
     {
       name: 'exercise list back arrow → Home',
       prepare: () => top(page).getByRole('button', { name: 'ABS Workout' }).tap(),
-      go: () => timeTap(page, top(page).getByRole('button', { name: 'Back', exact: true }), home, '[data-home]'),
+      go: () =>
+        timeTap(
+          page,
+          top(page).getByRole('button', { name: 'Back', exact: true }),
+          home,
+          '[data-home]',
+        ),
     },
     {
       name: 'plan card → challenge plan',
-      go: () => timeTap(page, top(page).getByRole('button', { name: 'For Beginner' }), '/WidgetChallengesExerciseList'),
+      go: () =>
+        timeTap(
+          page,
+          top(page).getByRole('button', { name: 'For Beginner' }),
+          '/WidgetChallengesExerciseList',
+        ),
       undo: () => page.goBack(),
     },
     {
@@ -124,7 +144,8 @@ async function measureTaps(ctx, page, only = null, suffix = '') {
     },
     {
       name: '"See all" → category list',
-      go: () => timeTap(page, top(page).getByRole('button', { name: 'See all' }), '/WorkoutCategoryList'),
+      go: () =>
+        timeTap(page, top(page).getByRole('button', { name: 'See all' }), '/WorkoutCategoryList'),
       undo: () => page.goBack(),
     },
   ];
@@ -132,7 +153,10 @@ async function measureTaps(ctx, page, only = null, suffix = '') {
     if (only && !only.includes(c.name)) continue;
     const times = [];
     for (let i = 0; i < runs; i++) {
-      await top(page).locator('.browse-scroll').first().evaluate((el) => el.scrollTo(0, 0));
+      await top(page)
+        .locator('.browse-scroll')
+        .first()
+        .evaluate((el) => el.scrollTo(0, 0));
       if (c.prepare) await c.prepare();
       await page.waitForTimeout(300);
       times.push(await c.go());
@@ -141,8 +165,17 @@ async function measureTaps(ctx, page, only = null, suffix = '') {
       await page.waitForTimeout(400);
     }
     console.log(`      ${c.name}: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
-    ctx.report(`tap to paint, ${c.name}${suffix} (4x CPU, median of ${runs})`, median(times), 'ms', 100);
-    ctx.report(`tap to paint, ${c.name}${suffix} (4x CPU, worst of ${runs})`, Math.max(...times), 'ms');
+    ctx.report(
+      `tap to paint, ${c.name}${suffix} (4x CPU, median of ${runs})`,
+      median(times),
+      'ms',
+      100,
+    );
+    ctx.report(
+      `tap to paint, ${c.name}${suffix} (4x CPU, worst of ${runs})`,
+      Math.max(...times),
+      'ms',
+    );
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 }
@@ -151,7 +184,10 @@ async function swipeCarousel(ctx, page, cdp) {
   const box = await top(page).locator('[aria-roledescription="carousel"]').boundingBox();
   const y = box.y + box.height / 2;
   const touch = (type, x) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
   await page.evaluate(() => window.__recordFrames());
   for (let s = 0; s < 3; s++) {
     let x = box.x + box.width * 0.85;
@@ -186,7 +222,9 @@ async function scrollHome(page, cdp) {
 function reportFrames(ctx, name, gaps, budget) {
   const worst = Math.max(...gaps);
   const over = gaps.filter((g) => g > 20).length;
-  console.log(`      ${name}: ${gaps.length} frames, median ${median(gaps).toFixed(1)} ms, ${over} over 20 ms`);
+  console.log(
+    `      ${name}: ${gaps.length} frames, median ${median(gaps).toFixed(1)} ms, ${over} over 20 ms`,
+  );
   ctx.report(`longest frame, ${name}`, worst, 'ms', budget);
 }
 
@@ -212,7 +250,11 @@ export async function run(ctx) {
     await measureTaps(
       ctx,
       plain,
-      ['category card → exercise list', 'plan card → challenge plan', 'stretch card → exercise list'],
+      [
+        'category card → exercise list',
+        'plan card → challenge plan',
+        'stretch card → exercise list',
+      ],
       ', reduced motion',
     );
   } finally {

@@ -29,7 +29,10 @@ async function openList(page, baseURL) {
 const inPlayer = (page) => page.locator('[data-route="/WidgetWorkout"]');
 
 async function startRun(page) {
-  await page.locator('[data-route="/WidgetWorkoutExerciseList"]').getByRole('button', { name: 'Start Workout' }).click();
+  await page
+    .locator('[data-route="/WidgetWorkoutExerciseList"]')
+    .getByRole('button', { name: 'Start Workout' })
+    .click();
   await inPlayer(page).getByRole('button', { name: 'Skip' }).waitFor();
 }
 
@@ -88,7 +91,8 @@ async function longTasks(ctx, browser) {
   await page.addInitScript(() => {
     window.__long = [];
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__long.push({ at: e.startTime, duration: e.duration });
+      for (const e of list.getEntries())
+        window.__long.push({ at: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
   });
   await page.clock.install();
@@ -274,27 +278,69 @@ export async function run(ctx) {
     }
     for (const rate of [1, 4]) {
       const r = await tickAccuracy(ctx, browser, rate);
-      ctx.report(`30 s rest at ${rate}x CPU: worst distance of a shown second from its ideal instant`, r.worstDom, 'ms', 20);
-      ctx.report(`30 s rest at ${rate}x CPU: worst distance of the frame showing it`, r.worstFrame, 'ms');
-      ctx.report(`30 s rest at ${rate}x CPU: seconds skipped or repeated`, r.exact ? 0 : 1, 'runs', 0);
+      ctx.report(
+        `30 s rest at ${rate}x CPU: worst distance of a shown second from its ideal instant`,
+        r.worstDom,
+        'ms',
+        20,
+      );
+      ctx.report(
+        `30 s rest at ${rate}x CPU: worst distance of the frame showing it`,
+        r.worstFrame,
+        'ms',
+      );
+      ctx.report(
+        `30 s rest at ${rate}x CPU: seconds skipped or repeated`,
+        r.exact ? 0 : 1,
+        'runs',
+        0,
+      );
       if (!r.exact) console.log('      shown:', r.texts.join(' '));
     }
     const lt = await longTasks(ctx, browser);
-    ctx.report('whole run at 4x CPU (page clock) + 8 s of confetti: long tasks over 50 ms', lt.count, 'tasks', 0);
+    ctx.report(
+      'whole run at 4x CPU (page clock) + 8 s of confetti: long tasks over 50 ms',
+      lt.count,
+      'tasks',
+      0,
+    );
     ctx.report('whole run at 4x CPU: longest task', lt.worst, 'ms');
     ctx.report('long-task observer missed a deliberate 120 ms task', lt.seen ? 0 : 1, 'misses', 0);
     const lk = await leaks(ctx, browser);
-    console.log(`      before the runs: ${JSON.stringify(lk.base)}; after ten: ${JSON.stringify(lk.after)}`);
+    console.log(
+      `      before the runs: ${JSON.stringify(lk.base)}; after ten: ${JSON.stringify(lk.after)}`,
+    );
     ctx.report('after 10 runs: wake locks held during a run', lk.lockedDuringRun, 'locks');
     ctx.report('after 10 runs: wake locks still held', lk.after.locks, 'locks', 0);
-    ctx.report('after 10 runs: timeouts, intervals and frames left over the start', Math.max(0, lk.after.timeouts - lk.base.timeouts) + Math.max(0, lk.after.intervals - lk.base.intervals) + Math.max(0, lk.after.frames - lk.base.frames), 'timers', 0);
+    ctx.report(
+      'after 10 runs: timeouts, intervals and frames left over the start',
+      Math.max(0, lk.after.timeouts - lk.base.timeouts) +
+        Math.max(0, lk.after.intervals - lk.base.intervals) +
+        Math.max(0, lk.after.frames - lk.base.frames),
+      'timers',
+      0,
+    );
     const kb = lk.heaps.map((h) => h / 1024);
     console.log(`      heap after each run (KB): ${kb.map((k) => k.toFixed(0)).join(' ')}`);
-    ctx.report('JS heap growth per run over runs 5 to 10, all of it', (kb[9] - kb[4]) / 5, 'KB/run');
+    ctx.report(
+      'JS heap growth per run over runs 5 to 10, all of it',
+      (kb[9] - kb[4]) / 5,
+      'KB/run',
+    );
     // A leak of the app's own objects shows here; compiled code and inspector records do not count.
-    ctx.report('JS objects (no compiled code, no native records): growth per run over runs 5 to 10', (lk.appHeap[1] - lk.appHeap[0]) / 1024 / 5, 'KB/run', 1);
+    ctx.report(
+      'JS objects (no compiled code, no native records): growth per run over runs 5 to 10',
+      (lk.appHeap[1] - lk.appHeap[0]) / 1024 / 5,
+      'KB/run',
+      1,
+    );
     const [d5, d10] = lk.dom;
-    ctx.report('DOM nodes and event listeners: growth from run 5 to run 10', d10.nodes - d5.nodes + (d10.jsEventListeners - d5.jsEventListeners), 'objects', 0);
+    ctx.report(
+      'DOM nodes and event listeners: growth from run 5 to run 10',
+      d10.nodes - d5.nodes + (d10.jsEventListeners - d5.jsEventListeners),
+      'objects',
+      0,
+    );
   } finally {
     await browser.close();
   }

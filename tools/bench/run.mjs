@@ -40,7 +40,12 @@ export function chromiumPath() {
   throw new Error('No Chromium on PATH; set CHROMIUM_PATH');
 }
 
-const launchArgs = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+const launchArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
 
 const ctx = {
   baseURL: `http://127.0.0.1:${port}`,
@@ -72,8 +77,11 @@ function startUpSize() {
   };
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
   let gz = 0;
-  for (const file of files) gz += gzipSync(readFileSync(join(outDir, file.replace(/^\//, '')))).length;
-  const lazy = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js') && !files.has(`/assets/${f}`));
+  for (const file of files)
+    gz += gzipSync(readFileSync(join(outDir, file.replace(/^\//, '')))).length;
+  const lazy = readdirSync(join(outDir, 'assets')).filter(
+    (f) => f.endsWith('.js') && !files.has(`/assets/${f}`),
+  );
   return { gz, files: [...files], lazy: lazy.length };
 }
 
@@ -82,7 +90,12 @@ async function lighthouseFcp(url) {
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH ?? chromiumPath(),
-    chromeFlags: ['--headless=new', '--disable-gpu', ...launchArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      ...launchArgs,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   });
   try {
     const result = await lighthouse(url, {
@@ -104,8 +117,16 @@ async function main() {
   console.log('building...');
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   // A page with one word and nothing else: what no app can beat.
-  writeFileSync(join(outDir, 'bench-empty.html'), '<!doctype html><html lang="en"><meta name="viewport" content="width=device-width"><title>empty</title><p>Workout</p></html>');
-  const server = await preview({ root, logLevel: 'warn', preview: { port, strictPort: true, host: '127.0.0.1' }, build: { outDir } });
+  writeFileSync(
+    join(outDir, 'bench-empty.html'),
+    '<!doctype html><html lang="en"><meta name="viewport" content="width=device-width"><title>empty</title><p>Workout</p></html>',
+  );
+  const server = await preview({
+    root,
+    logLevel: 'warn',
+    preview: { port, strictPort: true, host: '127.0.0.1' },
+    build: { outDir },
+  });
   try {
     if (wants('startup')) {
       const size = startUpSize();
@@ -120,10 +141,14 @@ async function main() {
       }
       const a = median(app);
       const e = median(empty);
-      console.log(`      Lighthouse mobile FCP, median of ${runs}: app ${a.toFixed(0)} ms, empty page ${e.toFixed(0)} ms`);
+      console.log(
+        `      Lighthouse mobile FCP, median of ${runs}: app ${a.toFixed(0)} ms, empty page ${e.toFixed(0)} ms`,
+      );
       report('first contentful paint, app / empty page', a / e, 'ratio', 1.05);
     }
-    const benches = readdirSync(here).filter((f) => f.endsWith('.bench.mjs') && wants(f)).sort();
+    const benches = readdirSync(here)
+      .filter((f) => f.endsWith('.bench.mjs') && wants(f))
+      .sort();
     for (const file of benches) {
       console.log(`\n== ${file}`);
       const mod = await import(join(here, file));
@@ -141,7 +166,10 @@ async function main() {
   process.exit(failed ? 1 : 0);
 }
 
-if (process.argv[1] && statSync(process.argv[1]).ino === statSync(fileURLToPath(import.meta.url)).ino) {
+if (
+  process.argv[1] &&
+  statSync(process.argv[1]).ino === statSync(fileURLToPath(import.meta.url)).ino
+) {
   main().catch((error) => {
     console.error(error);
     process.exit(1);

@@ -11,7 +11,8 @@ const inner = svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
 const out = join(root, 'public/assets/icons');
 mkdirSync(out, { recursive: true });
 
-const render = (source, size) => new Resvg(source, { fitTo: { mode: 'width', value: size } }).render().asPng();
+const render = (source, size) =>
+  new Resvg(source, { fitTo: { mode: 'width', value: size } }).render().asPng();
 
 for (const size of [192, 512]) writeFileSync(join(out, `icon-${size}.png`), render(svg, size));
 // The mark at 64 % of the side stays inside the 80 % safe zone of any mask.

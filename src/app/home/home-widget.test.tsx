@@ -13,7 +13,8 @@ async function openShell() {
   await act(() => undefined);
 }
 
-const selected = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true');
+const selected = () =>
+  screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true');
 
 describe('HomeWidget', () => {
   afterEach(() => {

@@ -21,7 +21,13 @@ import { AppPages } from '../app-pages';
  * own chunk: a tab switch never waits for code, and a page still loading would otherwise hold
  * back the shell's system back.
  */
-const _widgetOptions: readonly ComponentType[] = [TabHome, TabDiscover, CustomWorkoutScreen, TabActivity, TabSettings];
+const _widgetOptions: readonly ComponentType[] = [
+  TabHome,
+  TabDiscover,
+  CustomWorkoutScreen,
+  TabActivity,
+  TabSettings,
+];
 
 const items: readonly TabItem[] = [
   new TabItem('', 'Home.svg', 'home_bold.svg', false),

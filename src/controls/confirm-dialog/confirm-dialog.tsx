@@ -48,6 +48,8 @@ function ConfirmDialog({ title, message, yes, no, renderLabel }: Omit<ConfirmOpt
  */
 export async function showConfirmDialog(options: ConfirmOptions): Promise<boolean> {
   const { name, ...rest } = options;
-  const result = await router.openDialog<boolean>(name, () => <ConfirmDialog {...rest} />, { dismissible: false });
+  const result = await router.openDialog<boolean>(name, () => <ConfirmDialog {...rest} />, {
+    dismissible: false,
+  });
   return result === true;
 }

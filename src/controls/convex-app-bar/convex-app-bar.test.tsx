@@ -3,7 +3,9 @@ import { color_category } from '../../foundation/color-category';
 import { ConvexAppBar, type ConvexAppBarProps } from './convex-app-bar';
 import { supportedStyle, TabItem } from './tab-item';
 
-const items = ['a', 'b', 'add', 'c', 'd'].map((n) => new TabItem('', `${n}.svg`, `${n}_bold.svg`, false));
+const items = ['a', 'b', 'add', 'c', 'd'].map(
+  (n) => new TabItem('', `${n}.svg`, `${n}_bold.svg`, false),
+);
 const labels = ['Home', 'Discover', 'Custom workout', 'Activity', 'Settings'];
 
 function props(over: Partial<ConvexAppBarProps> = {}): ConvexAppBarProps {
@@ -21,8 +23,10 @@ function props(over: Partial<ConvexAppBarProps> = {}): ConvexAppBarProps {
   };
 }
 
-const selected = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true');
-const pictureOf = (name: string) => screen.getByRole('tab', { name }).querySelector('img')?.getAttribute('src');
+const selected = () =>
+  screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true');
+const pictureOf = (name: string) =>
+  screen.getByRole('tab', { name }).querySelector('img')?.getAttribute('src');
 
 describe('ConvexAppBar', () => {
   it('puts the middle item in the bump and taps report positions', () => {
@@ -82,7 +86,11 @@ describe('FixedCircleTabStyle', () => {
     [5, 2],
     [6, 3],
   ])('with %i items the bump holds position %i, and it never moves', (count, convexIndex) => {
-    const style = supportedStyle(0, 0, Array.from({ length: count }, (_, i) => items[i % items.length]!));
+    const style = supportedStyle(
+      0,
+      0,
+      Array.from({ length: count }, (_, i) => items[i % items.length]!),
+    );
     expect(style.convexIndex).toBe(convexIndex);
     expect(style.convexFixed()).toBe(true);
   });

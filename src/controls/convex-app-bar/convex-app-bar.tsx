@@ -105,13 +105,23 @@ export function ConvexAppBar(props: ConvexAppBarProps) {
               <feGaussianBlur stdDeviation={shadow.blur} />
             </filter>
           </defs>
-          <path d={outline} fill={shadow.color} filter={shadow.blur > 0 ? `url(#${filterId})` : undefined} />
+          <path
+            d={outline}
+            fill={shadow.color}
+            filter={shadow.blur > 0 ? `url(#${filterId})` : undefined}
+          />
           <path d={outline} fill="#ffffff" />
         </svg>
       </div>
       <div class="convex-bar-row" style={{ paddingBottom: `${inset}px` }}>
         {Array.from({ length: count }, (_, i) =>
-          i === convexIndex ? <div key={i} class="convex-slot" /> : <div key={i} class="convex-slot">{tab(i, '')}</div>,
+          i === convexIndex ? (
+            <div key={i} class="convex-slot" />
+          ) : (
+            <div key={i} class="convex-slot">
+              {tab(i, '')}
+            </div>
+          ),
         )}
       </div>
       <div

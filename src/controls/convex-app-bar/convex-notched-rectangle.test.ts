@@ -1,4 +1,10 @@
-import { ConvexNotchedRectangle, convexSlotLeft, guestRect, toSvgPath, type Rect } from './convex-notched-rectangle';
+import {
+  ConvexNotchedRectangle,
+  convexSlotLeft,
+  guestRect,
+  toSvgPath,
+  type Rect,
+} from './convex-notched-rectangle';
 
 // A 414-wide bar at scale 1, no bottom inset: bar 60 high, bump square 85, top -33.
 const host: Rect = { left: 0, top: 0, right: 414, bottom: 60 };

@@ -23,8 +23,7 @@ export interface NotchPoints {
 }
 
 export type OuterPath =
-  | { kind: 'rect'; host: Rect }
-  | { kind: 'notch'; host: Rect; guest: Rect; points: NotchPoints };
+  { kind: 'rect'; host: Rect } | { kind: 'notch'; host: Rect; guest: Rect; points: NotchPoints };
 
 // Run-in of the side curves and the gap between circle and outline; fixed, not scaled.
 const s1 = 15;
@@ -105,7 +104,12 @@ export function toSvgPath(path: OuterPath): string {
  * Left edge of the bump's strip: fraction `convexIndex / (count - 1)` of the width left free by
  * one slot, counted from the right for right-to-left text; 0 with fewer than two items.
  */
-export function convexSlotLeft(barWidth: number, count: number, convexIndex: number, rtl = false): number {
+export function convexSlotLeft(
+  barWidth: number,
+  count: number,
+  convexIndex: number,
+  rtl = false,
+): number {
   if (count < 2) return 0;
   const fraction = convexIndex / (count - 1);
   const free = barWidth - barWidth / count;

@@ -17,7 +17,8 @@ export function prepareShadowPaint(color: Color, elevation: number): ShadowPaint
   const paint: ShadowPaint = { color: 'transparent', blur: 0 };
   try {
     paint.color = toCss(color);
-    if (!Number.isFinite(elevation) || elevation < 0) throw new RangeError(`bad elevation ${elevation}`);
+    if (!Number.isFinite(elevation) || elevation < 0)
+      throw new RangeError(`bad elevation ${elevation}`);
     paint.blur = elevation;
   } catch (error) {
     debugLog('ElevationError', error instanceof Error ? error.stack : error);

@@ -17,11 +17,23 @@ export class TabItem {
  * A square box holding the picture, `size` (px, or any CSS length) or the default icon size of
  * 24 units. With a tint the picture is painted in that one colour wherever it is opaque.
  */
-export function BlendImageIcon(props: { image: string; color?: Color; size?: number | string }): VNode {
+export function BlendImageIcon(props: {
+  image: string;
+  color?: Color;
+  size?: number | string;
+}): VNode {
   const { size } = props;
   const side = size === undefined ? us(24) : typeof size === 'number' ? `${size}px` : size;
   return (
-    <span style={{ display: 'flex', width: side, height: side, alignItems: 'center', justifyContent: 'center' }}>
+    <span
+      style={{
+        display: 'flex',
+        width: side,
+        height: side,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {getSvgImage(props.image, { width: '100%', height: '100%', color: props.color })}
     </span>
   );
@@ -101,7 +113,14 @@ export class FixedCircleTabStyle extends InnerBuilder {
       );
     }
     return (
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: '2px' }}>
+      <span
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingBottom: '2px',
+        }}
+      >
         <BlendImageIcon image={image} color={item.tint ? colour : undefined} />
       </span>
     );
@@ -112,6 +131,10 @@ export class FixedCircleTabStyle extends InnerBuilder {
   }
 }
 
-export function supportedStyle(activeColor: Color, color: Color, items: readonly TabItem[]): FixedCircleTabStyle {
+export function supportedStyle(
+  activeColor: Color,
+  color: Color,
+  items: readonly TabItem[],
+): FixedCircleTabStyle {
   return new FixedCircleTabStyle(items, activeColor, color);
 }

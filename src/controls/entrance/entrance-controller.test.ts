@@ -2,7 +2,12 @@ import { EntranceController } from './entrance-controller';
 
 function driver(reduced = false) {
   let t = 5000;
-  const controller = new EntranceController('ease', 1000, () => t, () => reduced);
+  const controller = new EntranceController(
+    'ease',
+    1000,
+    () => t,
+    () => reduced,
+  );
   return { controller, at: (ms: number) => (t = 5000 + ms) };
 }
 

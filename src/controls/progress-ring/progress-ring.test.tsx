@@ -17,7 +17,15 @@ describe('ProgressRing', () => {
   it('shows its own text, independent of the fill, painted with the stroke gradient', () => {
     const gradient = [argb(255, 255, 78, 27), argb(255, 255, 127, 55)] as const;
     const { container } = render(
-      <ProgressRing radius={30} lineWidth={4} percent={0.75} gradient={gradient} trackColor={white} text="71%" textSize={14} />,
+      <ProgressRing
+        radius={30}
+        lineWidth={4}
+        percent={0.75}
+        gradient={gradient}
+        trackColor={white}
+        text="71%"
+        textSize={14}
+      />,
     );
     const ring = screen.getByRole('progressbar');
     expect(ring.getAttribute('aria-valuenow')).toBe('75');
@@ -25,7 +33,9 @@ describe('ProgressRing', () => {
     expect(text?.textContent).toBe('71%');
     const gradientId = container.querySelector('linearGradient')?.id;
     expect(text?.getAttribute('fill')).toBe(`url(#${gradientId})`);
-    expect(container.querySelector('.progress-ring-arc')?.getAttribute('stroke')).toBe(`url(#${gradientId})`);
+    expect(container.querySelector('.progress-ring-arc')?.getAttribute('stroke')).toBe(
+      `url(#${gradientId})`,
+    );
     const stops = [...container.querySelectorAll('stop')].map((s) => s.getAttribute('stop-color'));
     expect(stops).toEqual(['#ff4e1b', '#ff7f37']);
   });

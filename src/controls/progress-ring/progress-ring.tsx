@@ -49,7 +49,14 @@ export function ProgressRing(props: ProgressRingProps) {
           <stop offset="1" stop-color={toCss(to)} />
         </linearGradient>
       </defs>
-      <circle cx={c} cy={c} r={props.radius} fill="none" stroke={toCss(props.trackColor)} stroke-width={props.lineWidth} />
+      <circle
+        cx={c}
+        cy={c}
+        r={props.radius}
+        fill="none"
+        stroke={toCss(props.trackColor)}
+        stroke-width={props.lineWidth}
+      />
       <circle
         class="progress-ring-arc"
         cx={c}

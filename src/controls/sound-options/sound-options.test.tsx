@@ -33,14 +33,25 @@ describe('the sound sheet', () => {
   it('opens with both switches on and the volume at 0 when nothing is stored', async () => {
     await open('settings');
     expect(screen.getAllByRole('switch')).toHaveLength(2);
-    expect(screen.getByRole('switch', { name: 'TTS Voice' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('switch', { name: 'TTS Voice' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
     expect(screen.getByRole('switch', { name: 'Sound' }).getAttribute('aria-checked')).toBe('true');
     expect(screen.getByRole('slider', { name: 'Volume' }).getAttribute('aria-valuenow')).toBe('0');
   });
 
   it.each([
-    { how: 'the close icon', close: () => fireEvent.click(screen.getByRole('button', { name: 'Close' })) },
-    { how: 'a tap outside', close: () => fireEvent.click(document.querySelector(`[data-route="${soundSheetRoute}"] .route-backdrop`)!) },
+    {
+      how: 'the close icon',
+      close: () => fireEvent.click(screen.getByRole('button', { name: 'Close' })),
+    },
+    {
+      how: 'a tap outside',
+      close: () =>
+        fireEvent.click(
+          document.querySelector(`[data-route="${soundSheetRoute}"] .route-backdrop`)!,
+        ),
+    },
     { how: 'the system back', close: () => router.handleSystemBack() },
   ])('discards its working values when closed by $how', async ({ close }) => {
     await PrefData.setIsVolume(0.4);
@@ -48,24 +59,29 @@ describe('the sound sheet', () => {
     fireEvent.click(screen.getByRole('switch', { name: 'TTS Voice' }));
     fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowRight' });
     expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('0.5');
-    expect(screen.getByRole('switch', { name: 'TTS Voice' }).getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByRole('switch', { name: 'TTS Voice' }).getAttribute('aria-checked')).toBe(
+      'false',
+    );
     close();
     await flush();
     expect(sheet.closed()).toBe(true);
     expect(await stored()).toEqual({ ttsOn: true, soundOn: true, volume: 0.4 });
   });
 
-  it.each<SoundSheetOwner>(['settings', 'exercise'])('"Save" stores the three values and closes (%s)', async (owner) => {
-    const sheet = await open(owner);
-    fireEvent.click(screen.getByRole('switch', { name: 'Sound' }));
-    fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowUp' });
-    fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowUp' });
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await flush();
-    expect(sheet.closed()).toBe(true);
-    expect(router.top.value?.name).toBe('/Under');
-    expect(await stored()).toEqual({ ttsOn: true, soundOn: false, volume: 0.2 });
-  });
+  it.each<SoundSheetOwner>(['settings', 'exercise'])(
+    '"Save" stores the three values and closes (%s)',
+    async (owner) => {
+      const sheet = await open(owner);
+      fireEvent.click(screen.getByRole('switch', { name: 'Sound' }));
+      fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowUp' });
+      fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowUp' });
+      fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+      await flush();
+      expect(sheet.closed()).toBe(true);
+      expect(router.top.value?.name).toBe('/Under');
+      expect(await stored()).toEqual({ ttsOn: true, soundOn: false, volume: 0.2 });
+    },
+  );
 
   it('insets its content by owner: 20 units for settings, 4 % of the width for the exercise screen', async () => {
     await open('settings');

@@ -1,7 +1,12 @@
 import { useState } from 'preact/hooks';
 import { PrefData } from '../../foundation/pref-data';
 import { color_category, toCss } from '../../foundation/color-category';
-import { ConstantWidget, getIconButton, getSvgImage, getCustomText } from '../../foundation/widgets';
+import {
+  ConstantWidget,
+  getIconButton,
+  getSvgImage,
+  getCustomText,
+} from '../../foundation/widgets';
 import { router } from '../../platform/navigation';
 import { useRoute } from '../../platform/route-context';
 import { ValueSlider } from '../value-slider/value-slider';
@@ -28,21 +33,35 @@ export async function showSoundDialog(owner: SoundSheetOwner): Promise<void> {
   const ttsOn = await PrefData.getIsMute();
   const soundOn = await PrefData.getIsSoundOn();
   const volume = await PrefData.getIsVolume();
-  await router.openSheet(soundSheetRoute, () => <SoundOptionsSheet owner={owner} initial={{ ttsOn, soundOn, volume }} />);
+  await router.openSheet(soundSheetRoute, () => (
+    <SoundOptionsSheet owner={owner} initial={{ ttsOn, soundOn, volume }} />
+  ));
 }
 
 function OptionCard({ children }: { children: preact.ComponentChildren }) {
   return (
     <div
       class="sound-card"
-      style={{ boxShadow: `0 calc(2 * var(--uh)) calc(12 * var(--us)) ${toCss(color_category.containerShadow)}` }}
+      style={{
+        boxShadow: `0 calc(2 * var(--uh)) calc(12 * var(--us)) ${toCss(color_category.containerShadow)}`,
+      }}
     >
       {children}
     </div>
   );
 }
 
-function SwitchRow({ id, label, checked, onChange }: { id: string; label: string; checked: boolean; onChange: (v: boolean) => void }) {
+function SwitchRow({
+  id,
+  label,
+  checked,
+  onChange,
+}: {
+  id: string;
+  label: string;
+  checked: boolean;
+  onChange: (v: boolean) => void;
+}) {
   return (
     <div class="sound-row">
       {getSvgImage('volume.svg', { width: 24, height: 24 })}
@@ -55,7 +74,13 @@ function SwitchRow({ id, label, checked, onChange }: { id: string; label: string
 }
 
 /** The sheet's content; its working values are its own until "Save". */
-export function SoundOptionsSheet({ owner, initial }: { owner: SoundSheetOwner; initial: SoundValues }) {
+export function SoundOptionsSheet({
+  owner,
+  initial,
+}: {
+  owner: SoundSheetOwner;
+  initial: SoundValues;
+}) {
   const route = useRoute();
   const [ttsOn, setTtsOn] = useState(initial.ttsOn);
   const [soundOn, setSoundOn] = useState(initial.soundOn);
@@ -68,11 +93,16 @@ export function SoundOptionsSheet({ owner, initial }: { owner: SoundSheetOwner; 
     if (owner === 'settings') router.back();
     else close();
   };
-  const inset = owner === 'settings' ? 'calc(20 * var(--uw))' : `${ConstantWidget.getWidthPercentSize(4)}px`;
+  const inset =
+    owner === 'settings' ? 'calc(20 * var(--uw))' : `${ConstantWidget.getWidthPercentSize(4)}px`;
   const idBase = `sound-${route.id}`;
   return (
     <SheetSurface onDismiss={close} label="Sound">
-      <div class="sound-sheet" style={{ paddingLeft: inset, paddingRight: inset }} data-owner={owner}>
+      <div
+        class="sound-sheet"
+        style={{ paddingLeft: inset, paddingRight: inset }}
+        data-owner={owner}
+      >
         <div class="sound-title">
           <h2 class="sound-title-text">{ConstantWidget.getCustomTextWidget('Sound', 22)}</h2>
           {getIconButton('close.svg', 'Close', () => router.back(), { size: 24 })}

@@ -1,4 +1,12 @@
-import { geometry, keyDirection, layoutSize, stepValue, thumbX, trackEnds, valueFromX } from './slider-math';
+import {
+  geometry,
+  keyDirection,
+  layoutSize,
+  stepValue,
+  thumbX,
+  trackEnds,
+  valueFromX,
+} from './slider-math';
 
 const g = geometry(8, 8);
 

@@ -42,7 +42,11 @@ export function geometry(activeTrackHeight: number, inactiveTrackHeight: number)
 }
 
 /** The control's size for the room it is given; null means unbounded. */
-export function layoutSize(g: SliderGeometry, availableWidth: number | null, availableHeight: number | null): Size {
+export function layoutSize(
+  g: SliderGeometry,
+  availableWidth: number | null,
+  availableHeight: number | null,
+): Size {
   return {
     width: availableWidth ?? unboundedTrackWidth + 2 * g.trackOffset.x,
     height: availableHeight ?? g.actualHeight,
@@ -72,7 +76,13 @@ export function factorOf(value: number, min: number, max: number, isInversed: bo
 }
 
 /** The value under a pointer at `x`; positions outside the track clamp to its ends. No snapping. */
-export function valueFromX(x: number, ends: TrackEnds, min: number, max: number, isInversed: boolean): number {
+export function valueFromX(
+  x: number,
+  ends: TrackEnds,
+  min: number,
+  max: number,
+  isInversed: boolean,
+): number {
   const span = ends.right - ends.left;
   let f = span === 0 ? 0 : clamp01((x - ends.left) / span);
   if (isInversed) f = 1 - f;
@@ -80,12 +90,23 @@ export function valueFromX(x: number, ends: TrackEnds, min: number, max: number,
 }
 
 /** Thumb centre x for a value. */
-export function thumbX(value: number, ends: TrackEnds, min: number, max: number, isInversed: boolean): number {
+export function thumbX(
+  value: number,
+  ends: TrackEnds,
+  min: number,
+  max: number,
+  isInversed: boolean,
+): number {
   return ends.left + factorOf(value, min, max, isInversed) * (ends.right - ends.left);
 }
 
 /** An assistive step: a tenth of the range up or down, clamped; null when the value would not change. */
-export function stepValue(value: number, direction: 1 | -1, min: number, max: number): number | null {
+export function stepValue(
+  value: number,
+  direction: 1 | -1,
+  min: number,
+  max: number,
+): number | null {
   const unit = (max - min) / 10;
   const raw = Math.min(max, Math.max(min, value + direction * unit));
   // Twelve decimals: 0.2 + 0.1 reads as 0.3, not 0.30000000000000004.

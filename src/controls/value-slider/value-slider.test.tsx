@@ -5,12 +5,28 @@ function setUp(value: number, dir: 'ltr' | 'rtl' = 'ltr') {
   const changes: number[] = [];
   const view = render(
     <div dir={dir} style={{ direction: dir }}>
-      <ValueSlider value={value} onChanged={(v) => changes.push(v)} activeColor={0xffff5d23} inactiveColor={0xffdfdfdf} label="Volume" />
+      <ValueSlider
+        value={value}
+        onChanged={(v) => changes.push(v)}
+        activeColor={0xffff5d23}
+        inactiveColor={0xffdfdfdf}
+        label="Volume"
+      />
     </div>,
   );
   const slider = screen.getByRole('slider', { name: 'Volume' });
   // a 300 px wide control at x = 50: the track runs from 60 to 340
-  slider.getBoundingClientRect = () => ({ left: 50, top: 0, width: 300, height: 20, right: 350, bottom: 20, x: 50, y: 0, toJSON: () => '' });
+  slider.getBoundingClientRect = () => ({
+    left: 50,
+    top: 0,
+    width: 300,
+    height: 20,
+    right: 350,
+    bottom: 20,
+    x: 50,
+    y: 0,
+    toJSON: () => '',
+  });
   return { slider, changes, view };
 }
 
@@ -72,7 +88,14 @@ describe('ValueSlider', () => {
   });
 
   it('takes no input without a change callback', () => {
-    render(<ValueSlider value={0.5} activeColor={0xffff5d23} inactiveColor={0xffdfdfdf} label="Volume" />);
+    render(
+      <ValueSlider
+        value={0.5}
+        activeColor={0xffff5d23}
+        inactiveColor={0xffdfdfdf}
+        label="Volume"
+      />,
+    );
     const slider = screen.getByRole('slider');
     expect(slider.getAttribute('aria-disabled')).toBe('true');
     fireEvent.keyDown(slider, { key: 'ArrowRight' });

@@ -36,7 +36,8 @@ export interface ValueSliderProps {
 }
 
 /** A black shadow of the given height under the thumb. */
-const shadow = (elevation: number) => `0 ${elevation / 2}px ${elevation * 1.5}px rgba(0, 0, 0, 0.3)`;
+const shadow = (elevation: number) =>
+  `0 ${elevation / 2}px ${elevation * 1.5}px rgba(0, 0, 0, 0.3)`;
 
 /**
  * A controlled horizontal slider: it never changes its own value, it reports new values and is
@@ -165,7 +166,12 @@ export function ValueSlider({
       <span
         class="value-slider-halo"
         data-on={halo || undefined}
-        style={{ left: thumbCentre, width: `${2 * haloRadius}px`, height: `${2 * haloRadius}px`, background: toCss(withOpacity(activeColor, 0.12)) }}
+        style={{
+          left: thumbCentre,
+          width: `${2 * haloRadius}px`,
+          height: `${2 * haloRadius}px`,
+          background: toCss(withOpacity(activeColor, 0.12)),
+        }}
       />
       <span
         class="value-slider-thumb"

@@ -5,7 +5,11 @@ import { uh, uw } from '../../platform/screen-size';
 import './browse.css';
 
 /** A section heading (bold 20) with an optional "See all" at the right. */
-export function SectionHeading(props: { title: string; seeAll?: 'inert' | (() => void); top?: number }) {
+export function SectionHeading(props: {
+  title: string;
+  seeAll?: 'inert' | (() => void);
+  top?: number;
+}) {
   const { seeAll } = props;
   const seeAllText = getCustomText('See all', color_category.descriptionColor, 'end', 400, 15);
   return (
@@ -20,7 +24,9 @@ export function SectionHeading(props: { title: string; seeAll?: 'inert' | (() =>
         marginBottom: uh(16),
       }}
     >
-      <h2 style={{ margin: 0, minWidth: 0 }}>{getCustomText(props.title, black, 'start', 700, 20)}</h2>
+      <h2 style={{ margin: 0, minWidth: 0 }}>
+        {getCustomText(props.title, black, 'start', 700, 20)}
+      </h2>
       {seeAll === 'inert' && seeAllText}
       {typeof seeAll === 'function' && (
         <button type="button" class="browse-link" onClick={seeAll}>
@@ -32,7 +38,12 @@ export function SectionHeading(props: { title: string; seeAll?: 'inert' | (() =>
 }
 
 /** A horizontal list: the first card indented 20 units, the following ones `gap` apart. */
-export function HorizontalList(props: { gap: number; children: ComponentChildren; style?: CSSProperties; label?: string }): VNode {
+export function HorizontalList(props: {
+  gap: number;
+  children: ComponentChildren;
+  style?: CSSProperties;
+  label?: string;
+}): VNode {
   return (
     <div
       class="browse-hlist"

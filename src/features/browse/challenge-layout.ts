@@ -12,7 +12,8 @@ export function weekGridColumns(isTablet: boolean): 4 | 8 {
 /** The cells of one week, row by row: days 1 to 7 (day 1 highlighted), then the trophy. */
 export function weekGridRows(columns: number): WeekCell[][] {
   const cells: WeekCell[] = [];
-  for (let day = 1; day < cellsPerWeek; day++) cells.push({ kind: 'day', day, highlighted: day === 1 });
+  for (let day = 1; day < cellsPerWeek; day++)
+    cells.push({ kind: 'day', day, highlighted: day === 1 });
   cells.push({ kind: 'trophy' });
   const rows: WeekCell[][] = [];
   for (let i = 0; i < cells.length; i += columns) rows.push(cells.slice(i, i + columns));

@@ -10,7 +10,9 @@ const WidgetChallengesExerciseList = pure(ChallengeList);
 
 /** The picture inside a tapped card that the new screen's header shows too. */
 function pictureIn(card: EventTarget | null): HTMLElement | null {
-  return card instanceof HTMLElement ? card.querySelector<HTMLElement>('[data-card-picture]') : null;
+  return card instanceof HTMLElement
+    ? card.querySelector<HTMLElement>('[data-card-picture]')
+    : null;
 }
 
 /** Opens the exercise list; its header picture grows out of the tapped card's picture. */

@@ -18,7 +18,12 @@ describe('exercise list openers', () => {
   });
 
   it.each([
-    ['seasonal', () => discoverOpener(DataFile.discoverWorkoutLists[0]!), '#FFE7FB', 'discovershape1.png'],
+    [
+      'seasonal',
+      () => discoverOpener(DataFile.discoverWorkoutLists[0]!),
+      '#FFE7FB',
+      'discovershape1.png',
+    ],
     ['workout for you', () => discoverOpener(DataFile.yogaLists[0]!), '#DFE6FF', 'workoutyou1.png'],
     ['stretch', () => stretchOpener(DataFile.stretchLists[0]!), '#FFF0F0', 'stretch1.png'],
   ])('%s card → the record colour and its header picture', (_, open, code, image) => {

@@ -1,5 +1,11 @@
 import { getCellColor, type Color } from '../../foundation/color-category';
-import type { ModalCategory, ModalDiscoverWorkout, ModalStretch, ModalWorkout, ModalYoga } from '../../catalogue';
+import type {
+  ModalCategory,
+  ModalDiscoverWorkout,
+  ModalStretch,
+  ModalWorkout,
+  ModalYoga,
+} from '../../catalogue';
 
 /** What the exercise list is opened with: the header's colour and picture. */
 export interface ExerciseListArgs {

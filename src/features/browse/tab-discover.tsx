@@ -1,9 +1,25 @@
 import { useState } from 'preact/hooks';
 import { black, color_category, toCss, white } from '../../foundation/color-category';
 import { HomeController } from '../../foundation/home-controller';
-import { ConstantWidget, getAssetImage, getBackButton, getCustomText, getSvgImage } from '../../foundation/widgets';
-import { DataFile, type ModalDiscoverWorkout, type ModalStretch, type ModalYoga } from '../../catalogue';
-import { Curves, Entrance, useEntranceController, type EntranceController } from '../../controls/entrance/entrance';
+import {
+  ConstantWidget,
+  getAssetImage,
+  getBackButton,
+  getCustomText,
+  getSvgImage,
+} from '../../foundation/widgets';
+import {
+  DataFile,
+  type ModalDiscoverWorkout,
+  type ModalStretch,
+  type ModalYoga,
+} from '../../catalogue';
+import {
+  Curves,
+  Entrance,
+  useEntranceController,
+  type EntranceController,
+} from '../../controls/entrance/entrance';
 import { useController } from '../../platform/route-context';
 import { uh, uw } from '../../platform/screen-size';
 import { HorizontalList, IconText, SectionHeading } from './browse-widgets';
@@ -23,9 +39,7 @@ function SeasonalCard({ record }: { record: ModalDiscoverWorkout }) {
         {getAssetImage(record.image, { width: uw(252), height: uh(290), boxFit: 'contain' })}
       </span>
       <span class="seasonal-card-shade" />
-      <span class="seasonal-card-name">
-        {getCustomText(record.name, white, 'center', 700, 28)}
-      </span>
+      <span class="seasonal-card-name">{getCustomText(record.name, white, 'center', 700, 28)}</span>
     </button>
   );
 }
@@ -80,10 +94,23 @@ export function TabDiscover() {
   const controller = useController(HomeController, () => new HomeController());
   const entrance = useEntranceController(Curves.easeInOut);
   return (
-    <div class="browse-page" data-discover style={{ backgroundColor: toCss(color_category.bgDarkWhite) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: uw(16), padding: `${uh(20)} ${uw(20)}` }}>
+    <div
+      class="browse-page"
+      data-discover
+      style={{ backgroundColor: toCss(color_category.bgDarkWhite) }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: uw(16),
+          padding: `${uh(20)} ${uw(20)}`,
+        }}
+      >
         {getBackButton(() => controller.screenChange(0))}
-        <h1 style={{ margin: 0, minWidth: 0 }}>{getCustomText('Discover Workout', black, 'start', 700, 22)}</h1>
+        <h1 style={{ margin: 0, minWidth: 0 }}>
+          {getCustomText('Discover Workout', black, 'start', 700, 22)}
+        </h1>
       </div>
       <div class="browse-scroll">
         <HorizontalList gap={20} label="Seasonal workouts" style={{ marginTop: uh(4) }}>
@@ -99,7 +126,9 @@ export function TabDiscover() {
         </HorizontalList>
         <div class="browse-later" style={{ '--later-height': uh(700) }}>
           <SectionHeading title="Stretches" />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: uh(12), paddingInline: uw(20) }}>
+          <div
+            style={{ display: 'flex', flexDirection: 'column', gap: uh(12), paddingInline: uw(20) }}
+          >
             {lists.stretches.map((record, i) => (
               <StretchCard key={i} record={record} entrance={entrance} />
             ))}

@@ -65,15 +65,33 @@ function PlanCarousel({ plans }: { plans: readonly ModalWorkout[] }) {
   const copies = loopCopies(plans.length, fraction);
   useEffect(() => {
     if (!viewport.current) return;
-    const embla = EmblaCarousel(viewport.current, { loop: true, align: 'center', startIndex: 0, duration: 25 });
+    const embla = EmblaCarousel(viewport.current, {
+      loop: true,
+      align: 'center',
+      startIndex: 0,
+      duration: 25,
+    });
     return () => embla.destroy();
   }, [copies, fraction]);
-  const slides = Array.from({ length: copies }, (_, c) => plans.map((plan, i) => ({ plan, key: `${c}-${i}`, copy: c > 0 }))).flat();
+  const slides = Array.from({ length: copies }, (_, c) =>
+    plans.map((plan, i) => ({ plan, key: `${c}-${i}`, copy: c > 0 })),
+  ).flat();
   return (
-    <div class="browse-carousel" ref={viewport} aria-roledescription="carousel" aria-label="Workout" style={{ height: uh(200) }}>
+    <div
+      class="browse-carousel"
+      ref={viewport}
+      aria-roledescription="carousel"
+      aria-label="Workout"
+      style={{ height: uh(200) }}
+    >
       <div class="browse-carousel-track">
         {slides.map(({ plan, key, copy }) => (
-          <div key={key} class="browse-carousel-slide" style={{ '--slide': `${fraction * 100}%` }} aria-roledescription="slide">
+          <div
+            key={key}
+            class="browse-carousel-slide"
+            style={{ '--slide': `${fraction * 100}%` }}
+            aria-roledescription="slide"
+          >
             <PlanCard plan={plan} copy={copy} />
           </div>
         ))}
@@ -135,7 +153,11 @@ export function TabHome() {
   useStatusBarOnTop(color_category.bgDarkWhite);
   const plans = DataFile.workOutList;
   return (
-    <div class="browse-page" data-home style={{ backgroundColor: toCss(color_category.bgDarkWhite) }}>
+    <div
+      class="browse-page"
+      data-home
+      style={{ backgroundColor: toCss(color_category.bgDarkWhite) }}
+    >
       <div
         style={{
           display: 'flex',
@@ -158,7 +180,9 @@ export function TabHome() {
       <div class="browse-scroll">
         <div style={{ padding: `${uh(8)} ${uw(20)} 0` }}>
           {getCustomText('Good Morning, Nadia!', color_category.descriptionColor, 'start', 400, 15)}
-          <h1 style={{ margin: `${uh(6)} 0 0` }}>{getCustomText('Let’s Shape Yourself', black, 'start', 700, 28)}</h1>
+          <h1 style={{ margin: `${uh(6)} 0 0` }}>
+            {getCustomText('Let’s Shape Yourself', black, 'start', 700, 28)}
+          </h1>
           <div
             style={{
               display: 'flex',
@@ -192,7 +216,10 @@ export function TabHome() {
         <SectionHeading title="Workout" seeAll="inert" />
         <PlanCarousel plans={plans} />
 
-        <SectionHeading title="Workout Categories" seeAll={() => void router.toNamed('/WorkoutCategoryList')} />
+        <SectionHeading
+          title="Workout Categories"
+          seeAll={() => void router.toNamed('/WorkoutCategoryList')}
+        />
         <HorizontalList gap={12} label="Workout Categories">
           {categoryList.map((category, i) => (
             <CategoryCard key={i} category={category} index={i} />

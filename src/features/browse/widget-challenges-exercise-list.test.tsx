@@ -3,10 +3,16 @@ import { color_category } from '../../foundation/color-category';
 import { router } from '../../platform/navigation';
 import { WidgetChallengesExerciseList } from './widget-challenges-exercise-list';
 
-const themeColour = () => document.querySelector('meta[name="theme-color"]')?.getAttribute('content');
+const themeColour = () =>
+  document.querySelector('meta[name="theme-color"]')?.getAttribute('content');
 
 describe('WidgetChallengesExerciseList status bar', () => {
-  const args = { color: color_category.workout1, image: 'workout1.png', name: 'For Beginner', duration: '4 week' };
+  const args = {
+    color: color_category.workout1,
+    image: 'workout1.png',
+    name: 'For Beginner',
+    duration: '4 week',
+  };
 
   it('takes the plan colour, and bgDarkWhite again when leaving by the arrow', () => {
     const back = vi.spyOn(router, 'back').mockImplementation(() => undefined);

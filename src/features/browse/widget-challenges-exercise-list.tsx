@@ -1,6 +1,13 @@
 import { useComputed } from '@preact/signals';
 import { useState } from 'preact/hooks';
-import { black, color_category, toColor, toCss, white, type Color } from '../../foundation/color-category';
+import {
+  black,
+  color_category,
+  toColor,
+  toCss,
+  white,
+  type Color,
+} from '../../foundation/color-category';
 import {
   ConstantWidget,
   getAssetImage,
@@ -15,7 +22,13 @@ import { router } from '../../platform/navigation';
 import { useBackHandler } from '../../platform/route-context';
 import { DeviceUtil, screenFrame, uh, uw, us } from '../../platform/screen-size';
 import { sharedPictureAttribute } from '../../platform/view-transition';
-import { weekCount, weekGridColumns, weekGridRows, weekLabel, type WeekCell } from './challenge-layout';
+import {
+  weekCount,
+  weekGridColumns,
+  weekGridRows,
+  weekLabel,
+  type WeekCell,
+} from './challenge-layout';
 import type { ChallengeArgs } from './openers';
 import { startPlayer } from './start-player';
 import { useStatusBarOnTop } from './status-bar';
@@ -24,7 +37,9 @@ import './browse.css';
 const chipColor = toColor('#FDE5DC') ?? white;
 const trophyTile = toColor('#FCF7DC') ?? white;
 const playerStatusBar = toColor('#D6F4FF') ?? white;
-const cardShadow = toBoxShadow([{ color: color_category.containerShadow, offsetY: 4, blurRadius: 20 }]);
+const cardShadow = toBoxShadow([
+  { color: color_category.containerShadow, offsetY: 4, blurRadius: 20 },
+]);
 
 function Cell({ cell }: { cell: WeekCell }) {
   const base = {
@@ -60,12 +75,19 @@ function Cell({ cell }: { cell: WeekCell }) {
 
 function WeekGrid({ columns }: { columns: number }) {
   return (
-    <div role="table" style={{ display: 'flex', flexDirection: 'column', gap: uh(23), marginTop: uh(20) }}>
+    <div
+      role="table"
+      style={{ display: 'flex', flexDirection: 'column', gap: uh(23), marginTop: uh(20) }}
+    >
       {weekGridRows(columns).map((row, r) => (
         <div
           role="row"
           key={r}
-          style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: uw(23) }}
+          style={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            columnGap: uw(23),
+          }}
         >
           {row.map((cell, c) => (
             <Cell key={c} cell={cell} />
@@ -90,7 +112,11 @@ function Week(props: { index: number; open: boolean; columns: number; onOpen: ()
   } as const;
   if (props.open) {
     return (
-      <section aria-label={weekLabel(props.index)} data-week-open="true" style={{ ...box, padding: `${uh(20)} ${uw(20)}` }}>
+      <section
+        aria-label={weekLabel(props.index)}
+        data-week-open="true"
+        style={{ ...box, padding: `${uh(20)} ${uw(20)}` }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           {label}
           {getSvgImage('arrow_up.svg', { width: 24, height: 24 })}
@@ -106,7 +132,13 @@ function Week(props: { index: number; open: boolean; columns: number; onOpen: ()
       aria-expanded="false"
       aria-label={weekLabel(props.index)}
       onClick={props.onOpen}
-      style={{ ...box, height: uh(62), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+      style={{
+        ...box,
+        height: uh(62),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
     >
       {label}
       {getSvgImage('arrow_down.svg', { width: 24, height: 24 })}
@@ -145,14 +177,28 @@ export function WidgetChallengesExerciseList(props: ChallengeArgs) {
               borderBottomRightRadius: us(30),
             }}
           >
-            <div {...{ [sharedPictureAttribute]: props.image }} style={{ display: 'flex', width: '100%', height: '92%' }}>
+            <div
+              {...{ [sharedPictureAttribute]: props.image }}
+              style={{ display: 'flex', width: '100%', height: '92%' }}
+            >
               {getAssetImage(props.image, { width: '100%', height: '100%', label: props.image })}
             </div>
           </div>
-          <div style={{ position: 'absolute', top: uh(20), left: uw(20) }}>{getBackButton(onBackClicked)}</div>
+          <div style={{ position: 'absolute', top: uh(20), left: uw(20) }}>
+            {getBackButton(onBackClicked)}
+          </div>
           <div style={{ padding: `${uh(20)} ${uw(20)} ${uh(24)}` }}>
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: uw(12) }}>
-              <h1 style={{ margin: 0, minWidth: 0 }}>{getCustomText(props.name, black, 'start', 700, 20)}</h1>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                gap: uw(12),
+              }}
+            >
+              <h1 style={{ margin: 0, minWidth: 0 }}>
+                {getCustomText(props.name, black, 'start', 700, 20)}
+              </h1>
               <span
                 style={{
                   display: 'flex',
@@ -169,15 +215,27 @@ export function WidgetChallengesExerciseList(props: ChallengeArgs) {
                 {getCustomText('4 week', color_category.accentColor, 'start', 600, 14)}
               </span>
             </div>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: uh(20), marginTop: uh(20) }}>
+            <div
+              style={{ display: 'flex', flexDirection: 'column', gap: uh(20), marginTop: uh(20) }}
+            >
               {Array.from({ length: weekCount }, (_, i) => (
-                <Week key={i} index={i} open={i === expandedWeek} columns={columns} onOpen={() => setExpandedWeek(i)} />
+                <Week
+                  key={i}
+                  index={i}
+                  open={i === expandedWeek}
+                  columns={columns}
+                  onOpen={() => setExpandedWeek(i)}
+                />
               ))}
             </div>
           </div>
         </div>
       </div>
-      <div style={{ padding: `${uh(12)} ${uw(20)} calc(${uh(20)} + env(safe-area-inset-bottom, 0px))` }}>
+      <div
+        style={{
+          padding: `${uh(12)} ${uw(20)} calc(${uh(20)} + env(safe-area-inset-bottom, 0px))`,
+        }}
+      >
         {ConstantWidget.getButtonWidget('Start Workout', () => {
           setStatusBarColor(playerStatusBar);
           startPlayer();

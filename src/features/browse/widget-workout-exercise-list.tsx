@@ -11,7 +11,12 @@ import {
   getSvgImage,
 } from '../../foundation/widgets';
 import { DataFile, type ModalSelectWorkout } from '../../catalogue';
-import { Curves, Entrance, useEntranceController, type EntranceController } from '../../controls/entrance/entrance';
+import {
+  Curves,
+  Entrance,
+  useEntranceController,
+  type EntranceController,
+} from '../../controls/entrance/entrance';
 import { router } from '../../platform/navigation';
 import { useBackHandler } from '../../platform/route-context';
 import { SizeConfig, uh, uw, us } from '../../platform/screen-size';
@@ -20,7 +25,6 @@ import type { ExerciseListArgs } from './openers';
 import { startPlayer } from './start-player';
 import { useStatusBarOnTop } from './status-bar';
 import './browse.css';
-
 
 function SummaryTile(props: { picture: string; text: string }) {
   return (
@@ -37,12 +41,20 @@ function ExerciseCard(props: { exercise: ModalSelectWorkout; entrance: EntranceC
     <Entrance controller={props.entrance}>
       <div role="listitem" class="exercise-card soft-card">
         {/* The thumbnail sits on a small lightOrange tile. */}
-        <span class="exercise-thumb">{getAssetImage('select_workout.png', { width: 52, height: 52 })}</span>
+        <span class="exercise-thumb">
+          {getAssetImage('select_workout.png', { width: 52, height: 52 })}
+        </span>
         <span class="exercise-text">
           {getCustomText(exercise.name, black, 'start', 700, 17)}
           <span class="icon-text">
             {getSvgImage('Clock.svg', { width: 16, height: 16 })}
-            {getCustomText(`${exercise.seconds} Second`, color_category.descriptionColor, 'start', 400, 13)}
+            {getCustomText(
+              `${exercise.seconds} Second`,
+              color_category.descriptionColor,
+              'start',
+              400,
+              13,
+            )}
           </span>
         </span>
         {getAssetImage('play.png', { width: 32, height: 32 })}
@@ -76,27 +88,46 @@ export function WidgetWorkoutExerciseList(props: ExerciseListArgs) {
             borderBottomRightRadius: us(30),
           }}
         >
-          <div {...{ [sharedPictureAttribute]: props.image }} style={{ display: 'flex', height: uh(230), maxWidth: '80%' }}>
+          <div
+            {...{ [sharedPictureAttribute]: props.image }}
+            style={{ display: 'flex', height: uh(230), maxWidth: '80%' }}
+          >
             {getAssetImage(props.image, { height: '100%', width: '100%', label: props.image })}
           </div>
-          <div style={{ position: 'absolute', top: uh(20), left: uw(20) }}>{getBackButton(() => router.back())}</div>
+          <div style={{ position: 'absolute', top: uh(20), left: uw(20) }}>
+            {getBackButton(() => router.back())}
+          </div>
         </div>
         <div style={{ display: 'flex', gap: uw(15), padding: `${uh(20)} ${uw(20)} 0` }}>
           <SummaryTile picture="clock1.png" text={Constants.getTimeFromSec()} />
-          <SummaryTile picture="calories.png" text={`${Constants.calFormatter.format(0)} Calories`} />
+          <SummaryTile
+            picture="calories.png"
+            text={`${Constants.calFormatter.format(0)} Calories`}
+          />
         </div>
-        <h2 style={{ margin: `${uh(24)} ${uw(20)} ${uh(14)}` }}>{getCustomText('Strength', black, 'start', 700, 28)}</h2>
+        <h2 style={{ margin: `${uh(24)} ${uw(20)} ${uh(14)}` }}>
+          {getCustomText('Strength', black, 'start', 700, 28)}
+        </h2>
         <div
           role="list"
           aria-label="Strength"
-          style={{ display: 'flex', flexDirection: 'column', gap: uh(12), padding: `0 ${uw(20)} ${uh(24)}` }}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: uh(12),
+            padding: `0 ${uw(20)} ${uh(24)}`,
+          }}
         >
           {exercises.map((exercise, i) => (
             <ExerciseCard key={i} exercise={exercise} entrance={entrance} />
           ))}
         </div>
       </div>
-      <div style={{ padding: `${uh(12)} ${uw(20)} calc(${uh(20)} + env(safe-area-inset-bottom, 0px))` }}>
+      <div
+        style={{
+          padding: `${uh(12)} ${uw(20)} calc(${uh(20)} + env(safe-area-inset-bottom, 0px))`,
+        }}
+      >
         {ConstantWidget.getButtonWidget('Start Workout', startPlayer)}
       </div>
     </div>

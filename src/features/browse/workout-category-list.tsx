@@ -1,8 +1,18 @@
 import { useState } from 'preact/hooks';
 import { black, color_category, toCss } from '../../foundation/color-category';
-import { ConstantWidget, getAssetImage, getBackButton, getCustomText } from '../../foundation/widgets';
+import {
+  ConstantWidget,
+  getAssetImage,
+  getBackButton,
+  getCustomText,
+} from '../../foundation/widgets';
 import { DataFile, type ModalCategory } from '../../catalogue';
-import { Curves, Entrance, useEntranceController, type EntranceController } from '../../controls/entrance/entrance';
+import {
+  Curves,
+  Entrance,
+  useEntranceController,
+  type EntranceController,
+} from '../../controls/entrance/entrance';
 import { router } from '../../platform/navigation';
 import { useBackHandler } from '../../platform/route-context';
 import { uh, uw, us } from '../../platform/screen-size';
@@ -12,7 +22,11 @@ import { useStatusBarOnTop } from './status-bar';
 import { pure } from './pure';
 import './browse.css';
 
-function CategoryRow(props: { category: ModalCategory; index: number; entrance: EntranceController }) {
+function CategoryRow(props: {
+  category: ModalCategory;
+  index: number;
+  entrance: EntranceController;
+}) {
   const { category, index } = props;
   return (
     <Entrance controller={props.entrance} style={{ marginBottom: uh(20) }}>
@@ -66,10 +80,25 @@ function WorkoutCategoryListView() {
   useStatusBarOnTop(color_category.bgDarkWhite);
   useBackHandler(() => router.back());
   return (
-    <div class="browse-page" style={{ backgroundColor: toCss(color_category.bgDarkWhite), paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: uw(16), padding: `${uh(20)} ${uw(20)}` }}>
+    <div
+      class="browse-page"
+      style={{
+        backgroundColor: toCss(color_category.bgDarkWhite),
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: uw(16),
+          padding: `${uh(20)} ${uw(20)}`,
+        }}
+      >
         {getBackButton(() => router.back())}
-        <h1 style={{ margin: 0, minWidth: 0 }}>{getCustomText('Workout Categories', black, 'start', 700, 22)}</h1>
+        <h1 style={{ margin: 0, minWidth: 0 }}>
+          {getCustomText('Workout Categories', black, 'start', 700, 22)}
+        </h1>
       </div>
       <div class="browse-scroll" style={{ padding: `${uh(6)} ${uw(20)} ${uh(10)}` }}>
         {categoryList.map((category, i) => (

@@ -11,10 +11,19 @@ const tiles = [
 ] as const;
 
 /** The end of a run: fixed figures, confetti over the header while it shows. */
-export function CompletionView({ onContinue, showing }: { onContinue: () => void; showing: boolean }) {
+export function CompletionView({
+  onContinue,
+  showing,
+}: {
+  onContinue: () => void;
+  showing: boolean;
+}) {
   const canvas = useRef<HTMLCanvasElement>(null);
   // Under a page pushed on top nothing is seen, so nothing is drawn.
-  useEffect(() => (showing && canvas.current ? startConfetti(canvas.current) : undefined), [showing]);
+  useEffect(
+    () => (showing && canvas.current ? startConfetti(canvas.current) : undefined),
+    [showing],
+  );
   return (
     <div class="completion-view" style={{ background: toCss(color_category.bgDarkWhite) }}>
       <div class="completion-header" style={{ background: toCss(color_category.lightOrange) }}>
@@ -37,7 +46,9 @@ export function CompletionView({ onContinue, showing }: { onContinue: () => void
           </li>
         ))}
       </ul>
-      <div class="completion-continue">{ConstantWidget.getButtonWidget('Continue', onContinue)}</div>
+      <div class="completion-continue">
+        {ConstantWidget.getButtonWidget('Continue', onContinue)}
+      </div>
       <canvas ref={canvas} class="completion-confetti" aria-hidden="true" />
     </div>
   );

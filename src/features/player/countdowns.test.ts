@@ -142,10 +142,28 @@ describe('exercise screen countdown', () => {
   });
 
   it.each([
-    { name: 'a running exercise stops while open, runs after', ready: true, userPaused: false, open: { running: false, text: '7' }, closed: { running: true, text: '7' } },
-    { name: 'a paused exercise runs while open, stops after', ready: true, userPaused: true, open: { running: true, text: '5' }, closed: { running: false, text: '5' } },
+    {
+      name: 'a running exercise stops while open, runs after',
+      ready: true,
+      userPaused: false,
+      open: { running: false, text: '7' },
+      closed: { running: true, text: '7' },
+    },
+    {
+      name: 'a paused exercise runs while open, stops after',
+      ready: true,
+      userPaused: true,
+      open: { running: true, text: '5' },
+      closed: { running: false, text: '5' },
+    },
     // stopped in ready mode, the build restarts it from 10 both times
-    { name: 'the ready countdown restarts from 10 on open and on close', ready: false, userPaused: false, open: { running: true, text: '8' }, closed: { running: true, text: '10' } },
+    {
+      name: 'the ready countdown restarts from 10 on open and on close',
+      ready: false,
+      userPaused: false,
+      open: { running: true, text: '8' },
+      closed: { running: true, text: '10' },
+    },
   ])('a sheet: $name', async ({ ready, userPaused, open, closed }) => {
     const { cd, advance } = detailRig(ready);
     advance(3_000);
@@ -189,18 +207,21 @@ describe('rest screen countdown', () => {
     { rest: 10, shown: '0 9 8 7 6 5 4 3 2 1 0', seconds: 11 },
     { rest: 30, shown: '0 29 28 27', seconds: 31 },
     { rest: null, shown: '0 9 8', seconds: 11 },
-  ])('a rest of $rest shows "0" first and ends after $seconds seconds', async ({ rest, shown, seconds }) => {
-    const rig = skipRig(rest);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(rig.cd.restTime.value).toBe(rest ?? 10);
-    rig.advance((seconds - 1) * 1000);
-    expect(rig.shown.join(' ').startsWith(shown)).toBe(true);
-    expect(rig.events).toEqual(['3', '2', '1']);
-    rig.advance(1000);
-    expect(rig.events).toEqual(['3', '2', '1', 'skip']);
-    expect(rig.pending()).toBe(0);
-  });
+  ])(
+    'a rest of $rest shows "0" first and ends after $seconds seconds',
+    async ({ rest, shown, seconds }) => {
+      const rig = skipRig(rest);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(rig.cd.restTime.value).toBe(rest ?? 10);
+      rig.advance((seconds - 1) * 1000);
+      expect(rig.shown.join(' ').startsWith(shown)).toBe(true);
+      expect(rig.events).toEqual(['3', '2', '1']);
+      rig.advance(1000);
+      expect(rig.events).toEqual(['3', '2', '1', 'skip']);
+      expect(rig.pending()).toBe(0);
+    },
+  );
 
   it('stops in the background and goes on from the same count', async () => {
     const rig = skipRig(10);

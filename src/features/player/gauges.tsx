@@ -6,7 +6,15 @@ const accent = toCss(color_category.accentColor);
  * A full-circle gauge from 0 to `max`, starting and ending at the top: the axis line, a range
  * pointer up to `value` and a round marker at it. Values beyond the range draw a full ring.
  */
-export function RestGauge({ value, max = 10, label }: { value: number; max?: number; label: string }) {
+export function RestGauge({
+  value,
+  max = 10,
+  label,
+}: {
+  value: number;
+  max?: number;
+  label: string;
+}) {
   const width = 210;
   const height = 216;
   const cx = width / 2;
@@ -52,7 +60,9 @@ export function StepBar({ total, done }: { total: number; done: number }) {
           key={i}
           class="step-bar-segment"
           data-done={i < done || undefined}
-          style={{ background: toCss(i < done ? color_category.accentColor : color_category.lightOrange) }}
+          style={{
+            background: toCss(i < done ? color_category.accentColor : color_category.lightOrange),
+          }}
         />
       ))}
     </div>
@@ -68,7 +78,14 @@ export function ProgressRing({ fraction }: { fraction: number }) {
   const f = Math.min(1, Math.max(0, fraction));
   return (
     <svg class="progress-ring" viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-      <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={toCss(color_category.bgColor)} stroke-width={line} />
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke={toCss(color_category.bgColor)}
+        stroke-width={line}
+      />
       <circle
         cx={size / 2}
         cy={size / 2}

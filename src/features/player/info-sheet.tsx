@@ -7,7 +7,9 @@ import { useRoute } from '../../platform/route-context';
 function InfoSheet() {
   const route = useRoute();
   const text = (t: string) =>
-    ConstantWidget.getMultilineCustomFont(t, color_category.descriptionColor, 400, 17, { txtHeight: 1.41 });
+    ConstantWidget.getMultilineCustomFont(t, color_category.descriptionColor, 400, 17, {
+      txtHeight: 1.41,
+    });
   return (
     <SheetSurface onDismiss={() => router.removeRoute(route.id)} label="Info">
       <div class="info-sheet">
@@ -16,7 +18,12 @@ function InfoSheet() {
           {getIconButton('close.svg', 'Close', () => router.back(), { size: 24 })}
         </div>
         <div class="info-picture">
-          {getAssetImage('exercise_image.png', { width: '100%', height: '100%', boxFit: 'contain', label: 'Mountain Pose' })}
+          {getAssetImage('exercise_image.png', {
+            width: '100%',
+            height: '100%',
+            boxFit: 'contain',
+            label: 'Mountain Pose',
+          })}
         </div>
         <h3 class="info-heading">{ConstantWidget.getCustomTextWidget('How to perform?', 20)}</h3>
         {text('Sapien pellentesque habitant morbi tristique senectus et.')}

@@ -29,7 +29,10 @@ function fakeWakeLock(refuse = false) {
 }
 
 const setVisible = (visible: boolean) => {
-  Object.defineProperty(document, 'visibilityState', { value: visible ? 'visible' : 'hidden', configurable: true });
+  Object.defineProperty(document, 'visibilityState', {
+    value: visible ? 'visible' : 'hidden',
+    configurable: true,
+  });
   document.dispatchEvent(new Event('visibilitychange'));
 };
 
@@ -46,7 +49,8 @@ describe('screen wake lock', () => {
     expect(wl.held()).toBe(1);
     // the browser drops the lock when the page hides
     setVisible(false);
-    for (const call of wl.api.request.mock.results) void (call.value as Promise<{ release(): Promise<void> }>).then((l) => l.release());
+    for (const call of wl.api.request.mock.results)
+      void (call.value as Promise<{ release(): Promise<void> }>).then((l) => l.release());
     await flush();
     expect(wl.held()).toBe(0);
     setVisible(true);

@@ -18,7 +18,13 @@ export function useScreenWakeLock(active: boolean): void {
     let sentinel: Sentinel | null = null;
     let pending = false;
     const acquire = () => {
-      if (!live || pending || document.visibilityState !== 'visible' || (sentinel && !sentinel.released)) return;
+      if (
+        !live ||
+        pending ||
+        document.visibilityState !== 'visible' ||
+        (sentinel && !sentinel.released)
+      )
+        return;
       pending = true;
       api.request('screen').then(
         (lock) => {

@@ -1,7 +1,14 @@
 import { effect, type ReadonlySignal } from '@preact/signals';
 import { useLayoutEffect, useMemo } from 'preact/hooks';
 import { black, color_category, toCss, white } from '../../foundation/color-category';
-import { getBackButton, getButton, getCustomText, getIconButton, getSvgImage, getAssetImage } from '../../foundation/widgets';
+import {
+  getBackButton,
+  getButton,
+  getCustomText,
+  getIconButton,
+  getSvgImage,
+  getAssetImage,
+} from '../../foundation/widgets';
 import { showSoundDialog } from '../../controls/sound-options';
 import { useLifecycle } from '../../platform/lifecycle';
 import { DetailCountdown, type DetailConfig } from './countdowns';
@@ -29,7 +36,13 @@ function ExerciseTimer({ cd }: { cd: DetailCountdown }) {
 }
 
 /** The exercise screen, for the ready countdown and every exercise step. */
-export function WidgetDetailData({ config, onBack }: { config: ReadonlySignal<DetailConfig>; onBack: () => void }) {
+export function WidgetDetailData({
+  config,
+  onBack,
+}: {
+  config: ReadonlySignal<DetailConfig>;
+  onBack: () => void;
+}) {
   const cd = useMemo(() => new DetailCountdown(), []);
   // Every new configuration is built at once, in the call that made it (a tick, a tap).
   useLayoutEffect(() => {
@@ -47,18 +60,32 @@ export function WidgetDetailData({ config, onBack }: { config: ReadonlySignal<De
       <header class="player-header">
         {getBackButton(onBack)}
         <h1 class="player-title">{getCustomText(workoutTitle, black, 'start', 700, 20)}</h1>
-        {getIconButton('volume.svg', 'Sound options', () => cd.aroundSheet(() => showSoundDialog('exercise')))}
+        {getIconButton('volume.svg', 'Sound options', () =>
+          cd.aroundSheet(() => showSoundDialog('exercise')),
+        )}
         {getIconButton('Info.svg', 'Exercise info', () => cd.aroundSheet(showBottomDialog))}
       </header>
       <div class="exercise-card-box">
-        <div class={`exercise-card ${ready ? 'notch-exercise' : 'notch-ready'}`} style={{ background: toCss(color_category.lightOrange) }}>
-          {getAssetImage('exercise.png', { boxFit: 'fill', width: '100%', height: '100%', label: 'Mountain Pose' })}
+        <div
+          class={`exercise-card ${ready ? 'notch-exercise' : 'notch-ready'}`}
+          style={{ background: toCss(color_category.lightOrange) }}
+        >
+          {getAssetImage('exercise.png', {
+            boxFit: 'fill',
+            width: '100%',
+            height: '100%',
+            label: 'Mountain Pose',
+          })}
         </div>
         <div class="exercise-notch-control">
           {ready ? (
             <ExerciseTimer cd={cd} />
           ) : (
-            <div class="ready-disc" style={{ background: toCss(color_category.accentColor) }} aria-hidden="true">
+            <div
+              class="ready-disc"
+              style={{ background: toCss(color_category.accentColor) }}
+              aria-hidden="true"
+            >
               <span class="ready-disc-text">{cd.countText}</span>
             </div>
           )}

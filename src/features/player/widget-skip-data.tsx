@@ -1,7 +1,13 @@
 import { useLayoutEffect, useMemo } from 'preact/hooks';
 import { black, color_category, toCss, white } from '../../foundation/color-category';
 import { PrefData } from '../../foundation/pref-data';
-import { getAssetImage, getBackButton, getButton, getCustomText, getSvgImage } from '../../foundation/widgets';
+import {
+  getAssetImage,
+  getBackButton,
+  getButton,
+  getCustomText,
+  getSvgImage,
+} from '../../foundation/widgets';
 import { useLifecycle } from '../../platform/lifecycle';
 import { SkipCountdown, type SkipConfig } from './countdowns';
 import { RestGauge, StepBar } from './gauges';

@@ -15,13 +15,17 @@ const ready = 'Ready to go start with Mountain Pose';
 let engine: RecordingSpeechEngine;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance', 'Date'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance', 'Date'],
+  });
   vi.mocked(startConfetti).mockClear();
   stopConfetti.mockClear();
   engine = new RecordingSpeechEngine();
   setSpeechEngine(engine);
   router.reset();
-  router.configure({ routes: { '/HomeWidget': () => <div>home shell</div>, '/Start': () => <div>start</div> } });
+  router.configure({
+    routes: { '/HomeWidget': () => <div>home shell</div>, '/Start': () => <div>start</div> },
+  });
   void router.toNamed('/Start');
 });
 
@@ -66,7 +70,14 @@ describe('WidgetWorkout', () => {
     expect(engine.spoken).toEqual([ready, '3', '2', '1', 'Mountain Pose', ...rounds]);
     expect(screen.getByText('Congratulation You have Compeleted Workout Series')).toBeTruthy();
     expect(engine.calls).toEqual(
-      expect.arrayContaining(['language en-US', 'rate 0.5', 'volume 0', 'pitch 1', 'await true', 'queue add']),
+      expect.arrayContaining([
+        'language en-US',
+        'rate 0.5',
+        'volume 0',
+        'pitch 1',
+        'await true',
+        'queue add',
+      ]),
     );
     expect(startConfetti).toHaveBeenCalledTimes(1);
     expect(stopConfetti).not.toHaveBeenCalled();
@@ -136,7 +147,10 @@ describe('WidgetWorkout', () => {
     await seconds(1);
     expect(timer()).toBe('6');
     const setHidden = async (hidden: boolean) => {
-      Object.defineProperty(document, 'visibilityState', { value: hidden ? 'hidden' : 'visible', configurable: true });
+      Object.defineProperty(document, 'visibilityState', {
+        value: hidden ? 'hidden' : 'visible',
+        configurable: true,
+      });
       await act(async () => {
         document.dispatchEvent(new Event('visibilitychange'));
         await vi.advanceTimersByTimeAsync(0);

@@ -13,7 +13,13 @@ import { exitMessage, exitTitle } from './texts';
 import { useScreenWakeLock } from './wake-lock';
 import { WidgetDetailData } from './widget-detail-data';
 import { WidgetSkipData } from './widget-skip-data';
-import { phaseAnnouncement, screenOf, stepCount, type Navigation, type RunEvent } from './workout-machine';
+import {
+  phaseAnnouncement,
+  screenOf,
+  stepCount,
+  type Navigation,
+  type RunEvent,
+} from './workout-machine';
 import { WorkoutPlayer } from './workout-player';
 import './player.css';
 
@@ -76,7 +82,8 @@ export function WidgetWorkout() {
   // Leaving, the colour from before comes back, unless the screen now on top has set its own.
   useLayoutEffect(
     () => () => {
-      if (statusBarBefore !== null && themeColor() === toCss(latestBar.current)) setThemeColor(statusBarBefore);
+      if (statusBarBefore !== null && themeColor() === toCss(latestBar.current))
+        setThemeColor(statusBarBefore);
     },
     [statusBarBefore],
   );
@@ -89,7 +96,13 @@ export function WidgetWorkout() {
       {finished ? (
         <CompletionView onContinue={() => act('continue')} showing={!covered.value} />
       ) : screen === 'rest' ? (
-        <WidgetSkipData key={`rest-${view.position}`} config={player.skipConfig} totalSteps={stepCount} currentStep={view.position} onBack={backDialog} />
+        <WidgetSkipData
+          key={`rest-${view.position}`}
+          config={player.skipConfig}
+          totalSteps={stepCount}
+          currentStep={view.position}
+          onBack={backDialog}
+        />
       ) : (
         <WidgetDetailData key="detail" config={player.detailConfig} onBack={backDialog} />
       )}

@@ -12,8 +12,18 @@ import {
 } from './workout-machine';
 
 const ready: RunState = initialRun;
-const ex = (position: number, lastCue = cues.exercise): RunState => ({ position, isRest: false, isReady: true, lastCue });
-const rest = (position: number, lastCue = cues.rest): RunState => ({ position, isRest: true, isReady: true, lastCue });
+const ex = (position: number, lastCue = cues.exercise): RunState => ({
+  position,
+  isRest: false,
+  isReady: true,
+  lastCue,
+});
+const rest = (position: number, lastCue = cues.rest): RunState => ({
+  position,
+  isRest: true,
+  isReady: true,
+  lastCue,
+});
 const finished: RunState = { position: 7, isRest: true, isReady: true, lastCue: cues.rest };
 
 interface Row {
@@ -30,27 +40,137 @@ interface Row {
 describe('the run', () => {
   it.each<Row>([
     // Ready
-    { name: 'ready runs out or Skip', from: { ...ready, lastCue: '1' }, event: 'setReady', to: ex(0), screen: 'exercise', spoken: cues.exercise },
+    {
+      name: 'ready runs out or Skip',
+      from: { ...ready, lastCue: '1' },
+      event: 'setReady',
+      to: ex(0),
+      screen: 'exercise',
+      spoken: cues.exercise,
+    },
     // Exercise p < 6 -> Rest p+1
-    { name: 'exercise 0 ends', from: ex(0), event: 'setDataByPos', to: rest(1), screen: 'rest', spoken: cues.rest },
-    { name: 'exercise 5 ends', from: ex(5), event: 'setDataByPos', to: rest(6), screen: 'rest', spoken: cues.rest },
+    {
+      name: 'exercise 0 ends',
+      from: ex(0),
+      event: 'setDataByPos',
+      to: rest(1),
+      screen: 'rest',
+      spoken: cues.rest,
+    },
+    {
+      name: 'exercise 5 ends',
+      from: ex(5),
+      event: 'setDataByPos',
+      to: rest(6),
+      screen: 'rest',
+      spoken: cues.rest,
+    },
     // Exercise 6 -> Finished, no rest and no cue
-    { name: 'exercise 6 ends', from: ex(6), event: 'setDataByPos', to: { ...finished, lastCue: cues.exercise }, screen: 'finished', spoken: null },
-    { name: 'finished stays put', from: finished, event: 'setDataByPos', to: finished, screen: 'finished', spoken: null },
+    {
+      name: 'exercise 6 ends',
+      from: ex(6),
+      event: 'setDataByPos',
+      to: { ...finished, lastCue: cues.exercise },
+      screen: 'finished',
+      spoken: null,
+    },
+    {
+      name: 'finished stays put',
+      from: finished,
+      event: 'setDataByPos',
+      to: finished,
+      screen: 'finished',
+      spoken: null,
+    },
     // previous arrow
-    { name: 'previous on exercise 3', from: ex(3), event: 'setPrevDataByPos', to: ex(2), screen: 'exercise', spoken: null },
-    { name: 'previous on exercise 0', from: ex(0), event: 'setPrevDataByPos', to: ex(0), screen: 'exercise', spoken: null },
+    {
+      name: 'previous on exercise 3',
+      from: ex(3),
+      event: 'setPrevDataByPos',
+      to: ex(2),
+      screen: 'exercise',
+      spoken: null,
+    },
+    {
+      name: 'previous on exercise 0',
+      from: ex(0),
+      event: 'setPrevDataByPos',
+      to: ex(0),
+      screen: 'exercise',
+      spoken: null,
+    },
     // Rest p -> Exercise p
-    { name: 'rest 1 ends or Skip', from: { ...rest(1), lastCue: '1' }, event: 'setAfterSkip', to: ex(1), screen: 'exercise', spoken: cues.exercise },
-    { name: 'rest 6 ends or Skip', from: rest(6), event: 'setAfterSkip', to: ex(6), screen: 'exercise', spoken: cues.exercise },
+    {
+      name: 'rest 1 ends or Skip',
+      from: { ...rest(1), lastCue: '1' },
+      event: 'setAfterSkip',
+      to: ex(1),
+      screen: 'exercise',
+      spoken: cues.exercise,
+    },
+    {
+      name: 'rest 6 ends or Skip',
+      from: rest(6),
+      event: 'setAfterSkip',
+      to: ex(6),
+      screen: 'exercise',
+      spoken: cues.exercise,
+    },
     // voice switch off: nothing spoken, last cue kept
-    { name: 'voice off at rest', from: ex(2), event: 'setDataByPos', voiceOn: false, to: { ...rest(3), lastCue: cues.exercise }, screen: 'rest', spoken: null },
-    { name: 'voice off into exercise', from: { ...rest(2), lastCue: '1' }, event: 'setAfterSkip', voiceOn: false, to: { ...ex(2), lastCue: '1' }, screen: 'exercise', spoken: null },
+    {
+      name: 'voice off at rest',
+      from: ex(2),
+      event: 'setDataByPos',
+      voiceOn: false,
+      to: { ...rest(3), lastCue: cues.exercise },
+      screen: 'rest',
+      spoken: null,
+    },
+    {
+      name: 'voice off into exercise',
+      from: { ...rest(2), lastCue: '1' },
+      event: 'setAfterSkip',
+      voiceOn: false,
+      to: { ...ex(2), lastCue: '1' },
+      screen: 'exercise',
+      spoken: null,
+    },
     // leaving
-    { name: '"YES" from ready', from: ready, event: 'confirmExit', to: ready, screen: 'ready', spoken: null, navigation: { kind: 'pop' } },
-    { name: '"YES" from a rest', from: rest(4), event: 'confirmExit', to: rest(4), screen: 'rest', spoken: null, navigation: { kind: 'pop' } },
-    { name: '"Continue" when finished', from: finished, event: 'continue', to: finished, screen: 'finished', spoken: null, navigation: { kind: 'toNamed', name: '/HomeWidget', args: 0 } },
-    { name: '"Continue" before the end does nothing', from: ex(6), event: 'continue', to: ex(6), screen: 'exercise', spoken: null },
+    {
+      name: '"YES" from ready',
+      from: ready,
+      event: 'confirmExit',
+      to: ready,
+      screen: 'ready',
+      spoken: null,
+      navigation: { kind: 'pop' },
+    },
+    {
+      name: '"YES" from a rest',
+      from: rest(4),
+      event: 'confirmExit',
+      to: rest(4),
+      screen: 'rest',
+      spoken: null,
+      navigation: { kind: 'pop' },
+    },
+    {
+      name: '"Continue" when finished',
+      from: finished,
+      event: 'continue',
+      to: finished,
+      screen: 'finished',
+      spoken: null,
+      navigation: { kind: 'toNamed', name: '/HomeWidget', args: 0 },
+    },
+    {
+      name: '"Continue" before the end does nothing',
+      from: ex(6),
+      event: 'continue',
+      to: ex(6),
+      screen: 'exercise',
+      spoken: null,
+    },
   ])('$name', ({ from, event, voiceOn = true, to, screen, spoken, navigation = null }) => {
     const result = step(from, event, voiceOn);
     expect(result.state).toEqual({ ...from, ...to });
@@ -71,12 +191,21 @@ describe('the run', () => {
     { lastCue: '3', text: '3', voiceOn: true, spoken: null, kept: '3' },
     { lastCue: '3', text: '2', voiceOn: false, spoken: null, kept: '3' },
     // switched back on, the cue equal to the last one spoken stays silent
-    { lastCue: cues.exercise, text: cues.exercise, voiceOn: true, spoken: null, kept: cues.exercise },
-  ])('count cue "$text" after "$lastCue", voice $voiceOn', ({ lastCue, text, voiceOn, spoken, kept }) => {
-    const result = speakThrough({ ...ex(1), lastCue }, text, voiceOn);
-    expect(result.spoken).toBe(spoken);
-    expect(result.state.lastCue).toBe(kept);
-  });
+    {
+      lastCue: cues.exercise,
+      text: cues.exercise,
+      voiceOn: true,
+      spoken: null,
+      kept: cues.exercise,
+    },
+  ])(
+    'count cue "$text" after "$lastCue", voice $voiceOn',
+    ({ lastCue, text, voiceOn, spoken, kept }) => {
+      const result = speakThrough({ ...ex(1), lastCue }, text, voiceOn);
+      expect(result.spoken).toBe(spoken);
+      expect(result.state.lastCue).toBe(kept);
+    },
+  );
 
   it('speaks the 35 cues of a whole run in order', () => {
     let s = start(true);
@@ -99,7 +228,14 @@ describe('the run', () => {
     on('setDataByPos');
     expect(screenOf(s.state)).toBe('finished');
     const round = [cues.rest, '3', '2', '1', cues.exercise];
-    expect(said).toEqual([cues.ready, '3', '2', '1', cues.exercise, ...Array.from({ length: 6 }, () => round).flat()]);
+    expect(said).toEqual([
+      cues.ready,
+      '3',
+      '2',
+      '1',
+      cues.exercise,
+      ...Array.from({ length: 6 }, () => round).flat(),
+    ]);
     expect(said).toHaveLength(35);
   });
 

@@ -88,7 +88,8 @@ export function reduce(s: RunState, event: RunEvent): RunState {
 /** Where an event takes the user out of the player, if anywhere. */
 export function navigationOf(s: RunState, event: RunEvent): Navigation | null {
   if (event === 'confirmExit') return { kind: 'pop' };
-  if (event === 'continue' && isFinished(s)) return { kind: 'toNamed', name: '/HomeWidget', args: 0 };
+  if (event === 'continue' && isFinished(s))
+    return { kind: 'toNamed', name: '/HomeWidget', args: 0 };
   return null;
 }
 
@@ -96,7 +97,11 @@ export function navigationOf(s: RunState, event: RunEvent): Navigation | null {
  * The one gate in front of the speech engine: nothing with the voice switch off (and the last
  * cue kept), nothing twice in a row.
  */
-export function speakDecision(lastCue: string, text: string, voiceOn: boolean): { speak: boolean; lastCue: string } {
+export function speakDecision(
+  lastCue: string,
+  text: string,
+  voiceOn: boolean,
+): { speak: boolean; lastCue: string } {
   if (!voiceOn || text === lastCue) return { speak: false, lastCue };
   return { speak: true, lastCue: text };
 }
@@ -120,7 +125,9 @@ export function step(s: RunState, event: RunEvent, voiceOn: boolean): Step {
   if (navigation) return { state: s, spoken: null, navigation };
   const next = reduce(s, event);
   const cue = screenCue(next);
-  return cue === null ? { state: next, spoken: null, navigation: null } : speakThrough(next, cue, voiceOn);
+  return cue === null
+    ? { state: next, spoken: null, navigation: null }
+    : speakThrough(next, cue, voiceOn);
 }
 
 /** The run's first screen and its cue. */

@@ -47,7 +47,10 @@ export class WorkoutPlayer {
    * in the same call as the event, so the screen restarts its countdown without a frame's delay.
    */
   readonly detailConfig = signal<DetailConfig>(this.makeDetailConfig());
-  readonly skipConfig: SkipConfig = { onSkip: () => this.setAfterSkip(), onTick: (t) => this.playSoundTicks(t) };
+  readonly skipConfig: SkipConfig = {
+    onSkip: () => this.setAfterSkip(),
+    onTick: (t) => this.playSoundTicks(t),
+  };
   /** voice volume handed to the engine at start */
   volume = 0.5;
 
@@ -123,7 +126,8 @@ export class WorkoutPlayer {
     const { position, isRest, isReady } = this.state;
     this.view.value = { position, isRest, isReady, generation: this.view.peek().generation + 1 };
     const screen = screenOf(this.state);
-    if (screen === 'ready' || screen === 'exercise') this.detailConfig.value = this.makeDetailConfig();
+    if (screen === 'ready' || screen === 'exercise')
+      this.detailConfig.value = this.makeDetailConfig();
     const cue = screenCue(this.state);
     if (cue) this._speak(cue);
     return null;
@@ -166,7 +170,8 @@ export class WorkoutPlayer {
   private safely(call: () => unknown): void {
     try {
       const result = call();
-      if (result instanceof Promise) result.catch((error: unknown) => debugLog('speech failed', error));
+      if (result instanceof Promise)
+        result.catch((error: unknown) => debugLog('speech failed', error));
     } catch (error) {
       debugLog('speech failed', error);
     }
