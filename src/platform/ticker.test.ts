@@ -1,35 +1,5 @@
 import { Ticker, type Clock } from './ticker';
-
-/** A manual clock: time moves only when the test says, and timers fire in due order. */
-function manualClock() {
-  let now = 0;
-  let timers: { at: number; fn: () => void; id: number }[] = [];
-  let nextId = 1;
-  const clock: Clock = {
-    now: () => now,
-    setTimeout: (fn, ms) => {
-      const id = nextId++;
-      timers.push({ at: now + ms, fn, id });
-      return id;
-    },
-    clearTimeout: (id) => {
-      timers = timers.filter((t) => t.id !== id);
-    },
-  };
-  /** Advances to `to`, running each due timer at its time plus `lateness` ms. */
-  const advance = (to: number, lateness = 0) => {
-    for (;;) {
-      timers.sort((a, b) => a.at - b.at);
-      const next = timers[0];
-      if (!next || next.at + lateness > to) break;
-      timers.shift();
-      now = Math.max(now, next.at + lateness);
-      next.fn();
-    }
-    now = to;
-  };
-  return { clock, advance, pending: () => timers.length };
-}
+import { manualClock } from './testing/manual-clock';
 
 describe('Ticker', () => {
   it.each([
@@ -37,7 +7,7 @@ describe('Ticker', () => {
     { lateness: 30, why: 'each timer 30 ms late' },
     { lateness: 400, why: 'each timer 400 ms late' },
   ])('ticks once per second against the start, never drifting ($why)', ({ lateness }) => {
-    const { clock, advance } = manualClock();
+    const { clock, advanceTo: advance } = manualClock();
     const ticks: [number, number][] = [];
     const ticker = new Ticker(1000, clock);
     ticker.start((n) => ticks.push([n, clock.now()]));
@@ -48,7 +18,7 @@ describe('Ticker', () => {
   });
 
   it('delivers missed ticks in order when the page stalled, skipping and repeating none', () => {
-    const { clock, advance } = manualClock();
+    const { clock, advanceTo: advance } = manualClock();
     const ticks: number[] = [];
     const ticker = new Ticker(1000, clock);
     ticker.start((n) => ticks.push(n));
@@ -59,7 +29,7 @@ describe('Ticker', () => {
   });
 
   it('stops at once, also from inside a tick, and restarts from zero', () => {
-    const { clock, advance, pending } = manualClock();
+    const { clock, advanceTo: advance, pending } = manualClock();
     const ticks: number[] = [];
     const ticker = new Ticker(1000, clock);
     ticker.start((n) => {

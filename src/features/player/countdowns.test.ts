@@ -1,35 +1,6 @@
-import { Ticker, type Clock } from '../../platform/ticker';
+import { Ticker } from '../../platform/ticker';
+import { manualClock } from '../../platform/testing/manual-clock';
 import { DetailCountdown, SkipCountdown, type DetailConfig } from './countdowns';
-
-function manualClock() {
-  let now = 0;
-  let timers: { at: number; fn: () => void; id: number }[] = [];
-  let nextId = 1;
-  const clock: Clock = {
-    now: () => now,
-    setTimeout: (fn, ms) => {
-      const id = nextId++;
-      timers.push({ at: now + ms, fn, id });
-      return id;
-    },
-    clearTimeout: (id) => {
-      timers = timers.filter((t) => t.id !== id);
-    },
-  };
-  const advance = (ms: number) => {
-    const to = now + ms;
-    for (;;) {
-      timers.sort((a, b) => a.at - b.at);
-      const next = timers[0];
-      if (!next || next.at > to) break;
-      timers.shift();
-      now = next.at;
-      next.fn();
-    }
-    now = to;
-  };
-  return { clock, advance, pending: () => timers.length, now: () => now };
-}
 
 /** An exercise screen wired to a recording player: each callback makes a new configuration. */
 function detailRig(isReady = false) {
