@@ -1,5 +1,6 @@
 import { color_category } from '../../foundation/color-category';
 import { ConstantWidget, getBackButton, getNoneAppBar } from '../../foundation/widgets';
+import { emailField } from './email-field';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
 import { ForgotController } from './account-controllers';
@@ -23,19 +24,7 @@ export function ForgotPasswordPage() {
         </h1>
         <p class="ob-subtitle">We need your registration email for reset password!</p>
         <form class="ob-fields" style={{ marginTop: 'calc(36 * var(--uh))' }} onSubmit={noSubmit}>
-          {ConstantWidget.getDefaultTextFiledWithLabel(
-            'Email',
-            controller.emailController,
-            true,
-            60,
-            {
-              image: 'mail.svg',
-              type: 'email',
-              inputMode: 'email',
-              autocomplete: 'email',
-              enterKeyHint: 'done',
-            },
-          )}
+          {emailField(controller.emailController, 'done')}
         </form>
         <div style={{ marginTop: 'calc(40 * var(--uh))' }}>
           {ConstantWidget.getButtonWidget(

@@ -1,6 +1,7 @@
 import { color_category } from '../../foundation/color-category';
 import { PrefData } from '../../foundation/pref-data';
 import { ConstantWidget, getNoneAppBar, type BoxShadow } from '../../foundation/widgets';
+import { emailField } from './email-field';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
 import { LoginController } from './account-controllers';
@@ -36,19 +37,7 @@ export function SignInPage() {
         <p class="ob-subtitle">Welcome back to our account!</p>
         {/* A form, so password managers recognise the sign-in and offer to fill it. */}
         <form class="ob-fields" style={{ marginTop: 'calc(36 * var(--uh))' }} onSubmit={noSubmit}>
-          {ConstantWidget.getDefaultTextFiledWithLabel(
-            'Email',
-            controller.emailController,
-            true,
-            60,
-            {
-              image: 'mail.svg',
-              type: 'email',
-              inputMode: 'email',
-              autocomplete: 'email',
-              enterKeyHint: 'next',
-            },
-          )}
+          {emailField(controller.emailController, 'next')}
           {ConstantWidget.getDefaultTextFiledWithLabel(
             'Password',
             controller.passwordController,

@@ -9,6 +9,7 @@ import {
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
 import { SignUpController } from './account-controllers';
+import { emailField } from './email-field';
 import { VerifyCodePage } from './verify-code-page';
 import './onboarding.css';
 
@@ -43,19 +44,7 @@ export function SignUpPage() {
               enterKeyHint: 'next',
             },
           )}
-          {ConstantWidget.getDefaultTextFiledWithLabel(
-            'Email',
-            controller.emailController,
-            true,
-            60,
-            {
-              image: 'mail.svg',
-              type: 'email',
-              inputMode: 'email',
-              autocomplete: 'email',
-              enterKeyHint: 'next',
-            },
-          )}
+          {emailField(controller.emailController, 'next')}
           {getCountryTextField(
             controller.phoneController,
             controller.dialCode,
