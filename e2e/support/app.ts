@@ -95,17 +95,3 @@ export async function spoken(page: Page): Promise<string[]> {
 export function topRoute(page: Page) {
   return page.locator('[data-route]').last();
 }
-
-/** Records window.close() instead of closing, so a test can see that the app asked to exit. */
-export async function recordClose(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { __closed: number }).__closed = 0;
-    window.close = () => {
-      (window as unknown as { __closed: number }).__closed += 1;
-    };
-  });
-}
-
-export async function closeCount(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __closed: number }).__closed);
-}
