@@ -45,6 +45,8 @@ export const screenFrame = signal<Frame>(computeFrame(designWidth, designHeight)
 export const safeAreaInsets = signal<Insets>({ top: 0, right: 0, bottom: 0, left: 0 });
 
 let installed = false;
+/** The viewport as last measured on resize: reading window.innerWidth mid-render forces a layout. */
+let viewport: { width: number; height: number } | null = null;
 
 function readSafeArea(): Insets {
   const probe = document.getElementById('safe-area-probe');
@@ -66,7 +68,8 @@ const sameInsets = (a: Insets, b: Insets) =>
 
 function apply(): void {
   // Only real changes reach the signals: every reader re-renders when they change.
-  const frame = computeFrame(window.innerWidth, window.innerHeight);
+  viewport = { width: window.innerWidth, height: window.innerHeight };
+  const frame = computeFrame(viewport.width, viewport.height);
   if (!sameFrame(frame, screenFrame.value)) screenFrame.value = frame;
   const insets = readSafeArea();
   if (!sameInsets(insets, safeAreaInsets.value)) safeAreaInsets.value = insets;
@@ -105,6 +108,7 @@ export class DeviceUtil {
   }
   static get isTablet(): boolean {
     if (typeof window === 'undefined') return false;
+    if (viewport) return DeviceUtil.isTabletSize(viewport.width, viewport.height);
     return DeviceUtil.isTabletSize(window.innerWidth, window.innerHeight);
   }
 }
