@@ -39,7 +39,7 @@ function ExerciseCard(props: { exercise: ModalSelectWorkout; entrance: EntranceC
   const { exercise } = props;
   return (
     <Entrance controller={props.entrance}>
-      <div role="listitem" class="exercise-card soft-card">
+      <div role="listitem" class="strength-card soft-card">
         {/* The thumbnail sits on a small lightOrange tile. */}
         <span class="exercise-thumb">
           {getAssetImage('select_workout.png', { width: 52, height: 52 })}
