@@ -135,3 +135,22 @@ test('a card and the header it opens share the picture through a view transition
   await page.waitForTimeout(600);
   expect(skipped).toEqual([]);
 });
+
+test("the exercise list keeps its layout once the player's styles are loaded too", async ({
+  page,
+}) => {
+  // The shell fetches the player ahead while the user browses; its styles must not reach the list.
+  const playerChunk = page.waitForResponse(/\/assets\/widget-workout-[^/]+\.css$/);
+  await openHome(page);
+  await page.clock.runFor(4000);
+  await playerChunk;
+  await topRoute(page).getByRole('button', { name: 'ABS Workout' }).click();
+  const screen = topRoute(page);
+  const heading = await screen.getByRole('heading', { name: 'Strength' }).boundingBox();
+  const cards = screen.getByRole('list', { name: 'Strength' }).getByRole('listitem');
+  await expect(cards).toHaveCount(7);
+  const tops: number[] = [];
+  for (const card of await cards.all()) tops.push((await card.boundingBox())!.y);
+  expect(tops[0]).toBeGreaterThan(heading!.y + heading!.height - 1);
+  for (let i = 1; i < tops.length; i++) expect(tops[i]).toBeGreaterThan(tops[i - 1]! + 20);
+});
