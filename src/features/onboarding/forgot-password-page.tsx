@@ -1,10 +1,11 @@
 import { color_category } from '../../foundation/color-category';
-import { ConstantWidget, getBackButton, getNoneAppBar } from '../../foundation/widgets';
+import { ConstantWidget, getNoneAppBar } from '../../foundation/widgets';
 import { emailField } from './email-field';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
 import { ForgotController } from './account-controllers';
 import { OTPPage } from './otp-page';
+import { AccountHeading } from './account-heading';
 import './onboarding.css';
 
 const noSubmit = (event: Event) => event.preventDefault();
@@ -18,11 +19,11 @@ export function ForgotPasswordPage() {
     <div class="ob-screen" style={{ background: '#ffffff' }}>
       {getNoneAppBar({ color: color_category.bgDarkWhite })}
       <div class="ob-scroll">
-        <div class="ob-back-row">{getBackButton(() => router.back())}</div>
-        <h1 class="ob-title" style={{ marginTop: 'calc(24 * var(--uh))' }}>
-          Forgot Password
-        </h1>
-        <p class="ob-subtitle">We need your registration email for reset password!</p>
+        <AccountHeading
+          back={() => router.back()}
+          title="Forgot Password"
+          subtitle="We need your registration email for reset password!"
+        />
         <form class="ob-fields" style={{ marginTop: 'calc(36 * var(--uh))' }} onSubmit={noSubmit}>
           {emailField(controller.emailController, 'done')}
         </form>

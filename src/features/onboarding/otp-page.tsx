@@ -1,10 +1,11 @@
 import { color_category } from '../../foundation/color-category';
-import { ConstantWidget, getBackButton, getNoneAppBar } from '../../foundation/widgets';
+import { ConstantWidget, getNoneAppBar } from '../../foundation/widgets';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
 import { initializeScreenSize } from '../../platform/screen-size';
 import { ResetController } from './account-controllers';
 import { PasswordChangeDialog } from './password-change-dialog';
+import { AccountHeading } from './account-heading';
 import './onboarding.css';
 
 const noSubmit = (event: Event) => event.preventDefault();
@@ -30,11 +31,11 @@ export function OTPPage() {
     <div class="ob-screen" style={{ background: '#ffffff' }}>
       {getNoneAppBar({ color: color_category.bgDarkWhite })}
       <div class="ob-scroll">
-        <div class="ob-back-row">{getBackButton(() => router.back())}</div>
-        <h1 class="ob-title" style={{ marginTop: 'calc(24 * var(--uh))' }}>
-          Reset Password
-        </h1>
-        <p class="ob-subtitle">{'Enter New password!  '}</p>
+        <AccountHeading
+          back={() => router.back()}
+          title="Reset Password"
+          subtitle={'Enter New password!  '}
+        />
         <form class="ob-fields" style={{ marginTop: 'calc(36 * var(--uh))' }} onSubmit={noSubmit}>
           {/* A hidden user name lets password managers tie the new password to an account. */}
           <input type="text" autocomplete="username" hidden aria-hidden="true" tabIndex={-1} />

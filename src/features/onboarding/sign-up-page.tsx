@@ -1,7 +1,6 @@
 import { color_category } from '../../foundation/color-category';
 import {
   ConstantWidget,
-  getBackButton,
   getCountryTextField,
   getNoneAppBar,
   imageUrl,
@@ -11,6 +10,7 @@ import { useBackHandler, useController } from '../../platform/route-context';
 import { SignUpController } from './account-controllers';
 import { emailField } from './email-field';
 import { VerifyCodePage } from './verify-code-page';
+import { AccountHeading } from './account-heading';
 import './onboarding.css';
 
 const noSubmit = (event: Event) => event.preventDefault();
@@ -27,11 +27,7 @@ export function SignUpPage() {
     <div class="ob-screen" style={{ background: '#ffffff' }}>
       {getNoneAppBar({ color: color_category.bgDarkWhite })}
       <div class="ob-scroll">
-        <div class="ob-back-row">{getBackButton(toSignIn)}</div>
-        <h1 class="ob-title" style={{ marginTop: 'calc(16 * var(--uh))' }}>
-          Sign Up
-        </h1>
-        <p class="ob-subtitle">Create a account</p>
+        <AccountHeading back={toSignIn} title="Sign Up" subtitle="Create a account" gap={16} />
         <form class="ob-fields" style={{ marginTop: 'calc(30 * var(--uh))' }} onSubmit={noSubmit}>
           {ConstantWidget.getDefaultTextFiledWithLabel(
             'Full Name',

@@ -2,11 +2,12 @@ import { useState } from 'preact/hooks';
 import { CodeField } from '../../controls/code-field/code-field';
 import { color_category, toColor } from '../../foundation/color-category';
 import { S } from '../../foundation/strings';
-import { ConstantWidget, getBackButton, getNoneAppBar } from '../../foundation/widgets';
+import { ConstantWidget, getNoneAppBar } from '../../foundation/widgets';
 import { router } from '../../platform/navigation';
 import { useBackHandler } from '../../platform/route-context';
 import { initializeScreenSize, SizeConfig } from '../../platform/screen-size';
 import { AccountCreateDialog } from './account-create-dialog';
+import { AccountHeading } from './account-heading';
 import './onboarding.css';
 
 const hintGrey = toColor('#7D7D7D')!;
@@ -34,11 +35,11 @@ export function VerifyCodePage() {
     <div class="ob-screen" style={{ background: '#ffffff' }}>
       {getNoneAppBar({ color: color_category.bgDarkWhite })}
       <div class="ob-scroll">
-        <div class="ob-back-row">{getBackButton(() => router.back())}</div>
-        <h1 class="ob-title" style={{ marginTop: 'calc(24 * var(--uh))' }}>
-          Verify
-        </h1>
-        <p class="ob-subtitle">Enter code sent to your mobile number</p>
+        <AccountHeading
+          back={() => router.back()}
+          title="Verify"
+          subtitle="Enter code sent to your mobile number"
+        />
         <form style={{ marginTop: 'calc(40 * var(--uh))' }} onSubmit={onSubmit} noValidate>
           <CodeField
             value={code}
