@@ -8,7 +8,7 @@ async function shot(page: import('@playwright/test').Page, name: string) {
 
 // Every custom-workout screen, menu, dialog and sheet, for looking at once it has settled.
 test('every custom workout screen at 414 x 896', async ({ page }) => {
-  await openHome(page, );
+  await openHome(page);
   await page.getByRole('tab', { name: 'Custom workout' }).click();
   const plans = topRoute(page).getByRole('list', { name: 'Your plans' });
   await expect(plans.getByRole('listitem')).toHaveCount(3);
