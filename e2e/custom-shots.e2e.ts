@@ -1,21 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { topRoute } from './support/app';
-import { openHome } from './support/browse';
-
-async function shot(page: import('@playwright/test').Page, name: string) {
-  await page.screenshot({ path: `/tmp/shots-custom/${name}.png` });
-}
+import { chooseFromMenu, openCustom, planList, shot } from './support/custom';
 
 // Every custom-workout screen, menu, dialog and sheet, for looking at once it has settled.
 test('every custom workout screen at 414 x 896', async ({ page }) => {
-  await openHome(page);
-  await page.getByRole('tab', { name: 'Custom workout' }).click();
-  const plans = topRoute(page).getByRole('list', { name: 'Your plans' });
-  await expect(plans.getByRole('listitem')).toHaveCount(3);
-  await page.clock.runFor(1100);
+  await openCustom(page);
+  await expect(planList(page).getByRole('listitem')).toHaveCount(3);
   await shot(page, 'plan-list');
 
-  await plans.getByRole('button', { name: 'Workout-2 options' }).click();
+  await topRoute(page).getByRole('button', { name: 'Workout-2 options' }).click();
   await expect(page.getByRole('menu')).toBeVisible();
   await shot(page, 'plan-menu');
   await page.keyboard.press('Escape');
@@ -27,7 +20,6 @@ test('every custom workout screen at 414 x 896', async ({ page }) => {
   await page.getByRole('textbox', { name: 'Workout title' }).fill('Legs');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectWorkout');
-  await page.clock.runFor(1100);
   await shot(page, 'picker');
   await topRoute(page).getByRole('checkbox', { name: 'Complex Core' }).click();
   await topRoute(page).getByRole('checkbox', { name: 'Chest & Arm' }).click();
@@ -35,7 +27,6 @@ test('every custom workout screen at 414 x 896', async ({ page }) => {
   await shot(page, 'picker-ticked');
   await topRoute(page).getByRole('button', { name: 'Done' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectedList');
-  await page.clock.runFor(1100);
   await shot(page, 'selected');
   await topRoute(page).getByRole('button', { name: 'Complex Core options' }).click();
   await shot(page, 'selected-menu');
@@ -46,8 +37,20 @@ test('every custom workout screen at 414 x 896', async ({ page }) => {
   await expect(page.getByRole('alert')).toHaveText('Enter the seconds');
   await shot(page, 'duration-error');
   await page.getByRole('button', { name: 'Cancel' }).click();
-  await topRoute(page).getByRole('button', { name: 'Complex Core', exact: true }).click();
+  await topRoute(page)
+    .getByRole('button', { name: /^Complex Core/ })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: 'How to perform?' })).toBeVisible();
-  await page.clock.runFor(500);
   await shot(page, 'info');
+  await page.keyboard.press('Escape');
+
+  await chooseFromMenu(page, 'Complex Core', 'Delete');
+  await chooseFromMenu(page, 'Chest & Arm', 'Delete');
+  await expect(topRoute(page).getByRole('button', { name: 'Start' })).toBeDisabled();
+  await shot(page, 'selected-empty');
+  await page.goBack();
+  await page.goBack();
+  await expect(planList(page).getByRole('listitem')).toHaveCount(4);
+  await shot(page, 'plan-list-4');
 });

@@ -1,3 +1,4 @@
+import { Component } from 'preact';
 import { useMemo, useState } from 'preact/hooks';
 import { black, color_category, white } from '../../foundation/color-category';
 import { getCustomText, getNoneAppBar, getSvgImage } from '../../foundation/widgets';
@@ -27,10 +28,19 @@ function tickIcon(ticked: boolean) {
   return getSvgImage(ticked ? 'check_orange.svg' : 'uncheck_orange.svg', { width: 24, height: 24 });
 }
 
-function ExerciseRow(props: {
-  exercise: PlanExercise;
-  change: (f: (e: PlanExercise) => PlanExercise) => void;
-}) {
+type Change = (f: (e: PlanExercise) => PlanExercise) => void;
+
+/** A row rebuilds only when its own exercise changed: a tap elsewhere leaves it alone. */
+class ExerciseRow extends Component<{ exercise: PlanExercise; change: Change }> {
+  override shouldComponentUpdate(next: { exercise: PlanExercise; change: Change }): boolean {
+    return next.exercise !== this.props.exercise || next.change !== this.props.change;
+  }
+  override render() {
+    return <ExerciseRowView {...this.props} />;
+  }
+}
+
+function ExerciseRowView(props: { exercise: PlanExercise; change: Change }) {
   const { exercise, change } = props;
   const { name, seconds, ticked } = exercise;
   return (
@@ -84,13 +94,17 @@ export function SelectWorkout() {
   const [selectedCategory, setSelectedCategory] = useState(0);
   useBackHandler(() => router.back());
   useStatusBar(color_category.bgDarkWhite);
+  const change = useMemo<Change>(
+    () => (f) => {
+      if (planId !== undefined) changePlans((doc) => updateExercises(doc, planId, names, f));
+    },
+    [planId, names],
+  );
   const plan = findPlan(planStore().value, planId);
   if (!plan || planId === undefined) return <MissingPlan title="Select Workout" />;
   const exerciseList = alignExercises(plan, names);
   const selectedCount = exerciseList.filter((e) => e.ticked).length;
   const allTicked = selectedCount === exerciseList.length;
-  const change = (f: (e: PlanExercise) => PlanExercise) =>
-    changePlans((doc) => updateExercises(doc, planId, names, f));
   return (
     <div class="custom-page custom-screen" data-plan={plan.id}>
       {getNoneAppBar()}
