@@ -1,6 +1,6 @@
 // Custom workouts: tap-to-paint at 4x CPU slowdown for the plan list (row tap, menu, menu item)
 // and the exercise picker (tick, plus, minus, Select All).
-/* global window, document, addEventListener, requestAnimationFrame, MessageChannel, localStorage, sessionStorage */
+/* global window, addEventListener, requestAnimationFrame */
 
 const runs = Number(process.env.CUSTOM_RUNS ?? 7);
 
