@@ -50,7 +50,9 @@ describe('custom plan screens', () => {
       'Complex Core10 exercise',
       'Chest & Arm10 exercise',
     ]);
-    await act(() => fireEvent.click(screen.getByRole('button', { name: 'Start' })));
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    });
     expect(router.top.value?.name).toBe('/WidgetWorkout');
     expect(played).toEqual([
       {
@@ -76,10 +78,12 @@ describe('custom plan screens', () => {
   it('the picker counts and changes this plan only', async () => {
     await open('/SelectWorkout', 'sample-2');
     expect(screen.getByText('7/7')).toBeTruthy();
-    await act(() => fireEvent.click(screen.getByRole('checkbox', { name: 'Strong Back' })));
-    await act(() =>
-      fireEvent.click(screen.getByRole('button', { name: 'Take a second from Complex Core' })),
-    );
+    await act(() => {
+      fireEvent.click(screen.getByRole('checkbox', { name: 'Strong Back' }));
+    });
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Take a second from Complex Core' }));
+    });
     expect(screen.getByText('6/7')).toBeTruthy();
     expect(screen.getByText('39s')).toBeTruthy();
     const [one, two] = planStore().peek().plans;
