@@ -102,6 +102,24 @@ describe('system back', () => {
     undo();
   });
 
+  it('moves focus into a dialog, names it by its heading, and gives focus back to the opener', async () => {
+    const { nav } = setup();
+    const opener = await screen.findByRole('button', { name: 'first' });
+    opener.focus();
+    void nav.openDialog('ask', () => (
+      <div>
+        <h2>Weight</h2>
+        <button type="button">Done</button>
+      </div>
+    ));
+    const done = await screen.findByRole('button', { name: 'Done' });
+    expect(document.activeElement).toBe(done);
+    expect(screen.getByRole('dialog', { name: 'Weight' })).toBeTruthy();
+    nav.back();
+    await afterPaint();
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('exit leaves the app history entries and asks the window to close', () => {
     const nav = new Navigator<LooseRoutes>();
     const undo = installSystemBack(nav, window);
