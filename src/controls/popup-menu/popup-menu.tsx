@@ -126,6 +126,6 @@ export function showPopupMenu<V extends string>(
         label={options.label}
       />
     ),
-    { className: 'popup-menu-panel' },
+    { className: 'popup-menu-panel', label: options.label ?? 'Menu' },
   );
 }

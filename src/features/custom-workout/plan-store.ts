@@ -1,5 +1,5 @@
 import { DataFile } from '../../catalogue';
-import { storedDocument, type StoredValue } from './stored-document';
+import { storedDocument, type StoredValue } from '../../platform/stored-value';
 import { parsePlans, plansVersion, samplePlans, type PlansDocument } from './plans';
 
 /** The one key of the user's plans. */

@@ -1,4 +1,5 @@
 // The user's custom plans: pure operations on the stored document (no DOM, no storage).
+import type { PlayerRun } from '../../catalogue/player-run';
 
 /** One exercise of the shared exercise list as a plan holds it. */
 export interface PlanExercise {
@@ -174,10 +175,7 @@ export const setAllSeconds =
   (e: PlanExercise): PlanExercise => ({ ...e, seconds: clampSeconds(seconds) });
 
 /** What the player plays for a plan: its ticked exercises in list order with their lengths. */
-export function planRun(
-  plan: CustomPlan,
-  names: readonly string[],
-): { title: string; exercises: { name: string; seconds: number }[] } {
+export function planRun(plan: CustomPlan, names: readonly string[]): PlayerRun {
   return {
     title: plan.name,
     exercises: alignExercises(plan, names)

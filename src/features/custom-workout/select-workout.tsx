@@ -19,7 +19,7 @@ import {
   updateExercises,
   type PlanExercise,
 } from './plans';
-import { useStatusBar } from './status-bar';
+import { useStatusBar } from '../../platform/status-bar';
 import './custom-workout.css';
 
 const categories = ['Warm up', 'ABS Workout', 'Butt Workout', 'Arm & shoulder Workout'];
@@ -88,7 +88,7 @@ function ExerciseRowView(props: { exercise: PlanExercise; change: Change }) {
 
 /** "/SelectWorkout": ticks and lengths of one plan's exercises. */
 export function SelectWorkout() {
-  const planId = useRouteArguments<string | undefined>();
+  const planId = useRouteArguments('/SelectWorkout');
   const names = useMemo(exerciseNames, []);
   const entrance = useEntranceController(Curves.easeInOut);
   const [selectedCategory, setSelectedCategory] = useState(0);
@@ -96,12 +96,12 @@ export function SelectWorkout() {
   useStatusBar(color_category.bgDarkWhite);
   const change = useMemo<Change>(
     () => (f) => {
-      if (planId !== undefined) changePlans((doc) => updateExercises(doc, planId, names, f));
+      changePlans((doc) => updateExercises(doc, planId, names, f));
     },
     [planId, names],
   );
   const plan = findPlan(planStore().value, planId);
-  if (!plan || planId === undefined) return <MissingPlan title="Select Workout" />;
+  if (!plan) return <MissingPlan title="Select Workout" />;
   const exerciseList = alignExercises(plan, names);
   const selectedCount = exerciseList.filter((e) => e.ticked).length;
   const allTicked = selectedCount === exerciseList.length;

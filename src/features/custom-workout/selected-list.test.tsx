@@ -34,7 +34,6 @@ const change = (f: Parameters<typeof updateExercises>[3]) =>
 
 describe('custom plan screens', () => {
   beforeEach(() => {
-    localStorage.clear();
     forgetPlanStore();
     played = [];
   });

@@ -27,7 +27,7 @@ import {
   updateExercises,
   type CustomPlan,
 } from './plans';
-import { useStatusBar } from './status-bar';
+import { useStatusBar } from '../../platform/status-bar';
 import './custom-workout.css';
 
 function SelectedRow(props: { name: string; count: number; onChoose: (a: RowAction) => void }) {
@@ -60,7 +60,7 @@ function start(plan: CustomPlan, names: readonly string[]): void {
 /** "/SelectedList": the ticked exercises of one plan, and "Start". */
 export function SelectedList() {
   const route = useRoute();
-  const planId = useRouteArguments<string | undefined>();
+  const planId = useRouteArguments('/SelectedList');
   const names = useMemo(exerciseNames, []);
   const counts = useMemo(
     () => new Map(DataFile.selectWorkoutLists.map((e) => [e.name, e.exerciseCount])),
@@ -70,7 +70,7 @@ export function SelectedList() {
   useBackHandler(() => router.back());
   useStatusBar(color_category.bgDarkWhite);
   const plan = findPlan(planStore().value, planId);
-  if (!plan || planId === undefined) return <MissingPlan title="Custom Workout" />;
+  if (!plan) return <MissingPlan title="Custom Workout" />;
   const ticked = alignExercises(plan, names).filter((e) => e.ticked);
   const onChoose = (name: string) => async (action: RowAction) => {
     if (action === 'delete') {
