@@ -42,7 +42,7 @@ export function ExerciseCount(props: { count: number }) {
   return (
     <span class="custom-count">
       {getSvgImage('dumble.svg', { width: 16, height: 16 })}
-      {getCustomText(`${props.count} exercise`, color_category.descriptionColor, 'start', 400, 14)}
+      <span class="custom-count-text">{`${props.count} exercise`}</span>
     </span>
   );
 }

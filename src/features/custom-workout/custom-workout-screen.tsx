@@ -1,5 +1,5 @@
 import { useMemo } from 'preact/hooks';
-import { black, color_category, white } from '../../foundation/color-category';
+import { black, color_category } from '../../foundation/color-category';
 import { HomeController } from '../../foundation/home-controller';
 import { ConstantWidget, getCustomText, getSvgImage } from '../../foundation/widgets';
 import { showDurationDialog } from '../../controls/bottom-dialog';
@@ -61,7 +61,7 @@ function CreatePlanCard(props: { onAdd: () => void }) {
         aria-label="Create a new plan"
         onClick={props.onAdd}
       >
-        {getSvgImage('add.svg', { width: 28, height: 28, color: white })}
+        {getSvgImage('add.svg', { width: 28, height: 28 })}
       </button>
     </section>
   );
@@ -82,10 +82,10 @@ function PlanRow(props: {
         onClick={() => void router.toNamed('/SelectWorkout', plan.id)}
       >
         <span class="custom-badge" aria-hidden="true">
-          {getCustomText(String(props.position), color_category.accentColor, 'center', 700, 30)}
+          {props.position}
         </span>
         <span class="custom-row-text">
-          {getCustomText(plan.name, black, 'start', 700, 18)}
+          <span class="custom-name">{plan.name}</span>
           <ExerciseCount count={props.count} />
         </span>
       </button>

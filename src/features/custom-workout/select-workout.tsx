@@ -47,7 +47,7 @@ function ExerciseRowView(props: { exercise: PlanExercise; change: Change }) {
     <div role="listitem" class="custom-row soft-card" data-exercise={name}>
       <ExerciseThumb />
       <span class="custom-row-text">
-        {getCustomText(name, black, 'start', 700, 17)}
+        <span class="custom-name">{name}</span>
         <span class="custom-pill">
           <button
             type="button"
@@ -56,10 +56,10 @@ function ExerciseRowView(props: { exercise: PlanExercise; change: Change }) {
             disabled={seconds >= maxSeconds}
             onClick={() => change(stepSeconds(name, 1))}
           >
-            {getSvgImage('add.svg', { width: 16, height: 16, color: color_category.accentColor })}
+            <span class="custom-icon custom-icon-add" aria-hidden="true" />
           </button>
           <span class="custom-seconds" aria-live="polite">
-            {getCustomText(`${seconds}s`, black, 'center', 600, 14)}
+            {`${seconds}s`}
           </span>
           <button
             type="button"
@@ -68,7 +68,7 @@ function ExerciseRowView(props: { exercise: PlanExercise; change: Change }) {
             disabled={seconds <= minSeconds}
             onClick={() => change(stepSeconds(name, -1))}
           >
-            {getSvgImage('minus.svg', { width: 16, height: 16, color: color_category.accentColor })}
+            <span class="custom-icon custom-icon-minus" aria-hidden="true" />
           </button>
         </span>
       </span>

@@ -41,7 +41,7 @@ function SelectedRow(props: { name: string; count: number; onChoose: (a: RowActi
       >
         <ExerciseThumb />
         <span class="custom-row-text">
-          {getCustomText(props.name, black, 'start', 700, 17)}
+          <span class="custom-name">{props.name}</span>
           <ExerciseCount count={props.count} />
         </span>
       </button>
