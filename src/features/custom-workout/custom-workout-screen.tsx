@@ -5,7 +5,7 @@ import { ConstantWidget, getCustomText, getSvgImage } from '../../foundation/wid
 import { showDurationDialog } from '../../controls/bottom-dialog';
 import { Curves, Entrance, useEntranceController } from '../../controls/entrance/entrance';
 import { router } from '../../platform/navigation';
-import { useController } from '../../platform/route-context';
+import { useController, useRoute } from '../../platform/route-context';
 import { showAddWorkoutDialog } from './add-workout-dialog';
 import { CustomHeader, ExerciseCount, MoreButton, type RowAction } from './custom-widgets';
 import { changePlans, exerciseNames, planStore } from './plan-store';
@@ -37,13 +37,11 @@ async function createPlan(names: readonly string[]): Promise<void> {
 }
 
 /** The "Create a new plan" card: a notched panel with the round add button in the notch. */
-function CreatePlanCard(props: { onAdd: () => void }) {
+function CreatePlanCard(props: { onAdd: () => void; titleId: string }) {
   return (
-    <section class="custom-create" aria-labelledby="custom-create-title">
+    <section class="custom-create" aria-labelledby={props.titleId}>
       <div class="custom-create-panel">
-        <h2 id="custom-create-title">
-          {getCustomText('Create a new plan', black, 'center', 700, 22)}
-        </h2>
+        <h2 id={props.titleId}>{getCustomText('Create a new plan', black, 'center', 700, 22)}</h2>
         {ConstantWidget.getMultilineCustomFont(
           description,
           color_category.descriptionColor,
@@ -97,6 +95,7 @@ function PlanRow(props: {
 /** The home shell's page 2: the user's plans under the "Create a new plan" card. */
 export function CustomWorkoutScreen() {
   const home = useController(HomeController, () => new HomeController());
+  const route = useRoute();
   const names = useMemo(exerciseNames, []);
   const entrance = useEntranceController(Curves.fastOutSlowIn);
   const plans = planStore().value.plans;
@@ -113,7 +112,7 @@ export function CustomWorkoutScreen() {
   return (
     <div class="custom-page" data-custom-plans>
       <CustomHeader title="Custom Workout" onBack={() => home.screenChange(0)} />
-      <CreatePlanCard onAdd={() => void createPlan(names)} />
+      <CreatePlanCard onAdd={() => void createPlan(names)} titleId={`${route.id}-create`} />
       <div class="custom-scroll" role="list" aria-label="Your plans">
         {plans.map((plan, i) => (
           <Entrance key={plan.id} controller={entrance}>

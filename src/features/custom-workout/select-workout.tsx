@@ -4,7 +4,7 @@ import { black, color_category, white } from '../../foundation/color-category';
 import { getCustomText, getNoneAppBar, getSvgImage } from '../../foundation/widgets';
 import { Curves, Entrance, useEntranceController } from '../../controls/entrance/entrance';
 import { router } from '../../platform/navigation';
-import { useBackHandler, useRouteArguments } from '../../platform/route-context';
+import { useBackHandler, useRoute, useRouteArguments } from '../../platform/route-context';
 import { CustomHeader, ExerciseThumb, FootButton, MissingPlan } from './custom-widgets';
 import { changePlans, exerciseNames, planStore } from './plan-store';
 import {
@@ -88,6 +88,7 @@ function ExerciseRowView(props: { exercise: PlanExercise; change: Change }) {
 
 /** "/SelectWorkout": ticks and lengths of one plan's exercises. */
 export function SelectWorkout() {
+  const route = useRoute();
   const planId = useRouteArguments('/SelectWorkout');
   const names = useMemo(exerciseNames, []);
   const entrance = useEntranceController(Curves.easeInOut);
@@ -130,11 +131,11 @@ export function SelectWorkout() {
       </div>
       <div class="custom-select-line">
         <span class="custom-select-all">
-          <span id="custom-select-all">{getCustomText('Select All', black, 'start', 600, 16)}</span>
+          <span id={`${route.id}-all`}>{getCustomText('Select All', black, 'start', 600, 16)}</span>
           <button
             type="button"
             class="custom-tick"
-            aria-labelledby="custom-select-all"
+            aria-labelledby={`${route.id}-all`}
             aria-pressed={allTicked}
             onClick={() => change(tickAll)}
           >
