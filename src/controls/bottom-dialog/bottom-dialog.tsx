@@ -56,11 +56,11 @@ export function BottomDialog() {
           {error ?? ''}
         </p>
         <div class="bottom-dialog-actions">
-          {getButton(white, 'Cancel', black, () => close(), 15, 600, 17, 50, {
+          {getButton(white, 'Cancel', black, () => close(), 15, 700, 20, 50, {
             isBorder: true,
             borderColor: color_category.accentColor,
           })}
-          {getButton(color_category.accentColor, 'Ok', white, ok, 15, 600, 17, 50)}
+          {getButton(color_category.accentColor, 'Ok', white, ok, 15, 700, 20, 50)}
         </div>
       </form>
     </SheetSurface>

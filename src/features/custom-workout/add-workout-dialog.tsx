@@ -43,11 +43,11 @@ export function AddWorkoutDialog() {
         },
       )}
       <div class="custom-dialog-actions">
-        {getButton(white, 'Cancel', black, () => close(), 15, 600, 17, 50, {
+        {getButton(white, 'Cancel', black, () => close(), 15, 700, 20, 50, {
           isBorder: true,
           borderColor: color_category.accentColor,
         })}
-        {getButton(color_category.accentColor, 'Done', white, done, 15, 600, 17, 50)}
+        {getButton(color_category.accentColor, 'Done', white, done, 15, 700, 20, 50)}
       </div>
     </form>
   );
@@ -57,5 +57,6 @@ export function AddWorkoutDialog() {
 export function showAddWorkoutDialog(): Promise<NewPlanText | undefined> {
   return router.openDialog<NewPlanText>('AddWorkoutDialog', () => <AddWorkoutDialog />, {
     className: 'custom-dialog-panel',
+    label: 'New plan',
   });
 }

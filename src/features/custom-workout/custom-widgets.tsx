@@ -5,12 +5,12 @@ import {
   getAssetImage,
   getBackButton,
   getCustomText,
-  getNoneAppBar,
   getSvgImage,
   type Action,
 } from '../../foundation/widgets';
 import { showPopupMenu } from '../../controls/popup-menu';
 import { router } from '../../platform/navigation';
+import { useStatusBar } from '../../platform/status-bar';
 import './custom-workout.css';
 
 /** Back arrow, title and an optional action at the far right. */
@@ -98,9 +98,9 @@ export function FootButton(props: {
 
 /** Shown when the plan a route names is gone (deleted in another tab, say). */
 export function MissingPlan(props: { title: string }) {
+  useStatusBar(color_category.bgDarkWhite);
   return (
-    <div class="custom-page custom-screen">
-      {getNoneAppBar()}
+    <main class="custom-page custom-screen">
       <CustomHeader title={props.title} onBack={() => router.back()} />
       <p class="custom-empty">
         {getCustomText(
@@ -111,6 +111,6 @@ export function MissingPlan(props: { title: string }) {
           16,
         )}
       </p>
-    </div>
+    </main>
   );
 }

@@ -1,7 +1,7 @@
 import { Component } from 'preact';
 import { useMemo, useState } from 'preact/hooks';
 import { black, color_category, white } from '../../foundation/color-category';
-import { getCustomText, getNoneAppBar, getSvgImage } from '../../foundation/widgets';
+import { getCustomText, getSvgImage } from '../../foundation/widgets';
 import { Curves, Entrance, useEntranceController } from '../../controls/entrance/entrance';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useRoute, useRouteArguments } from '../../platform/route-context';
@@ -107,8 +107,7 @@ export function SelectWorkout() {
   const selectedCount = exerciseList.filter((e) => e.ticked).length;
   const allTicked = selectedCount === exerciseList.length;
   return (
-    <div class="custom-page custom-screen" data-plan={plan.id}>
-      {getNoneAppBar()}
+    <main class="custom-page custom-screen" data-plan={plan.id}>
       <CustomHeader title="Select Workout" onBack={() => router.back()} />
       <div class="custom-chips" role="group" aria-label="Categories">
         {categories.map((text, i) => (
@@ -123,8 +122,8 @@ export function SelectWorkout() {
               text,
               i === selectedCategory ? white : color_category.descriptionColor,
               'center',
-              500,
-              15,
+              700,
+              19,
             )}
           </button>
         ))}
@@ -146,7 +145,7 @@ export function SelectWorkout() {
           {getCustomText(`${selectedCount}/${exerciseList.length}`, black, 'center', 600, 16)}
         </span>
         <button type="button" class="custom-text-button" onClick={() => change(untickAll)}>
-          {getCustomText('Cancel', color_category.accentColor, 'end', 600, 16)}
+          {getCustomText('Cancel', color_category.accentColor, 'end', 700, 19)}
         </button>
       </div>
       <div class="custom-scroll" role="list" aria-label="Exercises">
@@ -159,6 +158,6 @@ export function SelectWorkout() {
       <div class="custom-foot">
         <FootButton label="Done" onTap={() => void router.toNamed('/SelectedList', planId)} />
       </div>
-    </div>
+    </main>
   );
 }

@@ -1,6 +1,6 @@
 import { useMemo } from 'preact/hooks';
 import { black, color_category } from '../../foundation/color-category';
-import { getCustomText, getIconButton, getNoneAppBar } from '../../foundation/widgets';
+import { getCustomText, getIconButton } from '../../foundation/widgets';
 import { DataFile } from '../../catalogue';
 import { showDurationDialog } from '../../controls/bottom-dialog';
 import { Curves, Entrance, useEntranceController } from '../../controls/entrance/entrance';
@@ -84,8 +84,7 @@ export function SelectedList() {
   };
   const whyId = `${route.id}-why`;
   return (
-    <div class="custom-page custom-screen" data-plan={plan.id}>
-      {getNoneAppBar()}
+    <main class="custom-page custom-screen" data-plan={plan.id}>
       <CustomHeader
         title="Custom Workout"
         onBack={() => router.back()}
@@ -124,6 +123,6 @@ export function SelectedList() {
           describedBy={ticked.length === 0 ? whyId : undefined}
         />
       </div>
-    </div>
+    </main>
   );
 }
