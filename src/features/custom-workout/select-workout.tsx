@@ -130,7 +130,7 @@ export function SelectWorkout() {
       </div>
       <div class="custom-select-line">
         <span class="custom-select-all">
-          <span id={`${route.id}-all`}>{getCustomText('Select All', black, 'start', 600, 16)}</span>
+          <span id={`${route.id}-all`}>{getCustomText('Select All', black, 'start', 700, 19)}</span>
           <button
             type="button"
             class="custom-tick"
@@ -142,7 +142,7 @@ export function SelectWorkout() {
           </button>
         </span>
         <span class="custom-select-count" aria-live="polite">
-          {getCustomText(`${selectedCount}/${exerciseList.length}`, black, 'center', 600, 16)}
+          {getCustomText(`${selectedCount}/${exerciseList.length}`, black, 'center', 700, 19)}
         </span>
         <button type="button" class="custom-text-button" onClick={() => change(untickAll)}>
           {getCustomText('Cancel', color_category.accentColor, 'end', 700, 19)}
