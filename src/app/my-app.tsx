@@ -5,6 +5,7 @@ import { installSystemBack } from '../platform/system-back';
 import { AppLocalizationDelegate } from '../foundation/strings';
 import { color_category, toCss } from '../foundation/color-category';
 import { AppPages } from './app-pages';
+import { UprightNotice } from './upright-notice';
 
 /** One light theme whatever the system's setting. */
 export const theme = {
@@ -31,5 +32,10 @@ export function MyApp() {
     root.setProperty('--accent-color', toCss(theme.secondaryColor));
     return installSystemBack(router);
   }, []);
-  return <RouteHost nav={router} />;
+  return (
+    <>
+      <RouteHost nav={router} />
+      <UprightNotice />
+    </>
+  );
 }
