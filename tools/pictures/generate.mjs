@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import resvg from '@resvg/resvg-js';
 import { format, resolveConfig } from 'prettier';
 import { encodeJpeg } from './jpeg.mjs';
-import { encodePng } from './palette.mjs';
+import { encodePng, straightAlpha } from './palette.mjs';
 
 const { Resvg } = resvg;
 
@@ -187,17 +187,6 @@ function grounded(name, cx, cy, size, rx, foot = 0.43, flip = false) {
 /** The faint ground shadow under a standing figure. */
 function shadow(cx, cy, rx, ry = rx * 0.14) {
   return `<ellipse cx="${fmt(cx)}" cy="${fmt(cy)}" rx="${fmt(rx)}" ry="${fmt(ry)}" fill="#000000" fill-opacity="0.07"/>`;
-}
-
-/** The renderer's RGBA is premultiplied; PNG stores colour and alpha apart. */
-function straightAlpha(pixels) {
-  const out = Buffer.from(pixels);
-  for (let i = 0; i < out.length; i += 4) {
-    const a = out[i + 3];
-    if (a === 0 || a === 255) continue;
-    for (let c = 0; c < 3; c++) out[i + c] = Math.min(255, Math.round((out[i + c] * 255) / a));
-  }
-  return out;
 }
 
 /** What was written for each PNG, for the summary. */

@@ -32,9 +32,7 @@ function paintedSizes() {
   );
   for (const route of routes) {
     for (const img of route.querySelectorAll('img')) {
-      const file = decodeURIComponent(
-        new URL(img.currentSrc || img.src).pathname.split('/').pop(),
-      );
+      const file = decodeURIComponent(new URL(img.currentSrc || img.src).pathname.split('/').pop());
       if (!/\.(png|jpg)$/.test(file) || !img.naturalWidth) continue;
       // Layout size, so entrance animations (which scale) do not count.
       const style = getComputedStyle(img);
@@ -170,12 +168,17 @@ async function accountScreens(page, record) {
 
   await page.goto(baseURL + '/');
   await onTop(page, '/SignInPage');
-  await top(page).getByRole('button', { name: /Sign Up/ }).first().click();
+  await top(page)
+    .getByRole('button', { name: /Sign Up/ })
+    .first()
+    .click();
   const next = top(page).getByRole('button', { name: 'Next', exact: true });
   while (await next.isVisible().catch(() => false)) await next.click();
   await onTop(page, '/SignUpPage').catch(() => {});
   await record('sign-up');
-  await top(page).getByRole('button', { name: /Country code/ }).click();
+  await top(page)
+    .getByRole('button', { name: /Country code/ })
+    .click();
   await top(page).getByRole('searchbox').waitFor();
   await record('country list');
   await page.goBack();

@@ -37,6 +37,17 @@ export function difference(a, b) {
   };
 }
 
+/** The renderer's RGBA is premultiplied; PNG stores colour and alpha apart. */
+export function straightAlpha(pixels) {
+  const out = Buffer.from(pixels);
+  for (let i = 0; i < out.length; i += 4) {
+    const a = out[i + 3];
+    if (a === 0 || a === 255) continue;
+    for (let c = 0; c < 3; c++) out[i + c] = Math.min(255, Math.round((out[i + c] * 255) / a));
+  }
+  return out;
+}
+
 const raw = (rgba, width, height) => sharp(rgba, { raw: { width, height, channels: 4 } });
 
 /** The PNG for an RGBA image: `{ bytes, palette, psnr }`. */
@@ -54,7 +65,8 @@ export async function encodePng(rgba, width, height) {
     }
   }
   const full = await raw(rgba, width, height)
-    .png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 })
+    // No `effort` here: in sharp it turns palette output on.
+    .png({ compressionLevel: 9, adaptiveFiltering: true })
     .toBuffer();
   return { bytes: full, palette: false, psnr };
 }
