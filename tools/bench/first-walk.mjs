@@ -1,6 +1,7 @@
 // The walk a new user takes on a first visit: guide → sign-in → home → every tab → a plan →
 // a list → one workout to its end. Shared by the pictures bench (bytes transferred) and the
 // picture measurer (largest displayed sizes). Starts from a fresh store on the fake clock.
+/* global document */
 
 const top = (page) => page.locator('[data-route]').last();
 

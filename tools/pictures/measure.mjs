@@ -2,6 +2,7 @@
 // (414 x 896) and a tablet (800 x 1280), over the first walk and the screens off its path.
 // Writes tools/pictures/displayed.json, which the generator reads to size its output.
 // Usage: node tools/pictures/measure.mjs   (builds into dist-measure/, serves on PICTURES_PORT)
+/* global document, getComputedStyle */
 import { writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
