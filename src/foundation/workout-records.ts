@@ -1,3 +1,4 @@
+import { requestPersistentStorage } from '../platform/persist';
 import { storedDocument } from '../platform/stored-value';
 
 /** One finished run, as the completion view saw it. Times are epoch milliseconds. */
@@ -50,9 +51,10 @@ export const workoutRecords = storedDocument<readonly WorkoutRecord[]>('velmoraW
   },
 });
 
-/** Keeps one more finished run. */
+/** Keeps one more finished run; from now on the browser is asked not to evict the app's data. */
 export function addWorkoutRecord(record: WorkoutRecord): void {
   workoutRecords.set([...workoutRecords.peek(), record]);
+  requestPersistentStorage();
 }
 
 /**
