@@ -126,6 +126,63 @@ async function longTasks(ctx, browser) {
 }
 
 /**
+ * Long tasks over a run driven by real taps (touch events) on real time at 4x CPU: start, skip,
+ * pause, resume, previous, then next and rest skip through every step to the completion view and
+ * a few seconds of its confetti. Each tap waits for the state it leads to.
+ */
+async function tappedRun(ctx, browser) {
+  const page = await ctx.newPage(browser);
+  await page.addInitScript(seed({}));
+  await page.addInitScript(() => {
+    window.__long = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        window.__long.push({ at: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await openList(page, ctx.baseURL);
+  // the list's own start-up is not the player's
+  await page.waitForTimeout(1500);
+  const cdp = await ctx.cdp(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const from = await page.evaluate(() => performance.now());
+  const p = inPlayer(page);
+  const tap = async (name, then) => {
+    await p.getByRole('button', { name, exact: true }).tap();
+    await then.waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(250);
+  };
+  await page
+    .locator('[data-route="/WidgetWorkoutExerciseList"]')
+    .getByRole('button', { name: 'Start Workout' })
+    .tap();
+  await p.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1200);
+  const nextButton = p.getByRole('button', { name: 'Next exercise' });
+  const rest = p.getByRole('heading', { name: 'Rest' });
+  await tap('Skip', nextButton);
+  await tap('Pause', p.getByRole('button', { name: 'Resume' }));
+  await tap('Resume', p.getByRole('button', { name: 'Pause' }));
+  await tap('Next exercise', rest);
+  await tap('Skip', nextButton);
+  await tap('Previous exercise', nextButton);
+  for (let i = 0; i < 7; i++) {
+    await tap('Next exercise', i < 6 ? rest : p.getByRole('button', { name: 'Continue' }));
+    if (i < 6) await tap('Skip', nextButton);
+  }
+  await page.waitForTimeout(4000);
+  const all = await page.evaluate(() => window.__long);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.context().close();
+  const during = all.filter((t) => t.at >= from);
+  return {
+    count: during.filter((t) => t.duration > 50).length,
+    worst: during.reduce((m, t) => Math.max(m, t.duration), 0),
+    all: during.map((t) => Math.round(t.duration)),
+  };
+}
+
+/**
  * Bytes of the page's own JavaScript objects (closures, objects, arrays, strings...) in a heap
  * snapshot. Compiled code and the engine's and browser's native records (JIT tables, network and
  * timing buffers) are left out: they grow as the engine warms up, not with what the app keeps.
@@ -276,6 +333,18 @@ export async function run(ctx) {
       console.log(lk.heaps.map((h) => (h / 1024).toFixed(0)).join(' '));
       return;
     }
+    const tr = await tappedRun(ctx, browser);
+    // PLAYER_TAPS_ONLY=1: only the tapped run, for comparing phase changes quickly.
+    const tapsOnly = Boolean(process.env.PLAYER_TAPS_ONLY);
+    ctx.report(
+      'run driven by taps at 4x CPU (start, skip, pause, previous, next) + 4 s of confetti: long tasks over 50 ms',
+      tr.count,
+      'tasks',
+      0,
+    );
+    ctx.report('run driven by taps at 4x CPU: longest task', tr.worst, 'ms');
+    if (tr.all.length) console.log(`      long tasks (ms): ${tr.all.join(' ')}`);
+    if (tapsOnly) return;
     for (const rate of [1, 4]) {
       const r = await tickAccuracy(ctx, browser, rate);
       ctx.report(

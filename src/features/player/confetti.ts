@@ -1,15 +1,12 @@
 import confetti from 'canvas-confetti';
 import { debugLog } from '../../platform/debug-log';
+import { prefersReducedMotion } from '../../platform/motion';
 
 const colors = ['#4CAF50', '#FFEB3B', '#E91E63', '#FF9800', '#2196F3'];
 /** chance of a burst on each frame of 1/60 s */
 const emissionFrequency = 0.01;
 /** frames longer than this count as a low frame rate: emission pauses */
 const slowFrameMs = 50;
-
-export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 /**
  * Confetti falling from the top centre of `canvas`, looping until the returned stop is called.

@@ -1,13 +1,21 @@
+import { effect, signal } from '@preact/signals';
 import { Ticker } from '../../platform/ticker';
 import { manualClock } from '../../platform/testing/manual-clock';
 import { DetailCountdown, SkipCountdown, type DetailConfig } from './countdowns';
 
-/** An exercise screen wired to a recording player: each callback makes a new configuration. */
+/**
+ * An exercise screen wired to a recording player: each callback makes a new configuration, which
+ * reaches the countdown through a signal effect, as in the view.
+ */
 function detailRig(isReady = false) {
   const { clock, advance, pending, now } = manualClock();
   const events: string[] = [];
   const shown: string[] = [];
   const cd = new DetailCountdown(new Ticker(1000, clock));
+  const current = signal<DetailConfig | null>(null);
+  effect(() => {
+    if (current.value) cd.build(current.value);
+  });
   let config: DetailConfig;
   const rebuild = (ready: boolean) => {
     config = {
@@ -24,7 +32,7 @@ function detailRig(isReady = false) {
       },
       onTick: (t) => events.push(`tick ${t}@${now()}`),
     };
-    cd.build(config);
+    current.value = config;
   };
   rebuild(isReady);
   cd.countText.subscribe((t) => shown.push(t));
@@ -104,12 +112,17 @@ describe('exercise screen countdown', () => {
     expect(cd.running.value).toBe(true);
   });
 
-  it('a ready countdown sent to the background goes on from its count, not from 10', () => {
-    const { cd, advance } = detailRig(false);
+  it('a ready countdown sent to the background stands still and goes on from its count, not from 10', () => {
+    const { cd, events, advance } = detailRig(false);
     advance(4_000);
     cd.lifecycle('paused');
+    advance(60_000);
+    expect(cd.countText.value).toBe('6');
+    expect(events).toEqual([]);
     cd.lifecycle('resumed');
     expect(cd.countText.value).toBe('6');
+    advance(1_000);
+    expect(cd.countText.value).toBe('5');
   });
 
   it.each([

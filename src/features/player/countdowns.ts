@@ -31,6 +31,8 @@ export class DetailCountdown {
   private count = 0;
   private config: DetailConfig | null = null;
   private freshUsed: DetailConfig | null = null;
+  /** the app is in the background: every countdown stands still until it is back */
+  private hidden = false;
   private disposed = false;
 
   constructor(private readonly ticker: Ticker = new Ticker(1000)) {}
@@ -43,12 +45,14 @@ export class DetailCountdown {
   build(config: DetailConfig): void {
     if (this.disposed) return;
     this.config = config;
+    // Peeked: a build follows a new configuration, never the timer stopping by itself.
+    const running = this.running.peek();
     if (config.isReady) {
       if (this.freshUsed === config) return;
       this.freshUsed = config;
       this.setCount(config.time);
-      if (!this.running.value) this.startTimer();
-    } else if (!this.running.value) {
+      if (!running && !this.hidden) this.startTimer();
+    } else if (!running && !this.hidden) {
       // The ready countdown always runs: found stopped, it starts again from the top.
       this.setCount(config.time);
       this.startTimer();
@@ -96,9 +100,13 @@ export class DetailCountdown {
   lifecycle(state: LifecycleState): void {
     debugLog('state = ' + state);
     if (this.disposed) return;
-    // Nothing is drawn while hidden, so the ready mode's restart-when-stopped waits for the return.
-    if (state === 'paused' && this.running.value) this.cancelTimer();
-    else if (state === 'resumed' && !this.running.value) this.pauseTimer();
+    this.hidden = state === 'paused';
+    if (this.hidden) {
+      if (this.running.peek()) this.cancelTimer();
+    } else if (!this.running.peek()) {
+      // back at the same count, not from the top
+      this.startTimer();
+    }
   }
 
   dispose(): void {

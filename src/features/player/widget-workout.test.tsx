@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { router } from '../../platform/navigation';
 import { RouteHost } from '../../platform/route-host';
-import { RecordingSpeechEngine, setSpeechEngine, type SpeechEngine } from '../../platform/speech';
+import { setSpeechEngine, type SpeechEngine } from '../../platform/speech';
+import { RecordingSpeechEngine } from '../../platform/testing/speech';
 import { PrefData } from '../../foundation/pref-data';
 import { preferenceStore } from '../../platform/preferences';
 import { WidgetWorkout } from './widget-workout';
@@ -57,6 +58,16 @@ const tap = async (name: string | RegExp) => {
   });
 };
 const timer = () => screen.getAllByRole('timer')[0]!.textContent;
+const setHidden = async (hidden: boolean) => {
+  Object.defineProperty(document, 'visibilityState', {
+    value: hidden ? 'hidden' : 'visible',
+    configurable: true,
+  });
+  await act(async () => {
+    document.dispatchEvent(new Event('visibilitychange'));
+    await vi.advanceTimersByTimeAsync(0);
+  });
+};
 const top = () => router.top.value?.name;
 
 describe('WidgetWorkout', () => {
@@ -146,22 +157,37 @@ describe('WidgetWorkout', () => {
     await tap('Resume');
     await seconds(1);
     expect(timer()).toBe('6');
-    const setHidden = async (hidden: boolean) => {
-      Object.defineProperty(document, 'visibilityState', {
-        value: hidden ? 'hidden' : 'visible',
-        configurable: true,
-      });
-      await act(async () => {
-        document.dispatchEvent(new Event('visibilitychange'));
-        await vi.advanceTimersByTimeAsync(0);
-      });
-    };
     await setHidden(true);
     await seconds(20);
     expect(timer()).toBe('6');
     await setHidden(false);
     await seconds(1);
     expect(timer()).toBe('5');
+  });
+
+  it.each([
+    { phase: 'the ready countdown', to: async () => undefined, shows: ['7', '6'] },
+    {
+      phase: 'a rest',
+      to: async () => {
+        await tap('Skip');
+        await tap('Next exercise');
+      },
+      shows: ['0:7', '0:6'],
+    },
+  ])('a hidden app holds $phase at its count and goes on from it', async ({ to, shows }) => {
+    await openPlayer();
+    await to();
+    await seconds(3);
+    const spokenBefore = engine.spoken.length;
+    await setHidden(true);
+    await seconds(60);
+    expect(timer()).toBe(shows[0]);
+    expect(engine.spoken.length).toBe(spokenBefore);
+    await setHidden(false);
+    expect(timer()).toBe(shows[0]);
+    await seconds(1);
+    expect(timer()).toBe(shows[1]);
   });
 
   it('asks before leaving: "N0" keeps the run going behind it, "YES" pops the player; back is ignored while asking', async () => {
