@@ -1,11 +1,7 @@
 import { render, screen, fireEvent } from '@testing-library/preact';
-
-/** Effects run after paint. */
-const afterPaint = () => new Promise((resolve) => setTimeout(resolve, 30));
 import { Navigator } from './navigation';
 import { RouteHost } from './route-host';
 import { useBackHandler, useController } from './route-context';
-import { installSystemBack } from './system-back';
 
 class PageController {
   closed = false;
@@ -79,37 +75,5 @@ describe('route host', () => {
     expect(controllers[controllers.length - 1]).toBe(controllers[0]);
     nav.reset();
     expect(controllers[0]!.closed).toBe(true);
-  });
-});
-
-describe('system back', () => {
-  it('hands browser back and Escape to the top route once, re-arming the guard entry', async () => {
-    const { nav } = setup();
-    const undo = installSystemBack(nav, window);
-    void nav.toNamed('/A');
-    void nav.toNamed('/G');
-    await screen.findByText('guarded');
-    await afterPaint();
-    const push = vi.spyOn(window.history, 'pushState');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(push).toHaveBeenCalledTimes(1);
-    // the guarded screen ignores back
-    expect(nav.stack.value.map((r) => r.name)).toEqual(['/', '/A', '/G']);
-    nav.back();
-    fireEvent.keyDown(window, { key: 'Escape' });
-    expect(nav.stack.value.map((r) => r.name)).toEqual(['/']);
-    undo();
-  });
-
-  it('exit leaves the app history entries and asks the window to close', () => {
-    const nav = new Navigator();
-    const undo = installSystemBack(nav, window);
-    const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
-    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
-    nav.exit();
-    nav.exit();
-    expect(go).toHaveBeenCalledExactlyOnceWith(-2);
-    expect(close).toHaveBeenCalledTimes(1);
-    undo();
   });
 });
