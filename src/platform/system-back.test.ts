@@ -1,16 +1,24 @@
 import { Navigator } from './navigation';
 import { guardDepth, installSystemBack } from './system-back';
 
+type Order = 'burst' | 'one by one' | 'from the pending entry';
+
 /**
  * A tab's session history: the page before the app, then the app's entries. Back and go only
- * queue a traversal, as browsers do; `run` carries the queue out in one of two orders.
+ * queue a traversal, as browsers do; `run` carries the queue out in one of three orders: every
+ * traversal before any event (a slow phone), each followed by its event, or (as Chromium does)
+ * each aimed at the entry counted from the one still pending when it was asked for.
  */
 function fakeTab() {
   const entries: unknown[] = ['page before the app', null];
   let index = 1;
-  const pending: number[] = [];
+  const pending: { delta: number; target: number }[] = [];
   const win = new EventTarget() as EventTarget & { history: History; close: () => void };
   win.close = vi.fn();
+  const ask = (delta: number) => {
+    const from = pending.at(-1)?.target ?? index;
+    pending.push({ delta, target: from + delta });
+  };
   win.history = {
     get state() {
       return entries[index];
@@ -25,13 +33,15 @@ function fakeTab() {
     replaceState(state: unknown) {
       entries[index] = state;
     },
-    back: () => pending.push(-1),
-    go: (delta = 0) => pending.push(delta),
+    back: () => ask(-1),
+    go: (delta = 0) => ask(delta),
   } as unknown as History;
   // Reaching the page before the app unloads the app: no more events reach it.
   let left = false;
-  const traverse = () => {
-    index = Math.max(0, Math.min(entries.length - 1, index + pending.shift()!));
+  const traverse = (order: Order) => {
+    const { delta, target } = pending.shift()!;
+    const to = order === 'from the pending entry' ? target : index + delta;
+    index = Math.max(0, Math.min(entries.length - 1, to));
     if (index === 0) left = true;
   };
   const popstate = () => {
@@ -39,15 +49,14 @@ function fakeTab() {
   };
   return {
     win: win as unknown as Window,
-    /** every traversal first, then the events (a slow phone), or each followed by its event */
-    run(order: 'burst' | 'one by one') {
+    run(order: Order) {
       if (order === 'burst') {
         const n = pending.length;
-        for (let i = 0; i < n; i++) traverse();
+        for (let i = 0; i < n; i++) traverse(order);
         for (let i = 0; i < n; i++) popstate();
       } else {
         while (pending.length) {
-          traverse();
+          traverse(order);
           popstate();
         }
       }
@@ -62,6 +71,8 @@ function deepStack() {
   const nav = new Navigator();
   nav.configure({ routes: { '/': () => 'root', '/A': () => 'a', '/B': () => 'b' } });
   void nav.toNamed('/');
+  // like Home: back on the first screen closes the app
+  nav.addBackHandler(nav.top.value!.id, () => nav.exit());
   void nav.toNamed('/A');
   void nav.toNamed('/B');
   return nav;
@@ -69,7 +80,7 @@ function deepStack() {
 const names = (nav: Navigator) => nav.stack.value.map((r) => r.name);
 
 describe('system back', () => {
-  it.each(['burst', 'one by one'] as const)(
+  it.each(['burst', 'one by one', 'from the pending entry'] as const)(
     'two backs in one task (%s) pop two screens and stay in the app',
     (order) => {
       const tab = fakeTab();
@@ -101,7 +112,7 @@ describe('system back', () => {
     const top = nav.top.value!;
     nav.addBackHandler(top.id, asked);
     tab.back();
-    tab.run('one by one');
+    tab.run('from the pending entry');
     expect(asked).toHaveBeenCalledTimes(1);
     expect(names(nav)).toEqual(['/', '/A', '/B']);
     tab.win.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));

@@ -19,9 +19,8 @@ function depthOf(state: unknown): number {
 /**
  * Routes the browser's back (which is also the phone's back gesture in an installed app) and
  * Escape to the top route's back handler. Guard entries sit on top of the app's own history
- * entry; every popstate counts how many of them were used (a burst of backs can use several
- * before the first event is handled), hands each one to the top route, and tops them up again,
- * so the platform itself never pops past the app.
+ * entry; every popstate hands one back to the top route and tops the guards up again, so the
+ * platform itself never pops past the app.
  */
 export function installSystemBack(nav: Navigator = router, win: Window = window): () => void {
   let exiting = false;
@@ -39,12 +38,11 @@ export function installSystemBack(nav: Navigator = router, win: Window = window)
 
   const onPop = () => {
     if (exiting) return;
-    // The entry the browser is on now, after every traversal that has already run.
-    const now = depthOf(hist.state);
-    const backs = depth - now;
-    depth = now;
+    // One event per back. The guards are topped up from the entry the browser is on now, which
+    // may already be further down when several traversals ran before this event.
+    depth = depthOf(hist.state);
     topUp();
-    for (let i = 0; i < backs && !exiting; i++) nav.handleSystemBack();
+    nav.handleSystemBack();
   };
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
