@@ -27,9 +27,9 @@ test('a whole run from "Start Workout" to "Continue", on time and with every cue
   await shot(page, 'exercise');
   await seconds(page, 8);
   await expect(run.getByRole('heading', { name: 'Rest' })).toBeVisible();
-  await expect(run.getByRole('timer')).toHaveText('0:0');
+  await expect(run.getByRole('timer')).toHaveText('0:10');
   await seconds(page, 4);
-  await expect(run.getByRole('timer')).toHaveText('0:6');
+  await expect(run.getByRole('timer')).toHaveText('0:06');
   await shot(page, 'rest');
   // the rest of the run: 7 seconds of this rest, then six exercises and five rests of 11 seconds
   await seconds(page, 7 + 11 * 11);
@@ -93,18 +93,21 @@ test('exit: "N0" keeps the countdown running behind the dialog, the back button 
   await expect(page.locator('[data-route="/WidgetWorkout"]')).toHaveCount(0);
 });
 
-test('a stored rest of 30 seconds counts from 0:29 with a full ring', async ({ page }) => {
+test('a stored rest of 30 seconds shows 0:30, counts on from 0:29 with a full ring', async ({
+  page,
+}) => {
   await startRun(page, { trainingRest: 30 });
   const run = player(page);
   await tap(page, run.getByRole('button', { name: 'Skip' }));
   await tap(page, run.getByRole('button', { name: 'Next exercise' }));
   await expect(run.getByText('30 Seconds')).toBeVisible();
+  await expect(run.getByRole('timer')).toHaveText('0:30');
   await expect(run.getByRole('img', { name: '1 of 7 exercises done' })).toBeVisible();
   await seconds(page, 1);
   await expect(run.getByRole('timer')).toHaveText('0:29');
   await expect(run.locator('.rest-gauge [data-fraction]')).toHaveAttribute('data-fraction', '1');
   await seconds(page, 21);
-  await expect(run.getByRole('timer')).toHaveText('0:8');
+  await expect(run.getByRole('timer')).toHaveText('0:08');
   await expect(run.locator('.rest-gauge [data-fraction]')).toHaveAttribute('data-fraction', '0.8');
   expect(keys.trainingRest).toBe('velmorattsTrainingRest');
 });

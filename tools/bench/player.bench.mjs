@@ -72,7 +72,7 @@ async function tickAccuracy(ctx, browser, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.context().close();
   const texts = changes.map((c) => c.text);
-  const expected = ['0:0', ...Array.from({ length: 30 }, (_, i) => `0:${29 - i}`)];
+  const expected = Array.from({ length: 31 }, (_, i) => `0:${String(30 - i).padStart(2, '0')}`);
   const exact = JSON.stringify(texts) === JSON.stringify(expected);
   const t0 = changes[0].at;
   let worstDom = 0;

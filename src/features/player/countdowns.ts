@@ -146,36 +146,55 @@ export class DetailCountdown {
   }
 }
 
+/** The rest clock: minutes and two-digit seconds, "1:00", "0:10", "0:09". */
+export function restClock(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
 export interface SkipConfig {
   readonly onSkip: () => void;
   readonly onTick: (text: string) => void;
 }
 
 /**
- * The rest screen's countdown from the stored rest length R. It shows "0" during its first
+ * The rest screen's countdown from the stored rest length R. It shows R during its first
  * second, then R-1 down to 0, and ends on the tick after 0: R + 1 seconds in all.
  */
 export class SkipCountdown {
-  readonly remainingText = signal('0');
+  /** seconds left, as shown */
+  readonly remaining = signal(10);
   readonly restTime = signal(10);
   readonly running = signal(false);
-  private remaining = 10;
   private disposed = false;
 
   constructor(
     private readonly config: SkipConfig,
-    private readonly readRestTime: () => Promise<number>,
+    readRestTime: () => number | Promise<number>,
     private readonly ticker: Ticker = new Ticker(1000),
-  ) {}
+  ) {
+    // Read at once, so the first frame already shows the full rest length.
+    try {
+      const read = readRestTime();
+      if (typeof read === 'number') this.setRestTime(read);
+      else this.pendingRead = read;
+    } catch (error) {
+      debugLog('rest length unreadable', error);
+    }
+  }
 
-  /** Reads the rest length and starts the countdown. */
+  private setRestTime(seconds: number): void {
+    if (this.disposed) return;
+    this.remaining.value = seconds;
+    this.restTime.value = seconds;
+  }
+
+  private pendingRead: Promise<number> | null = null;
+
+  /** Starts the countdown; a rest length still being read is shown once it arrives. */
   mount(): void {
-    this.readRestTime().then(
-      (seconds) => {
-        if (this.disposed) return;
-        this.remaining = seconds;
-        this.restTime.value = seconds;
-      },
+    this.pendingRead?.then(
+      (seconds) => this.setRestTime(seconds),
       (error: unknown) => debugLog('rest length unreadable', error),
     );
     this.resumeSkip();
@@ -209,13 +228,13 @@ export class SkipCountdown {
 
   private tick(): void {
     if (this.disposed) return;
-    if (this.remaining > 0) {
-      this.remaining -= 1;
-    } else {
+    const remaining = this.remaining.peek();
+    if (remaining === 0) {
       this.pauseSkip();
       this.config.onSkip();
+      return;
     }
-    if (spokenCounts.has(this.remaining)) this.config.onTick(String(this.remaining));
-    if (!this.disposed) this.remainingText.value = String(this.remaining);
+    if (spokenCounts.has(remaining - 1)) this.config.onTick(String(remaining - 1));
+    if (!this.disposed) this.remaining.value = remaining - 1;
   }
 }

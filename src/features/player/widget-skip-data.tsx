@@ -9,18 +9,18 @@ import {
   getSvgImage,
 } from '../../foundation/widgets';
 import { useLifecycle } from '../../platform/lifecycle';
-import { SkipCountdown, type SkipConfig } from './countdowns';
+import { restClock, SkipCountdown, type SkipConfig } from './countdowns';
 import { RestGauge, StepBar } from './gauges';
 import { comingUpName, comingUpTime } from './texts';
 
 function GaugeFace({ cd }: { cd: SkipCountdown }) {
-  const text = cd.remainingText.value;
+  const remaining = cd.remaining.value;
+  const text = restClock(remaining);
   return (
     <div class="rest-gauge-box">
-      <RestGauge value={Number(text) || 0} label={`0:${text}`} />
+      <RestGauge value={remaining} label={text} />
       <span class="rest-gauge-text" role="timer" aria-label="Rest seconds left">
-        {'0:'}
-        {cd.remainingText}
+        {text}
       </span>
     </div>
   );

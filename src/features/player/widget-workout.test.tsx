@@ -99,7 +99,7 @@ describe('WidgetWorkout', () => {
     expect(stopConfetti).toHaveBeenCalledTimes(1);
   });
 
-  it('hands over from ready to exercise 0 without a gap, and from a rest of 30 at 0:29', async () => {
+  it('hands over from ready to exercise 0 without a gap; a rest of 30 shows 0:30, then 0:29', async () => {
     await preferenceStore().setInt(PrefData.trainingRest, 30);
     await openPlayer();
     expect(timer()).toBe('10');
@@ -110,7 +110,7 @@ describe('WidgetWorkout', () => {
     await seconds(1);
     expect(timer()).toBe('9');
     await tap('Next exercise');
-    expect(timer()).toBe('0:0');
+    expect(timer()).toBe('0:30');
     await seconds(1);
     expect(timer()).toBe('0:29');
     expect(screen.getByText('30 Seconds')).toBeTruthy();
@@ -173,7 +173,7 @@ describe('WidgetWorkout', () => {
         await tap('Skip');
         await tap('Next exercise');
       },
-      shows: ['0:7', '0:6'],
+      shows: ['0:07', '0:06'],
     },
   ])('a hidden app holds $phase at its count and goes on from it', async ({ to, shows }) => {
     await openPlayer();
@@ -257,7 +257,7 @@ describe('WidgetWorkout', () => {
     await seconds(11);
     expect(timer()).toBe('10');
     await seconds(11);
-    expect(timer()).toBe('0:0');
+    expect(timer()).toBe('0:10');
     await seconds(11);
     expect(timer()).toBe('10');
   });
