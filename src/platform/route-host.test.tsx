@@ -1,3 +1,4 @@
+import type { LooseRoutes } from './testing/loose-router';
 import { render, screen, fireEvent } from '@testing-library/preact';
 import { Navigator } from './navigation';
 import { RouteHost } from './route-host';
@@ -22,7 +23,7 @@ function Guarded() {
 }
 
 function setup() {
-  const nav = new Navigator();
+  const nav = new Navigator<LooseRoutes>();
   nav.configure({
     routes: {
       '/': () => <Page label="first" />,

@@ -1,3 +1,4 @@
+import type { LooseRoutes } from './testing/loose-router';
 import { Navigator } from './navigation';
 import { guardDepth, installSystemBack } from './system-back';
 
@@ -68,7 +69,7 @@ function fakeTab() {
 }
 
 function deepStack() {
-  const nav = new Navigator();
+  const nav = new Navigator<LooseRoutes>();
   nav.configure({ routes: { '/': () => 'root', '/A': () => 'a', '/B': () => 'b' } });
   void nav.toNamed('/');
   // like Home: back on the first screen closes the app
@@ -77,7 +78,7 @@ function deepStack() {
   void nav.toNamed('/B');
   return nav;
 }
-const names = (nav: Navigator) => nav.stack.value.map((r) => r.name);
+const names = (nav: Navigator<LooseRoutes>) => nav.stack.value.map((r) => r.name);
 
 describe('system back', () => {
   it.each(['burst', 'one by one', 'from the pending entry'] as const)(

@@ -1,10 +1,10 @@
-import { router, type Navigator } from './navigation';
+import { router, type RouteStack } from './navigation';
 
 const guardKey = 'workoutGuard';
 const depthKey = 'workoutDepth';
 /**
  * Guard entries kept above the app's own history entry. More than one: a quick double back
- * gesture on a slow phone runs both traversals before the first popstate is handled, and
+ * gesture on a slow phone runs the second traversal before the first popstate re-arms a guard, and
  * each must land on a guard, not on the page before the app.
  */
 export const guardDepth = 3;
@@ -22,7 +22,7 @@ function depthOf(state: unknown): number {
  * entry; every popstate hands one back to the top route and tops the guards up again, so the
  * platform itself never pops past the app.
  */
-export function installSystemBack(nav: Navigator = router, win: Window = window): () => void {
+export function installSystemBack(nav: RouteStack = router, win: Window = window): () => void {
   let exiting = false;
   const hist = win.history;
   const pushGuard = (depth: number) => hist.pushState({ [guardKey]: true, [depthKey]: depth }, '');
