@@ -132,15 +132,19 @@ export class DetailCountdown {
   private tick(): void {
     const config = this.config;
     if (this.disposed || !config) return;
-    if (this.count > 0) {
-      this.count -= 1;
-    } else if (config.isReady) {
-      this.cancelTimer();
-      config.onNext();
-    } else {
-      // The timer keeps running into exercise 0: the player's new configuration resets the count.
-      config.onReady();
+    if (this.count === 0) {
+      if (config.isReady) {
+        this.cancelTimer();
+        config.onNext();
+      } else {
+        // The timer keeps running into exercise 0: the player's new configuration resets the
+        // count, and exercise 0 gives no count cue, whatever its length.
+        config.onReady();
+      }
+      if (!this.disposed && this.config === config) this.countText.value = String(this.count);
+      return;
     }
+    this.count -= 1;
     if (!config.isReady && spokenCounts.has(this.count)) config.onTick(String(this.count));
     if (!this.disposed && this.config === config) this.countText.value = String(this.count);
   }

@@ -4,7 +4,8 @@ import { router } from '../../platform/navigation';
 import { RouteHost } from '../../platform/route-host';
 import { setSpeechEngine, type SpeechEngine } from '../../platform/speech';
 import { RecordingSpeechEngine } from '../../platform/testing/speech';
-import { PrefData } from '../../foundation/pref-data';
+import { PrefData, prefs } from '../../foundation/pref-data';
+import type { PlayerRun } from '../../catalogue/player-run';
 import { preferenceStore } from '../../platform/preferences';
 import { WidgetWorkout } from './widget-workout';
 import { startConfetti } from './confetti';
@@ -37,10 +38,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openPlayer() {
+async function openPlayer(run?: PlayerRun) {
   render(<RouteHost nav={router} />);
   await act(async () => {
-    void router.to('WidgetWorkout', () => <WidgetWorkout />);
+    void router.to('WidgetWorkout', () => <WidgetWorkout />, run);
     await vi.advanceTimersByTimeAsync(0);
   });
 }
@@ -116,6 +117,73 @@ describe('WidgetWorkout', () => {
     expect(timer()).toBe('0:29');
     expect(screen.getByText('30 Seconds')).toBeTruthy();
     expect(screen.getByRole('img', { name: '1 of 7 exercises done' })).toBeTruthy();
+  });
+
+  it('plays a plan: the first name in the ready cue, each step its own length, the stored rest, its figures at the end', async () => {
+    prefs.trainingRest.set(5);
+    await openPlayer({
+      title: 'Legs',
+      exercises: [
+        { name: 'Squat', seconds: 3 },
+        { name: 'Lunge', seconds: 2 },
+      ],
+    });
+    expect(screen.getByRole('heading', { name: 'Legs' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Squat' })).toBeTruthy();
+    await seconds(11);
+    expect(timer()).toBe('3');
+    expect(screen.getByRole('status').textContent).toBe('Squat, exercise 1 of 2');
+    await seconds(4);
+    expect(timer()).toBe('0:05');
+    expect(screen.getByText('Lunge')).toBeTruthy();
+    expect(screen.getByText('2 Second')).toBeTruthy();
+    expect(screen.getByRole('img', { name: '1 of 2 exercises done' })).toBeTruthy();
+    await seconds(6);
+    expect(timer()).toBe('2');
+    expect(screen.getByRole('img', { name: 'Lunge' })).toBeTruthy();
+    await seconds(3);
+    expect(screen.getByText('Congratulation You have Compeleted Workout Series')).toBeTruthy();
+    expect(screen.getByText('2 Exercise')).toBeTruthy();
+    expect(screen.getByText('00:00:10')).toBeTruthy();
+    expect(engine.spoken).toEqual([
+      'Ready to go start with Squat',
+      '3',
+      '2',
+      '1',
+      'Squat',
+      'Take a rest',
+      '3',
+      '2',
+      '1',
+      'Lunge',
+    ]);
+  });
+
+  it('a volume, sound or voice switch saved during the run applies from the next cue', async () => {
+    await openPlayer();
+    await tap('Skip');
+    expect(engine.volume).toBe(1);
+    await act(async () => {
+      prefs.volume.set(0.3);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(engine.calls.at(-1)).toBe('volume 0.3');
+    // sound off: the count ticks go quiet, the announcements stay
+    await act(async () => {
+      prefs.soundOn.set(false);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    const before = engine.spoken.length;
+    await tap('Next exercise');
+    await seconds(11);
+    expect(engine.spoken.slice(before)).toEqual(['Take a rest', 'Mountain Pose']);
+    await act(async () => {
+      prefs.ttsOn.set(false);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    await tap('Next exercise');
+    await seconds(11);
+    expect(engine.spoken.slice(before)).toEqual(['Take a rest', 'Mountain Pose']);
   });
 
   it('speaks nothing with the voice switch off', async () => {
