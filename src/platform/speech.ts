@@ -49,11 +49,11 @@ export class WebSpeechEngine implements SpeechEngine {
     let synth: SpeechSynthesis | null = null;
     let Utterance: unknown = null;
     try {
-      synth = win && 'speechSynthesis' in win ? win.speechSynthesis : null;
+      const found = win && 'speechSynthesis' in win ? win.speechSynthesis : null;
       Utterance = win?.SpeechSynthesisUtterance;
+      synth = found;
     } catch (error) {
       debugLog('speech: unavailable', error);
-      synth = null;
     }
     this.synth = synth;
     this.Utterance =

@@ -14,8 +14,9 @@ function fakeTab() {
   const entries: unknown[] = ['page before the app', null];
   let index = 1;
   const pending: { delta: number; target: number }[] = [];
+  const close = vi.fn();
   const win = new EventTarget() as EventTarget & { history: History; close: () => void };
-  win.close = vi.fn();
+  win.close = close;
   const ask = (delta: number) => {
     const from = pending.at(-1)?.target ?? index;
     pending.push({ delta, target: from + delta });
@@ -63,6 +64,7 @@ function fakeTab() {
       }
     },
     back: () => win.history.back(),
+    close,
     leftTheApp: () => left,
     entries,
   };
@@ -129,7 +131,7 @@ describe('system back', () => {
     nav.exit();
     tab.run('one by one');
     expect(tab.leftTheApp()).toBe(true);
-    expect(tab.win.close).toHaveBeenCalledTimes(1);
+    expect(tab.close).toHaveBeenCalledTimes(1);
     undo();
   });
 

@@ -235,7 +235,7 @@ describe('WidgetWorkout', () => {
   });
 
   it.each([
-    { phase: 'the ready countdown', to: async () => undefined, shows: ['7', '6'] },
+    { phase: 'the ready countdown', to: () => Promise.resolve(), shows: ['7', '6'] },
     {
       phase: 'a rest',
       to: async () => {

@@ -2,7 +2,7 @@
  * The run of one workout as a pure state machine: which step, which screen, which cue.
  * No timers and no speech here; the player feeds it events and hands the cues on.
  */
-import type { PlayerRun } from '../../catalogue/player-run';
+import type { PlannedExercise, PlayerRun } from '../../catalogue/player-run';
 
 /** Exercise steps of the demonstration run (indexes 0 to 6); a position past the last means finished. */
 export const stepCount = 7;
@@ -43,18 +43,22 @@ export const demonstration: RunPlan = {
  * are left out; a run with nothing left to play is the demonstration.
  */
 export function planOf(run: PlayerRun | undefined): RunPlan {
-  const steps = (Array.isArray(run?.exercises) ? run.exercises : [])
-    .filter(
-      (e) =>
-        typeof e?.name === 'string' &&
-        e.name.trim() !== '' &&
-        Number.isInteger(e.seconds) &&
-        e.seconds >= 1 &&
-        e.seconds <= maxStepSeconds,
-    )
-    .map((e) => ({ name: e.name.trim(), seconds: e.seconds, image: e.image }));
+  const given: readonly unknown[] = Array.isArray(run?.exercises) ? run.exercises : [];
+  const steps: RunStep[] = [];
+  for (const item of given) {
+    const e = item as Partial<PlannedExercise> | null;
+    const name = typeof e?.name === 'string' ? e.name.trim() : '';
+    const seconds = e?.seconds;
+    if (name === '' || !Number.isInteger(seconds)) continue;
+    if ((seconds as number) < 1 || (seconds as number) > maxStepSeconds) continue;
+    steps.push({
+      name,
+      seconds: seconds as number,
+      image: typeof e?.image === 'string' ? e.image : undefined,
+    });
+  }
   if (!run || steps.length === 0) return demonstration;
-  const title = typeof run.title === 'string' && run.title.trim() !== '' ? run.title.trim() : '';
+  const title = typeof run.title === 'string' ? run.title.trim() : '';
   return { title: title || demonstration.title, steps, fromPlan: true };
 }
 
