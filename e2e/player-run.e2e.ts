@@ -7,7 +7,13 @@ const ready = 'Ready to go start with Mountain Pose';
 test('a whole run from "Start Workout" to "Continue", on time and with every cue', async ({
   page,
 }) => {
+  const confettiRequests: string[] = [];
+  page.on('request', (r) => {
+    if (/confetti/.test(r.url())) confettiRequests.push(r.url());
+  });
   await startRun(page);
+  // The confetti's code comes with the completion view, not with the player.
+  expect(confettiRequests).toEqual([]);
   // The tap itself primes the engine (the player may prime again when it mounts).
   expect((await primes(page))[0]).toBe(true);
   const run = player(page);
@@ -36,6 +42,14 @@ test('a whole run from "Start Workout" to "Continue", on time and with every cue
   await expect(run.getByText('Congratulation You have Compeleted Workout Series')).toBeVisible();
   await expect(statusBar).toHaveAttribute('content', '#fff0ea');
   await expect(run.getByRole('status')).toHaveText('Workout complete');
+  await expect.poll(() => confettiRequests.length).toBe(1);
+  // The confetti falls over the whole view, not cut off at the header's lower edge.
+  const canvas = (await run.locator('.completion-confetti').boundingBox())!;
+  const view = (await run.locator('.completion-view').boundingBox())!;
+  expect(canvas.y).toBe(view.y);
+  expect(canvas.height).toBe(view.height);
+  // a few frames of falling pieces for the picture
+  await page.clock.runFor(900);
   await shot(page, 'completion');
 
   const round = ['Take a rest', '3', '2', '1', 'Mountain Pose'];

@@ -91,8 +91,15 @@ export async function seconds(page: Page, n: number) {
 }
 
 export async function shot(page: Page, name: string) {
-  // sheets and dialogs slide in on real time
-  await page.waitForTimeout(350);
+  // sheets and dialogs slide in on real time: wait until they stand still
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   await page.screenshot({ path: `/tmp/shots-player/${name}.png` });
 }
 

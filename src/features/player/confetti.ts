@@ -1,4 +1,4 @@
-import confetti from 'canvas-confetti';
+import type confetti from 'canvas-confetti';
 import { debugLog } from '../../platform/debug-log';
 import { prefersReducedMotion } from '../../platform/motion';
 
@@ -8,17 +8,40 @@ const emissionFrequency = 0.01;
 /** frames longer than this count as a low frame rate: emission pauses */
 const slowFrameMs = 50;
 
+/** The library's own chunk, fetched with the completion view rather than with the player. */
+const loadConfetti = () => import('canvas-confetti').then((m) => m.default);
+
 /**
  * Confetti falling from the top centre of `canvas`, looping until the returned stop is called.
  * Nothing runs when the user asks for reduced motion.
  */
 export function startConfetti(canvas: HTMLCanvasElement): () => void {
   if (prefersReducedMotion() || typeof requestAnimationFrame !== 'function') return () => undefined;
+  // Without a 2D context (some test DOMs, exhausted GPUs) there is nothing to draw on.
+  try {
+    if (!canvas.getContext('2d')) return () => undefined;
+  } catch (error) {
+    debugLog('confetti unavailable', error);
+    return () => undefined;
+  }
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  loadConfetti().then(
+    (library) => {
+      if (!stopped) stop = play(library, canvas);
+    },
+    (error: unknown) => debugLog('confetti unavailable', error),
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
+
+function play(library: typeof confetti, canvas: HTMLCanvasElement): () => void {
   let fire: confetti.CreateTypes;
   try {
-    // Without a 2D context (some test DOMs, exhausted GPUs) there is nothing to draw on.
-    if (!canvas.getContext('2d')) return () => undefined;
-    fire = confetti.create(canvas, { resize: true, useWorker: false });
+    fire = library.create(canvas, { resize: true, useWorker: false });
   } catch (error) {
     debugLog('confetti unavailable', error);
     return () => undefined;
