@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { keys, spoken, topRoute } from './support/app';
-import { player, primes, seconds, settle, shot, startRun, tap } from './support/player';
+import { contrast, player, primes, seconds, settle, shot, startRun, tap } from './support/player';
 
 const ready = 'Ready to go start with Mountain Pose';
 
@@ -78,6 +78,12 @@ test('exit: "N0" keeps the countdown running behind the dialog, the back button 
   const dialog = page.getByRole('alertdialog', { name: 'Exit' });
   await expect(dialog).toContainText('Do you really want to quite?');
   await expect(dialog.getByRole('button', { name: 'N0' })).toBeVisible();
+  const background = await dialog.evaluate((el) => getComputedStyle(el).backgroundColor);
+  for (const name of ['YES', 'N0']) {
+    const label = dialog.getByRole('button', { name }).getByText(name);
+    const colour = await label.evaluate((el) => getComputedStyle(el).color);
+    expect(contrast(colour, background)).toBeGreaterThanOrEqual(4.5);
+  }
   await shot(page, 'exit');
   // a tap outside and the system back both leave it open
   await page.mouse.click(20, 20);
@@ -143,6 +149,20 @@ test('the sound sheet discards on close and stores on "Save"; the voice switch s
     'aria-checked',
     'true',
   );
+  // Each switch takes a touch anywhere in 44 x 44 around its middle, drawn at its own size.
+  for (const name of ['TTS Voice', 'Sound']) {
+    const toggle = sheet.getByRole('switch', { name });
+    const drawn = (await toggle.boundingBox())!;
+    expect(drawn.width).toBeLessThan(44);
+    const hits = await toggle.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+      return [-21, 21].flatMap((dx) =>
+        [-21, 21].map((dy) => el.contains(document.elementFromPoint(cx + dx, cy + dy))),
+      );
+    });
+    expect(hits).toEqual([true, true, true, true]);
+  }
   await shot(page, 'sound');
   // the countdown stands still while the sheet is open
   await seconds(page, 3);

@@ -96,6 +96,8 @@ export async function shot(page: Page, name: string) {
     Promise.all(
       document
         .getAnimations()
+        // covered routes are not rendered, so their animations stand still
+        .filter((a) => !(a.effect as KeyframeEffect | null)?.target?.closest('[hidden]'))
         .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
         .map((a) => a.finished.catch(() => undefined)),
     ),
@@ -108,4 +110,24 @@ export async function primes(page: Page): Promise<(boolean | null)[]> {
   return page.evaluate(() =>
     (window as unknown as { __primes: (boolean | null)[] }).__primes.slice(),
   );
+}
+
+/** WCAG contrast of two CSS colours as the browser computes them ("rgb(r, g, b)"). */
+export function contrast(foreground: string, background: string): number {
+  const luminance = (css: string) => {
+    const [r, g, b] = css
+      .match(/[\d.]+/g)!
+      .slice(0, 3)
+      .map(Number) as [number, number, number];
+    const lin = (v: number) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  };
+  const [hi, lo] = [luminance(foreground), luminance(background)].sort((a, b) => b - a) as [
+    number,
+    number,
+  ];
+  return (hi + 0.05) / (lo + 0.05);
 }
