@@ -115,6 +115,8 @@ export function WheelPicker(props: WheelPickerProps) {
       aria-valuetext={rowLabel(value)}
       onKeyDown={onKeyDown}
       style={style}
+      // turns up and down only: a paged view around it takes the sideways drags
+      data-swipe-through=""
     >
       <div
         ref={scroller}
