@@ -1,3 +1,4 @@
+import type { LooseRoutes } from './testing/loose-router';
 import { render, screen, fireEvent } from '@testing-library/preact';
 
 /** Effects run after paint. */
@@ -26,7 +27,7 @@ function Guarded() {
 }
 
 function setup() {
-  const nav = new Navigator();
+  const nav = new Navigator<LooseRoutes>();
   nav.configure({
     routes: {
       '/': () => <Page label="first" />,
@@ -102,7 +103,7 @@ describe('system back', () => {
   });
 
   it('exit leaves the app history entries and asks the window to close', () => {
-    const nav = new Navigator();
+    const nav = new Navigator<LooseRoutes>();
     const undo = installSystemBack(nav, window);
     const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
     const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);

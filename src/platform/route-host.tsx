@@ -1,6 +1,6 @@
 import { Component } from 'preact';
 import type { Route } from './navigation';
-import { router, type Navigator } from './navigation';
+import { router, type RouteStack } from './navigation';
 import { NavigatorContext, RouteContext } from './route-context';
 
 /**
@@ -27,7 +27,7 @@ function RouteView({
   isFirst,
 }: {
   route: Route;
-  nav: Navigator;
+  nav: RouteStack;
   covered: boolean;
   isTop: boolean;
   isFirst: boolean;
@@ -69,7 +69,7 @@ function RouteView({
 }
 
 /** Draws the whole route stack, in stack order; every route stays mounted while it is in it. */
-export function RouteHost({ nav = router }: { nav?: Navigator }) {
+export function RouteHost({ nav = router }: { nav?: RouteStack }) {
   const stack = nav.stack.value;
   let topPage = -1;
   stack.forEach((route, i) => {

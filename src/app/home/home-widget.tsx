@@ -12,8 +12,7 @@ import { TabDiscover } from '../../features/browse/tab-discover';
 import { CustomWorkoutScreen } from '../../features/custom-workout/custom-workout-screen';
 import { TabActivity } from '../../features/activity/tab-activity';
 import { TabSettings } from '../../features/settings/tab-settings';
-import { useStatusBarOnTop } from '../../features/browse/status-bar';
-import { pure } from '../../features/browse/pure';
+import { useStatusBar } from '../../platform/status-bar';
 import { AppPages } from '../app-pages';
 
 /**
@@ -45,7 +44,7 @@ export const exitDelayMs = 100;
 function HomeWidgetView() {
   const controller = useController(HomeController, () => new HomeController());
   const index = controller.index.value;
-  useStatusBarOnTop(color_category.bgDarkWhite);
+  useStatusBar(color_category.bgDarkWhite);
   // The shell's route is never popped by system back.
   useBackHandler(() => {
     if (controller.index.value !== 0) controller.screenChange(0);
@@ -102,4 +101,4 @@ function HomeWidgetView() {
   );
 }
 
-export const HomeWidget = Object.assign(pure(HomeWidgetView), { _widgetOptions });
+export const HomeWidget = Object.assign(HomeWidgetView, { _widgetOptions });
