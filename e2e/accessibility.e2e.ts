@@ -13,6 +13,8 @@ import { player, seconds, startRun, tap } from './support/player';
 interface Screen {
   name: string;
   open: (page: Page) => Promise<void>;
+  /** the page clock is held (the player's helpers hold it): it is moved on while axe runs */
+  held?: boolean;
 }
 
 async function signIn(page: Page) {
@@ -156,14 +158,16 @@ const screens: Screen[] = [
   },
   {
     name: 'player: ready',
+    held: true,
     open: async (page) => {
       await startRun(page);
       await expect(player(page).getByText('Ready to go!')).toBeVisible();
     },
   },
-  { name: 'player: exercise', open: exercise },
+  { name: 'player: exercise', held: true, open: exercise },
   {
     name: 'player: rest',
+    held: true,
     open: async (page) => {
       await exercise(page);
       await tap(page, player(page).getByRole('button', { name: 'Next exercise' }));
@@ -172,6 +176,7 @@ const screens: Screen[] = [
   },
   {
     name: 'player: completion',
+    held: true,
     open: async (page) => {
       await startRun(page);
       const done = player(page).getByText('Congratulation You have Compeleted Workout Series');
@@ -184,6 +189,7 @@ const screens: Screen[] = [
   },
   {
     name: 'player: sound sheet',
+    held: true,
     open: async (page) => {
       await exercise(page);
       await tap(page, player(page).getByRole('button', { name: 'Sound options' }));
@@ -192,6 +198,7 @@ const screens: Screen[] = [
   },
   {
     name: 'player: exercise info sheet',
+    held: true,
     open: async (page) => {
       await exercise(page);
       await tap(page, player(page).getByRole('button', { name: 'Exercise info' }));
@@ -200,6 +207,7 @@ const screens: Screen[] = [
   },
   {
     name: 'player: exit confirmation',
+    held: true,
     open: async (page) => {
       await exercise(page);
       await tap(page, player(page).getByRole('button', { name: 'Back', exact: true }));
@@ -208,33 +216,59 @@ const screens: Screen[] = [
   },
 ];
 
-/** Waits for every finite animation and transition (sheets slide, dialogs fade) to end. */
-async function animationsDone(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
+/**
+ * Waits for the short animations and transitions that bring a screen in (sheets slide, dialogs
+ * fade); the long ones that draw a countdown go on. On a held clock animations move with it, so
+ * it is moved on a little at a time until they are done.
+ */
+async function animationsDone(page: Page, held: boolean) {
+  const entering = () =>
+    page.evaluate((wait) => {
+      const short = document
         .getAnimations()
-        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+        .filter(
+          (a) => a.playState === 'running' && Number(a.effect?.getComputedTiming().endTime) <= 1000,
+        );
+      if (!wait) return Promise.resolve(short.length);
+      return Promise.all(short.map((a) => a.finished.catch(() => undefined))).then(() => 0);
+    }, !held);
+  while ((await entering()) > 0) await page.clock.runFor(50);
+}
+
+/**
+ * Runs axe. Axe waits on timers itself, so on a held clock the clock is moved on a millisecond
+ * at a time until it is done (a few milliseconds of page time in all).
+ */
+async function serious(page: Page, held: boolean): Promise<string[]> {
+  let running = true;
+  // In one page: the usual mode finishes in a page of its own, which a moving clock would reach.
+  const analysis = new AxeBuilder({ page })
+    .setLegacyMode()
+    .analyze()
+    .then(
+      (results) => ({ results }),
+      (error: unknown) => ({ error }),
+    );
+  void analysis.then(() => {
+    running = false;
+  });
+  while (held && running) await page.clock.runFor(1);
+  const outcome = await analysis;
+  if ('error' in outcome) throw outcome.error;
+  return outcome.results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
 }
 
 test.describe('accessibility: no serious or critical violation', () => {
   for (const screen of screens) {
     test(screen.name, async ({ page }) => {
       await screen.open(page);
-      await animationsDone(page);
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      const found = violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map(
-          (v) =>
-            `${v.id} (${v.impact}): ${v.help}: ${v.nodes
-              .map((n) => n.target.join(' '))
-              .join(', ')}`,
-        );
-      expect(found).toEqual([]);
+      await animationsDone(page, screen.held ?? false);
+      expect(await serious(page, screen.held ?? false)).toEqual([]);
     });
   }
 });
