@@ -133,6 +133,9 @@ test('questionnaire → sign-up → country → verification → "Account Create
   const verify = topRoute(page);
   await expect(verify).toHaveAttribute('data-route', '/VerifyCodePage');
   const code = verify.getByLabel('Verification code');
+  // no code is ever sent: "Resend" is drawn but is not a button
+  await expect(verify.getByText('Resend')).toBeVisible();
+  await expect(verify.getByRole('button', { name: /Resend/ })).toHaveCount(0);
   await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
   await expect(code).toHaveAttribute('inputmode', 'numeric');
   await expect(verify.getByText('Pin cannot empty.')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { Component } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { Route } from './navigation';
 import { router, type RouteStack } from './navigation';
 import { NavigatorContext, RouteContext } from './route-context';
@@ -33,6 +34,25 @@ function RouteView({
   isFirst: boolean;
 }) {
   const body = <RouteBody route={route} />;
+  const panel = useRef<HTMLDivElement>(null);
+  // A sheet or dialog is announced by its own title: the first heading in it, whenever it shows.
+  useLayoutEffect(() => {
+    const el = panel.current;
+    if (!el) return;
+    const name = () => {
+      const heading = el.querySelector('h1, h2, h3, h4, [role="heading"]');
+      if (!heading) return;
+      if (!heading.id) heading.id = `${route.id}-title`;
+      if (el.getAttribute('aria-labelledby') !== heading.id) {
+        el.setAttribute('aria-labelledby', heading.id);
+      }
+    };
+    name();
+    if (typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(name);
+    observer.observe(el, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [route.id]);
   const common = {
     'data-route': route.name,
     'data-kind': route.kind,
@@ -58,6 +78,7 @@ function RouteView({
     <div class={`route route-${route.kind}`} {...common}>
       <div class="route-backdrop" onClick={dismiss} aria-hidden="true" />
       <div
+        ref={panel}
         class={`route-panel route-panel-${route.kind} ${route.options.className ?? ''}`}
         role="dialog"
         aria-modal="true"

@@ -170,6 +170,8 @@ export function PageView({ controller, pages, onPageChanged, label, class: cls }
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
+      // focusable, so keys can scroll pages that hold nothing to focus
+      tabIndex={0}
       onScroll={onScroll}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
