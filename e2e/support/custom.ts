@@ -31,10 +31,13 @@ export async function planRows(page: Page): Promise<string[]> {
     );
 }
 
-/** Waits for every running animation (entrances, sheets) to end: they run on real time. */
+/**
+ * Waits for the top route's animations (entrances, sheets) to end: they run on real time. Those
+ * of covered pages are left alone: they wait for their page to show again.
+ */
 export async function animationsDone(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  await topRoute(page).evaluate((el) =>
+    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
   );
 }
 
