@@ -8,6 +8,7 @@ import {
   planList,
   planRows,
   plansKey,
+  restart,
 } from './support/custom';
 
 const samples = ['1 Workout-1 7 exercise', '2 Workout-2 7 exercise', '3 Workout-3 7 exercise'];
@@ -23,9 +24,7 @@ test('first visit shows the sample plans; deleting row 1 renumbers the rows and 
     .poll(() => planRows(page))
     .toEqual(['1 Workout-2 7 exercise', '2 Workout-3 7 exercise']);
 
-  await page.reload();
-  await page.clock.runFor(3100);
-  await page.getByRole('tab', { name: 'Custom workout' }).click();
+  await restart(page);
   await expect
     .poll(() => planRows(page))
     .toEqual(['1 Workout-2 7 exercise', '2 Workout-3 7 exercise']);
@@ -35,7 +34,7 @@ test('first visit shows the sample plans; deleting row 1 renumbers the rows and 
   await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Home');
 });
 
-test('a plan titled "Legs" with two exercises, one at 43 s, plays and is still there after a reload', async ({
+test('a plan titled "Legs" with two exercises, one at 43 s, plays with its own cues to the end and is still there after a reload', async ({
   page,
 }) => {
   await openCustom(page);
@@ -58,15 +57,38 @@ test('a plan titled "Legs" with two exercises, one at 43 s, plays and is still t
   const selected = topRoute(page).getByRole('list', { name: 'Legs' });
   await expect(selected.getByRole('listitem')).toHaveText([/Complex Core/, /Chest & Arm/]);
 
+  // Held from here: the page's time moves only when the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await topRoute(page).getByRole('button', { name: 'Start' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkout');
-  await expect(topRoute(page).getByText('Ready to go!')).toBeVisible();
-  await expect.poll(() => spoken(page)).not.toEqual([]);
+  const run = topRoute(page);
+  await expect(async () => {
+    await page.clock.runFor(20);
+    expect(await run.getByRole('timer').count()).toBeGreaterThan(0);
+  }).toPass({ timeout: 10_000, intervals: [20] });
+  await expect(run.getByText('Ready to go!')).toBeVisible();
+  await page.clock.runFor(11_000);
+  // the first exercise counts its own 43 seconds
+  await expect(run.getByRole('timer')).toHaveText('43');
+  const done = run.getByText('Congratulation You have Compeleted Workout Series');
+  await expect(async () => {
+    for (let i = 0; i < 5; i++) await page.clock.runFor(1000);
+    expect(await done.isVisible()).toBe(true);
+  }).toPass({ timeout: 60_000, intervals: [0] });
+  expect(await spoken(page)).toEqual([
+    'Ready to go start with Complex Core',
+    '3',
+    '2',
+    '1',
+    'Complex Core',
+    'Take a rest',
+    '3',
+    '2',
+    '1',
+    'Chest & Arm',
+  ]);
 
-  await page.reload();
-  await page.clock.runFor(3100);
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
-  await page.getByRole('tab', { name: 'Custom workout' }).click();
+  await restart(page);
   await expect.poll(() => planRows(page)).toEqual([...samples, '4 Legs 2 exercise']);
   await planList(page).getByRole('button', { name: /Legs/ }).first().click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectWorkout');

@@ -12,6 +12,20 @@ export async function openCustom(page: Page) {
   await expect(planList(page)).toBeVisible();
 }
 
+/** Reloads the app (a restart) and goes back to the custom workout page. */
+export async function restart(page: Page) {
+  await page.reload();
+  // The splash holds 3 s of page time once it has read the flags: move the clock until it is done.
+  await expect(async () => {
+    await page.clock.runFor(500);
+    expect(await topRoute(page).getAttribute('data-route')).toBe('/HomeWidget');
+  }).toPass({ timeout: 10_000, intervals: [50] });
+  // Time flows again: lazily loaded screens wait for a frame.
+  await page.clock.resume();
+  await page.getByRole('tab', { name: 'Custom workout' }).click();
+  await expect(planList(page)).toBeVisible();
+}
+
 export function planList(page: Page) {
   return topRoute(page).getByRole('list', { name: 'Your plans' });
 }
