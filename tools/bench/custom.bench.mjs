@@ -1,6 +1,6 @@
 // Custom workouts: tap-to-paint at 4x CPU slowdown for the plan list (row tap, menu, menu item)
 // and the exercise picker (tick, plus, minus, Select All).
-/* global window, addEventListener, requestAnimationFrame */
+/* global window, document, addEventListener, requestAnimationFrame, MutationObserver -- these run inside the page */
 
 const runs = Number(process.env.CUSTOM_RUNS ?? 7);
 
@@ -26,8 +26,10 @@ function installProbe() {
   };
 }
 
-async function openPlans(ctx, browser) {
+async function openPlans(ctx, browser, inits = [], clock = false) {
   const page = await ctx.newPage(browser);
+  for (const init of inits) await page.addInitScript(init);
+  if (clock) await page.clock.install();
   await page.addInitScript(() => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
@@ -70,6 +72,110 @@ const ticked = (name, value) =>
   `document.querySelector('[data-route="/SelectWorkout"] [data-exercise=${JSON.stringify(
     name,
   )}] [role="checkbox"]')?.getAttribute('aria-checked') === ${JSON.stringify(String(value))}`;
+
+/** Silent speech, so the figures do not depend on voices. */
+function fakeSpeech() {
+  class U extends EventTarget {
+    constructor(t) {
+      super();
+      this.text = t;
+      this.onend = null;
+      this.onerror = null;
+    }
+  }
+  const synth = {
+    speaking: false,
+    pending: false,
+    paused: false,
+    getVoices: () => [],
+    speak(u) {
+      setTimeout(() => u.onend && u.onend(new Event('end')), 300);
+    },
+    cancel() {},
+    pause() {},
+    resume() {},
+    addEventListener() {},
+    removeEventListener() {},
+  };
+  Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+  Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: U, configurable: true });
+}
+
+const inPlayer = (page) => page.locator('[data-route="/WidgetWorkout"]');
+
+/** From the plan list to a started run of the sample plan "Workout-1" (seven exercises of 40 s). */
+async function startPlan(page) {
+  await top(page).getByRole('button', { name: 'Workout-1 7 exercise' }).tap();
+  await page.locator('[data-route="/SelectWorkout"] [data-exercise]').first().waitFor();
+  await page.locator('[data-route="/SelectWorkout"]').getByRole('button', { name: 'Done' }).tap();
+  await page.locator('[data-route="/SelectedList"]').getByRole('button', { name: 'Start' }).tap();
+  await inPlayer(page).getByRole('button', { name: 'Skip' }).waitFor();
+}
+
+/** Each shown second of the plan's first exercise against start + n seconds, at `rate` x CPU. */
+async function planTicks(ctx, browser, rate, count) {
+  const page = await openPlans(ctx, browser, [fakeSpeech]);
+  const cdp = await ctx.cdp(page);
+  await startPlan(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.evaluate(() => {
+    window.__changes = [];
+    let last = null;
+    new MutationObserver(() => {
+      const el = document.querySelector('[data-route="/WidgetWorkout"] [role="timer"]');
+      const text = el ? el.textContent : null;
+      if (text !== last) {
+        last = text;
+        if (text !== null) window.__changes.push({ text, at: performance.now() });
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await inPlayer(page).getByRole('button', { name: 'Skip' }).tap();
+  await page.waitForFunction((n) => window.__changes.length > n, count, { timeout: 60_000 });
+  const changes = await page.evaluate(() => window.__changes);
+  await page.context().close();
+  const shown = changes.slice(0, count + 1);
+  const texts = shown.map((c) => c.text);
+  const expected = Array.from({ length: count + 1 }, (_, i) => String(40 - i));
+  const t0 = shown[0].at;
+  const worst = shown.reduce((m, c, n) => Math.max(m, Math.abs(c.at - (t0 + n * 1000))), 0);
+  return { worst, exact: JSON.stringify(texts) === JSON.stringify(expected), texts };
+}
+
+/** Long tasks over the whole sample plan on the page's clock at 4x CPU, to its completion view. */
+function observeLongTasks() {
+  window.__long = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__long.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** Long tasks over the whole sample plan on the page's clock at 4x CPU, to its completion view. */
+async function planLongTasks(ctx, browser) {
+  const page = await openPlans(ctx, browser, [fakeSpeech, observeLongTasks], true);
+  const cdp = await ctx.cdp(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await startPlan(page);
+  const before = await page.evaluate(() => window.__long.length);
+  // ready 11 s, seven exercises of 41 s and six rests of 11 s
+  for (let s = 0; s < 11 + 7 * 41 + 6 * 11; s++) await page.clock.runFor(1000);
+  await inPlayer(page).getByRole('button', { name: 'Continue' }).waitFor();
+  const all = await page.evaluate(() => window.__long.slice());
+  // The observer itself: a deliberate 120 ms task must show up (on real time again).
+  await page.clock.resume();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      const end = performance.now() + 120;
+      while (performance.now() < end) {
+        // busy
+      }
+    }, 0);
+  });
+  await page.waitForFunction((n) => window.__long.length > n, all.length, { timeout: 5000 });
+  await page.context().close();
+  const during = all.slice(before);
+  return { count: during.length, worst: during.reduce((m, d) => Math.max(m, d), 0) };
+}
 
 export async function run(ctx) {
   const browser = await ctx.launchBrowser();
@@ -183,6 +289,30 @@ export async function run(ctx) {
         200,
       );
     }
+    await page.context().close();
+
+    for (const [rate, count] of [
+      [1, 15],
+      [4, 15],
+    ]) {
+      const t = await planTicks(ctx, browser, rate, count);
+      console.log(`      shown at ${rate}x: ${t.texts.join(' ')}`);
+      ctx.report(
+        `custom plan: every second shown once, in order, at ${rate}x CPU`,
+        t.exact ? 0 : 1,
+        'errors',
+        0,
+      );
+      ctx.report(`custom plan: worst second off its ideal time at ${rate}x CPU`, t.worst, 'ms', 20);
+    }
+    const long = await planLongTasks(ctx, browser);
+    ctx.report(
+      'custom plan run to completion at 4x CPU: long tasks over 50 ms',
+      long.count,
+      'tasks',
+      0,
+    );
+    ctx.report('custom plan run to completion at 4x CPU: longest task', long.worst, 'ms');
   } finally {
     await browser.close();
   }
