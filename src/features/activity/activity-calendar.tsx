@@ -1,0 +1,23 @@
+import { MonthCalendar } from '../../controls/month-calendar/month-calendar';
+import type { ActivityController } from './activity-controller';
+
+export const firstSelectableDay = new Date(2018, 0, 13);
+
+/** The last selectable day: a year from the moment of building. */
+export function lastSelectableDay(now = new Date()): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 365);
+}
+
+/** The month calendar in its white card, on the shared controller's selected day. */
+export function ActivityCalendar({ controller }: { controller: ActivityController }) {
+  return (
+    <section class="activity-card activity-calendar" aria-label="Calendar">
+      <MonthCalendar
+        selected={controller.selectedDate.value}
+        first={firstSelectableDay}
+        last={lastSelectableDay()}
+        onSelect={(day) => controller.onChange(day)}
+      />
+    </section>
+  );
+}
