@@ -10,6 +10,7 @@ import {
  * index (0 cm) keeps `previous`.
  */
 export function getBmiVal(weightKg: number, heightCm: number, previous: number): number {
+  if (!Number.isFinite(heightCm) || !Number.isFinite(weightKg)) return previous;
   const metres = heightCm / 100;
   const index = weightKg / (metres * metres);
   if (!Number.isFinite(index) || index < 0) return previous;

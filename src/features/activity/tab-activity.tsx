@@ -82,7 +82,7 @@ function WeightCard() {
           onClick={() => void showWeightDialog()}
         >
           {getCustomText('Add', black, 'end', 500, 15)}
-          {getSvgImage('add.svg', { width: 20, height: 20 })}
+          {getSvgImage('add.svg', { width: 20, height: 20, color: black })}
         </button>
       </div>
       <figure class="activity-chart" aria-label={`Weight chart, ${points.length} points`}>

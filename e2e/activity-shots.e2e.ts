@@ -1,0 +1,37 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedSignedIn, topRoute } from './support/app';
+
+async function openActivity(page: Page) {
+  await seedSignedIn(page);
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(3100);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
+  await page.clock.resume();
+  await page.getByRole('tab', { name: 'Activity' }).tap();
+  await expect(topRoute(page).locator('[data-activity]')).toBeVisible();
+  await expect(topRoute(page).locator('.activity-chart canvas')).toHaveCount(1);
+}
+
+test('screenshots', async ({ page }) => {
+  await openActivity(page);
+  await page.screenshot({ path: '/tmp/shots-activity/tab-top.png' });
+  const scroll = topRoute(page).locator('.activity-scroll');
+  await scroll.evaluate((el) => el.scrollTo(0, 600));
+  await page.screenshot({ path: '/tmp/shots-activity/tab-mid.png' });
+  await scroll.evaluate((el) => el.scrollTo(0, 1400));
+  await page.screenshot({ path: '/tmp/shots-activity/tab-bottom.png' });
+  await scroll.evaluate((el) => el.scrollTo(0, 100000));
+  await page.screenshot({ path: '/tmp/shots-activity/tab-end.png' });
+  await topRoute(page).getByRole('button', { name: 'Check now' }).tap();
+  await expect(topRoute(page)).toHaveAttribute('data-kind', 'dialog');
+  await page.screenshot({ path: '/tmp/shots-activity/bmi-dialog.png' });
+  await topRoute(page).getByRole('button', { name: 'CANCEL' }).tap();
+  await topRoute(page).getByRole('button', { name: 'Add' }).tap();
+  await expect(topRoute(page)).toHaveAttribute('data-kind', 'dialog');
+  await page.screenshot({ path: '/tmp/shots-activity/weight-dialog.png' });
+  await topRoute(page).getByRole('button', { name: 'Cancel' }).tap();
+  await topRoute(page).getByRole('button', { name: 'See all' }).tap();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/activityList');
+  await page.screenshot({ path: '/tmp/shots-activity/history.png' });
+});
