@@ -8,6 +8,7 @@ import { DataFile, type SalesData } from '../../catalogue';
 import { CalorieRing } from '../../controls/calorie-ring/calorie-ring';
 import { MyAssetsBar } from '../../controls/my-assets-bar/my-assets-bar';
 import { router } from '../../platform/navigation';
+import { uh } from '../../platform/screen-size';
 import { useController } from '../../platform/route-context';
 import { debugLog } from '../../platform/debug-log';
 import { ActivityController } from './activity-controller';
@@ -71,7 +72,11 @@ function WeightCard() {
   const points = currentSeries();
   const described = points.map((p) => `${p.label}: ${Constants.formatter.format(p.value)}`);
   return (
-    <section class="activity-chart-card" aria-labelledby="activity-weight-title">
+    <section
+      class="activity-chart-card activity-later"
+      style={{ '--later-height': uh(476) }}
+      aria-labelledby="activity-weight-title"
+    >
       <div class="activity-card-head">
         <h2 id="activity-weight-title" class="activity-h2">
           Weight
@@ -187,7 +192,9 @@ export function TabActivity() {
 
         <WeightCard />
 
-        <ActivityCalendar controller={controller} />
+        <div class="activity-later" style={{ '--later-height': uh(420) }}>
+          <ActivityCalendar controller={controller} />
+        </div>
 
         <div class="activity-card-head activity-section">
           <h2 class="activity-h2">Summary</h2>
