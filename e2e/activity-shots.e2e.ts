@@ -15,9 +15,23 @@ async function openActivity(page: Page) {
 
 test('screenshots', async ({ page }) => {
   await openActivity(page);
+  const sizes = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-activity] .activity-later')].map((el) => {
+      const kids = [...el.children] as HTMLElement[];
+      return [el.getBoundingClientRect().height, kids.map((k) => k.getBoundingClientRect().height)];
+    }),
+  );
+  console.log('later sizes', JSON.stringify(sizes));
   await page.screenshot({ path: '/tmp/shots-activity/tab-top.png' });
   const scroll = topRoute(page).locator('.activity-scroll');
   await scroll.evaluate((el) => el.scrollTo(0, 600));
+  await expect
+    .poll(() =>
+      page
+        .locator('.activity-chart-canvas')
+        .evaluate((el) => el.getAnimations().every((a) => a.playState === 'finished')),
+    )
+    .toBe(true);
   await page.screenshot({ path: '/tmp/shots-activity/tab-mid.png' });
   await scroll.evaluate((el) => el.scrollTo(0, 1400));
   await page.screenshot({ path: '/tmp/shots-activity/tab-bottom.png' });

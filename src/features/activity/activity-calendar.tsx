@@ -9,9 +9,20 @@ export function lastSelectableDay(now = new Date()): Date {
 }
 
 /** The month calendar in its white card, on the shared controller's selected day. */
-export function ActivityCalendar({ controller }: { controller: ActivityController }) {
+export function ActivityCalendar({
+  controller,
+  laterHeight,
+}: {
+  controller: ActivityController;
+  /** Below the first screen: laid out when scrolled near, this tall (CSS length) until then. */
+  laterHeight?: string;
+}) {
   return (
-    <section class="activity-card activity-calendar" aria-label="Calendar">
+    <section
+      class={`activity-card activity-calendar${laterHeight ? ' activity-later' : ''}`}
+      style={laterHeight ? { '--later-height': laterHeight } : undefined}
+      aria-label="Calendar"
+    >
       <MonthCalendar
         selected={controller.selectedDate.value}
         first={firstSelectableDay}

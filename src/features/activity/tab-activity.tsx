@@ -192,9 +192,7 @@ export function TabActivity() {
 
         <WeightCard />
 
-        <div class="activity-later" style={{ '--later-height': uh(420) }}>
-          <ActivityCalendar controller={controller} />
-        </div>
+        <ActivityCalendar controller={controller} laterHeight={uh(362)} />
 
         <div class="activity-card-head activity-section">
           <h2 class="activity-h2">Summary</h2>
