@@ -22,6 +22,11 @@ test('screenshots', async ({ page }) => {
     }),
   );
   console.log('later sizes', JSON.stringify(sizes));
+  const scrollHeight = () =>
+    topRoute(page)
+      .locator('.activity-scroll')
+      .evaluate((el) => el.scrollHeight);
+  const before = await scrollHeight();
   await page.screenshot({ path: '/tmp/shots-activity/tab-top.png' });
   const scroll = topRoute(page).locator('.activity-scroll');
   await scroll.evaluate((el) => el.scrollTo(0, 600));
@@ -36,6 +41,7 @@ test('screenshots', async ({ page }) => {
   await scroll.evaluate((el) => el.scrollTo(0, 1400));
   await page.screenshot({ path: '/tmp/shots-activity/tab-bottom.png' });
   await scroll.evaluate((el) => el.scrollTo(0, 100000));
+  console.log('scroll height before and after laying out everything', before, await scrollHeight());
   await page.screenshot({ path: '/tmp/shots-activity/tab-end.png' });
   await topRoute(page).getByRole('button', { name: 'Check now' }).tap();
   await expect(topRoute(page)).toHaveAttribute('data-kind', 'dialog');

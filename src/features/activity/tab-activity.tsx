@@ -74,7 +74,7 @@ function WeightCard() {
   return (
     <section
       class="activity-chart-card activity-later"
-      style={{ '--later-height': uh(476) }}
+      style={{ '--later-height': uh(452) }}
       aria-labelledby="activity-weight-title"
     >
       <div class="activity-card-head">
@@ -192,7 +192,7 @@ export function TabActivity() {
 
         <WeightCard />
 
-        <ActivityCalendar controller={controller} laterHeight={uh(362)} />
+        <ActivityCalendar controller={controller} laterHeight={uh(330)} />
 
         <div class="activity-card-head activity-section">
           <h2 class="activity-h2">Summary</h2>
