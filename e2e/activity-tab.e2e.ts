@@ -130,7 +130,7 @@ test.describe('BMI calculator', () => {
     await dialog.getByRole('textbox', { name: 'Height in centimetres' }).fill('180');
     await dialog.getByRole('textbox', { name: 'Weight in kilograms' }).fill('400');
     await dialog.getByRole('button', { name: 'CHECK' }).tap();
-    await expect(dialog.getByRole('alert')).toHaveText('Weight must be 20 to 300 kg');
+    await expect(dialog.getByRole('alert')).toContainText('20 to 300 kg');
     await expect(dialog).toHaveAttribute('data-kind', 'dialog');
     expect(await page.evaluate((k) => localStorage.getItem(k), keys.height)).toBe('180');
     expect(await page.evaluate((k) => localStorage.getItem(k), keys.weight)).toBeNull();

@@ -1,7 +1,7 @@
 // Activity tab: tap-to-paint of the switch Home → Activity at 4x CPU, layout shift while the
 // chart arrives, frame times while the chart is panned and the page scrolled, and what the
 // Activity code and each library cost in KB gzip.
-/* global window, document, addEventListener, requestAnimationFrame, PerformanceObserver */
+/* global window, document, addEventListener, requestAnimationFrame */
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { dirname, join, resolve } from 'node:path';

@@ -2,7 +2,9 @@ import { useState } from 'preact/hooks';
 import { DataFile } from '../../catalogue';
 import { Curves, Entrance, EntranceController } from '../../controls/entrance/entrance';
 import { disposeEntrance } from '../../controls/entrance/entrance-controller';
+import { color_category } from '../../foundation/color-category';
 import { getBackButton } from '../../foundation/widgets';
+import { useStatusBar } from '../../platform/status-bar';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
 import { ActivityController, historyRowCount, historyTabs } from './activity-controller';
@@ -20,6 +22,7 @@ export function ActivityList() {
     c: new EntranceController(Curves.easeInOut),
   }));
   useBackHandler(() => router.back());
+  useStatusBar(color_category.bgDarkWhite);
   const tabIndex = controller.tabIndex.value;
   const rows = historyRowCount(controller.itemCount.value, activityList.length);
 

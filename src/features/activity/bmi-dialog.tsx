@@ -3,7 +3,7 @@ import { useState } from 'preact/hooks';
 import { router } from '../../platform/navigation';
 import { useRoute } from '../../platform/route-context';
 import { readCheck, type CheckField, type CheckFields } from './check-rules';
-import { prefs } from './ground';
+import { prefs } from '../../foundation/pref-data';
 
 export type CheckControllers = { [K in keyof CheckFields]: Signal<string> };
 

@@ -1,5 +1,11 @@
 import { Constants } from '../../foundation/constants';
-import { checkHeightCm, checkWeightKg, readDecimal } from './ground';
+import {
+  checkHeightCm,
+  checkWeightKg,
+  heightCm as heightLimits,
+  readDecimal,
+  weightKg as weightLimits,
+} from '../../foundation/measures';
 
 export interface CheckFields {
   height: string;
@@ -39,15 +45,11 @@ const notANumber = 'Enter a number such as 72.5 (the decimal mark is ".")';
 // A hair of slack, so a limit typed in the other unit (661.5 lbs) is not lost to rounding.
 const slack = 1e-9;
 
-function heightMessage(isKg: boolean): string {
-  return isKg ? 'Height must be 50 to 250 cm' : 'Height must be 1 ft 8 in to 8 ft 2 in';
-}
-function weightMessage(isKg: boolean): string {
-  return isKg ? 'Weight must be 20 to 300 kg' : 'Weight must be 44.1 to 661.5 lbs';
-}
-
-function within(check: (n: number) => string | undefined, value: number): boolean {
-  return [value, value - slack, value + slack].some((v) => check(v) === undefined);
+/** The limit check's message, or undefined when the value (give or take the slack) is kept. */
+function outside(check: (n: number) => string | undefined, value: number): string | undefined {
+  const message = check(value);
+  if (message === undefined) return undefined;
+  return [value - slack, value + slack].some((v) => check(v) === undefined) ? undefined : message;
 }
 
 /**
@@ -70,19 +72,17 @@ export function readCheck(isKg: boolean, fields: CheckFields): CheckResult {
       if (inches === undefined) return { error: { field: 'inch', message: notANumber } };
       cm = Constants.cmFromFeetAndInches(feet, inches);
     }
-    if (!within(checkHeightCm, cm)) {
-      return { error: { field: 'height', message: heightMessage(isKg) } };
-    }
-    result.heightCm = Math.min(250, Math.max(50, cm));
+    const tooFar = outside(checkHeightCm, cm);
+    if (tooFar) return { error: { field: 'height', message: tooFar } };
+    result.heightCm = Math.min(heightLimits.max, Math.max(heightLimits.min, cm));
   }
   if (fields.weight.trim() !== '') {
     const w = readDecimal(fields.weight);
     if (w === undefined) return { ...result, error: { field: 'weight', message: notANumber } };
     const kg = isKg ? w : Constants.lbToKg(w);
-    if (!within(checkWeightKg, kg)) {
-      return { ...result, error: { field: 'weight', message: weightMessage(isKg) } };
-    }
-    result.weightKg = Math.min(300, Math.max(20, kg));
+    const tooFar = outside(checkWeightKg, kg);
+    if (tooFar) return { ...result, error: { field: 'weight', message: tooFar } };
+    result.weightKg = Math.min(weightLimits.max, Math.max(weightLimits.min, kg));
   }
   return result;
 }

@@ -17,7 +17,7 @@ import { ActivityRow } from './activity-row';
 import { bmiBar, getBmiVal } from './bmi';
 import { checkControllers, showWeightHeightDialog } from './bmi-dialog';
 import { fillFields } from './check-rules';
-import { prefs } from './ground';
+import { prefs } from '../../foundation/pref-data';
 import { showWeightDialog } from './weight-dialog';
 import { currentSeries } from './weight-series';
 import './activity.css';

@@ -1,7 +1,7 @@
 import { allowOnly } from '../../foundation/widgets/fields';
 import { Constants } from '../../foundation/constants';
 import { SalesData } from '../../catalogue';
-import { readDecimal } from './ground';
+import { readDecimal, weightKg } from '../../foundation/measures';
 
 /** Lets through digits, point and comma, typed or pasted. */
 export const weightFilter = allowOnly(/[0-9.,]/);
@@ -18,6 +18,8 @@ export function readWeightEntry(text: string, day: Date): WeightEntry {
   if (text.includes(',')) return { error: 'Use "." as the decimal mark, as in 72.5' };
   const value = readDecimal(text);
   if (value === undefined) return { error: 'Enter a weight such as 72.5' };
-  if (value < 20 || value > 300) return { error: 'Enter a weight from 20 to 300' };
+  if (value < weightKg.min || value > weightKg.max) {
+    return { error: `Enter a weight from ${weightKg.min} to ${weightKg.max}` };
+  }
   return { point: new SalesData(pointLabel(day), value) };
 }

@@ -1,5 +1,5 @@
 import { DataFile, SalesData } from '../../catalogue';
-import { storedDocument } from './ground';
+import { storedDocument } from '../../platform/stored-value';
 
 /** Weights the user added on the chart, oldest first. */
 export interface AddedWeight {
