@@ -37,9 +37,11 @@ test.describe('activity history', () => {
       .poll(() =>
         rows(history)
           .first()
-          .evaluate((li) => li.getAnimations({ subtree: true }).length),
+          .evaluate((li) =>
+            li.getAnimations({ subtree: true }).every((a) => a.playState === 'finished'),
+          ),
       )
-      .toBe(0);
+      .toBe(true);
     await history.getByRole('radio', { name: 'Monthly' }).tap();
     await expect(history.getByRole('radio', { name: 'Monthly' })).toBeChecked();
     await expect(rows(history)).toHaveCount(4);
