@@ -53,5 +53,18 @@ test('screenshots', async ({ page }) => {
   await topRoute(page).getByRole('button', { name: 'Cancel' }).tap();
   await topRoute(page).getByRole('button', { name: 'See all' }).tap();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/activityList');
+  await expect
+    .poll(() =>
+      topRoute(page)
+        .locator('.activity-rows')
+        .evaluate((el) =>
+          el.getAnimations({ subtree: true }).every((a) => a.playState === 'finished'),
+        ),
+    )
+    .toBe(true);
   await page.screenshot({ path: '/tmp/shots-activity/history.png' });
+  await topRoute(page)
+    .locator('.activity-scroll')
+    .evaluate((el) => el.scrollTo(0, 100000));
+  await page.screenshot({ path: '/tmp/shots-activity/history-end.png' });
 });

@@ -127,7 +127,7 @@ export function MonthCalendar({ selected, first, last, onSelect }: MonthCalendar
                       class={cls}
                       data-day={dayKey(day)}
                       aria-label={dayName(day)}
-                      aria-disabled={selectable ? undefined : 'true'}
+                      disabled={!selectable}
                       tabIndex={sameDay(day, tabDay) ? 0 : -1}
                       onClick={() => {
                         if (selectable) onSelect(day);

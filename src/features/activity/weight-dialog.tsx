@@ -39,11 +39,11 @@ export function WeightDialog() {
         </p>
       )}
       <div class="weight-dialog-actions">
-        {getButton(white, 'Cancel', black, () => router.removeRoute(route.id), 12, 600, 16, 48, {
+        {getButton(white, 'Cancel', black, () => router.removeRoute(route.id), 12, 700, 19, 48, {
           isBorder: true,
           borderColor: color_category.accentColor,
         })}
-        {getButton(color_category.accentColor, 'Done', white, done, 12, 600, 16, 48)}
+        {getButton(color_category.accentColor, 'Done', white, done, 12, 700, 19, 48)}
       </div>
     </div>
   );
