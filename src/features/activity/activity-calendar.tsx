@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'preact/hooks';
 import { MonthCalendar } from '../../controls/month-calendar/month-calendar';
 import type { ActivityController } from './activity-controller';
 
@@ -17,18 +18,29 @@ export function ActivityCalendar({
   /** Below the first screen: laid out when scrolled near, this tall (CSS length) until then. */
   laterHeight?: string;
 }) {
+  // Below the first screen the month is built in the frame after the page shows.
+  const [built, setBuilt] = useState(laterHeight === undefined);
+  useEffect(() => {
+    if (built) return;
+    const id = requestAnimationFrame(() => setBuilt(true));
+    return () => cancelAnimationFrame(id);
+  }, [built]);
   return (
     <section
       class={`activity-card activity-calendar${laterHeight ? ' activity-later' : ''}`}
       style={laterHeight ? { '--later-height': laterHeight } : undefined}
       aria-label="Calendar"
     >
-      <MonthCalendar
-        selected={controller.selectedDate.value}
-        first={firstSelectableDay}
-        last={lastSelectableDay()}
-        onSelect={(day) => controller.onChange(day)}
-      />
+      {built ? (
+        <MonthCalendar
+          selected={controller.selectedDate.value}
+          first={firstSelectableDay}
+          last={lastSelectableDay()}
+          onSelect={(day) => controller.onChange(day)}
+        />
+      ) : (
+        <div style={{ height: laterHeight }} />
+      )}
     </section>
   );
 }
