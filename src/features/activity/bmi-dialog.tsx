@@ -58,7 +58,7 @@ function BmiDialog({ isKg, fields }: { isKg: boolean; fields: CheckControllers }
   const heightError = error && error.field !== 'weight' ? error.message : undefined;
   const weightError = error?.field === 'weight' ? error.message : undefined;
   return (
-    <div class="activity-dialog bmi-dialog" aria-labelledby={`${id}-title`}>
+    <div class="activity-dialog bmi-dialog">
       <h2 id={`${id}-title`} class="activity-dialog-title">
         Enter Height and Weight
       </h2>

@@ -23,7 +23,7 @@ export function WeightDialog() {
     router.removeRoute(route.id);
   };
   return (
-    <div class="activity-dialog weight-dialog" aria-labelledby={`${route.id}-title`}>
+    <div class="activity-dialog weight-dialog">
       <h2 id={`${route.id}-title`} class="activity-dialog-title">
         Weight
       </h2>
