@@ -27,12 +27,11 @@ export function WeightDialog() {
       <h2 id={`${route.id}-title`} class="activity-dialog-title">
         Weight
       </h2>
-      <div aria-describedby={error ? errorId : undefined}>
-        {ConstantWidget.getDefaultTextFiledWithLabel('Weight', state.weightController, false, 50, {
-          inputFormatters: [weightFilter],
-          enterKeyHint: 'done',
-        })}
-      </div>
+      {/* The message is an alert: it is read out when it appears. */}
+      {ConstantWidget.getDefaultTextFiledWithLabel('Weight', state.weightController, false, 50, {
+        inputFormatters: [weightFilter],
+        enterKeyHint: 'done',
+      })}
       {error && (
         <p id={errorId} class="activity-field-error" role="alert">
           {error}
