@@ -173,6 +173,8 @@ export default defineConfig({
         // Hashed names change with their content; no revision query needed.
         dontCacheBustURLsMatching: new RegExp(`^${assetsDir}/`),
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
+        // One file: the worker imports nothing at install time.
+        inlineWorkboxRuntime: true,
       },
     }),
   ],
@@ -183,10 +185,6 @@ export default defineConfig({
     emptyOutDir: true,
     // The benchmark reads it to find what a start loads.
     manifest: true,
-    rolldownOptions: process.env.WORKOUT_BUILD_LABEL
-      ? // Journeys build a second, different version of the same sources to test updates.
-        { output: { banner: `/* build ${process.env.WORKOUT_BUILD_LABEL} */` } }
-      : {},
   },
   preview: { port: 4173, strictPort: true },
   server: { port: 5173, strictPort: true },

@@ -121,7 +121,7 @@ export async function buildNextVersion(): Promise<string> {
   await promisify(execFile)(
     'npx',
     ['vite', 'build', '--bypass-lock', '--outDir', out, '--logLevel', 'warn'],
-    { env: { ...process.env, WORKOUT_BUILD_LABEL: 'next', WORKOUT_OUT_DIR: out } },
+    { env: { ...process.env, VITE_BUILD_LABEL: 'next', WORKOUT_OUT_DIR: out } },
   );
   return out;
 }

@@ -4,6 +4,8 @@ import { router, type Navigator } from '../navigation';
 import { reloadOnControllerChange, type UpdateFacts } from './update-flow';
 
 const scriptUrl = '/sw.js';
+/** Set by `VITE_BUILD_LABEL=… vite build`; tells two builds of the same sources apart in logs. */
+const buildLabel = (import.meta.env.VITE_BUILD_LABEL as string | undefined) ?? 'unlabelled';
 
 interface TrustedTypePolicyFactory {
   createPolicy(
@@ -58,6 +60,7 @@ export async function registerServiceWorker(nav: Navigator = router, win: Window
   try {
     const reg = await container.register(workerUrl(win), { scope: '/' });
     registration = reg;
+    debugLog('service worker: registered, build', buildLabel);
     const refresh = () => {
       updateState.value = {
         ...updateState.peek(),
