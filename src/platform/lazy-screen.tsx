@@ -74,6 +74,11 @@ export function lazyScreen<P extends object>(
         >
           Try again
         </button>
+        {nav.stack.value.length > 1 && (
+          <button type="button" class="lazy-failed-back" onClick={() => nav.back()}>
+            Back
+          </button>
+        )}
       </div>
     );
   }
