@@ -1,11 +1,12 @@
 import type { ComponentType } from 'preact';
+import type { LooseRoutes } from './testing/loose-router';
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { Navigator } from './navigation';
 import { RouteHost } from './route-host';
 import { lazyScreen } from './lazy-screen';
 
 function hostWith(Late: ComponentType) {
-  const nav = new Navigator();
+  const nav = new Navigator<LooseRoutes>();
   nav.configure({ routes: { '/': () => <p>first</p>, '/Late': () => <Late /> } });
   void nav.toNamed('/');
   render(<RouteHost nav={nav} />);

@@ -1,3 +1,4 @@
+/* global document, innerWidth, innerHeight -- these run inside the page */
 // Takes the app's store screenshots for the web app manifest (narrow, 828 x 1792) from a
 // production build: the guide, the home shell and the player. Usage: node tools/screenshots/manifest-shots.mjs
 import { mkdirSync } from 'node:fs';
