@@ -1,5 +1,9 @@
 import type { LooseRoutes } from './testing/loose-router';
 import { render, screen, fireEvent } from '@testing-library/preact';
+import { useEffect, useState } from 'preact/hooks';
+
+/** Effects run after paint. */
+const afterPaint = () => new Promise((resolve) => setTimeout(resolve, 30));
 import { Navigator } from './navigation';
 import { RouteHost } from './route-host';
 import { useBackHandler, useController } from './route-context';
@@ -67,6 +71,25 @@ describe('route host', () => {
     expect(nav.stack.value).toHaveLength(2);
     nav.back('no');
     await expect(dialog).resolves.toBe('no');
+  });
+
+  it('names a sheet or dialog after its heading, also one that shows after a load', async () => {
+    const { nav } = setup();
+    void nav.openDialog('done', () => (
+      <div>
+        <h2>Account Created</h2>
+        <button type="button">Ok</button>
+      </div>
+    ));
+    expect(await screen.findByRole('dialog', { name: 'Account Created' })).toBeTruthy();
+
+    function Later() {
+      const [shown, setShown] = useState(false);
+      useEffect(() => setShown(true), []);
+      return shown ? <h2>Sound</h2> : <p>loading</p>;
+    }
+    void nav.openSheet('sound', () => <Later />);
+    expect(await screen.findByRole('dialog', { name: 'Sound' })).toBeTruthy();
   });
 
   it('shares a controller with a later screen of the same kind and releases it with its owner', async () => {
