@@ -35,9 +35,9 @@ describe('MonthCalendar at the edges of its range', () => {
     fireEvent.click(day('Friday, January 12, 2018'));
     fireEvent.click(day('Saturday, January 13, 2018'));
     expect(picked.map((d) => d.getDate())).toEqual([13]);
-    expect(
-      (screen.getByRole('button', { name: 'Previous month' }) as HTMLButtonElement).disabled,
-    ).toBe(true);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Previous month' }).disabled).toBe(
+      true,
+    );
   });
 
   it('marks the selected day and keeps one day in the tab order', () => {
@@ -62,7 +62,7 @@ describe('MonthCalendar at the edges of its range', () => {
     setUp(new Date(2018, 11, 20));
     fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
     expect(screen.getByRole('grid', { name: 'January 2019' })).toBeTruthy();
-    expect((screen.getByRole('button', { name: 'Next month' }) as HTMLButtonElement).disabled).toBe(
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Next month' }).disabled).toBe(
       true,
     );
     expect((day('Friday, January 11, 2019') as HTMLButtonElement).disabled).toBe(true);
