@@ -11,6 +11,9 @@ describe('stored weights are read strictly', () => {
     [[{ label: '16 Dec', value: '72.5' }], 1, undefined],
     [[{ label: '16 Dec', value: null }], 1, undefined], // what NaN becomes in JSON
     [[{ label: '', value: 70 }], 1, undefined],
+    [[{ label: 'undefined', value: 70 }], 1, undefined],
+    [[{ label: '32 Dec', value: 70 }], 1, undefined],
+    [[{ label: '5 Jan', value: 70 }], 1, [{ label: '5 Jan', value: 70 }]],
     [[{ label: '16 Dec', value: 1e6 }], 1, undefined],
     [[{ label: '16 Dec', value: 70 }, 'x'], 1, undefined],
   ])('%j (version %s) reads as %j', (data, v, out) => {

@@ -10,14 +10,17 @@ export interface AddedWeight {
 export const addedWeightsKey = 'velmoraAddedWeights';
 const version = 1;
 
-/** Strict reader: a list of {label, value} with a short label and a weight of 20 to 300. */
+/** The labels this app writes: "d MMM", e.g. 5 Jan. */
+const labelPattern = /^([1-9]|[12]\d|3[01]) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
+
+/** Strict reader: a list of {label, value} with a "d MMM" label and a weight of 20 to 300. */
 export function parseAddedWeights(data: unknown, v: number): AddedWeight[] | undefined {
   if (v !== version || !Array.isArray(data)) return undefined;
   const out: AddedWeight[] = [];
   for (const item of data as unknown[]) {
     if (typeof item !== 'object' || item === null) return undefined;
     const { label, value } = item as Record<string, unknown>;
-    if (typeof label !== 'string' || label.length === 0 || label.length > 16) return undefined;
+    if (typeof label !== 'string' || !labelPattern.test(label)) return undefined;
     if (typeof value !== 'number' || !Number.isFinite(value) || value < 20 || value > 300) {
       return undefined;
     }
