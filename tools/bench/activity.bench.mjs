@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import preact from '@preact/preset-vite';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
@@ -42,11 +43,13 @@ function chunkSizes() {
 }
 
 /** One module and what it alone brings, minified and gzipped; `keep` says what is bundled in. */
-async function libraryCost(entry, keep) {
+export async function libraryCost(entry, keep) {
   const out = await build({
     root,
     logLevel: 'silent',
     configFile: false,
+    mode: 'production',
+    plugins: [preact()],
     build: {
       write: false,
       minify: true,
