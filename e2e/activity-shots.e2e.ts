@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedSignedIn, topRoute } from './support/app';
 
-async function openActivity(page: Page) {
-  await seedSignedIn(page);
+async function openActivity(page: Page, extra: Parameters<typeof seedSignedIn>[1] = {}) {
+  await seedSignedIn(page, extra);
   await page.clock.install();
   await page.goto('/');
   await page.clock.runFor(3100);
@@ -67,4 +67,22 @@ test('screenshots', async ({ page }) => {
     .locator('.activity-scroll')
     .evaluate((el) => el.scrollTo(0, 100000));
   await page.screenshot({ path: '/tmp/shots-activity/history-end.png' });
+});
+
+test('screenshots: imperial dialog with a refused field, weight dialog with its message', async ({
+  page,
+}) => {
+  await openActivity(page, { isKg: false });
+  await topRoute(page).getByRole('button', { name: 'Check now' }).tap();
+  await expect(topRoute(page)).toHaveAttribute('data-kind', 'dialog');
+  await topRoute(page).getByRole('textbox', { name: 'Height, inches' }).fill('7,5');
+  await topRoute(page).getByRole('button', { name: 'CHECK' }).tap();
+  await expect(topRoute(page).getByRole('alert')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-activity/bmi-dialog-imperial.png' });
+  await topRoute(page).getByRole('button', { name: 'CANCEL' }).tap();
+  await topRoute(page).getByRole('button', { name: 'Add' }).tap();
+  await topRoute(page).getByRole('textbox', { name: 'Weight' }).fill('72,5');
+  await topRoute(page).getByRole('button', { name: 'Done' }).tap();
+  await expect(topRoute(page).getByRole('alert')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-activity/weight-dialog-error.png' });
 });
