@@ -1,6 +1,7 @@
 // Measures the built app: start-up JS size, first contentful paint against an empty page, and
 // every *.bench.mjs beside this file. Prints each figure; exits non-zero when one is over budget.
 // Usage: node tools/bench/run.mjs [name-prefix...]   (prefixes select bench files; "startup" is this file's own)
+// BENCH_BASELINE_DIST=<build folder> also measures that build where a bench supports it (browse).
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -127,6 +128,17 @@ async function main() {
     preview: { port, strictPort: true, host: '127.0.0.1' },
     build: { outDir },
   });
+  // BENCH_BASELINE_DIST: another build folder, served beside this one for before/after figures.
+  const baselineDir = process.env.BENCH_BASELINE_DIST;
+  const baseline = baselineDir
+    ? await preview({
+        root,
+        logLevel: 'warn',
+        preview: { port: port + 1, strictPort: true, host: '127.0.0.1' },
+        build: { outDir: resolve(baselineDir) },
+      })
+    : null;
+  if (baseline) ctx.baselineURL = `http://127.0.0.1:${port + 1}`;
   try {
     if (wants('startup')) {
       const size = startUpSize();
@@ -161,6 +173,7 @@ async function main() {
     }
   } finally {
     await new Promise((r) => server.httpServer.close(r));
+    if (baseline) await new Promise((r) => baseline.httpServer.close(r));
   }
   console.log(`\n${results.filter((r) => r.over).length} of ${results.length} figures over budget`);
   process.exit(failed ? 1 : 0);
