@@ -109,7 +109,10 @@ function CategoryCard({ category, index }: { category: ModalCategory; index: num
         </span>
       </span>
       <span class="category-card-name">
-        {getCustomText(category.name, black, 'center', 600, 18)}
+        {ConstantWidget.getMultilineCustomFont(category.name, black, 600, 18, {
+          textAlign: 'center',
+          txtHeight: 1.25,
+        })}
       </span>
     </button>
   );

@@ -35,7 +35,7 @@ function tapButton(
       type="button"
       aria-label={label}
       onClick={() => runAction(action)}
-      class={look.class}
+      class={`${look.class} hit-area`}
       style={look.style}
     >
       {children}
@@ -133,7 +133,7 @@ export function getIconButton(
   return tapButton(
     action,
     {
-      class: 'wgt-icon-btn hit-area',
+      class: 'wgt-icon-btn',
       style: slop === 10 ? undefined : { padding: us(slop), margin: us(-slop) },
     },
     getSvgImage(image, { width: size, height: size, color }),
