@@ -334,11 +334,11 @@ function reportFrames(ctx, name, gaps, budget) {
 export async function run(ctx) {
   const browser = await ctx.launchBrowser();
   try {
-    if (ctx.baselineURL) {
-      // An earlier build in the same run, for a before/after on one machine state.
-      const before = { ...ctx, report: (name, value, unit) => ctx.report(name, value, unit) };
-      const old = await openHome(before, browser, {}, ctx.baselineURL);
-      await measureTaps(before, old, null, ', before');
+    for (const other of ctx.compare ?? []) {
+      // Other builds in the same run, for figures side by side on one machine state.
+      const quiet = { ...ctx, report: (name, value, unit) => ctx.report(name, value, unit) };
+      const old = await openHome(quiet, browser, {}, other.url);
+      await measureTaps(quiet, old, null, `, ${other.label}`);
       await old.context().close();
     }
     const page = await openHome(ctx, browser);

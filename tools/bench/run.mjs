@@ -1,7 +1,8 @@
 // Measures the built app: start-up JS size, first contentful paint against an empty page, and
 // every *.bench.mjs beside this file. Prints each figure; exits non-zero when one is over budget.
 // Usage: node tools/bench/run.mjs [name-prefix...]   (prefixes select bench files; "startup" is this file's own)
-// BENCH_BASELINE_DIST=<build folder> also measures that build where a bench supports it (browse).
+// BENCH_COMPARE="before=<build folder>,..." also measures those builds where a bench supports it
+// (browse), in the same run, without budgets.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -128,17 +129,19 @@ async function main() {
     preview: { port, strictPort: true, host: '127.0.0.1' },
     build: { outDir },
   });
-  // BENCH_BASELINE_DIST: another build folder, served beside this one for before/after figures.
-  const baselineDir = process.env.BENCH_BASELINE_DIST;
-  const baseline = baselineDir
-    ? await preview({
-        root,
-        logLevel: 'warn',
-        preview: { port: port + 1, strictPort: true, host: '127.0.0.1' },
-        build: { outDir: resolve(baselineDir) },
-      })
-    : null;
-  if (baseline) ctx.baselineURL = `http://127.0.0.1:${port + 1}`;
+  // BENCH_COMPARE="label=folder,...": other builds, served beside this one for side-by-side figures.
+  const compared = [];
+  for (const [i, item] of (process.env.BENCH_COMPARE ?? '').split(',').filter(Boolean).entries()) {
+    const [label, dir] = item.split('=');
+    const server = await preview({
+      root,
+      logLevel: 'warn',
+      preview: { port: port + 1 + i, strictPort: true, host: '127.0.0.1' },
+      build: { outDir: resolve(dir) },
+    });
+    compared.push({ label, url: `http://127.0.0.1:${port + 1 + i}`, server });
+  }
+  ctx.compare = compared.map(({ label, url }) => ({ label, url }));
   try {
     if (wants('startup')) {
       const size = startUpSize();
@@ -173,7 +176,7 @@ async function main() {
     }
   } finally {
     await new Promise((r) => server.httpServer.close(r));
-    if (baseline) await new Promise((r) => baseline.httpServer.close(r));
+    for (const c of compared) await new Promise((r) => c.server.httpServer.close(r));
   }
   console.log(`\n${results.filter((r) => r.over).length} of ${results.length} figures over budget`);
   process.exit(failed ? 1 : 0);

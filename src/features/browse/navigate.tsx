@@ -1,5 +1,5 @@
 import { router } from '../../platform/navigation';
-import { pushWithTransition } from '../../platform/view-transition';
+import { pushWithPictureMove, pushWithTransition } from '../../platform/view-transition';
 import type { ChallengeArgs, ExerciseListArgs } from './openers';
 import { pure } from './pure';
 import { WidgetWorkoutExerciseList as ExerciseList } from './widget-workout-exercise-list';
@@ -7,6 +7,13 @@ import { WidgetChallengesExerciseList as ChallengeList } from './widget-challeng
 
 const WidgetWorkoutExerciseList = pure(ExerciseList);
 const WidgetChallengesExerciseList = pure(ChallengeList);
+
+// Both ways are measured side by side in the bench (VITE_PICTURE_MOVE=view-transition builds
+// the other); the slower one goes once the figures are in.
+const pushShared =
+  import.meta.env.VITE_PICTURE_MOVE === 'view-transition'
+    ? pushWithTransition
+    : pushWithPictureMove;
 
 /** The picture inside a tapped card that the new screen's header shows too. */
 function pictureIn(card: EventTarget | null): HTMLElement | null {
@@ -17,7 +24,7 @@ function pictureIn(card: EventTarget | null): HTMLElement | null {
 
 /** Opens the exercise list; its header picture grows out of the tapped card's picture. */
 export function openExerciseList(args: ExerciseListArgs, card: EventTarget | null): void {
-  pushWithTransition(
+  pushShared(
     () =>
       void router.to(
         'WidgetWorkoutExerciseList',
@@ -30,7 +37,7 @@ export function openExerciseList(args: ExerciseListArgs, card: EventTarget | nul
 
 /** Opens the challenge plan of a training-plan card. */
 export function openChallenge(args: ChallengeArgs, card: EventTarget | null): void {
-  pushWithTransition(
+  pushShared(
     () =>
       void router.to(
         'WidgetChallengesExerciseList',
