@@ -1,6 +1,6 @@
 // Browse screens: tap-to-paint of cards, tabs and back arrows at 4x CPU slowdown, and frame
 // times while the plan carousel is swiped and the home page is scrolled.
-/* global window, document, addEventListener, requestAnimationFrame */
+/* global window, document, Document, addEventListener, requestAnimationFrame */
 
 const runs = Number(process.env.BROWSE_RUNS ?? 7);
 

@@ -1,3 +1,4 @@
+import { looseRouter } from '../../platform/testing/loose-router';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { HomeController, useOnTabShow, useTabShowing } from '../../foundation/home-controller';
 import { router } from '../../platform/navigation';
@@ -49,7 +50,7 @@ describe('HomeWidget', () => {
   it('a shell pushed again shares the controller and shows the page that was on show', async () => {
     await openShell();
     fireEvent.click(screen.getByRole('tab', { name: 'Activity' }));
-    await act(() => void router.to('Other', () => <p>other</p>));
+    await act(() => void looseRouter.to('Other', () => <p>other</p>));
     await act(() => void router.toNamed('/HomeWidget'));
     const tabs = screen.getAllByRole('tab', { name: 'Activity' });
     expect(tabs.at(-1)?.getAttribute('aria-selected')).toBe('true');
@@ -99,12 +100,12 @@ describe('a tab page on show', () => {
       await act(() => undefined);
       expect(refreshes).toBe(2);
       // a screen over the shell hides the page; popping it shows the page again
-      await act(() => void router.to('Other', () => <p>other</p>));
+      await act(() => void looseRouter.to('Other', () => <p>other</p>));
       expect(refreshes).toBe(2);
       await act(() => router.back());
       expect(refreshes).toBe(3);
       // a sheet leaves the page on screen
-      await act(() => void router.openSheet('Sheet', () => <p>sheet</p>));
+      await act(() => void looseRouter.openSheet('Sheet', () => <p>sheet</p>));
       await act(() => router.back());
       expect(refreshes).toBe(3);
     } finally {

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'preact';
+import { Component, type ComponentType } from 'preact';
 import { useContext, useEffect, useMemo, useRef } from 'preact/hooks';
 import { computed, useComputed, type ReadonlySignal } from '@preact/signals';
 import { color_category } from '../../foundation/color-category';
@@ -12,9 +12,7 @@ import { TabDiscover } from '../../features/browse/tab-discover';
 import { CustomWorkoutScreen } from '../../features/custom-workout/custom-workout-screen';
 import { TabActivity } from '../../features/activity/tab-activity';
 import { TabSettings } from '../../features/settings/tab-settings';
-import { useStatusBarOnTop } from '../../features/browse/status-bar';
-import { pure } from '../../features/browse/pure';
-import { AppPages } from '../app-pages';
+import { useStatusBar } from '../../platform/status-bar';
 import './home-widget.css';
 
 /**
@@ -30,22 +28,24 @@ const _widgetOptions: readonly ComponentType[] = [
   TabSettings,
 ];
 
-/** The pages as drawn by the shell: each rebuilds on its own state only, not on a tab switch. */
-const drawn = new Map<ComponentType, ComponentType>();
-function drawnPage(Page: ComponentType): ComponentType {
-  let page = drawn.get(Page);
-  if (!page) drawn.set(Page, (page = pure(Page)));
-  return page;
+/** A page as the shell draws it: rebuilt on its own state only, never by a tab switch. */
+class StillPage extends Component<{ page: ComponentType }> {
+  override shouldComponentUpdate(next: { page: ComponentType }): boolean {
+    return next.page !== this.props.page;
+  }
+  override render() {
+    const Page = this.props.page;
+    return <Page />;
+  }
 }
 
 /** One visited page, kept mounted; hidden while another tab is on show. */
 function TabPage(props: { index: number; showing: ReadonlySignal<boolean> }) {
-  const Page = drawnPage(_widgetOptions[props.index] ?? TabHome);
   const shown = props.showing.value;
   return (
     <div class="home-tab" data-tab-page={props.index} hidden={!shown} inert={!shown}>
       <TabShowingContext.Provider value={props.showing}>
-        <Page />
+        <StillPage page={_widgetOptions[props.index] ?? TabHome} />
       </TabShowingContext.Provider>
     </div>
   );
@@ -64,7 +64,8 @@ const barStyle = supportedStyle(color_category.accentColor, color_category.accen
 /** Delay before the app closes from the Home page. */
 export const exitDelayMs = 100;
 
-function HomeWidgetView() {
+/** `warm` fetches, when the browser is idle, what the shell's lists are likely to open next. */
+function HomeWidgetView({ warm }: { warm?: () => void }) {
   const controller = useController(HomeController, () => new HomeController());
   const index = controller.index.value;
   const route = useContext(RouteContext);
@@ -82,7 +83,7 @@ function HomeWidgetView() {
   // Pages are built when first shown and then stay: a tab switch is a visibility change.
   const visited = useRef(new Set<number>());
   visited.current.add(index);
-  useStatusBarOnTop(color_category.bgDarkWhite);
+  useStatusBar(color_category.bgDarkWhite);
   // The shell's route is never popped by system back.
   useBackHandler(() => {
     if (controller.index.value !== 0) controller.screenChange(0);
@@ -94,10 +95,10 @@ function HomeWidgetView() {
   const convexTop = useComputed(() => setHeight(-33)).value;
   // Every list reached from here can start a run: fetch the player while the user browses.
   useEffect(() => {
-    const warm = () => AppPages.preloadPlayer();
+    if (!warm) return;
     if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 3000 });
     else setTimeout(warm, 1000);
-  }, []);
+  }, [warm]);
   return (
     <div class="home-shell">
       <main class="home-pages">
@@ -120,4 +121,4 @@ function HomeWidgetView() {
   );
 }
 
-export const HomeWidget = Object.assign(pure(HomeWidgetView), { _widgetOptions });
+export const HomeWidget = Object.assign(HomeWidgetView, { _widgetOptions });

@@ -1,6 +1,6 @@
 import { useComputed } from '@preact/signals';
 import { useState } from 'preact/hooks';
-import { black, color_category, toColor, toCss, white } from '../../foundation/color-category';
+import { black, color_category, toCss, white } from '../../foundation/color-category';
 import {
   ConstantWidget,
   getAssetImage,
@@ -8,7 +8,6 @@ import {
   getColorStatusBar,
   getCustomText,
   getSvgImage,
-  setStatusBarColor,
 } from '../../foundation/widgets';
 import { router } from '../../platform/navigation';
 import { useBackHandler } from '../../platform/route-context';
@@ -23,10 +22,8 @@ import {
 } from './challenge-layout';
 import type { ChallengeArgs } from './openers';
 import { startPlayer } from './start-player';
-import { useStatusBarOnTop } from './status-bar';
+import { useStatusBar } from '../../platform/status-bar';
 import './browse.css';
-
-const playerStatusBar = toColor('#D6F4FF') ?? white;
 
 function Cell({ cell }: { cell: WeekCell }) {
   if (cell.kind === 'trophy') {
@@ -95,12 +92,9 @@ export function WidgetChallengesExerciseList(props: ChallengeArgs) {
     void screenFrame.value;
     return weekGridColumns(DeviceUtil.isTablet);
   }).value;
-  const onBackClicked = () => {
-    router.back();
-    setStatusBarColor(color_category.bgDarkWhite);
-  };
+  const onBackClicked = () => router.back();
   useBackHandler(onBackClicked);
-  useStatusBarOnTop(props.color);
+  useStatusBar(props.color);
   return (
     <div class="browse-page browse-white">
       {getColorStatusBar(props.color)}
@@ -135,10 +129,7 @@ export function WidgetChallengesExerciseList(props: ChallengeArgs) {
         </div>
       </div>
       <div class="browse-bottom-action">
-        {ConstantWidget.getButtonWidget('Start Workout', () => {
-          setStatusBarColor(playerStatusBar);
-          startPlayer();
-        })}
+        {ConstantWidget.getButtonWidget('Start Workout', startPlayer)}
       </div>
     </div>
   );

@@ -17,8 +17,7 @@ import { router } from '../../platform/navigation';
 import { useBackHandler } from '../../platform/route-context';
 import { openExerciseList } from './navigate';
 import { categoryOpener } from './openers';
-import { useStatusBarOnTop } from './status-bar';
-import { pure } from './pure';
+import { useStatusBar } from '../../platform/status-bar';
 import './browse.css';
 
 function CategoryRow(props: {
@@ -50,7 +49,7 @@ function CategoryRow(props: {
 function WorkoutCategoryListView() {
   const [categoryList] = useState(() => DataFile.categoryList);
   const entrance = useEntranceController(Curves.easeInOut);
-  useStatusBarOnTop(color_category.bgDarkWhite);
+  useStatusBar(color_category.bgDarkWhite);
   useBackHandler(() => router.back());
   return (
     <div class="browse-page browse-white browse-safe-top">
@@ -67,4 +66,4 @@ function WorkoutCategoryListView() {
   );
 }
 
-export const WorkoutCategoryList = pure(WorkoutCategoryListView);
+export const WorkoutCategoryList = WorkoutCategoryListView;

@@ -1,12 +1,11 @@
 import type { VNode } from 'preact';
-import { useLayoutEffect } from 'preact/hooks';
 import { color_category, toCss, type Color } from '../color-category';
 import { getIconButton } from './buttons';
 import type { Action } from './style';
-import { setStatusBarColor } from './status-bar';
+import { useStatusBar } from '../../platform/status-bar';
 
 function StatusBarStrip({ color }: { color: Color }) {
-  useLayoutEffect(() => setStatusBarColor(color), [color]);
+  useStatusBar(color);
   // Covers the area under the system status bar when the app draws edge to edge.
   return (
     <div aria-hidden="true" class="wgt-status-strip" style={{ backgroundColor: toCss(color) }} />
