@@ -247,40 +247,54 @@ function tapCases(page, cdp) {
 }
 
 /**
- * Each case `runs` times; the figure of one tap is the larger of touch → first frame showing the
- * result and the Event Timing duration. Reports the median, the first tap and the worst.
+ * Each case `runs` times on every build, the builds taking turns tap by tap so that they share
+ * the machine's ups and downs. The figure of one tap is the larger of touch → first frame showing
+ * the result and the Event Timing duration. Reports the median, the first tap and the worst.
+ * `builds`: [{ page, suffix, budgets }] (budgets false: figures are shown, not judged).
  */
-async function measureTaps(ctx, page, only = null, suffix = '') {
-  const cdp = await ctx.cdp(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  for (const c of tapCases(page, cdp)) {
-    if (only && !only.includes(c.name)) continue;
-    const taps = [];
-    for (let i = 0; i < runs; i++) {
-      await top(page)
-        .locator('.browse-scroll')
-        .first()
-        .evaluate((el) => el.scrollTo(0, 0))
-        .catch(() => {});
-      if (c.prepare) await c.prepare();
-      await page.waitForTimeout(400);
-      taps.push(await c.go());
-      await page.waitForTimeout(400);
-      if (c.undo) await c.undo();
-      await page.waitForTimeout(400);
-    }
-    const figures = taps.map((t) => Math.max(t.frame, t.duration));
-    console.log(
-      `      ${c.name}${suffix}: ` +
-        taps.map((t) => `${t.frame.toFixed(0)}/${t.duration.toFixed(0)}`).join(', ') +
-        ' ms (frame/event duration)',
-    );
-    const name = `tap to paint, ${c.name}${suffix} (4x CPU`;
-    ctx.report(`${name}, median of ${runs})`, median(figures), 'ms', 100);
-    ctx.report(`${name}, first tap)`, figures[0], 'ms');
-    ctx.report(`${name}, worst of ${runs})`, Math.max(...figures), 'ms', 200);
+async function measureTaps(ctx, builds, only = null) {
+  const sides = [];
+  for (const b of builds) {
+    const cdp = await ctx.cdp(b.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    sides.push({ ...b, cdp, cases: tapCases(b.page, cdp) });
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const names = sides[0].cases.map((c) => c.name).filter((n) => !only || only.includes(n));
+  for (const name of names) {
+    const taps = sides.map(() => []);
+    for (let i = 0; i < runs; i++) {
+      for (const [k, side] of sides.entries()) {
+        const c = side.cases.find((x) => x.name === name);
+        const page = side.page;
+        await top(page)
+          .locator('.browse-scroll')
+          .filter({ visible: true })
+          .first()
+          .evaluate((el) => el.scrollTo(0, 0))
+          .catch(() => {});
+        if (c.prepare) await c.prepare();
+        await page.waitForTimeout(400);
+        taps[k].push(await c.go());
+        await page.waitForTimeout(400);
+        if (c.undo) await c.undo();
+        await page.waitForTimeout(300);
+      }
+    }
+    for (const [k, side] of sides.entries()) {
+      const figures = taps[k].map((t) => Math.max(t.frame, t.duration));
+      console.log(
+        `      ${name}${side.suffix}: ` +
+          taps[k].map((t) => `${t.frame.toFixed(0)}/${t.duration.toFixed(0)}`).join(', ') +
+          ' ms (frame/event duration)',
+      );
+      const label = `tap to paint, ${name}${side.suffix} (4x CPU`;
+      const budget = (b) => (side.budgets === false ? undefined : b);
+      ctx.report(`${label}, median of ${runs})`, median(figures), 'ms', budget(100));
+      ctx.report(`${label}, first tap)`, figures[0], 'ms');
+      ctx.report(`${label}, worst of ${runs})`, Math.max(...figures), 'ms', budget(200));
+    }
+  }
+  for (const side of sides) await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 }
 
 async function swipeCarousel(ctx, page, cdp) {
@@ -334,15 +348,18 @@ function reportFrames(ctx, name, gaps, budget) {
 export async function run(ctx) {
   const browser = await ctx.launchBrowser();
   try {
-    for (const other of ctx.compare ?? []) {
-      // Other builds in the same run, for figures side by side on one machine state.
-      const quiet = { ...ctx, report: (name, value, unit) => ctx.report(name, value, unit) };
-      const old = await openHome(quiet, browser, {}, other.url);
-      await measureTaps(quiet, old, null, `, ${other.label}`);
-      await old.context().close();
-    }
+    // Other builds (BENCH_COMPARE) take turns with this one, for figures side by side.
+    const builds = [];
+    for (const other of ctx.compare ?? [])
+      builds.push({
+        page: await openHome(ctx, browser, {}, other.url),
+        suffix: `, ${other.label}`,
+        budgets: false,
+      });
     const page = await openHome(ctx, browser);
-    await measureTaps(ctx, page);
+    builds.push({ page, suffix: '' });
+    await measureTaps(ctx, builds);
+    for (const b of builds) if (b.page !== page) await b.page.context().close();
 
     const cdp = await ctx.cdp(page);
     await page.getByRole('tab', { name: 'Home' }).tap();
@@ -354,18 +371,17 @@ export async function run(ctx) {
     reportFrames(ctx, 'home page scroll at 4x CPU', await scrollHome(page, cdp));
     await page.context().close();
 
-    // The same pushes without the shared-picture transition (what reduced motion gets): the
-    // difference is the transition's own cost.
+    // The same pushes without the shared-picture move (what reduced motion gets): the
+    // difference is the move's own cost.
     const plain = await openHome(ctx, browser, { reducedMotion: 'reduce' });
     await measureTaps(
       ctx,
-      plain,
+      [{ page: plain, suffix: ', reduced motion' }],
       [
         'category card → exercise list',
         'plan card → challenge plan',
         'stretch card → exercise list',
       ],
-      ', reduced motion',
     );
   } finally {
     await browser.close();
