@@ -16,11 +16,18 @@ test.describe('start-up', () => {
   });
 
   test('a signed-in user sees the splash for 3 seconds, then the home shell', async ({ page }) => {
-    await page.clock.install();
+    // Paused: only runFor moves time, however long the page takes to load on a busy machine.
+    await page.clock.install({ time: new Date('2026-12-20T08:00:00Z') });
+    await page.clock.pauseAt(new Date('2026-12-20T08:00:01Z'));
     await seedPreferences(page, { isIntro: false, signIn: true });
     await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/');
     await expect(page.getByText('Workout', { exact: true })).toBeVisible();
+    // The splash decides once its effects have run (they wait for a frame).
+    await expect(async () => {
+      await page.clock.runFor(20);
+      expect(await page.evaluate(() => document.getElementById('splash'))).toBeNull();
+    }).toPass();
     await page.clock.runFor(2900);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/');
     await page.clock.runFor(200);
