@@ -1,6 +1,8 @@
 // Builds the app and runs every *.bench.mjs beside this file against it. Prints each figure;
 // exits non-zero when one is over budget.
 // Usage: node tools/bench/run.mjs [name-prefix...]   (prefixes select bench files, e.g. startup)
+// BENCH_COMPARE="before=<build folder>,..." also measures those builds where a bench supports it
+// (browse), in the same run, without budgets.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -75,6 +77,19 @@ async function main() {
     preview: { port, strictPort: true, host: '127.0.0.1' },
     build: { outDir },
   });
+  // BENCH_COMPARE="label=folder,...": other builds, served beside this one for side-by-side figures.
+  const compared = [];
+  for (const [i, item] of (process.env.BENCH_COMPARE ?? '').split(',').filter(Boolean).entries()) {
+    const [label, dir] = item.split('=');
+    const server = await preview({
+      root,
+      logLevel: 'warn',
+      preview: { port: port + 1 + i, strictPort: true, host: '127.0.0.1' },
+      build: { outDir: resolve(dir) },
+    });
+    compared.push({ label, url: `http://127.0.0.1:${port + 1 + i}`, server });
+  }
+  ctx.compare = compared.map(({ label, url }) => ({ label, url }));
   try {
     const benches = readdirSync(here)
       .filter((f) => f.endsWith('.bench.mjs') && wants(f))
@@ -91,6 +106,7 @@ async function main() {
     }
   } finally {
     await new Promise((r) => server.httpServer.close(r));
+    for (const c of compared) await new Promise((r) => c.server.httpServer.close(r));
   }
   console.log(`\n${results.filter((r) => r.over).length} of ${results.length} figures over budget`);
   process.exit(failed ? 1 : 0);
