@@ -72,8 +72,12 @@ function needs(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>) {
 function startUpAndPolicy(): Plugin {
   let inlinedCss: string | undefined;
   let policy = '';
+  let root = process.cwd();
   return {
     name: 'workout:start-up-and-policy',
+    configResolved(config) {
+      root = config.root;
+    },
     apply: 'build',
     enforce: 'post',
     transformIndexHtml: {
@@ -98,7 +102,7 @@ function startUpAndPolicy(): Plugin {
         const inEntry = new Set(needs(bundle, entry, new Set()).js);
         const screens = Object.fromEntries(
           Object.entries(firstScreens).map(([name, file]) => {
-            const id = resolve(file);
+            const id = resolve(root, file);
             const chunk = Object.values(bundle).find(
               (c): c is OutputChunk => c.type === 'chunk' && c.facadeModuleId === id,
             );
