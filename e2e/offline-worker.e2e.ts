@@ -61,6 +61,12 @@ test('after one visit, a cold start, every screen and a whole workout work with 
   await page.goto(server.url + '/');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/GuideIntroPage');
   await workerReady(page);
+  // What the browser itself checks before it offers to install the app (a test's browser
+  // context is always incognito, where nothing installs: that one is the harness's).
+  const cdp = await context.newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors.map((e) => e.errorId)).toEqual(['in-incognito']);
+  await cdp.detach();
 
   server.setDown(true);
   await context.setOffline(true);
