@@ -173,9 +173,15 @@ async function accountScreens(page, record) {
     .getByRole('button', { name: /Sign Up/ })
     .first()
     .click();
-  const next = top(page).getByRole('button', { name: 'Next', exact: true });
-  while (await next.isVisible().catch(() => false)) await next.click();
-  await onTop(page, '/SignUpPage').catch(() => {});
+  // Through the questionnaire: its pages appear after a short delay, one Next each.
+  for (let i = 0; i < 12; i++) {
+    if ((await top(page).getAttribute('data-route')) === '/SignUpPage') break;
+    await top(page)
+      .getByRole('button', { name: 'Next', exact: true })
+      .click({ timeout: 5000 })
+      .catch(() => {});
+  }
+  await onTop(page, '/SignUpPage');
   await record('sign-up');
   await top(page)
     .getByRole('button', { name: /Country code/ })
@@ -231,14 +237,16 @@ async function main() {
         }
       };
       const page = await fresh();
-      await firstWalk(page, baseURL, record(page));
+      if (!process.env.PICTURES_ONLY_ACCOUNTS) await firstWalk(page, baseURL, record(page));
       await page.context().close();
       const other = await fresh();
-      await offPath(other, record(other));
+      if (!process.env.PICTURES_ONLY_ACCOUNTS) await offPath(other, record(other));
       await other.context().close();
       const accounts = await fresh();
       await accountScreens(accounts, record(accounts)).catch((error) =>
-        console.log(`account screens at ${size}: ${error.message.split('\n')[0]}`),
+        console.log(
+          `account screens at ${size}: ${error.message.split('\n').slice(0, 3).join(' ')}`,
+        ),
       );
       await accounts.context().close();
     }
