@@ -3,7 +3,7 @@
 // Writes tools/pictures/displayed.json, which the generator reads to size its output.
 // Usage: node tools/pictures/measure.mjs   (builds into dist-measure/, serves on PICTURES_PORT)
 /* global document, getComputedStyle */
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
@@ -254,10 +254,21 @@ async function main() {
     await browser.close();
     await new Promise((r) => server.httpServer.close(r));
   }
+  // A screen this run could not reach keeps what an earlier run measured, marked as such.
+  const file = join(here, 'displayed.json');
+  const earlier = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
+  for (const [name, entry] of Object.entries(earlier)) {
+    if (largest[name]) continue;
+    const where = entry.where.startsWith('earlier run: ')
+      ? entry.where
+      : `earlier run: ${entry.where}`;
+    largest[name] = { ...entry, where };
+    console.log(`${name}: not reached, kept from an earlier run`);
+  }
   const sorted = Object.fromEntries(Object.entries(largest).sort(([a], [b]) => (a < b ? -1 : 1)));
   for (const [file, s] of Object.entries(sorted))
     console.log(`${file.padEnd(22)} ${s.width} x ${s.height}  (${s.where})`);
-  writeFileSync(join(here, 'displayed.json'), JSON.stringify(sorted, null, 2) + '\n');
+  writeFileSync(file, JSON.stringify(sorted, null, 2) + '\n');
 }
 
 main().catch((error) => {
