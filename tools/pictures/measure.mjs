@@ -173,13 +173,22 @@ async function accountScreens(page, record) {
     .getByRole('button', { name: /Sign Up/ })
     .first()
     .click();
-  // Through the questionnaire: its pages appear after a short delay, one Next each.
-  for (let i = 0; i < 12; i++) {
-    if ((await top(page).getAttribute('data-route')) === '/SignUpPage') break;
-    await top(page)
-      .getByRole('button', { name: 'Next', exact: true })
-      .click({ timeout: 5000 })
-      .catch(() => {});
+  // Through the questionnaire: once its five pages are built, one Next each, each time waiting
+  // for the page view to come to rest on the next page.
+  await top(page).getByRole('button', { name: 'Male', exact: true }).waitFor();
+  for (let index = 1; index <= 5; index++) {
+    await top(page).getByRole('button', { name: 'Next', exact: true }).click();
+    await page.waitForFunction(
+      (i) => {
+        const routes = document.querySelectorAll('[data-route]');
+        const route = routes[routes.length - 1];
+        if (route?.getAttribute('data-route') === '/SignUpPage') return true;
+        const view = route?.querySelector('.page-view');
+        return view && Math.abs(view.scrollLeft - i * view.clientWidth) < 1;
+      },
+      index,
+      { timeout: 20000, polling: 100 },
+    );
   }
   await onTop(page, '/SignUpPage');
   await record('sign-up');
@@ -237,10 +246,10 @@ async function main() {
         }
       };
       const page = await fresh();
-      if (!process.env.PICTURES_ONLY_ACCOUNTS) await firstWalk(page, baseURL, record(page));
+      await firstWalk(page, baseURL, record(page));
       await page.context().close();
       const other = await fresh();
-      if (!process.env.PICTURES_ONLY_ACCOUNTS) await offPath(other, record(other));
+      await offPath(other, record(other));
       await other.context().close();
       const accounts = await fresh();
       await accountScreens(accounts, record(accounts)).catch((error) =>
