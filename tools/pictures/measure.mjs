@@ -67,6 +67,12 @@ function paintedSizes() {
 
 const top = (page) => page.locator('[data-route]').last();
 
+/** The system back, once the screen on top has settled and set its back rule. */
+async function back(page) {
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  await page.goBack();
+}
+
 async function onTop(page, name) {
   await page.waitForFunction(
     (n) => {
@@ -111,7 +117,7 @@ async function offPath(page, record) {
   await top(page).getByRole('button', { name: 'See all' }).first().click();
   await onTop(page, '/WorkoutCategoryList');
   await record('category list');
-  await page.goBack();
+  await back(page);
   await onTop(page, '/HomeWidget');
   for (const name of [
     'Warmup',
@@ -123,7 +129,7 @@ async function offPath(page, record) {
     await top(page).getByRole('button', { name, exact: true }).click();
     await onTop(page, '/WidgetWorkoutExerciseList');
     await record(`list ${name}`);
-    await page.goBack();
+    await back(page);
     await onTop(page, '/HomeWidget');
   }
   await page.getByRole('tab', { name: 'Discover' }).click();
@@ -139,7 +145,7 @@ async function offPath(page, record) {
     await onTop(page, '/WidgetWorkoutExerciseList');
     await record(`discover ${label}`);
     if (process.env.PICTURES_VERBOSE) console.log('    back');
-    await page.goBack();
+    await back(page);
     await onTop(page, '/HomeWidget');
   }
   // The player's information sheet.
@@ -197,7 +203,7 @@ async function accountScreens(page, record) {
     .click();
   await top(page).getByRole('searchbox').waitFor();
   await record('country list');
-  await page.goBack();
+  await back(page);
   await onTop(page, '/SignUpPage');
   await top(page).getByRole('button', { name: 'Sign Up', exact: true }).click();
   await onTop(page, '/VerifyCodePage');
