@@ -12,6 +12,7 @@ import { TabDiscover } from '../../features/browse/tab-discover';
 import { CustomWorkoutScreen } from '../../features/custom-workout/custom-workout-screen';
 import { TabActivity } from '../../features/activity/tab-activity';
 import { TabSettings } from '../../features/settings/tab-settings';
+import { startKeepScreenOn } from '../../features/settings/keep-screen-on';
 import { useStatusBarOnTop } from '../../features/browse/status-bar';
 import { pure } from '../../features/browse/pure';
 import { AppPages } from '../app-pages';
@@ -56,6 +57,8 @@ function HomeWidgetView() {
   const convexSize = useComputed(() => setHeight(85)).value;
   const convexTop = useComputed(() => setHeight(-33)).value;
   const Page = _widgetOptions[index] ?? TabHome;
+  // The stored "Keep Screen On " choice holds the screen on from here, whichever page shows.
+  useEffect(() => startKeepScreenOn(), []);
   // Every list reached from here can start a run: fetch the player while the user browses.
   useEffect(() => {
     const warm = () => AppPages.preloadPlayer();
