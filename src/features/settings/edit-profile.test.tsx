@@ -73,7 +73,7 @@ describe('edit profile', () => {
   it('back discards the edits; the next visit starts from what is stored', async () => {
     await openFromSettings();
     type('Full Name', 'Someone Else');
-    act(() => router.handleSystemBack());
+    await act(() => router.handleSystemBack());
     await flush();
     expect(topName()).toBe('/HomeWidget');
     fireEvent.click(screen.getByRole('button', { name: /Edit profile/ }));

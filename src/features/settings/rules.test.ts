@@ -68,11 +68,14 @@ describe('height entry', () => {
     { text: '8', inches: '7', isKg: false, kept: undefined },
     { text: '0', inches: '3', isKg: false, kept: undefined },
     { text: '5,5', inches: '7', isKg: false, kept: undefined },
-  ])('"$text" ft/cm with "$inches" in (metric $isKg) keeps $kept cm', ({ text, inches, isKg, kept }) => {
-    const r = readHeightEntry(text, inches, isKg);
-    if (kept === undefined) expect(kind(r)).toBe('problem');
-    else expect(value(r)).toBeCloseTo(kept, 3);
-  });
+  ])(
+    '"$text" ft/cm with "$inches" in (metric $isKg) keeps $kept cm',
+    ({ text, inches, isKg, kept }) => {
+      const r = readHeightEntry(text, inches, isKg);
+      if (kept === undefined) expect(kind(r)).toBe('problem');
+      else expect(value(r)).toBeCloseTo(kept, 3);
+    },
+  );
 
   it('5 ft 7 in submitted as 6 ft stores about 200.65 cm', () => {
     expect(value(readHeightEntry('6', '7', false))).toBeCloseTo(200.65, 2);

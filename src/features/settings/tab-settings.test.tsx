@@ -23,7 +23,8 @@ describe('the Settings tab', () => {
   it('lists every row in order; rows without an action are not buttons', async () => {
     await openSettingsRoute('/HomeWidget');
     const texts = [...top().querySelectorAll('.settings-card, .settings-heading')].map(
-      (el) => `${el.tagName === 'BUTTON' ? 'button' : el.tagName === 'H2' ? 'heading' : 'row'}: ${el.textContent!.trim()}`,
+      (el) =>
+        `${el.tagName === 'BUTTON' ? 'button' : el.tagName === 'H2' ? 'heading' : 'row'}: ${el.textContent.trim()}`,
     );
     expect(texts).toEqual([
       'button: Nadia Brookenadia.brooke@example.com',
