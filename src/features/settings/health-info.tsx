@@ -169,11 +169,13 @@ export function showHeightDialog(
   ));
 }
 
-function CardContent({ label, value }: { label: string; value: string }) {
+function CardContent({ label, value, hidden }: { label: string; value: string; hidden?: boolean }) {
   return (
     <>
-      <span class="settings-row-label">{getCustomText(label, black, 'start', 500, 17)}</span>
-      <span class="settings-row-value">
+      <span class="settings-row-label" aria-hidden={hidden}>
+        {getCustomText(label, black, 'start', 500, 17)}
+      </span>
+      <span class="settings-row-value" aria-hidden={hidden}>
         {getCustomText(value, color_category.accentColor, 'end', 600, 17)}
       </span>
     </>
@@ -206,7 +208,8 @@ function BirthDateCard() {
   };
   return (
     <div class="settings-card settings-row settings-health-card settings-date-card">
-      <CardContent label="Date Of Birth" value={birthDateText(shown)} />
+      {/* The date field below carries the label and the value for assistive technology. */}
+      <CardContent label="Date Of Birth" value={birthDateText(shown)} hidden />
       <input
         type="date"
         class="settings-date-input"

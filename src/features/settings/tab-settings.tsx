@@ -103,7 +103,16 @@ function KeepScreenOnRow({ controller }: { controller: SettingController }) {
 export function TabSettings() {
   const home = useController(HomeController, () => new HomeController());
   const controller = useController(SettingController, () => new SettingController());
-  useEffect(() => startKeepScreenOn(), []);
+  useEffect(() => {
+    startKeepScreenOn();
+    // The two screens this page opens come in their own chunks: fetch them while the user reads.
+    const warm = () => {
+      void import('./health-info').catch(() => undefined);
+      void import('./edit-profile').catch(() => undefined);
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 2000 });
+    else setTimeout(warm, 500);
+  }, []);
   const accent = color_category.accentColor;
   return (
     <div class="settings-page" data-settings>
