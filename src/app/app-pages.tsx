@@ -1,4 +1,4 @@
-import type { ScreenBuilder } from '../platform/navigation';
+import type { ObjectName, RouteArgs, RouteTable, ScreenBuilder } from '../platform/navigation';
 import { lazyScreen } from '../platform/lazy-screen';
 import { SplashScreen } from './splash-screen';
 
@@ -46,7 +46,7 @@ const WidgetWorkout = lazyScreen(() =>
 
 export class AppPages {
   /** Route name to screen; names are case-sensitive. */
-  static readonly routes: Readonly<Record<string, ScreenBuilder>> = {
+  static readonly routes: RouteTable = {
     '/': () => <SplashScreen />,
     '/GuideIntroPage': () => <GuideIntroPage />,
     '/SignInPage': () => <SignInPage />,
@@ -60,11 +60,14 @@ export class AppPages {
     '/activityList': () => <ActivityList />,
     '/EditProfile': () => <EditProfile />,
     '/HealthInfo': () => <HealthInfo />,
-    '/HomeWidget': () => <HomeWidget />,
+    // Every list reached from the shell can start a run: fetch the player while the user browses.
+    '/HomeWidget': () => <HomeWidget warm={() => AppPages.preloadPlayer()} />,
   };
 
   /** Screens one feature opens in another, pushed as objects by type name ("/" + type name). */
-  static readonly objectScreens: Readonly<Record<string, ScreenBuilder>> = {
+  static readonly objectScreens: {
+    [T in ObjectName]?: ScreenBuilder<RouteArgs[`/${T}`]>;
+  } = {
     WidgetWorkout: () => <WidgetWorkout />,
   };
 

@@ -1,7 +1,10 @@
+import { effect } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
 import { router } from '../platform/navigation';
 import { RouteHost } from '../platform/route-host';
 import { installSystemBack } from '../platform/system-back';
+import { installKeyboardInset } from '../platform/keyboard-inset';
+import { storageWriteFailed } from '../platform/preferences';
 import { AppLocalizationDelegate } from '../foundation/strings';
 import { color_category, toCss } from '../foundation/color-category';
 import { AppPages } from './app-pages';
@@ -17,6 +20,18 @@ export const initialRoute = '/';
 
 let started = false;
 
+/** Said once per start of the app, the first time a change could only be kept in memory. */
+export const cannotSaveMessage = 'Changes cannot be saved on this device';
+
+function warnOnceWhenStorageFails(): () => void {
+  let warned = false;
+  return effect(() => {
+    if (!storageWriteFailed.value || warned) return;
+    warned = true;
+    router.showSnack(cannotSaveMessage, 6000);
+  });
+}
+
 /** The app: route table, English texts, system back; the splash sits at the bottom of the stack. */
 export function MyApp() {
   if (!started) {
@@ -29,7 +44,14 @@ export function MyApp() {
     const root = document.documentElement.style;
     root.setProperty('--primary-color', toCss(theme.primaryColor));
     root.setProperty('--accent-color', toCss(theme.secondaryColor));
-    return installSystemBack(router);
+    const stopWarning = warnOnceWhenStorageFails();
+    const stopBack = installSystemBack(router);
+    const stopInset = installKeyboardInset();
+    return () => {
+      stopWarning();
+      stopBack();
+      stopInset();
+    };
   }, []);
   return <RouteHost nav={router} />;
 }

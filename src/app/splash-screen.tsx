@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect } from 'preact/hooks';
 import { router } from '../platform/navigation';
 import { initializeScreenSize } from '../platform/screen-size';
-import { setThemeColor } from '../platform/system-ui';
+import { useStatusBar } from '../platform/status-bar';
 import { PrefData } from '../foundation/pref-data';
 
 let decided = false;
@@ -29,8 +29,8 @@ export function resetStartUpForTests(): void {
 
 export function SplashScreen() {
   initializeScreenSize();
+  useStatusBar('#ffffff');
   useLayoutEffect(() => {
-    setThemeColor('#ffffff');
     // The static splash in index.html has done its job: this one looks the same.
     document.getElementById('splash')?.remove();
   }, []);

@@ -51,7 +51,7 @@ describe('PrefData', () => {
     ['getDailyCalGoal', 200],
     ['getIsMale', true],
     ['getRestTime', 10],
-    ['getIsVolume', 0],
+    ['getIsVolume', 1],
     ['getIsSoundOn', true],
     ['getIsMute', true],
   ] as const;
@@ -104,21 +104,17 @@ describe('PrefData', () => {
     await expect(PrefData.getIsMale()).resolves.toBe(false);
   });
 
-  it('setIsSignIn resolves without waiting for the write', async () => {
-    let release!: () => void;
-    const pending = new Promise<void>((resolve) => (release = resolve));
-    const store = new JsonPreferenceStore(new MemoryTextStorage());
-    const setBool = store.setBool.bind(store);
-    store.setBool = async (key, value) => {
-      await pending;
-      await setBool(key, value);
-    };
-    setPreferenceStore(store);
-
-    await PrefData.setIsSignIn();
-    await expect(PrefData.getIsSignIn()).resolves.toBe(false);
-    release();
-    await vi.waitFor(() => expect(PrefData.getIsSignIn()).resolves.toBe(true));
+  it.each([
+    ['setIsVolume', 1.5, 'getIsVolume', 'velmoraisVolume'],
+    ['addHeight', 20, 'getHeight', 'velmorattsHeightKeys'],
+    ['addWeight', 500, 'getWeight', 'velmorattsWeightKeys'],
+  ] as const)('%s(%s) is out of range: nothing is stored', async (write, value, read, key) => {
+    const storage = new MemoryTextStorage();
+    useStorage(storage);
+    const before = await PrefData[read]();
+    await expect(PrefData[write](value)).resolves.toBeUndefined();
+    await expect(PrefData[read]()).resolves.toBe(before);
+    expect(storage.getItem(key)).toBeNull();
   });
 
   it.each([
@@ -129,7 +125,17 @@ describe('PrefData', () => {
     ['velmorattsHeightKeys', '"170"', 'getHeight', 100],
     ['velmorattsCalorieBurnDailyGoal', '250.5', 'getDailyCalGoal', 200],
     ['velmorattsTrainingRest', 'null', 'getRestTime', 10],
-    ['velmoraisVolume', 'not json', 'getIsVolume', 0],
+    ['velmoraisVolume', 'not json', 'getIsVolume', 1],
+    ['velmoraisVolume', '5', 'getIsVolume', 1],
+    ['velmorattsTrainingRest', '-5', 'getRestTime', 10],
+    ['velmorattsTrainingRest', '3600', 'getRestTime', 10],
+    ['velmorattsTrainingRest', '0', 'getRestTime', 10],
+    ['velmorattsHeightKeys', '49', 'getHeight', 100],
+    ['velmorattsHeightKeys', '251', 'getHeight', 100],
+    ['velmorattsWeightKeys', '19.5', 'getWeight', 50],
+    ['velmorattsWeightKeys', '1e6', 'getWeight', 50],
+    ['velmorattsCalorieBurnDailyGoal', '0', 'getDailyCalGoal', 200],
+    ['velmorattsCalorieBurnDailyGoal', '20001', 'getDailyCalGoal', 200],
   ] as const)('a stored %s of %s reads %s as its default', async (key, text, read, expected) => {
     const storage = new MemoryTextStorage();
     storage.setItem(key, text);

@@ -1,14 +1,17 @@
-import { debugLog } from '../platform/debug-log';
-import { preferenceStore } from '../platform/preferences';
+import { storedScalar, type StoredValue } from '../platform/stored-value';
 
 const prefix = 'velmora';
 
+/** Setters never reject: a value outside a key's range is logged and dropped. */
+function write<T>(stored: StoredValue<T>, value: T): Promise<void> {
+  stored.set(value);
+  return Promise.resolve();
+}
+
 /**
- * Every value the app keeps across runs: its key, type and default. Stateless; the methods are
- * static arrow functions (safe to pass around unbound), and `new PrefData()` gives an object with
- * the same functions for callers that create one per call.
- *
- * Setters never reject: a failed write is logged and dropped, so `void PrefData.setX(…)` is safe.
+ * Every value the app keeps across runs: its key, type and default. The methods are static arrow
+ * functions (safe to pass around unbound) over the stored signals in `prefs`; `new PrefData()`
+ * gives an object with the same functions for callers that create one per call.
  */
 export class PrefData {
   static readonly isIntro = prefix + 'isIntro';
@@ -23,105 +26,42 @@ export class PrefData {
   static readonly isSoundOn = prefix + 'soundIsMutes';
   static readonly isTtsOn = prefix + 'ttsIsMutes';
 
-  // The store is looked up on every call: tests and a blocked storage may swap it.
-  private static async bool(key: string, fallback: boolean): Promise<boolean> {
-    return (await preferenceStore().getBool(key)) ?? fallback;
-  }
-  private static async int(key: string, fallback: number): Promise<number> {
-    return (await preferenceStore().getInt(key)) ?? fallback;
-  }
-  private static async double(key: string, fallback: number): Promise<number> {
-    return (await preferenceStore().getDouble(key)) ?? fallback;
-  }
-  private static async write(key: string, run: () => Promise<void>): Promise<void> {
-    try {
-      await run();
-    } catch (error) {
-      debugLog('PrefData: write failed', key, error);
-    }
-  }
-  private static setBool(key: string, value: boolean): Promise<void> {
-    return PrefData.write(key, () => preferenceStore().setBool(key, value));
-  }
-  private static setDouble(key: string, value: number): Promise<void> {
-    return PrefData.write(key, () => preferenceStore().setDouble(key, value));
-  }
+  static readonly getIsIntro = (): Promise<boolean> => Promise.resolve(prefs.isIntro.peek());
+  static readonly setIsIntro = (): Promise<void> => write(prefs.isIntro, false);
 
-  static readonly getIsIntro = (): Promise<boolean> => {
-    return PrefData.bool(PrefData.isIntro, true);
-  };
-  static readonly setIsIntro = (): Promise<void> => {
-    return PrefData.setBool(PrefData.isIntro, false);
-  };
+  static readonly getIsSignIn = (): Promise<boolean> => Promise.resolve(prefs.signIn.peek());
+  static readonly setIsSignIn = (): Promise<void> => write(prefs.signIn, true);
 
-  static readonly getIsSignIn = (): Promise<boolean> => {
-    return PrefData.bool(PrefData.signIn, false);
-  };
-  /** Starts the write and resolves at once, without waiting for it. */
-  static readonly setIsSignIn = (): Promise<void> => {
-    void PrefData.setBool(PrefData.signIn, true);
-    return Promise.resolve();
-  };
-
-  static readonly getIsKgUnit = (): Promise<boolean> => {
-    return PrefData.bool(PrefData.isKg, true);
-  };
+  static readonly getIsKgUnit = (): Promise<boolean> => Promise.resolve(prefs.isKg.peek());
 
   /** Height in centimetres. */
-  static readonly getHeight = (): Promise<number> => {
-    return PrefData.double(PrefData.keyHeight, 100.0);
-  };
-  static readonly addHeight = (centimetres: number): Promise<void> => {
-    return PrefData.setDouble(PrefData.keyHeight, centimetres);
-  };
+  static readonly getHeight = (): Promise<number> => Promise.resolve(prefs.height.peek());
+  static readonly addHeight = (centimetres: number): Promise<void> =>
+    write(prefs.height, centimetres);
 
   /** Weight in kilograms. */
-  static readonly getWeight = (): Promise<number> => {
-    return PrefData.double(PrefData.keyWeight, 50.0);
-  };
-  static readonly addWeight = (kilograms: number): Promise<void> => {
-    return PrefData.setDouble(PrefData.keyWeight, kilograms);
-  };
+  static readonly getWeight = (): Promise<number> => Promise.resolve(prefs.weight.peek());
+  static readonly addWeight = (kilograms: number): Promise<void> => write(prefs.weight, kilograms);
 
   /** Daily calorie goal in kcal. */
-  static readonly getDailyCalGoal = (): Promise<number> => {
-    return PrefData.int(PrefData.getDailyGoal, 200);
-  };
+  static readonly getDailyCalGoal = (): Promise<number> => Promise.resolve(prefs.dailyGoal.peek());
 
-  static readonly getIsMale = (): Promise<boolean> => {
-    return PrefData.bool(PrefData.keyIsMale, true);
-  };
-  static readonly setIsMale = (isMale: boolean): Promise<void> => {
-    return PrefData.setBool(PrefData.keyIsMale, isMale);
-  };
+  static readonly getIsMale = (): Promise<boolean> => Promise.resolve(prefs.isMale.peek());
+  static readonly setIsMale = (isMale: boolean): Promise<void> => write(prefs.isMale, isMale);
 
   /** Rest between two exercises, in seconds. */
-  static readonly getRestTime = (): Promise<number> => {
-    return PrefData.int(PrefData.trainingRest, 10);
-  };
+  static readonly getRestTime = (): Promise<number> => Promise.resolve(prefs.trainingRest.peek());
 
   /** Voice volume, 0.0 to 1.0. */
-  static readonly getIsVolume = (): Promise<number> => {
-    return PrefData.double(PrefData.isVolume, 0.0);
-  };
-  static readonly setIsVolume = (volume: number): Promise<void> => {
-    return PrefData.setDouble(PrefData.isVolume, volume);
-  };
+  static readonly getIsVolume = (): Promise<number> => Promise.resolve(prefs.volume.peek());
+  static readonly setIsVolume = (volume: number): Promise<void> => write(prefs.volume, volume);
 
-  static readonly getIsSoundOn = (): Promise<boolean> => {
-    return PrefData.bool(PrefData.isSoundOn, true);
-  };
-  static readonly setIsSoundOn = (on: boolean): Promise<void> => {
-    return PrefData.setBool(PrefData.isSoundOn, on);
-  };
+  static readonly getIsSoundOn = (): Promise<boolean> => Promise.resolve(prefs.soundOn.peek());
+  static readonly setIsSoundOn = (on: boolean): Promise<void> => write(prefs.soundOn, on);
 
   /** True when voice cues are spoken. */
-  static readonly getIsMute = (): Promise<boolean> => {
-    return PrefData.bool(PrefData.isTtsOn, true);
-  };
-  static readonly setIsMute = (ttsOn: boolean): Promise<void> => {
-    return PrefData.setBool(PrefData.isTtsOn, ttsOn);
-  };
+  static readonly getIsMute = (): Promise<boolean> => Promise.resolve(prefs.ttsOn.peek());
+  static readonly setIsMute = (ttsOn: boolean): Promise<void> => write(prefs.ttsOn, ttsOn);
 
   // Instance forms, for callers that create a PrefData per call.
   getIsIntro = PrefData.getIsIntro;
@@ -144,3 +84,36 @@ export class PrefData {
   getIsMute = PrefData.getIsMute;
   setIsMute = PrefData.setIsMute;
 }
+
+/**
+ * The scalar settings as stored signals. A stored number outside its range reads as the default:
+ * a tampered or stale value never reaches a screen or the player.
+ */
+export const prefs = {
+  isIntro: storedScalar(PrefData.isIntro, { kind: 'bool', fallback: true }),
+  signIn: storedScalar(PrefData.signIn, { kind: 'bool', fallback: false }),
+  isKg: storedScalar(PrefData.isKg, { kind: 'bool', fallback: true }),
+  /** centimetres */
+  height: storedScalar(PrefData.keyHeight, { kind: 'double', fallback: 100, min: 50, max: 250 }),
+  /** kilograms */
+  weight: storedScalar(PrefData.keyWeight, { kind: 'double', fallback: 50, min: 20, max: 300 }),
+  /** kcal a day */
+  dailyGoal: storedScalar(PrefData.getDailyGoal, {
+    kind: 'int',
+    fallback: 200,
+    min: 1,
+    max: 20000,
+  }),
+  isMale: storedScalar(PrefData.keyIsMale, { kind: 'bool', fallback: true }),
+  /** seconds between two exercises */
+  trainingRest: storedScalar(PrefData.trainingRest, {
+    kind: 'int',
+    fallback: 10,
+    min: 1,
+    max: 600,
+  }),
+  /** Cue volume 0 to 1. Nothing stored plays at full volume: the voice is on by default. */
+  volume: storedScalar(PrefData.isVolume, { kind: 'double', fallback: 1, min: 0, max: 1 }),
+  soundOn: storedScalar(PrefData.isSoundOn, { kind: 'bool', fallback: true }),
+  ttsOn: storedScalar(PrefData.isTtsOn, { kind: 'bool', fallback: true }),
+} as const;

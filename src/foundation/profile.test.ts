@@ -1,5 +1,10 @@
+import {
+  JsonPreferenceStore,
+  MemoryTextStorage,
+  preferenceStore,
+  setPreferenceStore,
+} from '../platform/preferences';
 import { checkProfile, firstName, profile, sampleProfile } from './profile';
-import { reloadStoredValues } from './contract-shim';
 
 const ok = { name: 'Ada Lovelace', email: 'ada@example.org', phone: '' };
 
@@ -26,8 +31,7 @@ describe('profile rules', () => {
 
 describe('the stored profile', () => {
   beforeEach(() => {
-    localStorage.clear();
-    reloadStoredValues();
+    freshStore();
   });
 
   it.each([
@@ -38,14 +42,19 @@ describe('the stored profile', () => {
     ['an empty name', JSON.stringify({ v: 1, data: { ...ok, name: '' } })],
     ['no e-mail address', JSON.stringify({ v: 1, data: { ...ok, email: 'x' } })],
   ])('reads as the sample one with %s', (_, text) => {
-    if (text !== null) localStorage.setItem('velmoraProfile', text);
-    reloadStoredValues();
+    if (text !== null) preferenceStore().writeText('velmoraProfile', text);
     expect(profile.value).toEqual(sampleProfile);
   });
 
   it('keeps what was set across a reload', () => {
+    const storage = new MemoryTextStorage();
+    setPreferenceStore(new JsonPreferenceStore(storage));
     profile.set(ok);
-    reloadStoredValues();
+    setPreferenceStore(new JsonPreferenceStore(storage));
     expect(profile.value).toEqual(ok);
   });
 });
+
+function freshStore() {
+  setPreferenceStore(new JsonPreferenceStore(new MemoryTextStorage()));
+}

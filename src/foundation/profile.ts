@@ -1,4 +1,4 @@
-import { storedDocument } from './contract-shim';
+import { storedDocument } from '../platform/stored-value';
 
 /** The user's name, e-mail address and phone number, as edited on the profile screen. */
 export interface Profile {

@@ -1,3 +1,4 @@
+import type { LooseRoutes } from './testing/loose-router';
 import { render, screen } from '@testing-library/preact';
 import { Navigator } from './navigation';
 import { RouteHost } from './route-host';
@@ -11,7 +12,7 @@ describe('lazy screens', () => {
       await gate;
       return () => <p>late screen</p>;
     });
-    const nav = new Navigator();
+    const nav = new Navigator<LooseRoutes>();
     nav.configure({ routes: { '/': () => <p>first</p>, '/Late': () => <Late /> } });
     void nav.toNamed('/');
     render(<RouteHost nav={nav} />);

@@ -1,15 +1,16 @@
 import { Navigator } from './navigation';
+import type { LooseRoutes } from './testing/loose-router';
 import { Registry, registry } from './registry';
 
 function nav() {
-  const n = new Navigator();
+  const n = new Navigator<LooseRoutes>();
   n.configure({
     routes: { '/': () => 'splash', '/A': () => 'a', '/B': () => 'b' },
     objectScreens: { Player: () => 'player' },
   });
   return n;
 }
-const names = (n: Navigator) => n.stack.value.map((r) => `${r.kind}:${r.name}`);
+const names = (n: Navigator<LooseRoutes>) => n.stack.value.map((r) => `${r.kind}:${r.name}`);
 
 describe('route stack', () => {
   it.each([

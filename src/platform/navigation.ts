@@ -1,4 +1,4 @@
-import { signal, computed } from '@preact/signals';
+import { signal, computed, type ReadonlySignal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { debugLog } from './debug-log';
 import { registry } from './registry';
@@ -6,13 +6,42 @@ import { registry } from './registry';
 export type RouteKind = 'page' | 'sheet' | 'dialog';
 
 /** Builds the content of a route from its argument. */
-export type ScreenBuilder = (args: unknown) => ComponentChildren;
+export type ScreenBuilder<A = unknown> = (args: A) => ComponentChildren;
+
+/**
+ * Route name to the type of its argument (`undefined` when it takes none). The app fills it in
+ * by declaration merging, so a screen and whoever opens it agree on the argument without a cast
+ * and without importing each other.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app
+export interface RouteArgs {}
+
+/** Route names of a route map. */
+export type RouteName<M extends object = RouteArgs> = keyof M & string;
+
+/** The argument list of a route: optional where `undefined` is a valid argument. */
+export type ArgsOf<M extends object, N extends keyof M> = undefined extends M[N]
+  ? [args?: M[N]]
+  : [args: M[N]];
+
+/** Screens pushed as objects: a type name `T` whose route "/T" is in the map. */
+export type ObjectName<M extends object = RouteArgs> =
+  string extends RouteName<M>
+    ? string
+    : { [K in RouteName<M>]: K extends `/${infer T}` ? T : never }[RouteName<M>];
+
+/** A route table: every name with a builder taking that route's argument. */
+export type RouteTable<M extends object = RouteArgs> = {
+  [N in RouteName<M>]?: ScreenBuilder<M[N]>;
+};
 
 export interface RouteOptions {
   /** sheets and dialogs: whether a tap on the backdrop closes it (default true) */
   dismissible?: boolean;
   /** sheets: extra class on the sheet panel */
   className?: string;
+  /** sheets and dialogs: the accessible name, when the content has no heading to give it */
+  label?: string;
 }
 
 export interface Route {
@@ -30,12 +59,24 @@ export type BackHandler = () => void;
 
 let nextId = 1;
 
+/** What drawing and system back need of a stack, whatever its route map. */
+export interface RouteStack {
+  readonly stack: ReadonlySignal<readonly Route[]>;
+  readonly top: ReadonlySignal<Route | undefined>;
+  readonly snack: ReadonlySignal<string | null>;
+  back(result?: unknown): void;
+  removeRoute(id: string, result?: unknown): void;
+  addBackHandler(routeId: string, handler: BackHandler): () => void;
+  handleSystemBack(): void;
+  setExitHandler(handler: () => void): void;
+}
+
 /**
  * The route stack. Every route stays mounted while it is in the stack; the host hides and
  * inerts pages under the top page. Opening any route returns a promise that settles with the
  * result given to `back()` (or undefined) when the route leaves the stack, however it leaves.
  */
-export class Navigator {
+export class Navigator<M extends object = RouteArgs> implements RouteStack {
   readonly stack = signal<readonly Route[]>([]);
   readonly top = computed(() => this.stack.value.at(-1));
   readonly snack = signal<string | null>(null);
@@ -48,12 +89,12 @@ export class Navigator {
 
   /** Installs the named route table and the screens other features push as objects. */
   configure(options: {
-    routes: Record<string, ScreenBuilder>;
-    objectScreens?: Record<string, ScreenBuilder>;
+    routes: RouteTable<M>;
+    objectScreens?: { [T in ObjectName<M>]?: ScreenBuilder<M[`/${T}` & keyof M]> };
     exit?: () => void;
   }): void {
-    this.routes = options.routes;
-    this.objectScreens = options.objectScreens ?? {};
+    this.routes = options.routes as Record<string, ScreenBuilder>;
+    this.objectScreens = (options.objectScreens ?? {}) as Record<string, ScreenBuilder>;
     if (options.exit) this.exitHandler = options.exit;
   }
 
@@ -67,26 +108,30 @@ export class Navigator {
   }
 
   /** Pushes a named route. Unknown names are logged and ignored; the promise then settles at once. */
-  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  toNamed<N extends RouteName<M>>(name: N, ...args: ArgsOf<M, N>): Promise<unknown> {
     const build = this.routes[name];
     if (!build) {
       debugLog(`navigation: no route named "${name}"`);
       return Promise.resolve(undefined);
     }
-    return this.push<T>(name, 'page', build, args);
+    return this.push(name, 'page', build, args[0]);
   }
 
   /**
    * Pushes a screen object; its route is named "/" + its type name. A feature pushes its own
    * screens with a builder, and another feature's screens by type name alone.
    */
-  to<T = unknown>(typeName: string, build?: ScreenBuilder, args?: unknown): Promise<T | undefined> {
-    const builder = build ?? this.objectScreens[typeName];
+  to<T extends ObjectName<M>>(
+    typeName: T,
+    build?: ScreenBuilder<M[`/${T}` & keyof M]>,
+    ...args: ArgsOf<M, `/${T}` & keyof M>
+  ): Promise<unknown> {
+    const builder = (build as ScreenBuilder | undefined) ?? this.objectScreens[typeName];
     if (!builder) {
       debugLog(`navigation: no screen of type "${typeName}"`);
       return Promise.resolve(undefined);
     }
-    return this.push<T>('/' + typeName, 'page', builder, args);
+    return this.push('/' + typeName, 'page', builder, args[0]);
   }
 
   /** Opens a bottom sheet over the top route. */

@@ -1,3 +1,4 @@
+import { signal } from '@preact/signals';
 import { debugLog } from './debug-log';
 
 /**
@@ -11,12 +12,22 @@ export interface PreferenceStore {
   setBool(key: string, value: boolean): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
   setDouble(key: string, value: number): Promise<void>;
+  /** The raw JSON text under a key, or null. */
+  readText(key: string): string | null;
+  /** Writes raw text; false when it could only be kept in memory. */
+  writeText(key: string, text: string): boolean;
+  removeText(key: string): void;
+  /** Every key the store holds (storage and memory). */
+  keys(): string[];
 }
 
 /** The raw text layer under a store: localStorage in the app, a Map in tests. */
 export interface TextStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  removeItem?(key: string): void;
+  readonly length?: number;
+  key?(index: number): string | null;
 }
 
 export class MemoryTextStorage implements TextStorage {
@@ -26,6 +37,15 @@ export class MemoryTextStorage implements TextStorage {
   }
   setItem(key: string, value: string): void {
     this.items.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  get length(): number {
+    return this.items.size;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
   }
 }
 
@@ -42,21 +62,41 @@ function accepts(kind: Kind, value: unknown): value is number | boolean {
   }
 }
 
+type ChangeListener = (key: string | null) => void;
+const listeners = new Set<ChangeListener>();
+
+/**
+ * Called with the key whenever a value may have changed under it: a write through the store, a
+ * write in another tab, or (with null) a new store or a cleared storage.
+ */
+export function onStoreChange(listener: ChangeListener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function emit(key: string | null): void {
+  for (const listener of listeners) listener(key);
+}
+
+/** True once a write could not reach the device's storage in this run of the app. */
+export const storageWriteFailed = signal(false);
+
 /**
  * A store over text storage that keeps working when the storage is missing or throws
  * (private mode, quota, blocked): it then serves what was written in this session from memory.
  */
 export class JsonPreferenceStore implements PreferenceStore {
   private readonly fallback = new MemoryTextStorage();
+  private readonly removed = new Set<string>();
   private storage: TextStorage | null;
 
   constructor(storage: TextStorage | null) {
     this.storage = storage;
   }
 
-  private readText(key: string): string | null {
+  readText(key: string): string | null {
     if (this.fallback.items.has(key)) return this.fallback.getItem(key);
-    if (!this.storage) return null;
+    if (this.removed.has(key) || !this.storage) return null;
     try {
       return this.storage.getItem(key);
     } catch (error) {
@@ -65,17 +105,50 @@ export class JsonPreferenceStore implements PreferenceStore {
     }
   }
 
-  private writeText(key: string, text: string): void {
+  writeText(key: string, text: string): boolean {
+    let kept = false;
     if (this.storage) {
       try {
         this.storage.setItem(key, text);
         this.fallback.items.delete(key);
-        return;
+        this.removed.delete(key);
+        kept = true;
       } catch (error) {
         debugLog('preferences: write failed, keeping it in memory', key, error);
       }
     }
-    this.fallback.setItem(key, text);
+    if (!kept) {
+      this.fallback.setItem(key, text);
+      storageWriteFailed.value = true;
+    }
+    emit(key);
+    return kept;
+  }
+
+  removeText(key: string): void {
+    this.fallback.items.delete(key);
+    try {
+      this.storage?.removeItem?.(key);
+    } catch (error) {
+      debugLog('preferences: remove failed', key, error);
+      this.removed.add(key);
+    }
+    emit(key);
+  }
+
+  keys(): string[] {
+    const found = new Set(this.fallback.items.keys());
+    try {
+      const s = this.storage;
+      const n = s?.length ?? 0;
+      for (let i = 0; i < n; i++) {
+        const k = s?.key?.(i);
+        if (k != null && !this.removed.has(k)) found.add(k);
+      }
+    } catch (error) {
+      debugLog('preferences: listing keys failed', error);
+    }
+    return [...found];
   }
 
   private read<T extends number | boolean>(kind: Kind, key: string): Promise<T | undefined> {
@@ -129,6 +202,9 @@ function browserStorage(): TextStorage | null {
 
 let current: PreferenceStore | null = null;
 
+// Another tab of the app wrote: every value under that key reads again.
+if (typeof window !== 'undefined') window.addEventListener('storage', (event) => emit(event.key));
+
 /** The process-wide store; created over localStorage on first use. */
 export function preferenceStore(): PreferenceStore {
   current ??= new JsonPreferenceStore(browserStorage());
@@ -138,4 +214,6 @@ export function preferenceStore(): PreferenceStore {
 /** Replaces the process-wide store (tests use an in-memory one). */
 export function setPreferenceStore(store: PreferenceStore | null): void {
   current = store;
+  storageWriteFailed.value = false;
+  emit(null);
 }

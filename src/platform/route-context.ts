@@ -1,12 +1,12 @@
 import { createContext } from 'preact';
 import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
-import type { Navigator, Route } from './navigation';
+import type { Route, RouteArgs, RouteName, RouteStack } from './navigation';
 import { router } from './navigation';
 import { registry, type ControllerType } from './registry';
 
 export const RouteContext = createContext<Route | null>(null);
 /** The stack a route lives in: the app's router unless a test draws its own. */
-export const NavigatorContext = createContext<Navigator>(router);
+export const NavigatorContext = createContext<RouteStack>(router);
 
 /** The route this element is rendered in. */
 export function useRoute(): Route {
@@ -15,9 +15,12 @@ export function useRoute(): Route {
   return route;
 }
 
-/** The argument the route was pushed with. */
-export function useRouteArguments<T>(): T {
-  return useRoute().arguments as T;
+/**
+ * The argument the route was pushed with, typed by the route map. The name says which screen
+ * this is; a screen drawn under another name (a test, say) gets what that route was given.
+ */
+export function useRouteArguments<N extends RouteName>(_name: N): RouteArgs[N] {
+  return useRoute().arguments as RouteArgs[N];
 }
 
 /**

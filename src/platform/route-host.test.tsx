@@ -1,3 +1,4 @@
+import type { LooseRoutes } from './testing/loose-router';
 import { render, screen, fireEvent } from '@testing-library/preact';
 
 /** Effects run after paint. */
@@ -26,7 +27,7 @@ function Guarded() {
 }
 
 function setup() {
-  const nav = new Navigator();
+  const nav = new Navigator<LooseRoutes>();
   nav.configure({
     routes: {
       '/': () => <Page label="first" />,
@@ -101,8 +102,26 @@ describe('system back', () => {
     undo();
   });
 
+  it('moves focus into a dialog, names it by its heading, and gives focus back to the opener', async () => {
+    const { nav } = setup();
+    const opener = await screen.findByRole('button', { name: 'first' });
+    opener.focus();
+    void nav.openDialog('ask', () => (
+      <div>
+        <h2>Weight</h2>
+        <button type="button">Done</button>
+      </div>
+    ));
+    const done = await screen.findByRole('button', { name: 'Done' });
+    expect(document.activeElement).toBe(done);
+    expect(screen.getByRole('dialog', { name: 'Weight' })).toBeTruthy();
+    nav.back();
+    await afterPaint();
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('exit leaves the app history entries and asks the window to close', () => {
-    const nav = new Navigator();
+    const nav = new Navigator<LooseRoutes>();
     const undo = installSystemBack(nav, window);
     const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
     const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);

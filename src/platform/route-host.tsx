@@ -1,6 +1,7 @@
-import { Component } from 'preact';
+import { Component, type ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { Route } from './navigation';
-import { router, type Navigator } from './navigation';
+import { router, type RouteStack } from './navigation';
 import { NavigatorContext, RouteContext } from './route-context';
 
 /**
@@ -27,7 +28,7 @@ function RouteView({
   isFirst,
 }: {
   route: Route;
-  nav: Navigator;
+  nav: RouteStack;
   covered: boolean;
   isTop: boolean;
   isFirst: boolean;
@@ -51,6 +52,51 @@ function RouteView({
       </div>
     );
   }
+  return <ModalRoute route={route} nav={nav} common={common} body={body} />;
+}
+
+const focusable =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A sheet or dialog. Everything under it is inert, so focus stays inside; it starts on the first
+ * control and goes back to whatever opened it when it closes. It is named by its own heading
+ * unless the opener gave it a label.
+ */
+function ModalRoute({
+  route,
+  nav,
+  common,
+  body,
+}: {
+  route: Route;
+  nav: RouteStack;
+  common: Record<string, unknown>;
+  body: ComponentChildren;
+}) {
+  const panel = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = panel.current;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (el) {
+      if (!route.options.label) {
+        const heading = el.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
+        if (heading) {
+          heading.id ||= `${route.id}-heading`;
+          el.setAttribute('aria-labelledby', heading.id);
+        }
+      }
+      const first = el.querySelector<HTMLElement>(focusable);
+      (first ?? el).focus({ preventScroll: true });
+    }
+    return () => {
+      // After the routes under it have lost `inert` in the same update.
+      queueMicrotask(() => {
+        if (opener?.isConnected && !opener.closest('[inert]'))
+          opener.focus({ preventScroll: true });
+      });
+    };
+  }, [route]);
   const dismiss = () => {
     if (route.options.dismissible !== false) nav.removeRoute(route.id);
   };
@@ -58,9 +104,12 @@ function RouteView({
     <div class={`route route-${route.kind}`} {...common}>
       <div class="route-backdrop" onClick={dismiss} aria-hidden="true" />
       <div
+        ref={panel}
         class={`route-panel route-panel-${route.kind} ${route.options.className ?? ''}`}
         role="dialog"
         aria-modal="true"
+        aria-label={route.options.label}
+        tabIndex={-1}
       >
         {body}
       </div>
@@ -69,7 +118,7 @@ function RouteView({
 }
 
 /** Draws the whole route stack, in stack order; every route stays mounted while it is in it. */
-export function RouteHost({ nav = router }: { nav?: Navigator }) {
+export function RouteHost({ nav = router }: { nav?: RouteStack }) {
   const stack = nav.stack.value;
   let topPage = -1;
   stack.forEach((route, i) => {

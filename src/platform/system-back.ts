@@ -1,4 +1,4 @@
-import { router, type Navigator } from './navigation';
+import { router, type RouteStack } from './navigation';
 
 const guardKey = 'workoutGuard';
 
@@ -7,7 +7,7 @@ const guardKey = 'workoutGuard';
  * Escape to the top route's back handler. One guard entry sits on top of the app's own history
  * entry; each popstate re-arms it, so the platform itself never pops twice.
  */
-export function installSystemBack(nav: Navigator = router, win: Window = window): () => void {
+export function installSystemBack(nav: RouteStack = router, win: Window = window): () => void {
   let exiting = false;
   const hist = win.history;
   const state = hist.state as Record<string, unknown> | null;

@@ -1,6 +1,6 @@
 // Settings screens: tap-to-paint of the Settings tab, each of its sheets, health info and its
 // editors, and edit profile, at 4x CPU slowdown.
-/* global window, document, addEventListener, requestAnimationFrame, MessageChannel */
+/* global window, document, addEventListener, requestAnimationFrame */
 
 const runs = Number(process.env.SETTINGS_RUNS ?? 5);
 

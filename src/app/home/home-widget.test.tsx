@@ -1,3 +1,4 @@
+import { looseRouter } from '../../platform/testing/loose-router';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { HomeController } from '../../foundation/home-controller';
 import { router } from '../../platform/navigation';
@@ -49,7 +50,7 @@ describe('HomeWidget', () => {
   it('a shell pushed again shares the controller and shows the page that was on show', async () => {
     await openShell();
     fireEvent.click(screen.getByRole('tab', { name: 'Activity' }));
-    await act(() => void router.to('Other', () => <p>other</p>));
+    await act(() => void looseRouter.to('Other', () => <p>other</p>));
     await act(() => void router.toNamed('/HomeWidget'));
     const tabs = screen.getAllByRole('tab', { name: 'Activity' });
     expect(tabs.at(-1)?.getAttribute('aria-selected')).toBe('true');

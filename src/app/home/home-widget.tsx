@@ -13,9 +13,7 @@ import { CustomWorkoutScreen } from '../../features/custom-workout/custom-workou
 import { TabActivity } from '../../features/activity/tab-activity';
 import { TabSettings } from '../../features/settings/tab-settings';
 import { startKeepScreenOn } from '../../features/settings/keep-screen-on';
-import { useStatusBarOnTop } from '../../features/browse/status-bar';
-import { pure } from '../../features/browse/pure';
-import { AppPages } from '../app-pages';
+import { useStatusBar } from '../../platform/status-bar';
 
 /**
  * The five pages in bar order, made once and shared by every shell. They come in the shell's
@@ -43,10 +41,11 @@ const barStyle = supportedStyle(color_category.accentColor, color_category.accen
 /** Delay before the app closes from the Home page. */
 export const exitDelayMs = 100;
 
-function HomeWidgetView() {
+/** `warm` fetches, when the browser is idle, what the shell's lists are likely to open next. */
+function HomeWidgetView({ warm }: { warm?: () => void }) {
   const controller = useController(HomeController, () => new HomeController());
   const index = controller.index.value;
-  useStatusBarOnTop(color_category.bgDarkWhite);
+  useStatusBar(color_category.bgDarkWhite);
   // The shell's route is never popped by system back.
   useBackHandler(() => {
     if (controller.index.value !== 0) controller.screenChange(0);
@@ -61,10 +60,10 @@ function HomeWidgetView() {
   useEffect(() => startKeepScreenOn(), []);
   // Every list reached from here can start a run: fetch the player while the user browses.
   useEffect(() => {
-    const warm = () => AppPages.preloadPlayer();
+    if (!warm) return;
     if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 3000 });
     else setTimeout(warm, 1000);
-  }, []);
+  }, [warm]);
   return (
     <div
       class="home-shell"
@@ -105,4 +104,4 @@ function HomeWidgetView() {
   );
 }
 
-export const HomeWidget = Object.assign(pure(HomeWidgetView), { _widgetOptions });
+export const HomeWidget = Object.assign(HomeWidgetView, { _widgetOptions });

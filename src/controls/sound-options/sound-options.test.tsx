@@ -1,3 +1,4 @@
+import { looseRouter } from '../../platform/testing/loose-router';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { PrefData } from '../../foundation/pref-data';
 import { router } from '../../platform/navigation';
@@ -25,19 +26,19 @@ const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 describe('the sound sheet', () => {
   beforeEach(() => {
     router.reset();
-    router.configure({ routes: { '/Under': () => <div>under</div> } });
-    void router.toNamed('/Under');
+    looseRouter.configure({ routes: { '/Under': () => <div>under</div> } });
+    void looseRouter.toNamed('/Under');
   });
   afterEach(() => router.reset());
 
-  it('opens with both switches on and the volume at 0 when nothing is stored', async () => {
+  it('opens with both switches on and the volume full when nothing is stored', async () => {
     await open('settings');
     expect(screen.getAllByRole('switch')).toHaveLength(2);
     expect(screen.getByRole('switch', { name: 'TTS Voice' }).getAttribute('aria-checked')).toBe(
       'true',
     );
     expect(screen.getByRole('switch', { name: 'Sound' }).getAttribute('aria-checked')).toBe('true');
-    expect(screen.getByRole('slider', { name: 'Volume' }).getAttribute('aria-valuenow')).toBe('0');
+    expect(screen.getByRole('slider', { name: 'Volume' }).getAttribute('aria-valuenow')).toBe('1');
   });
 
   it.each([
@@ -73,13 +74,13 @@ describe('the sound sheet', () => {
     async (owner) => {
       const sheet = await open(owner);
       fireEvent.click(screen.getByRole('switch', { name: 'Sound' }));
-      fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowUp' });
-      fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowUp' });
+      fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowDown' });
+      fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowDown' });
       fireEvent.click(screen.getByRole('button', { name: 'Save' }));
       await flush();
       expect(sheet.closed()).toBe(true);
       expect(router.top.value?.name).toBe('/Under');
-      expect(await stored()).toEqual({ ttsOn: true, soundOn: false, volume: 0.2 });
+      expect(await stored()).toEqual({ ttsOn: true, soundOn: false, volume: 0.8 });
     },
   );
 

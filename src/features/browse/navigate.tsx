@@ -1,12 +1,8 @@
 import { router } from '../../platform/navigation';
 import { pushWithTransition } from '../../platform/view-transition';
 import type { ChallengeArgs, ExerciseListArgs } from './openers';
-import { pure } from './pure';
-import { WidgetWorkoutExerciseList as ExerciseList } from './widget-workout-exercise-list';
-import { WidgetChallengesExerciseList as ChallengeList } from './widget-challenges-exercise-list';
-
-const WidgetWorkoutExerciseList = pure(ExerciseList);
-const WidgetChallengesExerciseList = pure(ChallengeList);
+import { WidgetWorkoutExerciseList } from './widget-workout-exercise-list';
+import { WidgetChallengesExerciseList } from './widget-challenges-exercise-list';
 
 /** The picture inside a tapped card that the new screen's header shows too. */
 function pictureIn(card: EventTarget | null): HTMLElement | null {
@@ -21,7 +17,7 @@ export function openExerciseList(args: ExerciseListArgs, card: EventTarget | nul
     () =>
       void router.to(
         'WidgetWorkoutExerciseList',
-        (a) => <WidgetWorkoutExerciseList {...(a as ExerciseListArgs)} />,
+        (a) => <WidgetWorkoutExerciseList {...a} />,
         args,
       ),
     { source: pictureIn(card), tag: args.image },
@@ -34,7 +30,7 @@ export function openChallenge(args: ChallengeArgs, card: EventTarget | null): vo
     () =>
       void router.to(
         'WidgetChallengesExerciseList',
-        (a) => <WidgetChallengesExerciseList {...(a as ChallengeArgs)} />,
+        (a) => <WidgetChallengesExerciseList {...a} />,
         args,
       ),
     { source: pictureIn(card), tag: args.image },

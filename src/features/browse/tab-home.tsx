@@ -17,7 +17,7 @@ import { screenFrame, uh, uw, us } from '../../platform/screen-size';
 import { HorizontalList, IconText, SectionHeading } from './browse-widgets';
 import { loopCopies, pageFraction } from './carousel';
 import { openChallenge, openExerciseList } from './navigate';
-import { useStatusBarOnTop } from './status-bar';
+import { useStatusBar } from '../../platform/status-bar';
 import { categoryOpener, planOpener } from './openers';
 
 const ringGradient = [argb(255, 255, 78, 27), argb(255, 255, 127, 55)] as const;
@@ -150,7 +150,7 @@ function CustomWorkoutCard({ onTap }: { onTap: () => void }) {
 export function TabHome() {
   const [categoryList] = useState(() => DataFile.categoryList);
   const controller = useController(HomeController, () => new HomeController());
-  useStatusBarOnTop(color_category.bgDarkWhite);
+  useStatusBar(color_category.bgDarkWhite);
   const plans = DataFile.workOutList;
   return (
     <div

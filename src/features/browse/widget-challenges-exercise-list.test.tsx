@@ -1,10 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { color_category } from '../../foundation/color-category';
 import { router } from '../../platform/navigation';
+import { RouteHost } from '../../platform/route-host';
+import { useStatusBar } from '../../platform/status-bar';
 import { WidgetChallengesExerciseList } from './widget-challenges-exercise-list';
 
 const themeColour = () =>
   document.querySelector('meta[name="theme-color"]')?.getAttribute('content');
+
+function Shell() {
+  useStatusBar(color_category.bgDarkWhite);
+  return <p>shell</p>;
+}
 
 describe('WidgetChallengesExerciseList status bar', () => {
   const args = {
@@ -13,25 +20,30 @@ describe('WidgetChallengesExerciseList status bar', () => {
     name: 'For Beginner',
     duration: '4 week',
   };
+  afterEach(() => router.reset());
 
-  it('takes the plan colour, and bgDarkWhite again when leaving by the arrow', () => {
-    const back = vi.spyOn(router, 'back').mockImplementation(() => undefined);
-    render(<WidgetChallengesExerciseList {...args} />);
+  it("takes the plan colour, and the shell's colour again when leaving by the arrow", async () => {
+    router.configure({ routes: { '/HomeWidget': () => <Shell /> } });
+    render(<RouteHost nav={router} />);
+    await act(() => void router.toNamed('/HomeWidget'));
+    await act(
+      () =>
+        void router.to(
+          'WidgetChallengesExerciseList',
+          (a) => <WidgetChallengesExerciseList {...a} />,
+          args,
+        ),
+    );
     expect(themeColour()).toBe('#cce7ff');
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(back).toHaveBeenCalledTimes(1);
+    await act(() => void fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(router.top.value?.name).toBe('/HomeWidget');
     expect(themeColour()).toBe('#ffffff');
   });
 
-  it('turns #D6F4FF before the player is pushed', () => {
-    const seen: (string | null | undefined)[] = [];
-    const to = vi.spyOn(router, 'to').mockImplementation(() => {
-      seen.push(themeColour());
-      return Promise.resolve(undefined);
-    });
+  it('"Start Workout" pushes the player', () => {
+    const to = vi.spyOn(router, 'to').mockImplementation(() => Promise.resolve(undefined));
     render(<WidgetChallengesExerciseList {...args} />);
     fireEvent.click(screen.getByRole('button', { name: 'Start Workout' }));
     expect(to).toHaveBeenCalledWith('WidgetWorkout');
-    expect(seen).toEqual(['#d6f4ff']);
   });
 });

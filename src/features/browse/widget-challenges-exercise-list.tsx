@@ -15,7 +15,6 @@ import {
   getColorStatusBar,
   getCustomText,
   getSvgImage,
-  setStatusBarColor,
   toBoxShadow,
 } from '../../foundation/widgets';
 import { router } from '../../platform/navigation';
@@ -31,12 +30,11 @@ import {
 } from './challenge-layout';
 import type { ChallengeArgs } from './openers';
 import { startPlayer } from './start-player';
-import { useStatusBarOnTop } from './status-bar';
+import { useStatusBar } from '../../platform/status-bar';
 import './browse.css';
 
 const chipColor = toColor('#FDE5DC') ?? white;
 const trophyTile = toColor('#FCF7DC') ?? white;
-const playerStatusBar = toColor('#D6F4FF') ?? white;
 const cardShadow = toBoxShadow([
   { color: color_category.containerShadow, offsetY: 4, blurRadius: 20 },
 ]);
@@ -154,12 +152,9 @@ export function WidgetChallengesExerciseList(props: ChallengeArgs) {
     void screenFrame.value;
     return weekGridColumns(DeviceUtil.isTablet);
   }).value;
-  const onBackClicked = () => {
-    router.back();
-    setStatusBarColor(color_category.bgDarkWhite);
-  };
+  const onBackClicked = () => router.back();
   useBackHandler(onBackClicked);
-  useStatusBarOnTop(props.color);
+  useStatusBar(props.color);
   return (
     <div class="browse-page" style={{ backgroundColor: toCss(white) }}>
       {getColorStatusBar(props.color)}
@@ -236,10 +231,7 @@ export function WidgetChallengesExerciseList(props: ChallengeArgs) {
           padding: `${uh(12)} ${uw(20)} calc(${uh(20)} + env(safe-area-inset-bottom, 0px))`,
         }}
       >
-        {ConstantWidget.getButtonWidget('Start Workout', () => {
-          setStatusBarColor(playerStatusBar);
-          startPlayer();
-        })}
+        {ConstantWidget.getButtonWidget('Start Workout', startPlayer)}
       </div>
     </div>
   );

@@ -23,7 +23,7 @@ import { SizeConfig, uh, uw, us } from '../../platform/screen-size';
 import { sharedPictureAttribute } from '../../platform/view-transition';
 import type { ExerciseListArgs } from './openers';
 import { startPlayer } from './start-player';
-import { useStatusBarOnTop } from './status-bar';
+import { useStatusBar } from '../../platform/status-bar';
 import './browse.css';
 
 function SummaryTile(props: { picture: string; text: string }) {
@@ -71,7 +71,7 @@ export function WidgetWorkoutExerciseList(props: ExerciseListArgs) {
   const [exercises] = useState(() => DataFile.selectWorkoutLists);
   const entrance = useEntranceController(Curves.fastOutSlowIn);
   useBackHandler(() => router.back());
-  useStatusBarOnTop(props.color);
+  useStatusBar(props.color);
   return (
     <div class="browse-page" style={{ backgroundColor: toCss(white) }}>
       {getColorStatusBar(props.color)}

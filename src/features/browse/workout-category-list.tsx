@@ -18,8 +18,7 @@ import { useBackHandler } from '../../platform/route-context';
 import { uh, uw, us } from '../../platform/screen-size';
 import { openExerciseList } from './navigate';
 import { categoryOpener } from './openers';
-import { useStatusBarOnTop } from './status-bar';
-import { pure } from './pure';
+import { useStatusBar } from '../../platform/status-bar';
 import './browse.css';
 
 function CategoryRow(props: {
@@ -77,7 +76,7 @@ function CategoryRow(props: {
 function WorkoutCategoryListView() {
   const [categoryList] = useState(() => DataFile.categoryList);
   const entrance = useEntranceController(Curves.easeInOut);
-  useStatusBarOnTop(color_category.bgDarkWhite);
+  useStatusBar(color_category.bgDarkWhite);
   useBackHandler(() => router.back());
   return (
     <div
@@ -109,4 +108,4 @@ function WorkoutCategoryListView() {
   );
 }
 
-export const WorkoutCategoryList = pure(WorkoutCategoryListView);
+export const WorkoutCategoryList = WorkoutCategoryListView;

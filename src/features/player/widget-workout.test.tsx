@@ -1,3 +1,4 @@
+import { looseRouter } from '../../platform/testing/loose-router';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { router } from '../../platform/navigation';
 import { RouteHost } from '../../platform/route-host';
@@ -23,10 +24,10 @@ beforeEach(() => {
   engine = new RecordingSpeechEngine();
   setSpeechEngine(engine);
   router.reset();
-  router.configure({
+  looseRouter.configure({
     routes: { '/HomeWidget': () => <div>home shell</div>, '/Start': () => <div>start</div> },
   });
-  void router.toNamed('/Start');
+  void looseRouter.toNamed('/Start');
 });
 
 afterEach(() => {
@@ -73,7 +74,7 @@ describe('WidgetWorkout', () => {
       expect.arrayContaining([
         'language en-US',
         'rate 0.5',
-        'volume 0',
+        'volume 1',
         'pitch 1',
         'await true',
         'queue add',

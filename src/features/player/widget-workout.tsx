@@ -1,13 +1,12 @@
-import { useComputed, useSignalEffect } from '@preact/signals';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { color_category, toCss } from '../../foundation/color-category';
+import { useComputed } from '@preact/signals';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { color_category } from '../../foundation/color-category';
 import { PrefData } from '../../foundation/pref-data';
-import { getColorStatusBar, getSmallNormalText, setStatusBarColor } from '../../foundation/widgets';
+import { getColorStatusBar, getSmallNormalText } from '../../foundation/widgets';
 import { showConfirmDialog } from '../../controls/confirm-dialog/confirm-dialog';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useRoute } from '../../platform/route-context';
 import { speechEngine } from '../../platform/speech';
-import { setThemeColor, themeColor } from '../../platform/system-ui';
 import { CompletionView } from './completion-view';
 import { exitMessage, exitTitle } from './texts';
 import { useScreenWakeLock } from './wake-lock';
@@ -33,7 +32,6 @@ export function WidgetWorkout() {
     p.start();
     return p;
   });
-  const [statusBarBefore] = useState(themeColor);
   useLayoutEffect(() => () => player.dispose(), [player]);
 
   // Showing means: no page pushed over this one.
@@ -73,20 +71,6 @@ export function WidgetWorkout() {
 
   const finished = screen === 'finished';
   const barColor = finished ? color_category.lightOrange : color_category.bgColor;
-  const latestBar = useRef(barColor);
-  latestBar.current = barColor;
-  // Back on top (a page pushed over it was popped), the player's colour shows again.
-  useSignalEffect(() => {
-    if (!covered.value) setStatusBarColor(latestBar.current);
-  });
-  // Leaving, the colour from before comes back, unless the screen now on top has set its own.
-  useLayoutEffect(
-    () => () => {
-      if (statusBarBefore !== null && themeColor() === toCss(latestBar.current))
-        setThemeColor(statusBarBefore);
-    },
-    [statusBarBefore],
-  );
   return (
     <div class="workout-player" data-screen={screen}>
       {getColorStatusBar(barColor)}

@@ -1,4 +1,9 @@
-import { reloadStoredValues } from '../../foundation/contract-shim';
+import {
+  JsonPreferenceStore,
+  MemoryTextStorage,
+  preferenceStore,
+  setPreferenceStore,
+} from '../../platform/preferences';
 import {
   birthDate,
   birthDateText,
@@ -43,10 +48,12 @@ describe('date of birth', () => {
     ['a day before 1900', JSON.stringify({ v: 1, data: '1850-01-01' })],
     ['a day after today', JSON.stringify({ v: 1, data: '9999-01-01' })],
   ])('a tampered store (%s) reads as none', (_, text) => {
-    localStorage.setItem('velmoraBirthDate', text);
-    reloadStoredValues();
+    preferenceStore().writeText('velmoraBirthDate', text);
     expect(birthDate.value).toBeNull();
-    localStorage.clear();
-    reloadStoredValues();
+    freshStore();
   });
 });
+
+function freshStore() {
+  setPreferenceStore(new JsonPreferenceStore(new MemoryTextStorage()));
+}

@@ -1,5 +1,5 @@
 import { Constants } from '../../foundation/constants';
-import { storedDocument } from '../../foundation/contract-shim';
+import { storedDocument } from '../../platform/stored-value';
 
 /** The earliest date of birth the picker offers. */
 export const earliestBirthDate = '1900-01-01';

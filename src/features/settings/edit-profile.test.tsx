@@ -1,3 +1,4 @@
+import { preferenceStore } from '../../platform/preferences';
 import { fireEvent, screen, within } from '@testing-library/preact';
 import { act } from '@testing-library/preact';
 import { router } from '../../platform/navigation';
@@ -19,8 +20,6 @@ async function openFromSettings() {
 }
 
 describe('edit profile', () => {
-  afterEach(() => localStorage.clear());
-
   it('shows the sample values while nothing is stored; both mail fields carry the envelope', async () => {
     await openFromSettings();
     expect(field('Full Name')).toHaveProperty('value', 'Nadia Brooke');
@@ -40,7 +39,7 @@ describe('edit profile', () => {
     type('Phone Number', '+44 20 7946 0000');
     await save();
     expect(topName()).toBe('/HomeWidget');
-    expect(JSON.parse(localStorage.getItem('velmoraProfile')!)).toEqual({
+    expect(JSON.parse(preferenceStore().readText('velmoraProfile')!)).toEqual({
       v: 1,
       data: { name: 'Ada Lovelace', email: 'ada@example.org', phone: '+44 20 7946 0000' },
     });
@@ -67,7 +66,7 @@ describe('edit profile', () => {
       .filter(Boolean);
     expect(alerts).toHaveLength(1);
     expect(alerts[0]).toMatch(c.message);
-    expect(localStorage.getItem('velmoraProfile')).toBeNull();
+    expect(preferenceStore().readText('velmoraProfile')).toBeNull();
   });
 
   it('back discards the edits; the next visit starts from what is stored', async () => {

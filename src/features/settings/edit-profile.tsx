@@ -1,6 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import { color_category, white } from '../../foundation/color-category';
-import { useStatusBar } from '../../foundation/contract-shim';
+import { useStatusBar } from '../../platform/status-bar';
 import {
   checkProfile,
   profile,

@@ -1,3 +1,4 @@
+import { preferenceStore } from '../../platform/preferences';
 import { fireEvent, screen, within } from '@testing-library/preact';
 import { router } from '../../platform/navigation';
 import { flush, openSettingsRoute, top, topName } from './settings-test-kit';
@@ -8,7 +9,7 @@ const keys = {
   weight: 'velmorattsWeightKeys',
   isMale: 'velmorattsGenderKeys',
 };
-const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown;
+const stored = (key: string) => JSON.parse(preferenceStore().readText(key) ?? 'null') as unknown;
 
 const tap = async (el: Element) => {
   fireEvent.click(el);
@@ -20,8 +21,6 @@ const typeInto = (name: string, text: string) =>
 const submit = () => tap(within(top()).getByRole('button', { name: 'Submit' }));
 
 describe('health info', () => {
-  afterEach(() => localStorage.clear());
-
   it('shows the stored values, Male by default', async () => {
     await openSettingsRoute('/HealthInfo');
     expect(card('Gender').textContent).toBe('GenderMale');
@@ -35,8 +34,8 @@ describe('health info', () => {
     ['a string', '"tall"'],
     ['out of range', '-5'],
   ])('a tampered height and weight (%s) read as the defaults', async (_, text) => {
-    localStorage.setItem(keys.height, text);
-    localStorage.setItem(keys.weight, text);
+    preferenceStore().writeText(keys.height, text);
+    preferenceStore().writeText(keys.weight, text);
     await openSettingsRoute('/HealthInfo', {});
     expect(card('Height').textContent).toBe('Height100 Cm');
     expect(card('Weight').textContent).toBe('Weight50 Kg');

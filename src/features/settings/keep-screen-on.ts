@@ -1,5 +1,5 @@
 import { effect } from '@preact/signals';
-import { storedScalar } from '../../foundation/contract-shim';
+import { storedScalar } from '../../platform/stored-value';
 import { debugLog } from '../../platform/debug-log';
 
 interface Sentinel {

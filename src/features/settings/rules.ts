@@ -6,7 +6,7 @@ import {
   readDecimal,
   readWholeNumber,
   weightKg,
-} from '../../foundation/contract-shim';
+} from '../../foundation/measures';
 
 /** The training rest choices, in seconds. */
 export const restTimes = ['10', '20', '30', '40', '50', '60'] as const;

@@ -1,5 +1,5 @@
 import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
-import { prefs } from '../../foundation/contract-shim';
+import { prefs } from '../../foundation/pref-data';
 import { keepScreenOn } from './keep-screen-on';
 
 type Value<T> = T | { readonly value: T };

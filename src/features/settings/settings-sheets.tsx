@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { prefs } from '../../foundation/contract-shim';
+import { prefs } from '../../foundation/pref-data';
 import { allowOnly, ConstantWidget } from '../../foundation/widgets';
 import { SheetSurface } from '../../controls/sound-options';
 import { RadioGroup, RadioRow } from '../../controls/radio-row/radio-row';

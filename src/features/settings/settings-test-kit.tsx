@@ -1,5 +1,10 @@
+import {
+  JsonPreferenceStore,
+  MemoryTextStorage,
+  preferenceStore,
+  setPreferenceStore,
+} from '../../platform/preferences';
 import { act, render } from '@testing-library/preact';
-import { reloadStoredValues } from '../../foundation/contract-shim';
 import { router } from '../../platform/navigation';
 import { RouteHost } from '../../platform/route-host';
 import { EditProfile } from './edit-profile';
@@ -14,9 +19,8 @@ export async function openSettingsRoute(
   first: '/HomeWidget' | '/HealthInfo' | '/EditProfile',
   stored: Record<string, unknown> = {},
 ) {
-  localStorage.clear();
-  for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v));
-  reloadStoredValues();
+  freshStore();
+  for (const [k, v] of Object.entries(stored)) preferenceStore().writeText(k, JSON.stringify(v));
   router.reset();
   router.configure({
     routes: {
@@ -38,3 +42,7 @@ export const top = () => {
   const all = document.querySelectorAll<HTMLElement>('[data-route]');
   return all[all.length - 1]!;
 };
+
+function freshStore() {
+  setPreferenceStore(new JsonPreferenceStore(new MemoryTextStorage()));
+}

@@ -1,7 +1,8 @@
+import { preferenceStore } from '../../platform/preferences';
 import { fireEvent, screen, within } from '@testing-library/preact';
 import { registry } from '../../platform/registry';
 import { HomeController } from '../../foundation/home-controller';
-import { prefs } from '../../foundation/contract-shim';
+import { prefs } from '../../foundation/pref-data';
 import { flush, openSettingsRoute, top, topName } from './settings-test-kit';
 import { SettingController } from './setting-controller';
 
@@ -18,8 +19,6 @@ const tap = async (el: Element) => {
 const row = (name: string | RegExp) => screen.getByRole('button', { name });
 
 describe('the Settings tab', () => {
-  afterEach(() => localStorage.clear());
-
   it('lists every row in order; rows without an action are not buttons', async () => {
     await openSettingsRoute('/HomeWidget');
     const texts = [...top().querySelectorAll('.settings-card, .settings-heading')].map(
@@ -63,7 +62,7 @@ describe('the Settings tab', () => {
       'true',
     );
     await tap(sheet.getByRole('button', { name: '40 Seconds' }));
-    expect(localStorage.getItem(keys.rest)).toBe('40');
+    expect(preferenceStore().readText(keys.rest)).toBe('40');
     expect(sheet.getByRole('button', { name: '40 Seconds' }).getAttribute('aria-pressed')).toBe(
       'true',
     );
@@ -101,7 +100,7 @@ describe('the Settings tab', () => {
       type('350');
       await tap(within(top()).getByRole('button', { name: 'Submit' }));
       expect(topName()).toBe('/HomeWidget');
-      expect(localStorage.getItem(keys.goal)).toBe('350');
+      expect(preferenceStore().readText(keys.goal)).toBe('350');
       expect(row(/Daily Goal/).textContent).toContain('350 cal');
     });
 
@@ -114,7 +113,7 @@ describe('the Settings tab', () => {
         await tap(within(top()).getByRole('button', { name: 'Submit' }));
         expect(topName()).toBe('DailyGoal');
         expect(within(top()).getByRole('alert').textContent).toMatch(/whole number/);
-        expect(localStorage.getItem(keys.goal)).toBeNull();
+        expect(preferenceStore().readText(keys.goal)).toBeNull();
       },
     );
 
@@ -136,7 +135,7 @@ describe('the Settings tab', () => {
     const sheet = within(top());
     expect(sheet.getByRole('radio', { name: 'Metric (kg, cm)' })).toHaveProperty('checked', true);
     await tap(sheet.getByRole('radio', { name: 'Imperial (lbs, ft/in)' }));
-    expect(localStorage.getItem(keys.isKg)).toBe('false');
+    expect(preferenceStore().readText(keys.isKg)).toBe('false');
     expect(sheet.getByRole('radio', { name: 'Imperial (lbs, ft/in)' })).toHaveProperty(
       'checked',
       true,
@@ -156,7 +155,7 @@ describe('the Settings tab', () => {
       await tap(toggle);
       expect(toggle.getAttribute('aria-checked')).toBe('true');
       expect(registry.find(SettingController).keepScreenOn.value).toBe(true);
-      expect(localStorage.getItem('velmorakeepScreenOn')).toBe('true');
+      expect(preferenceStore().readText('velmorakeepScreenOn')).toBe('true');
       await tap(toggle);
       expect(toggle.getAttribute('aria-checked')).toBe('false');
     } finally {

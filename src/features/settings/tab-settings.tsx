@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { black, color_category, type Color } from '../../foundation/color-category';
-import { prefs } from '../../foundation/contract-shim';
+import { prefs } from '../../foundation/pref-data';
 import { HomeController } from '../../foundation/home-controller';
 import { profile } from '../../foundation/profile';
 import { getAssetImage, getCustomText, getSvgImage } from '../../foundation/widgets';

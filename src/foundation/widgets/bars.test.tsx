@@ -1,12 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { color_category } from '../color-category';
-import {
-  getColorStatusBar,
-  getIntroTitleBar,
-  getNoneAppBar,
-  gettoolbarMenu,
-  setStatusBarColor,
-} from './index';
+import { getColorStatusBar, getIntroTitleBar, getNoneAppBar, gettoolbarMenu } from './index';
 
 const themeColor = () =>
   document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
@@ -16,13 +10,6 @@ afterEach(() =>
 );
 
 describe('status bar colour', () => {
-  it('creates the theme-color tag once and then updates it', () => {
-    setStatusBarColor(color_category.lightOrange);
-    setStatusBarColor(color_category.bgColor);
-    expect(document.head.querySelectorAll('meta[name="theme-color"]')).toHaveLength(1);
-    expect(themeColor()).toBe('#f4f4f4');
-  });
-
   it('follows the colour of the strip it is drawn with, and getNoneAppBar defaults to bgDarkWhite', () => {
     const { rerender } = render(getColorStatusBar(color_category.lightOrange));
     expect(themeColor()).toBe('#fff0ea');

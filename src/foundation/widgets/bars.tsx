@@ -1,13 +1,12 @@
 import type { VNode } from 'preact';
-import { useLayoutEffect } from 'preact/hooks';
 import { black, color_category, toCss, type Color } from '../color-category';
 import { us, uw } from '../../platform/screen-size';
 import { getIconButton } from './buttons';
 import { fontFamily, oneLine, type Action } from './style';
-import { setStatusBarColor } from './status-bar';
+import { useStatusBar } from '../../platform/status-bar';
 
 function StatusBarStrip({ color }: { color: Color }) {
-  useLayoutEffect(() => setStatusBarColor(color), [color]);
+  useStatusBar(color);
   // Covers the area under the system status bar when the app draws edge to edge.
   return (
     <div

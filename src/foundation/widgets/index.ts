@@ -32,7 +32,6 @@ export {
   gettoolbarMenu,
   getBackButton,
 } from './bars';
-export { setStatusBarColor } from './status-bar';
 export {
   getAssetImage,
   getSvgImage,

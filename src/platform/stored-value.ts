@@ -1,0 +1,186 @@
+import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
+import { debugLog } from './debug-log';
+import { onStoreChange, preferenceStore } from './preferences';
+
+/**
+ * One stored value as a signal: read once, written through at once, and read again whenever its
+ * key changes under it (a write elsewhere in the app, another tab, a new store), so a screen
+ * under another one never shows a stale value.
+ */
+export interface StoredValue<T> {
+  readonly key: string;
+  /** Reactive read: a component or effect reading it follows changes. */
+  readonly value: T;
+  readonly signal: ReadonlySignal<T>;
+  peek(): T;
+  /** Stores the value; a value the spec of this key refuses is logged and ignored. */
+  set(value: T): void;
+}
+
+const allValues = new Map<string, StoredEntry<unknown>>();
+
+/** Every stored value the app has declared so far, by key (backup lists what it saves). */
+export function storedValues(): ReadonlyMap<string, StoredValue<unknown>> {
+  return allValues;
+}
+
+class StoredEntry<T> implements StoredValue<T> {
+  private state: Signal<T> | null = null;
+  private lastText: string | null | undefined;
+
+  constructor(
+    readonly key: string,
+    private readonly decode: (text: string | null) => T,
+    private readonly encode: (value: T) => string | undefined,
+  ) {
+    allValues.set(key, this as StoredEntry<unknown>);
+  }
+
+  private load(): T {
+    const text = preferenceStore().readText(this.key);
+    this.lastText = text;
+    return this.decode(text);
+  }
+
+  private get cell(): Signal<T> {
+    this.state ??= signal(this.load());
+    return this.state;
+  }
+
+  get value(): T {
+    return this.cell.value;
+  }
+  get signal(): ReadonlySignal<T> {
+    return this.cell;
+  }
+  peek(): T {
+    return this.cell.peek();
+  }
+
+  set(value: T): void {
+    const text = this.encode(value);
+    if (text === undefined) {
+      debugLog('stored value refused', this.key, value);
+      return;
+    }
+    this.lastText = text;
+    this.cell.value = value;
+    preferenceStore().writeText(this.key, text);
+  }
+
+  /** The key may have changed under us: read again when its text did. */
+  refresh(): void {
+    if (!this.state) return;
+    const text = preferenceStore().readText(this.key);
+    if (text === this.lastText) return;
+    this.state.value = this.load();
+  }
+}
+
+onStoreChange((key) => {
+  if (key === null) for (const entry of allValues.values()) entry.refresh();
+  else allValues.get(key)?.refresh();
+});
+
+function parseJson(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export type ScalarKind = 'bool' | 'int' | 'double';
+type ScalarType<K extends ScalarKind> = K extends 'bool' ? boolean : number;
+
+export interface ScalarSpec<K extends ScalarKind> {
+  kind: K;
+  fallback: ScalarType<K>;
+  /** numbers only: outside [min, max] reads as the fallback and is never stored */
+  min?: number;
+  max?: number;
+}
+
+/** Whether a value fits a scalar spec: its type and, for numbers, its range. */
+export function fitsScalar<K extends ScalarKind>(spec: ScalarSpec<K>, value: unknown): boolean {
+  if (spec.kind === 'bool') return typeof value === 'boolean';
+  if (typeof value !== 'number' || !Number.isFinite(value)) return false;
+  if (spec.kind === 'int' && !Number.isSafeInteger(value)) return false;
+  if (spec.min !== undefined && value < spec.min) return false;
+  if (spec.max !== undefined && value > spec.max) return false;
+  return true;
+}
+
+/** A boolean or number under its own key, as JSON text (`true`, `100.5`). */
+export function storedScalar<K extends ScalarKind>(
+  key: string,
+  spec: ScalarSpec<K>,
+): StoredValue<ScalarType<K>> {
+  return new StoredEntry<ScalarType<K>>(
+    key,
+    (text) => {
+      const value = parseJson(text);
+      return fitsScalar(spec, value) ? (value as ScalarType<K>) : spec.fallback;
+    },
+    (value) => (fitsScalar(spec, value) ? JSON.stringify(value) : undefined),
+  );
+}
+
+export interface DocumentSpec<T> {
+  /** the format written now; older versions reach `parse` with their number */
+  version: number;
+  fallback: () => T;
+  /** a strict reader: undefined for anything it cannot fully trust */
+  parse: (data: unknown, version: number) => T | undefined;
+}
+
+/** The key a stored value that could not be read is moved to. */
+export function backupKey(key: string): string {
+  return key + '.backup';
+}
+
+/** The first free backup key: an earlier backup is never overwritten. */
+function freeBackupKey(key: string): string {
+  const store = preferenceStore();
+  const base = backupKey(key);
+  if (store.readText(base) === null) return base;
+  for (let n = 2; ; n++) if (store.readText(`${base}.${n}`) === null) return `${base}.${n}`;
+}
+
+/** Reads the envelope `{"v": version, "data": …}`; undefined when it is not one this app reads. */
+export function readEnvelope<T>(spec: DocumentSpec<T>, text: string): T | undefined {
+  const raw = parseJson(text);
+  if (typeof raw !== 'object' || raw === null) return undefined;
+  const { v, data } = raw as { v?: unknown; data?: unknown };
+  if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 1 || v > spec.version) {
+    return undefined;
+  }
+  try {
+    return spec.parse(data, v);
+  } catch (error) {
+    debugLog('stored document: reader failed', error);
+    return undefined;
+  }
+}
+
+/**
+ * A user-made list or record as one versioned JSON value. What cannot be read is moved to a
+ * backup key (never overwritten) and the fallback applies.
+ */
+export function storedDocument<T>(key: string, spec: DocumentSpec<T>): StoredValue<T> {
+  return new StoredEntry<T>(
+    key,
+    (text) => {
+      if (text === null) return spec.fallback();
+      const value = readEnvelope(spec, text);
+      if (value !== undefined) return value;
+      const store = preferenceStore();
+      const aside = freeBackupKey(key);
+      debugLog('stored document unreadable, set aside under', aside);
+      if (store.writeText(aside, text)) store.removeText(key);
+      return spec.fallback();
+    },
+    (value) => JSON.stringify({ v: spec.version, data: value }),
+  );
+}
