@@ -45,14 +45,13 @@ export function getGender() {
 function GenderDialog({ initial }: { initial: Gender }) {
   const route = useRoute();
   const [choice, setChoice] = useState<Gender>(initial);
-  const titleId = `${route.id}-title`;
   const ok = () => {
     prefs.isMale.set(choice === 'Male');
     router.removeRoute(route.id);
   };
   return (
-    <div class="settings-dialog" role="group" aria-labelledby={titleId}>
-      <h2 id={titleId} class="settings-dialog-title">
+    <div class="settings-dialog">
+      <h2 class="settings-dialog-title">
         {ConstantWidget.getCustomText('Select Gender', 700, 20)}
       </h2>
       <RadioGroup label="Gender">
