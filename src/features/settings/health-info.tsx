@@ -27,6 +27,7 @@ import {
   type Reading,
   type Unchanged,
 } from './rules';
+import { accentText, faintText } from './settings-colors';
 import { CancelSubmit, Problem, SettingsTitleRow, SheetBody, SheetTitle } from './settings-parts';
 import './settings.css';
 
@@ -124,7 +125,7 @@ function MeasureSheet({ title, hint, unit, entry, read, keep }: MeasureSheetProp
               })}
             </div>
             <span class="settings-measure-unit">
-              {getCustomText(unit, color_category.subTextColor, 'start', 600, 17)}
+              {getCustomText(unit, faintText, 'start', 600, 17)}
             </span>
           </div>
           <Problem text={problem} />
@@ -176,7 +177,7 @@ function CardContent({ label, value, hidden }: { label: string; value: string; h
         {getCustomText(label, black, 'start', 500, 17)}
       </span>
       <span class="settings-row-value" aria-hidden={hidden}>
-        {getCustomText(value, color_category.accentColor, 'end', 600, 17)}
+        {getCustomText(value, accentText, 'end', 600, 17)}
       </span>
     </>
   );

@@ -10,6 +10,7 @@ import { router } from '../../platform/navigation';
 import { useController } from '../../platform/route-context';
 import { startKeepScreenOn, wakeLockSupported } from './keep-screen-on';
 import { SettingController } from './setting-controller';
+import { accentText } from './settings-colors';
 import { SettingsTitleRow } from './settings-parts';
 import { openDailyGoalSheet, openTrainingRestSheet, openUnitSystemSheet } from './settings-sheets';
 import { shareWithFriends } from './share';
@@ -67,7 +68,6 @@ function ProfileCard() {
     <button
       type="button"
       class="settings-card settings-profile settings-action"
-      aria-label={`Edit profile, ${name}, ${email}`}
       onClick={() => void router.toNamed('/EditProfile')}
     >
       {getAssetImage('profile.png', { width: 80, height: 80, boxFit: 'cover' })}
@@ -75,7 +75,7 @@ function ProfileCard() {
         {getCustomText(name, black, 'start', 500, 17)}
         {getCustomText(email, color_category.descriptionColor, 'start', 400, 15)}
       </span>
-      {getSvgImage('edit.svg', { width: 24, height: 24 })}
+      {getSvgImage('edit.svg', { width: 24, height: 24, label: 'Edit profile' })}
     </button>
   );
 }
@@ -113,7 +113,7 @@ export function TabSettings() {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 2000 });
     else setTimeout(warm, 500);
   }, []);
-  const accent = color_category.accentColor;
+  const accent = accentText;
   return (
     <div class="settings-page" data-settings>
       <SettingsTitleRow title="Settings" onBack={() => home.screenChange(0)} />
