@@ -219,3 +219,52 @@ test('"Keep Screen On " holds a wake lock, again after a reload, and lets go whe
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
   await expect.poll(held).toBe(0);
 });
+
+test('each sheet and dialog holds the focus, closes with Escape and with back, and gives the focus back to its row', async ({
+  page,
+}) => {
+  await openSettings(page);
+  // Past the last control the focus may leave the page for the browser's own controls, but it
+  // never lands on anything of the page under the sheet.
+  const focusUnder = () =>
+    page.evaluate(() => {
+      const all = document.querySelectorAll('[data-route]');
+      const el = document.activeElement;
+      return el !== null && el !== document.body && !all[all.length - 1]!.contains(el);
+    });
+  const inTop = async () =>
+    !(await focusUnder()) && (await page.evaluate(() => document.activeElement !== document.body));
+  const cases: [string | RegExp, string][] = [
+    [/Training Rest/, 'SelectTime'],
+    [/Daily Goal/, 'DailyGoal'],
+    ['Sound Options', 'SoundOptions'],
+    ['Change Unit System', 'ChangeUnitSystem'],
+    [/^Gender/, 'SelectGender'],
+    [/^Height/, 'SelectHeight'],
+    [/^Weight/, 'SelectWeight'],
+  ];
+  for (const [name, route] of cases) {
+    if (route === 'SelectGender') {
+      await tap(page, 'Health Info');
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/HealthInfo');
+    }
+    const opener = row(page, name);
+    const under = await topRoute(page).getAttribute('data-route');
+    for (const close of ['Escape', 'back'] as const) {
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await settle(page);
+      await expect(topRoute(page)).toHaveAttribute('data-route', route);
+      await expect.poll(inTop).toBe(true);
+      for (let i = 0; i < 8; i++) {
+        await page.keyboard.press('Tab');
+        expect(await focusUnder()).toBe(false);
+      }
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await page.goBack();
+      await settle(page);
+      await expect(topRoute(page)).toHaveAttribute('data-route', under!);
+      await expect(opener).toBeFocused();
+    }
+  }
+});
