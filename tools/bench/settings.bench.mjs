@@ -64,6 +64,14 @@ export async function run(ctx) {
     const health = '/HealthInfo';
     const cases = [
       {
+        // the machine's state: the same kind of tap on a browse page, for comparison
+        name: 'reference: tab Home → Discover',
+        reference: true,
+        go: () =>
+          timeTap(page, page.getByRole('tab', { name: 'Discover' }), home, '[data-discover]'),
+        undo: () => page.getByRole('tab', { name: 'Home' }).tap(),
+      },
+      {
         name: 'tab Home → Settings',
         go: () => timeTap(page, tab(), home, '[data-settings]'),
         undo: () => page.getByRole('tab', { name: 'Home' }).tap(),
@@ -148,7 +156,12 @@ export async function run(ctx) {
       }
       if (!c.on) where = 'home';
       console.log(`      ${c.name}: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
-      ctx.report(`tap to paint, ${c.name} (4x CPU, median of ${runs})`, median(times), 'ms', 100);
+      ctx.report(
+        `tap to paint, ${c.name} (4x CPU, median of ${runs})`,
+        median(times),
+        'ms',
+        c.reference ? undefined : 100,
+      );
       ctx.report(`tap to paint, ${c.name} (4x CPU, worst of ${runs})`, Math.max(...times), 'ms');
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
