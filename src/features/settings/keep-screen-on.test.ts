@@ -1,10 +1,11 @@
-import { ScreenWakeLock } from './keep-screen-on';
+import { ScreenWakeLock, wakeLockRefused } from './keep-screen-on';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function fakeWakeLock() {
+function fakeWakeLock(refuse = false) {
   const locks: { released: boolean }[] = [];
   const request = vi.fn(() => {
+    if (refuse) return Promise.reject(new DOMException('battery saver', 'NotAllowedError'));
     const lock = {
       released: false,
       release: () => {
@@ -73,5 +74,15 @@ describe('keeping the screen on', () => {
     new ScreenWakeLock().hold(true);
     await flush();
     expect(wl.request).not.toHaveBeenCalled();
+  });
+
+  it('says when the browser refuses, until the switch goes off', async () => {
+    fakeWakeLock(true);
+    const lock = new ScreenWakeLock();
+    lock.hold(true);
+    await flush();
+    expect(wakeLockRefused.value).toBe(true);
+    lock.hold(false);
+    expect(wakeLockRefused.value).toBe(false);
   });
 });

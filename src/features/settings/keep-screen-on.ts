@@ -1,4 +1,4 @@
-import { effect } from '@preact/signals';
+import { effect, signal } from '@preact/signals';
 import { storedScalar } from '../../platform/stored-value';
 import { debugLog } from '../../platform/debug-log';
 
@@ -19,6 +19,9 @@ function wakeLockApi(): WakeLockApi | undefined {
 export function wakeLockSupported(): boolean {
   return typeof navigator !== 'undefined' && wakeLockApi() !== undefined;
 }
+
+/** True while the browser refuses the lock it was last asked for (battery saver, policy). */
+export const wakeLockRefused = signal(false);
 
 /** The "Keep Screen On " choice. */
 export const keepScreenOn = storedScalar('velmorakeepScreenOn', { kind: 'bool', fallback: false });
@@ -49,6 +52,7 @@ export class ScreenWakeLock {
     const api = wakeLockApi();
     if (!api) return;
     if (!this.wanted) {
+      wakeLockRefused.value = false;
       const lock = this.sentinel;
       this.sentinel = null;
       void lock?.release().catch(() => undefined);
@@ -59,11 +63,13 @@ export class ScreenWakeLock {
     api.request('screen').then(
       (lock) => {
         this.pending = false;
+        wakeLockRefused.value = false;
         if (this.wanted) this.sentinel = lock;
         else void lock.release().catch(() => undefined);
       },
       (error: unknown) => {
         this.pending = false;
+        if (this.wanted) wakeLockRefused.value = true;
         debugLog('wake lock refused', error);
       },
     );

@@ -8,7 +8,7 @@ import { getAssetImage, getCustomText, getSvgImage } from '../../foundation/widg
 import { showSoundDialog, Switch } from '../../controls/sound-options';
 import { router } from '../../platform/navigation';
 import { useController } from '../../platform/route-context';
-import { startKeepScreenOn, wakeLockSupported } from './keep-screen-on';
+import { startKeepScreenOn, wakeLockRefused, wakeLockSupported } from './keep-screen-on';
 import { SettingController } from './setting-controller';
 import { accentText } from './settings-colors';
 import { SettingsTitleRow } from './settings-parts';
@@ -87,6 +87,9 @@ function KeepScreenOnRow({ controller }: { controller: SettingController }) {
       <span id="settings-keep-screen-on" class="settings-row-label settings-row-stack">
         {getCustomText('Keep Screen On ', black, 'start', 500, 15)}
         {!supported && <span class="settings-note">Not available in this browser</span>}
+        {supported && controller.keepScreenOn.value && wakeLockRefused.value && (
+          <span class="settings-note">The browser is not keeping the screen on now</span>
+        )}
       </span>
       <fieldset class="settings-switch-fence" disabled={!supported}>
         <Switch
