@@ -8,7 +8,7 @@ function code(text: string): Color {
   return color;
 }
 
-/** The accent's hue, dark enough for small text on white (5.2:1). */
-export const accentText = code('#C2410C');
+/** The accent's hue, dark enough for small text on white (5.6:1). */
+export const accentText = code('#B8400F');
 /** A faint grey that small text can still be read in (4.5:1). */
 export const faintText = code('#767676');
