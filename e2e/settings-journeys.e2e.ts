@@ -212,7 +212,11 @@ test('"Keep Screen On " holds a wake lock, again after a reload, and lets go whe
   // after a reload the shell takes the lock again, before the Settings page is shown
   await page.reload();
   await toHome(page);
-  await expect.poll(held).toBe(1);
+  // the shell's effects run once the held clock moves on
+  await expect(async () => {
+    await settle(page);
+    expect(await held()).toBe(1);
+  }).toPass({ timeout: 10_000, intervals: [20] });
   await showSettingsTab(page);
   await toggle.click();
   await settle(page);
