@@ -47,6 +47,11 @@ describe('weight entry', () => {
     expect(kind(readWeightEntry('  ', true))).toBe('unchanged');
   });
 
+  it('a hair beyond the limit once converted is kept at the limit, which the store accepts', () => {
+    expect(value(readWeightEntry('661.5000000001', false))).toBe(300);
+    expect(value(readHeightEntry('8.2025000000003', '0', false))).toBe(250);
+  });
+
   it('says the limits in the unit shown', () => {
     expect(readWeightEntry('10', false)).toEqual({
       problem: 'Enter a weight from 44.1 to 661.5 lbs',

@@ -32,6 +32,9 @@ export function readDailyGoal(text: string): Reading {
 
 // A limit typed in another unit converts back a hair beyond it (44.1 lbs is 19.99… kg).
 const nudge = (n: number) => Math.round(n * 1e9) / 1e9;
+// What passed the nudged check is kept inside the limits, so the store never refuses it.
+const clamp = (n: number, limits: { min: number; max: number }) =>
+  Math.min(limits.max, Math.max(limits.min, n));
 
 const fmt = (n: number) => Constants.formatter.format(n);
 
@@ -42,7 +45,8 @@ export function readWeightEntry(text: string, isKg: boolean): Reading | Unchange
   if (typed === undefined) return { problem: 'Enter a number such as 72.5' };
   const kg = isKg ? typed : nudge(Constants.lbToKg(typed));
   const problem = checkWeightKg(kg);
-  if (problem === undefined) return { value: isKg ? typed : Constants.lbToKg(typed) };
+  if (problem === undefined)
+    return { value: clamp(isKg ? typed : Constants.lbToKg(typed), weightKg) };
   if (isKg) return { problem };
   const low = fmt(Constants.kgToLb(weightKg.min));
   const high = fmt(Constants.kgToLb(weightKg.max));
@@ -62,7 +66,7 @@ export function readHeightEntry(text: string, inches: string, isKg: boolean): Re
     };
   const cm = isKg ? typed : Constants.cmFromFeetAndInches(typed, readDecimal(inches) ?? 0);
   const problem = checkHeightCm(nudge(cm));
-  if (problem === undefined) return { value: cm };
+  if (problem === undefined) return { value: clamp(cm, heightCm) };
   if (isKg) return { problem };
   const low = Constants.meterToInchAndFeetText(heightCm.min);
   const high = Constants.meterToInchAndFeetText(heightCm.max);
