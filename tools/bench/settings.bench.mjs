@@ -4,23 +4,34 @@
 
 const runs = Number(process.env.SETTINGS_RUNS ?? 5);
 
-/** In the page: waits for the next click, then for the first frame that shows the route on top. */
+/**
+ * In the page: times a tap from the finger lifting to the first frame that shows its result:
+ * `route` on top of the stack and, when given, a visible `inner` element holding `text`.
+ */
 function installProbe() {
-  window.__armProbe = (route, inner) => {
+  const shows = (top, inner, text) => {
+    if (!inner) return true;
+    for (const el of top.querySelectorAll(inner)) {
+      if (text && el.textContent.trim() !== text) continue;
+      if (el.checkVisibility({ visibilityProperty: true, opacityProperty: false })) return true;
+    }
+    return false;
+  };
+  window.__armProbe = (route, inner, text) => {
     window.__probe = new Promise((resolve) => {
-      let t0 = null;
-      addEventListener('click', (e) => (t0 = e.timeStamp), { capture: true, once: true });
+      let up = null;
+      addEventListener('touchend', (e) => (up = e.timeStamp), { capture: true, once: true });
       const done = () => {
         const all = document.querySelectorAll('[data-route]');
         const top = all[all.length - 1];
         if (!top || top.getAttribute('data-route') !== route) return false;
-        return !inner || top.querySelector(inner) !== null;
+        return shows(top, inner, text);
       };
       const frame = () => {
-        if (t0 !== null && done()) {
-          // The frame this callback belongs to paints the result; a task posted now runs after it.
+        if (up !== null && done()) {
+          // The frame this callback belongs to presents the result; a task posted now runs after it.
           const ch = new MessageChannel();
-          ch.port1.onmessage = () => resolve(performance.now() - t0);
+          ch.port1.onmessage = () => resolve(performance.now() - up);
           ch.port2.postMessage(0);
           return;
         }
@@ -34,10 +45,14 @@ function installProbe() {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const top = (page) => page.locator('[data-route]').last();
 
-async function timeTap(page, locator, route, inner) {
-  await page.evaluate(([r, i]) => window.__armProbe(r, i), [route, inner ?? null]);
-  await locator.tap();
-  return page.evaluate(() => window.__probe);
+/** A real tap through CDP touch events at the centre of the element. */
+async function touchTap(cdp, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 export async function run(ctx) {
@@ -57,6 +72,14 @@ export async function run(ctx) {
     await page.waitForTimeout(1500);
     const cdp = await ctx.cdp(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const timeTap = async (locator, route, inner, text) => {
+      await page.evaluate(
+        ([r, i, t]) => window.__armProbe(r, i, t),
+        [route, inner ?? null, text ?? null],
+      );
+      await touchTap(cdp, locator);
+      return page.evaluate(() => window.__probe);
+    };
     const home = '/HomeWidget';
     const tab = () => page.getByRole('tab', { name: 'Settings' });
     const row = (name) => top(page).getByRole('button', { name });
@@ -68,66 +91,67 @@ export async function run(ctx) {
         name: 'reference: tab Home → Discover',
         reference: true,
         go: () =>
-          timeTap(page, page.getByRole('tab', { name: 'Discover' }), home, '[data-discover]'),
+          timeTap(page.getByRole('tab', { name: 'Discover' }), home, 'h1', 'Discover Workout'),
         undo: () => page.getByRole('tab', { name: 'Home' }).tap(),
       },
       {
         name: 'tab Home → Settings',
-        go: () => timeTap(page, tab(), home, '[data-settings]'),
+        go: () => timeTap(tab(), home, 'h1', 'Settings'),
         undo: () => page.getByRole('tab', { name: 'Home' }).tap(),
       },
       {
         name: 'Training Rest → "Select Time"',
         on: 'tab',
-        go: () => timeTap(page, row(/Training Rest/), 'SelectTime'),
+        go: () => timeTap(row(/Training Rest/), 'SelectTime', 'h2', 'Select Time'),
         undo: escape,
       },
       {
         name: 'Daily Goal → "Daily Goal"',
         on: 'tab',
-        go: () => timeTap(page, row(/Daily Goal/), 'DailyGoal'),
+        go: () => timeTap(row(/Daily Goal/), 'DailyGoal', 'h2', 'Daily Goal'),
         undo: escape,
       },
       {
         name: 'Sound Options → sound sheet',
         on: 'tab',
-        go: () => timeTap(page, row('Sound Options'), 'SoundOptions'),
+        go: () => timeTap(row('Sound Options'), 'SoundOptions', 'h2', 'Sound'),
         undo: escape,
       },
       {
         name: 'Change Unit System → sheet',
         on: 'tab',
-        go: () => timeTap(page, row('Change Unit System'), 'ChangeUnitSystem'),
+        go: () =>
+          timeTap(row('Change Unit System'), 'ChangeUnitSystem', 'h2', 'Change Unit System'),
         undo: escape,
       },
       {
         name: 'Health Info → health info',
         on: 'tab',
-        go: () => timeTap(page, row('Health Info'), health, '[data-health-info]'),
+        go: () => timeTap(row('Health Info'), health, 'h1', 'Health info'),
         undo: () => page.goBack(),
       },
       {
         name: 'profile card → edit profile',
         on: 'tab',
-        go: () => timeTap(page, row(/Edit profile/), '/EditProfile', '[data-edit-profile]'),
+        go: () => timeTap(row(/Edit profile/), '/EditProfile', 'h1', 'Edit Profile'),
         undo: () => page.goBack(),
       },
       {
         name: 'Gender → "Select Gender"',
         on: 'health',
-        go: () => timeTap(page, row(/^Gender/), 'SelectGender'),
+        go: () => timeTap(row(/^Gender/), 'SelectGender', 'h2', 'Select Gender'),
         undo: escape,
       },
       {
         name: 'Height → "Select Height"',
         on: 'health',
-        go: () => timeTap(page, row(/^Height/), 'SelectHeight'),
+        go: () => timeTap(row(/^Height/), 'SelectHeight', 'h2', 'Select Height'),
         undo: escape,
       },
       {
         name: 'Weight → "Select Weight"',
         on: 'health',
-        go: () => timeTap(page, row(/^Weight/), 'SelectWeight'),
+        go: () => timeTap(row(/^Weight/), 'SelectWeight', 'h2', 'Select Weight'),
         undo: escape,
       },
     ];
