@@ -272,3 +272,24 @@ test('each sheet and dialog holds the focus, closes with Escape and with back, a
     }
   }
 });
+
+test('the daily goal and the unit system reach the Activity tab and its BMI dialog', async ({
+  page,
+}) => {
+  await openSettings(page);
+  await tap(page, /Daily Goal/);
+  await topRoute(page).getByRole('textbox', { name: 'Calories' }).fill('350');
+  await tap(page, 'Submit');
+  await tap(page, 'Change Unit System');
+  await tap(page, 'Imperial (lbs, ft/in)', 'radio');
+  await tap(page, 'Save');
+  await page.getByRole('tab', { name: 'Activity' }).click();
+  await settle(page);
+  const activity = topRoute(page).locator('[data-tab-page="3"]');
+  await expect(activity.getByRole('img', { name: 'Active Calories 0/350 Cal' })).toBeVisible();
+  await activity.getByRole('button', { name: 'Check now' }).click();
+  await settle(page);
+  await expect(topRoute(page).getByRole('textbox', { name: 'Height, feet' })).toBeVisible();
+  await expect(topRoute(page).getByRole('textbox', { name: 'Weight in pounds' })).toBeVisible();
+  await expect(topRoute(page).getByText('LBS')).toBeVisible();
+});
