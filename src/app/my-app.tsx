@@ -8,6 +8,7 @@ import { storageWriteFailed } from '../platform/preferences';
 import { AppLocalizationDelegate } from '../foundation/strings';
 import { color_category, toCss } from '../foundation/color-category';
 import { AppPages } from './app-pages';
+import { UprightNotice } from './upright-notice';
 
 /** One light theme whatever the system's setting. */
 export const theme = {
@@ -53,5 +54,10 @@ export function MyApp() {
       stopInset();
     };
   }, []);
-  return <RouteHost nav={router} />;
+  return (
+    <>
+      <RouteHost nav={router} />
+      <UprightNotice />
+    </>
+  );
 }

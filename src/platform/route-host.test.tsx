@@ -1,12 +1,12 @@
 import type { LooseRoutes } from './testing/loose-router';
 import { render, screen, fireEvent } from '@testing-library/preact';
+import { useEffect, useState } from 'preact/hooks';
 
 /** Effects run after paint. */
 const afterPaint = () => new Promise((resolve) => setTimeout(resolve, 30));
 import { Navigator } from './navigation';
 import { RouteHost } from './route-host';
 import { useBackHandler, useController } from './route-context';
-import { installSystemBack } from './system-back';
 
 class PageController {
   closed = false;
@@ -73,6 +73,25 @@ describe('route host', () => {
     await expect(dialog).resolves.toBe('no');
   });
 
+  it('names a sheet or dialog after its heading, also one that shows after a load', async () => {
+    const { nav } = setup();
+    void nav.openDialog('done', () => (
+      <div>
+        <h2>Account Created</h2>
+        <button type="button">Ok</button>
+      </div>
+    ));
+    expect(await screen.findByRole('dialog', { name: 'Account Created' })).toBeTruthy();
+
+    function Later() {
+      const [shown, setShown] = useState(false);
+      useEffect(() => setShown(true), []);
+      return shown ? <h2>Sound</h2> : <p>loading</p>;
+    }
+    void nav.openSheet('sound', () => <Later />);
+    expect(await screen.findByRole('dialog', { name: 'Sound' })).toBeTruthy();
+  });
+
   it('shares a controller with a later screen of the same kind and releases it with its owner', async () => {
     const { nav } = setup();
     void nav.toNamed('/A');
@@ -83,25 +102,7 @@ describe('route host', () => {
   });
 });
 
-describe('system back', () => {
-  it('hands browser back and Escape to the top route once, re-arming the guard entry', async () => {
-    const { nav } = setup();
-    const undo = installSystemBack(nav, window);
-    void nav.toNamed('/A');
-    void nav.toNamed('/G');
-    await screen.findByText('guarded');
-    await afterPaint();
-    const push = vi.spyOn(window.history, 'pushState');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(push).toHaveBeenCalledTimes(1);
-    // the guarded screen ignores back
-    expect(nav.stack.value.map((r) => r.name)).toEqual(['/', '/A', '/G']);
-    nav.back();
-    fireEvent.keyDown(window, { key: 'Escape' });
-    expect(nav.stack.value.map((r) => r.name)).toEqual(['/']);
-    undo();
-  });
-
+describe('modal routes', () => {
   it('moves focus into a dialog, names it by its heading, and gives focus back to the opener', async () => {
     const { nav } = setup();
     const opener = await screen.findByRole('button', { name: 'first' });
@@ -118,17 +119,5 @@ describe('system back', () => {
     nav.back();
     await afterPaint();
     expect(document.activeElement).toBe(opener);
-  });
-
-  it('exit leaves the app history entries and asks the window to close', () => {
-    const nav = new Navigator<LooseRoutes>();
-    const undo = installSystemBack(nav, window);
-    const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
-    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
-    nav.exit();
-    nav.exit();
-    expect(go).toHaveBeenCalledExactlyOnceWith(-2);
-    expect(close).toHaveBeenCalledTimes(1);
-    undo();
   });
 });

@@ -61,7 +61,7 @@ const focusable =
 /**
  * A sheet or dialog. Everything under it is inert, so focus stays inside; it starts on the first
  * control and goes back to whatever opened it when it closes. It is named by its own heading
- * unless the opener gave it a label.
+ * (watched, as lazily loaded content brings it later) unless the opener gave it a label.
  */
 function ModalRoute({
   route,
@@ -79,13 +79,6 @@ function ModalRoute({
     const el = panel.current;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (el) {
-      if (!route.options.label) {
-        const heading = el.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
-        if (heading) {
-          heading.id ||= `${route.id}-heading`;
-          el.setAttribute('aria-labelledby', heading.id);
-        }
-      }
       const first = el.querySelector<HTMLElement>(focusable);
       (first ?? el).focus({ preventScroll: true });
     }
@@ -97,6 +90,24 @@ function ModalRoute({
       });
     };
   }, [route]);
+  // A sheet or dialog is announced by its own title: the first heading in it, whenever it shows.
+  useLayoutEffect(() => {
+    const el = panel.current;
+    if (!el || route.options.label) return;
+    const name = () => {
+      const heading = el.querySelector('h1, h2, h3, h4, [role="heading"]');
+      if (!heading) return;
+      if (!heading.id) heading.id = `${route.id}-title`;
+      if (el.getAttribute('aria-labelledby') !== heading.id) {
+        el.setAttribute('aria-labelledby', heading.id);
+      }
+    };
+    name();
+    if (typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(name);
+    observer.observe(el, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [route.id]);
   const dismiss = () => {
     if (route.options.dismissible !== false) nav.removeRoute(route.id);
   };

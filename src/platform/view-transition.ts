@@ -1,9 +1,7 @@
+import { prefersReducedMotion } from './motion';
+
 /** Marks the element that shows a shared picture on the screen being opened. */
 export const sharedPictureAttribute = 'data-shared-picture';
-
-export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 export interface SharedPicture {
   /** The element on the current screen that shows the picture. */

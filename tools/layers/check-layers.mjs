@@ -5,9 +5,6 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const src = join(root, 'src');
-
 const rank = { platform: 1, foundation: 2, controls: 3, catalogue: 3, features: 4, app: 5 };
 // Entry and test set-up sit above everything.
 const top = 6;
@@ -20,7 +17,7 @@ function files(dir) {
   });
 }
 
-function layerOf(file) {
+function layerOf(src, file) {
   const parts = relative(src, file).split(sep);
   const layer = parts[0];
   if (layer in rank) {
@@ -59,48 +56,61 @@ function importsOf(file) {
   return found;
 }
 
-const all = files(src);
-const graph = new Map(all.map((f) => [f, importsOf(f)]));
-const problems = [];
-const rel = (f) => relative(root, f);
+/** Every import of `src` that breaks the layer rules, as readable lines. */
+export function checkLayers(src) {
+  const root = dirname(src);
+  const all = files(src);
+  const graph = new Map(all.map((f) => [f, importsOf(f)]));
+  const problems = [];
+  const rel = (f) => relative(root, f);
 
-for (const [file, imports] of graph) {
-  const from = layerOf(file);
-  for (const { target } of imports) {
-    const to = layerOf(target);
-    if (to.rank > from.rank) {
-      problems.push(`${rel(file)} imports ${rel(target)}: ${from.name} may not import ${to.name}`);
-    } else if (from.feature && to.feature && from.feature !== to.feature) {
-      problems.push(
-        `${rel(file)} imports ${rel(target)}: feature ${from.feature} may not import feature ${to.feature}`,
-      );
+  for (const [file, imports] of graph) {
+    const from = layerOf(src, file);
+    for (const { target } of imports) {
+      const to = layerOf(src, target);
+      if (to.rank > from.rank) {
+        problems.push(
+          `${rel(file)} imports ${rel(target)}: ${from.name} may not import ${to.name}`,
+        );
+      } else if (from.feature && to.feature && from.feature !== to.feature) {
+        problems.push(
+          `${rel(file)} imports ${rel(target)}: feature ${from.feature} may not import feature ${to.feature}`,
+        );
+      }
     }
   }
-}
 
-// Cycles, lazy imports included: a chunk that loads the module that loads it is still a knot.
-const state = new Map();
-const path = [];
-function visit(file) {
-  state.set(file, 'open');
-  path.push(file);
-  for (const { target } of graph.get(file) ?? []) {
-    const s = state.get(target);
-    if (s === 'open') {
-      const cycle = path.slice(path.indexOf(target)).concat(target).map(rel);
-      problems.push(`import cycle: ${cycle.join(' → ')}`);
-    } else if (s === undefined) {
-      visit(target);
+  // Cycles, lazy imports included: a chunk that loads the module that loads it is still a knot.
+  const state = new Map();
+  const path = [];
+  function visit(file) {
+    state.set(file, 'open');
+    path.push(file);
+    for (const { target } of graph.get(file) ?? []) {
+      const s = state.get(target);
+      if (s === 'open') {
+        const cycle = path.slice(path.indexOf(target)).concat(target).map(rel);
+        problems.push(`import cycle: ${cycle.join(' → ')}`);
+      } else if (s === undefined) {
+        visit(target);
+      }
     }
+    path.pop();
+    state.set(file, 'done');
   }
-  path.pop();
-  state.set(file, 'done');
-}
-for (const file of all) if (!state.has(file)) visit(file);
+  for (const file of all) if (!state.has(file)) visit(file);
 
-if (problems.length > 0) {
-  console.error(`Layer check: ${problems.length} problem(s)`);
-  for (const p of problems) console.error('  ' + p);
-  process.exit(1);
+  return { problems, files: all.length };
 }
-console.log(`Layer check: ${all.length} files, no upward, cross-feature or circular import`);
+
+const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  const src = join(resolve(dirname(fileURLToPath(import.meta.url)), '../..'), 'src');
+  const { problems, files: count } = checkLayers(src);
+  if (problems.length > 0) {
+    console.error(`Layer check: ${problems.length} problem(s)`);
+    for (const p of problems) console.error('  ' + p);
+    process.exit(1);
+  }
+  console.log(`Layer check: ${count} files, no upward, cross-feature or circular import`);
+}

@@ -7,6 +7,7 @@ import {
   getBackButton,
   getColorStatusBar,
   getCustomText,
+  getIconButton,
   getSvgImage,
 } from '../../foundation/widgets';
 import { DataFile, type ModalSelectWorkout } from '../../catalogue';
@@ -55,7 +56,16 @@ function ExerciseCard(props: { exercise: ModalSelectWorkout; entrance: EntranceC
             )}
           </span>
         </span>
-        {getAssetImage('play.png', { width: 32, height: 32 })}
+        {getIconButton(
+          'play.png',
+          `Start ${exercise.name}`,
+          () =>
+            startPlayer({
+              title: exercise.name,
+              exercises: [{ name: exercise.name, seconds: exercise.seconds }],
+            }),
+          { size: 32, slop: 6 },
+        )}
       </div>
     </Entrance>
   );
