@@ -80,7 +80,7 @@ for (const card of discoverCards) {
     const button = discover.locator('button.browse-card').filter({ hasText: card.name.trim() });
     await expect(button).toHaveCount(1);
     // The record's text is drawn as it is, trailing spaces included.
-    expect(await button.evaluate((b) => b.getAttribute('aria-label'))).toBe(card.name);
+    expect(await button.evaluate((b) => b.querySelector('.wgt-text')?.textContent)).toBe(card.name);
     await button.click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
     await expect(headerPicture(page)).toHaveAttribute('data-shared-picture', card.picture);
@@ -125,6 +125,9 @@ test('a card and the header it opens share the picture: it moves out of the card
   const cardPicture = (await card.locator('[data-card-picture] img').boundingBox())!;
   await card.tap();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __moves: unknown[] }).__moves.length))
+    .toBe(1);
   const moves = await page.evaluate(
     () =>
       (window as unknown as { __moves: { tag: string; from: string; homeHidden: boolean }[] })

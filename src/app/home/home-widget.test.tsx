@@ -65,10 +65,8 @@ describe('HomeWidget', () => {
     expect(home()).toBe(homeElement);
     expect(home()?.hidden).toBe(true);
     expect(document.querySelector<HTMLElement>('[data-tab-page="1"]')?.hidden).toBe(false);
-    // pages not shown yet are built later, hidden, when the browser is idle
+    // pages never shown are not built
     expect(document.querySelector('[data-tab-page="3"]')).toBeNull();
-    await act(() => new Promise((r) => setTimeout(r, 2100)));
-    expect(document.querySelector<HTMLElement>('[data-tab-page="3"]')?.hidden).toBe(true);
     fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
     await act(() => undefined);
     expect(home()).toBe(homeElement);

@@ -1,5 +1,5 @@
 import { Component, type ComponentType } from 'preact';
-import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useMemo, useRef } from 'preact/hooks';
 import { computed, useComputed, type ReadonlySignal } from '@preact/signals';
 import { color_category } from '../../foundation/color-category';
 import { HomeController, TabShowingContext } from '../../foundation/home-controller';
@@ -83,25 +83,6 @@ function HomeWidgetView({ warm }: { warm?: () => void }) {
   // Pages are built when first shown and then stay: a tab switch is a visibility change.
   const visited = useRef(new Set<number>());
   visited.current.add(index);
-  // The other pages are built hidden, one per idle moment, so even a first switch only shows one.
-  const [, setPrebuilt] = useState(0);
-  useEffect(() => {
-    let handle = 0;
-    const idle = (next: () => void) =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(next, { timeout: 4000 })
-        : window.setTimeout(next, 500);
-    const buildNext = () => {
-      const i = _widgetOptions.findIndex((_, k) => !visited.current.has(k));
-      if (i < 0) return;
-      visited.current.add(i);
-      setPrebuilt((n) => n + 1);
-      handle = idle(buildNext);
-    };
-    handle = idle(buildNext);
-    return () =>
-      typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : clearTimeout(handle);
-  }, []);
   useStatusBar(color_category.bgDarkWhite);
   // The shell's route is never popped by system back.
   useBackHandler(() => {
