@@ -7,6 +7,11 @@ const ready = 'Ready to go start with Mountain Pose';
 test('a whole run from "Start Workout" to "Continue", on time and with every cue', async ({
   page,
 }) => {
+  // Nothing of the run renders into the covered routes (content-visibility: hidden) under it.
+  const hiddenRendering: string[] = [];
+  page.on('console', (m) => {
+    if (/hidden by content-visibility/.test(m.text())) hiddenRendering.push(m.text());
+  });
   const confettiRequests: string[] = [];
   page.on('request', (r) => {
     if (/confetti/.test(r.url())) confettiRequests.push(r.url());
@@ -64,6 +69,7 @@ test('a whole run from "Start Workout" to "Continue", on time and with every cue
 
   await tap(page, run.getByRole('button', { name: 'Continue' }));
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
+  expect(hiddenRendering).toEqual([]);
   await expect(page.locator('[data-route="/WidgetWorkout"]')).toHaveCount(1);
 });
 
