@@ -126,9 +126,11 @@ async function longTasks(ctx, browser) {
 }
 
 /**
- * Long tasks over a run driven by real taps (touch events) on real time at 4x CPU: start, skip,
- * pause, resume, previous, then next and rest skip through every step to the completion view and
- * a few seconds of its confetti. Each tap waits for the state it leads to.
+ * Long tasks over a run driven by real taps on real time at 4x CPU: start, skip, pause, resume,
+ * previous, then next and rest skip through every step to the completion view and a few seconds
+ * of its confetti. The taps are CDP touch events at the button's centre, and each waits for the
+ * state it leads to with a one-line query: Playwright's own locators would run their matching
+ * inside the page and be counted as the app's long tasks.
  */
 async function tappedRun(ctx, browser) {
   const page = await ctx.newPage(browser);
@@ -139,6 +141,18 @@ async function tappedRun(ctx, browser) {
       for (const e of list.getEntries())
         window.__long.push({ at: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
+    // The centre of the showing button named `name` on the top page, or null.
+    window.__centre = (name) => {
+      const pages = document.querySelectorAll('[data-kind="page"]');
+      const top = pages[pages.length - 1];
+      for (const b of top ? top.querySelectorAll('button') : []) {
+        const label = b.getAttribute('aria-label') || b.textContent.trim();
+        if (label !== name || b.closest('[hidden]')) continue;
+        const r = b.getBoundingClientRect();
+        if (r.width > 0) return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      }
+      return null;
+    };
   });
   await openList(page, ctx.baseURL);
   // the list's own start-up is not the player's
@@ -146,31 +160,34 @@ async function tappedRun(ctx, browser) {
   const cdp = await ctx.cdp(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const from = await page.evaluate(() => performance.now());
-  const p = inPlayer(page);
-  const tap = async (name, then) => {
-    await p.getByRole('button', { name, exact: true }).tap();
-    await then.waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(250);
+  const until = async (name) => {
+    for (let i = 0; i < 400; i++) {
+      const at = await page.evaluate((n) => window.__centre(n), name);
+      if (at) return at;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    throw new Error(`no "${name}" button`);
   };
-  await page
-    .locator('[data-route="/WidgetWorkoutExerciseList"]')
-    .getByRole('button', { name: 'Start Workout' })
-    .tap();
-  await p.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(1200);
-  const nextButton = p.getByRole('button', { name: 'Next exercise' });
-  const rest = p.getByRole('heading', { name: 'Rest' });
-  await tap('Skip', nextButton);
-  await tap('Pause', p.getByRole('button', { name: 'Resume' }));
-  await tap('Resume', p.getByRole('button', { name: 'Pause' }));
-  await tap('Next exercise', rest);
-  await tap('Skip', nextButton);
-  await tap('Previous exercise', nextButton);
+  const tap = async (name, then) => {
+    const { x, y } = await until(name);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    if (then) await until(then);
+    await new Promise((r) => setTimeout(r, 300));
+  };
+  await tap('Start Workout', 'Skip');
+  await new Promise((r) => setTimeout(r, 1200));
+  await tap('Skip', 'Next exercise');
+  await tap('Pause', 'Resume');
+  await tap('Resume', 'Pause');
+  await tap('Next exercise', 'Skip');
+  await tap('Skip', 'Next exercise');
+  await tap('Previous exercise', 'Next exercise');
   for (let i = 0; i < 7; i++) {
-    await tap('Next exercise', i < 6 ? rest : p.getByRole('button', { name: 'Continue' }));
-    if (i < 6) await tap('Skip', nextButton);
+    await tap('Next exercise', i < 6 ? 'Skip' : 'Continue');
+    if (i < 6) await tap('Skip', 'Next exercise');
   }
-  await page.waitForTimeout(4000);
+  await new Promise((r) => setTimeout(r, 4000));
   const all = await page.evaluate(() => window.__long);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.context().close();

@@ -1,5 +1,5 @@
 import { useComputed } from '@preact/signals';
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { color_category, type Color } from '../../foundation/color-category';
 import { prefs } from '../../foundation/pref-data';
 import { getColorStatusBar, getCustomText } from '../../foundation/widgets';
@@ -62,7 +62,10 @@ export function WidgetWorkout() {
     else if (navigation?.kind === 'toNamed') void router.toNamed(navigation.name, navigation.args);
   };
   const act = (event: RunEvent) => carry(player.dispatch(event));
-  const backDialog = () => {
+  const rested = useRef(false);
+  if (screen === 'rest') rested.current = true;
+  // One function for the run, so the screens' headers are not drawn again on every step.
+  const [backDialog] = useState(() => () => {
     void showConfirmDialog({
       name: 'ExitDialog',
       title: exitTitle,
@@ -73,7 +76,7 @@ export function WidgetWorkout() {
     }).then((yes) => {
       if (yes) act('confirmExit');
     });
-  };
+  });
   useBackHandler(backDialog);
 
   // Set after the region exists, so screen readers hear the first phase as well.
@@ -89,27 +92,30 @@ export function WidgetWorkout() {
       <div class="sr-only" role="status" aria-live="polite">
         {announcement}
       </div>
-      {finished ? (
+      {finished && (
         <CompletionView
           plan={plan}
           restSeconds={prefs.trainingRest.peek()}
           onContinue={() => act('continue')}
           showing={!covered.value}
         />
-      ) : screen === 'rest' ? (
+      )}
+      {/* Both screens stay built from their first showing: a phase change shows one, hides the other. */}
+      {!finished && rested.current && (
         <WidgetSkipData
-          key={`rest-${view.position}`}
           config={player.skipConfig}
           plan={plan}
           currentStep={view.position}
+          showing={screen === 'rest'}
           onBack={backDialog}
         />
-      ) : (
+      )}
+      {!finished && (
         <WidgetDetailData
-          key="detail"
           config={player.detailConfig}
           plan={plan}
           position={view.position}
+          showing={screen !== 'rest'}
           onBack={backDialog}
         />
       )}
