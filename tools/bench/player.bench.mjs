@@ -168,8 +168,10 @@ async function tappedRun(ctx, browser) {
     }
     throw new Error(`no "${name}" button`);
   };
+  const marks = [];
   const tap = async (name, then) => {
     const { x, y } = await until(name);
+    marks.push({ name, at: await page.evaluate(() => performance.now()) });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     if (then) await until(then);
@@ -192,7 +194,13 @@ async function tappedRun(ctx, browser) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.context().close();
   const during = all.filter((t) => t.at >= from);
+  // which tap each long task followed
+  const byTap = during.map((t) => {
+    const tapped = marks.filter((m) => m.at <= t.at).at(-1);
+    return `${tapped ? tapped.name : 'before'} ${Math.round(t.duration)}`;
+  });
   return {
+    byTap,
     count: during.filter((t) => t.duration > 50).length,
     worst: during.reduce((m, t) => Math.max(m, t.duration), 0),
     all: during.map((t) => Math.round(t.duration)),
@@ -360,7 +368,7 @@ export async function run(ctx) {
       0,
     );
     ctx.report('run driven by taps at 4x CPU: longest task', tr.worst, 'ms');
-    if (tr.all.length) console.log(`      long tasks (ms): ${tr.all.join(' ')}`);
+    if (tr.all.length) console.log(`      long tasks after (ms): ${tr.byTap.join(', ')}`);
     if (tapsOnly) return;
     for (const rate of [1, 4]) {
       const r = await tickAccuracy(ctx, browser, rate);
