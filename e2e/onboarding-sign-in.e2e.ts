@@ -33,7 +33,11 @@ test('fields bring the right keyboards and autofill, and the social buttons chan
   await expect(password).toHaveAttribute('type', 'password');
   await expect(password).toHaveAttribute('autocomplete', 'current-password');
 
-  for (const name of ['Google', 'Facebook']) await signIn.getByRole('button', { name }).click();
+  // drawn, but nothing is behind them: not buttons, and a tap on them does nothing
+  for (const name of ['Google', 'Facebook']) {
+    await expect(signIn.getByRole('button', { name })).toHaveCount(0);
+    await signIn.getByText(name, { exact: true }).click();
+  }
   expect(await stackNames(page)).toEqual(['/', '/SignInPage']);
   expect(await stored(page, keys.signIn)).toBeNull();
 });

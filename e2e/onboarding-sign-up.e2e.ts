@@ -133,6 +133,9 @@ test('questionnaire → sign-up → country → verification → "Account Create
   const verify = topRoute(page);
   await expect(verify).toHaveAttribute('data-route', '/VerifyCodePage');
   const code = verify.getByLabel('Verification code');
+  // no code is ever sent: "Resend" is drawn but is not a button
+  await expect(verify.getByText('Resend')).toBeVisible();
+  await expect(verify.getByRole('button', { name: /Resend/ })).toHaveCount(0);
   await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
   await expect(code).toHaveAttribute('inputmode', 'numeric');
   await expect(verify.getByText('Pin cannot empty.')).toHaveCount(0);
@@ -184,8 +187,9 @@ test('the height slider follows taps and drags along the bar, and the wheel foll
   await expectPage(page, 1);
   const age = intro.getByRole('spinbutton', { name: 'Age' });
   const wheel = age.locator('.wheel-scroller');
-  // a finger pushing the wheel up brings larger ages to the middle, settling on a whole row
-  await swipe(page, wheel, 0, -160);
+  // a finger pushing the wheel up, drifting a little sideways, brings larger ages to the
+  // middle, settling on a whole row; the page stays
+  await swipe(page, wheel, 24, -160);
   await expect
     .poll(async () => Number(await age.getAttribute('aria-valuenow')))
     .toBeGreaterThan(20);
@@ -200,9 +204,16 @@ test('the height slider follows taps and drags along the bar, and the wheel foll
     .toBeLessThan(1);
   const settled = Number(await age.getAttribute('aria-valuenow'));
   await expect(age.locator('.wheel-row[data-selected]')).toHaveText(String(settled));
+  await expectPage(page, 1);
 
-  await swipe(page, intro.locator('.page-view'), -250);
+  // a mostly sideways drag across the wheel, drifting a little down, pages on and leaves the age
+  await swipe(page, wheel, -250, 40);
   await expectPage(page, 2);
+  // (the age page is hidden from assistive technology now, so found by its label)
+  await expect(intro.locator('[aria-label="Age"]')).toHaveAttribute(
+    'aria-valuenow',
+    String(settled),
+  );
   const slider = intro.getByRole('slider', { name: 'Height in centimetres' });
   const bar = (await slider.locator('.vslider-box').boundingBox())!;
   const x = bar.x + bar.width / 2;

@@ -16,15 +16,24 @@ test.describe('start-up', () => {
   });
 
   test('a signed-in user sees the splash for 3 seconds, then the home shell', async ({ page }) => {
-    await page.clock.install();
+    // Held: page time moves only by runFor, not with the (possibly slow) real time between steps.
+    await page.clock.install({ time: new Date('2026-12-20T08:00:00Z') });
+    await page.clock.pauseAt(new Date('2026-12-20T08:00:01Z'));
     await seedPreferences(page, { isIntro: false, signIn: true });
     await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/');
-    await expect(page.getByText('Workout', { exact: true })).toBeVisible();
-    await page.clock.runFor(2900);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/');
-    await page.clock.runFor(200);
+    await expect(
+      page.locator('.splash-screen').getByText('Workout', { exact: true }),
+    ).toBeVisible();
+    // The hold starts once the splash has drawn; step a frame at a time until the shell is on top.
+    let held = 0;
+    while ((await topRoute(page).getAttribute('data-route')) === '/') {
+      expect(held, 'the splash stays longer than 3 s').toBeLessThan(3300);
+      await page.clock.runFor(50);
+      held += 50;
+    }
     await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
+    expect(held).toBeGreaterThanOrEqual(3000);
   });
 
   test('the intro flag wins over the sign-in flag', async ({ page }) => {
@@ -58,7 +67,9 @@ test.describe('start-up', () => {
   });
 
   test('the splash: picture and name centred on white', async ({ page }, info) => {
-    await page.clock.install();
+    // held, so the splash stays however slowly the page loads
+    await page.clock.install({ time: new Date('2026-12-20T08:00:00Z') });
+    await page.clock.pauseAt(new Date('2026-12-20T08:00:01Z'));
     await seedPreferences(page, { isIntro: false, signIn: true });
     await page.goto('/');
     await expect(page.locator('.splash-screen')).toBeVisible();

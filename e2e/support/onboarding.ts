@@ -1,7 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topRoute } from './app';
 
-/** A finger pressed at (x0, y0), moved to (x1, y1) one step per frame, then lifted. */
+/**
+ * A finger pressed at (x0, y0), moved to (x1, y1) in even steps, then lifted. Each step waits
+ * for the page to take the event, however long that takes on a busy machine.
+ */
 export async function touchDrag(
   page: Page,
   x0: number,
@@ -21,7 +24,6 @@ export async function touchDrag(
         type: 'touchMove',
         touchPoints: [{ x: x0 + ((x1 - x0) * i) / steps, y: y0 + ((y1 - y0) * i) / steps }],
       });
-      await page.waitForTimeout(16);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {

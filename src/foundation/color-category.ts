@@ -46,7 +46,8 @@ export const white: Color = 0xffffffff;
 export const black: Color = 0xff000000;
 export const black87: Color = 0xde000000;
 export const grey: Color = 0xff9e9e9e;
-export const red: Color = 0xfff44336;
+/** The red of texts (dialog answers, field errors): dark enough for 4.5:1 on white. */
+export const red: Color = 0xffd32f2f;
 export const transparent: Color = 0x00000000;
 
 /** The named palette. Entries are computed once, on first read. */

@@ -1,5 +1,9 @@
 import type { LooseRoutes } from './testing/loose-router';
 import { render, screen, fireEvent } from '@testing-library/preact';
+import { useEffect, useState } from 'preact/hooks';
+
+/** Effects run after paint. */
+const afterPaint = () => new Promise((resolve) => setTimeout(resolve, 30));
 import { Navigator } from './navigation';
 import { RouteHost } from './route-host';
 import { useBackHandler, useController } from './route-context';
@@ -69,6 +73,25 @@ describe('route host', () => {
     await expect(dialog).resolves.toBe('no');
   });
 
+  it('names a sheet or dialog after its heading, also one that shows after a load', async () => {
+    const { nav } = setup();
+    void nav.openDialog('done', () => (
+      <div>
+        <h2>Account Created</h2>
+        <button type="button">Ok</button>
+      </div>
+    ));
+    expect(await screen.findByRole('dialog', { name: 'Account Created' })).toBeTruthy();
+
+    function Later() {
+      const [shown, setShown] = useState(false);
+      useEffect(() => setShown(true), []);
+      return shown ? <h2>Sound</h2> : <p>loading</p>;
+    }
+    void nav.openSheet('sound', () => <Later />);
+    expect(await screen.findByRole('dialog', { name: 'Sound' })).toBeTruthy();
+  });
+
   it('shares a controller with a later screen of the same kind and releases it with its owner', async () => {
     const { nav } = setup();
     void nav.toNamed('/A');
@@ -76,5 +99,25 @@ describe('route host', () => {
     expect(controllers[controllers.length - 1]).toBe(controllers[0]);
     nav.reset();
     expect(controllers[0]!.closed).toBe(true);
+  });
+});
+
+describe('modal routes', () => {
+  it('moves focus into a dialog, names it by its heading, and gives focus back to the opener', async () => {
+    const { nav } = setup();
+    const opener = await screen.findByRole('button', { name: 'first' });
+    opener.focus();
+    void nav.openDialog('ask', () => (
+      <div>
+        <h2>Weight</h2>
+        <button type="button">Done</button>
+      </div>
+    ));
+    const done = await screen.findByRole('button', { name: 'Done' });
+    expect(document.activeElement).toBe(done);
+    expect(screen.getByRole('dialog', { name: 'Weight' })).toBeTruthy();
+    nav.back();
+    await afterPaint();
+    expect(document.activeElement).toBe(opener);
   });
 });

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { PageController } from './page-controller';
+import { dragAxis, settlePage, type DragAxis } from './drag-axis';
 import './page-view.css';
 
 export { PageController } from './page-controller';
@@ -14,6 +15,30 @@ export interface PageViewProps {
   label?: string;
   class?: string;
 }
+
+/**
+ * Marks a control inside a paged view that only scrolls up and down itself (`touch-action:
+ * pan-y`, such as a wheel): the browser will not pan the pages for a drag that starts on it, so
+ * the view follows a mostly sideways drag there by itself.
+ */
+export const swipeThrough = 'data-swipe-through';
+
+interface SideDragState {
+  pointer: number;
+  x0: number;
+  y0: number;
+  left0: number;
+  page0: number;
+  axis: DragAxis;
+  lastX: number;
+  lastT: number;
+  velocity: number;
+}
+
+/** A lift this long after the last move is not a fling. */
+const flingWindowMs = 100;
+/** Snapping comes back even when the browser never reports the end of the settling scroll. */
+const settleFallbackMs = 1000;
 
 /**
  * A horizontal paged view that follows the finger: native scrolling with mandatory snapping,
@@ -47,6 +72,85 @@ export function PageView({ controller, pages, onPageChanged, label, class: cls }
     return () => observer.disconnect();
   }, [controller]);
 
+  // Sideways drags that start on a swipe-through control: the view follows the finger with
+  // snapping off, then glides to the page `settlePage` picks and snaps again.
+  const drag = useRef<SideDragState | null>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const onPointerDown = (event: PointerEvent) => {
+    const view = ref.current;
+    const target = event.target as Element | null;
+    drag.current = null;
+    if (!view || event.pointerType !== 'touch' || !event.isPrimary) return;
+    if (!target?.closest?.(`[${swipeThrough}]`)) return;
+    drag.current = {
+      pointer: event.pointerId,
+      x0: event.clientX,
+      y0: event.clientY,
+      left0: view.scrollLeft,
+      page0: controller.page,
+      axis: 'undecided',
+      lastX: event.clientX,
+      lastT: event.timeStamp,
+      velocity: 0,
+    };
+  };
+
+  const onPointerMove = (event: PointerEvent) => {
+    const d = drag.current;
+    const view = ref.current;
+    if (!d || !view || d.pointer !== event.pointerId) return;
+    const dx = event.clientX - d.x0;
+    if (d.axis === 'undecided') {
+      d.axis = dragAxis(dx, event.clientY - d.y0);
+      if (d.axis === 'vertical') drag.current = null;
+      if (d.axis !== 'horizontal') return;
+      clearTimeout(settleTimer.current);
+      view.setPointerCapture?.(event.pointerId);
+      view.dataset.dragging = '';
+    }
+    const dt = event.timeStamp - d.lastT;
+    if (dt > 0) d.velocity = (event.clientX - d.lastX) / dt;
+    d.lastX = event.clientX;
+    d.lastT = event.timeStamp;
+    view.scrollTo({ left: d.left0 - dx, behavior: 'instant' });
+  };
+
+  const settle = (view: HTMLElement, page: number) => {
+    const left = page * view.clientWidth;
+    const done = () => {
+      clearTimeout(settleTimer.current);
+      view.removeEventListener('scrollend', done);
+      delete view.dataset.dragging;
+    };
+    if (Math.abs(view.scrollLeft - left) < 1) {
+      done();
+      return;
+    }
+    view.addEventListener('scrollend', done);
+    settleTimer.current = setTimeout(done, settleFallbackMs);
+    // smooth unless reduced motion is asked for (the stylesheet's scroll-behavior)
+    view.scrollTo({ left, behavior: 'auto' });
+  };
+
+  const onPointerEnd = (event: PointerEvent) => {
+    const d = drag.current;
+    const view = ref.current;
+    if (!d || d.pointer !== event.pointerId) return;
+    drag.current = null;
+    if (!view || d.axis !== 'horizontal') return;
+    const fresh = event.type === 'pointerup' && event.timeStamp - d.lastT < flingWindowMs;
+    const page = settlePage({
+      startPage: d.page0,
+      dx: event.type === 'pointerup' ? event.clientX - d.x0 : d.lastX - d.x0,
+      velocity: fresh ? d.velocity : 0,
+      width: view.clientWidth,
+      count,
+    });
+    settle(view, page);
+  };
+
   const onScroll = () => {
     const page = Math.min(Math.max(controller.page, 0), Math.max(count - 1, 0));
     if (page === shown.current) return;
@@ -66,7 +170,13 @@ export function PageView({ controller, pages, onPageChanged, label, class: cls }
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
+      // focusable, so keys can scroll pages that hold nothing to focus
+      tabIndex={0}
       onScroll={onScroll}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
     >
       {pages.map((page, i) => (
         <div

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { black, color_category, toCss } from '../../foundation/color-category';
+import { black, color_category, toColor, toCss } from '../../foundation/color-category';
 import { us } from '../../platform/screen-size';
 import { debugLog } from '../../platform/debug-log';
 import {
@@ -28,6 +28,9 @@ export interface WheelPickerProps {
   itemCount?: number;
   haptics?: boolean;
 }
+
+/** The rows beside the selected one: grey, yet 4.5:1 on white, as they are read too. */
+const sideRowColor = toColor('#767676')!;
 
 /** A short tick where the device can vibrate; silently nothing elsewhere. */
 function tick(): void {
@@ -95,7 +98,7 @@ export function WheelPicker(props: WheelPickerProps) {
   const style: CSSProperties = {
     height: `calc(${itemCount} * var(--wheel-row))`,
     '--wheel-row': `calc(${rowHeight} * var(--uh, 1px))`,
-    '--wheel-text-color': toCss(color_category.subTextColor),
+    '--wheel-text-color': toCss(sideRowColor),
     '--wheel-selected-color': toCss(black),
     '--wheel-text-size': us(24),
     '--wheel-selected-size': us(34),
@@ -115,6 +118,8 @@ export function WheelPicker(props: WheelPickerProps) {
       aria-valuetext={rowLabel(value)}
       onKeyDown={onKeyDown}
       style={style}
+      // turns up and down only: a paged view around it takes the sideways drags
+      data-swipe-through=""
     >
       <div
         ref={scroller}

@@ -1,6 +1,12 @@
 import { color_category } from '../../foundation/color-category';
 import { PrefData } from '../../foundation/pref-data';
-import { ConstantWidget, getNoneAppBar, type BoxShadow } from '../../foundation/widgets';
+import {
+  ConstantWidget,
+  getNoneAppBar,
+  getSvgImage,
+  toBoxShadow,
+  type BoxShadow,
+} from '../../foundation/widgets';
 import { emailField } from './email-field';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
@@ -11,8 +17,18 @@ const socialShadow: readonly BoxShadow[] = [
   { color: color_category.containerShadow, offsetY: 4, blurRadius: 20 },
 ];
 
-/** Does nothing: there is no account service behind these. */
-const noSocialSignIn = () => undefined;
+/**
+ * Drawn as the design has it, but there is no account service behind it: not announced as a
+ * button and no reaction to a press.
+ */
+function SocialSignIn({ label, image }: { label: string; image: string }) {
+  return (
+    <div class="ob-social-tile" style={{ boxShadow: toBoxShadow(socialShadow) }}>
+      {getSvgImage(image, { width: 20, height: 20 })}
+      <span class="ob-social-label">{label}</span>
+    </div>
+  );
+}
 
 const noSubmit = (event: Event) => event.preventDefault();
 
@@ -66,24 +82,8 @@ export function SignInPage() {
           Or Login With
         </p>
         <div class="ob-social" style={{ marginTop: 'calc(22 * var(--uh))' }}>
-          {ConstantWidget.getButtonWithShadow(
-            'Google',
-            noSocialSignIn,
-            22,
-            socialShadow,
-            'google.svg',
-            17,
-            60,
-          )}
-          {ConstantWidget.getButtonWithShadow(
-            'Facebook',
-            noSocialSignIn,
-            22,
-            socialShadow,
-            'facebook.svg',
-            17,
-            60,
-          )}
+          <SocialSignIn label="Google" image="google.svg" />
+          <SocialSignIn label="Facebook" image="facebook.svg" />
         </div>
       </div>
       <div class="ob-footer">

@@ -1,16 +1,14 @@
 import { useState } from 'preact/hooks';
 import { CodeField } from '../../controls/code-field/code-field';
-import { color_category, toColor } from '../../foundation/color-category';
+import { color_category } from '../../foundation/color-category';
 import { S } from '../../foundation/strings';
 import { ConstantWidget, getNoneAppBar } from '../../foundation/widgets';
 import { router } from '../../platform/navigation';
 import { useBackHandler } from '../../platform/route-context';
-import { initializeScreenSize, SizeConfig } from '../../platform/screen-size';
+import { initializeScreenSize } from '../../platform/screen-size';
 import { AccountCreateDialog } from './account-create-dialog';
 import { AccountHeading } from './account-heading';
 import './onboarding.css';
-
-const hintGrey = toColor('#7D7D7D')!;
 
 /** "Pin cannot empty." for no digits; any other code passes. */
 export function validateCode(code: string): string | null {
@@ -20,7 +18,6 @@ export function validateCode(code: string): string | null {
 /** The six-digit code screen. The code is never looked at beyond being empty or not. */
 export function VerifyCodePage() {
   initializeScreenSize();
-  SizeConfig.init();
   const [code, setCode] = useState('');
   // Set only by the keyboard's action key; typing afterwards leaves it as it is.
   const [error, setError] = useState<string | null>(null);
@@ -49,14 +46,16 @@ export function VerifyCodePage() {
             label="Verification code"
           />
         </form>
-        <button
-          type="button"
-          class="ob-rich"
-          style={{ marginTop: 'calc(28 * var(--uh))' }}
-          onClick={() => undefined}
-        >
-          {ConstantWidget.getRichText('Don’t receive code? ', hintGrey, S.of().resend, 16, 16)}
-        </button>
+        {/* Drawn as before, but no code is ever sent: not a button, no reaction to a press. */}
+        <p class="ob-rich" style={{ marginTop: 'calc(28 * var(--uh))' }}>
+          {ConstantWidget.getRichText(
+            'Don’t receive code? ',
+            color_category.descriptionColor,
+            S.of().resend,
+            16,
+            16,
+          )}
+        </p>
         <div style={{ marginTop: 'calc(36 * var(--uh))' }}>
           {ConstantWidget.getButtonWidget(
             'Verify & Proceed',

@@ -1,0 +1,274 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { seedPreferences, topRoute } from './support/app';
+import { openHome } from './support/browse';
+import { expectPage } from './support/onboarding';
+import { player, seconds, startRun, tap } from './support/player';
+
+/**
+ * Every screen, sheet and dialog, each opened the way a user gets there. To add one, append an
+ * entry: `open` leaves it on top and waits until it shows. The check fails on any serious or
+ * critical violation axe finds on the page.
+ */
+interface Screen {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  /** the page clock is held (the player's helpers hold it): it is moved on while axe runs */
+  held?: boolean;
+}
+
+async function signIn(page: Page) {
+  await seedPreferences(page, { isIntro: false });
+  await page.goto('/');
+  await expect(topRoute(page).getByRole('heading', { name: 'Login' })).toBeVisible();
+}
+
+async function forgotPassword(page: Page) {
+  await signIn(page);
+  await topRoute(page).getByRole('button', { name: 'Forgot Password ?' }).click();
+  await expect(topRoute(page).getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
+}
+
+async function resetPassword(page: Page) {
+  await forgotPassword(page);
+  await topRoute(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(topRoute(page).getByRole('heading', { name: 'Reset Password' })).toBeVisible();
+}
+
+/** The questionnaire on page `index` (0 to 4). */
+async function questionnaire(page: Page, index: number) {
+  await signIn(page);
+  await topRoute(page)
+    .getByRole('button', { name: /Sign Up/ })
+    .click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/IntroPage');
+  await expect(topRoute(page).locator('.page-view-page')).toHaveCount(5);
+  for (let i = 1; i <= index; i++) {
+    await topRoute(page).getByRole('button', { name: 'Next', exact: true }).click();
+    await expectPage(page, i);
+  }
+}
+
+async function signUp(page: Page) {
+  await questionnaire(page, 4);
+  await topRoute(page).getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(topRoute(page).getByText('Create a account')).toBeVisible();
+}
+
+async function verifyCode(page: Page) {
+  await signUp(page);
+  await topRoute(page).getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/VerifyCodePage');
+  await expect(topRoute(page).getByLabel('Verification code')).toBeVisible();
+}
+
+async function homeTab(page: Page, tab: string) {
+  await openHome(page);
+  await page.getByRole('tab', { name: tab }).click();
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(tab);
+}
+
+async function fromHome(page: Page, card: string, route: string) {
+  await openHome(page);
+  await topRoute(page).getByRole('button', { name: card }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', route);
+}
+
+/** The player past its ready countdown, with the first exercise running. */
+async function exercise(page: Page) {
+  await startRun(page);
+  await tap(page, player(page).getByRole('button', { name: 'Skip' }));
+  await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+}
+
+const screens: Screen[] = [
+  {
+    name: 'guide',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/GuideIntroPage');
+      await expect(topRoute(page).getByRole('button', { name: 'Next' })).toBeVisible();
+    },
+  },
+  { name: 'sign-in', open: signIn },
+  { name: 'forgot password', open: forgotPassword },
+  { name: 'reset password', open: resetPassword },
+  {
+    name: 'password changed dialog',
+    open: async (page) => {
+      await resetPassword(page);
+      await topRoute(page).getByRole('button', { name: 'Submit' }).click();
+      await expect(topRoute(page).getByRole('heading', { name: 'Password changed' })).toBeVisible();
+    },
+  },
+  ...['gender', 'age', 'height', 'weight', 'times a week'].map((name, i) => ({
+    name: `questionnaire: ${name}`,
+    open: (page: Page) => questionnaire(page, i),
+  })),
+  { name: 'sign-up', open: signUp },
+  {
+    name: 'country list',
+    open: async (page) => {
+      await signUp(page);
+      await topRoute(page)
+        .getByRole('button', { name: /Country code/ })
+        .click();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectCountry');
+      await expect(topRoute(page).getByRole('listitem')).toHaveCount(8);
+    },
+  },
+  { name: 'code verification', open: verifyCode },
+  {
+    name: 'account created dialog',
+    open: async (page) => {
+      await verifyCode(page);
+      const code = topRoute(page).getByLabel('Verification code');
+      await code.focus();
+      await page.keyboard.insertText('123456');
+      await topRoute(page).getByRole('button', { name: 'Verify & Proceed' }).click();
+      await expect(topRoute(page).getByRole('heading', { name: 'Account Created' })).toBeVisible();
+    },
+  },
+  ...['Home', 'Discover', 'Custom workout', 'Activity', 'Settings'].map((tab) => ({
+    name: `home shell: ${tab}`,
+    open: (page: Page) => homeTab(page, tab),
+  })),
+  {
+    name: 'category list',
+    open: async (page) => {
+      await fromHome(page, 'See all', '/WorkoutCategoryList');
+      await expect(
+        topRoute(page).getByRole('heading', { name: 'Workout Categories' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'exercise list',
+    open: async (page) => {
+      await fromHome(page, 'ABS Workout', '/WidgetWorkoutExerciseList');
+      await expect(topRoute(page).getByRole('button', { name: 'Start Workout' })).toBeVisible();
+    },
+  },
+  {
+    name: 'challenge plan',
+    open: async (page) => {
+      await fromHome(page, 'For Beginner', '/WidgetChallengesExerciseList');
+      await expect(topRoute(page).getByRole('region', { name: 'Week 1' })).toBeVisible();
+    },
+  },
+  {
+    name: 'player: ready',
+    held: true,
+    open: async (page) => {
+      await startRun(page);
+      await expect(player(page).getByText('Ready to go!')).toBeVisible();
+    },
+  },
+  { name: 'player: exercise', held: true, open: exercise },
+  {
+    name: 'player: rest',
+    held: true,
+    open: async (page) => {
+      await exercise(page);
+      await tap(page, player(page).getByRole('button', { name: 'Next exercise' }));
+      await expect(player(page).getByRole('heading', { name: 'Rest' })).toBeVisible();
+    },
+  },
+  {
+    name: 'player: completion',
+    held: true,
+    open: async (page) => {
+      await startRun(page);
+      const done = player(page).getByText('Congratulation You have Compeleted Workout Series');
+      // the whole run on the page clock, a few seconds at a time, until the end shows
+      await expect(async () => {
+        await seconds(page, 5);
+        expect(await done.isVisible()).toBe(true);
+      }).toPass({ timeout: 20_000, intervals: [0] });
+    },
+  },
+  {
+    name: 'player: sound sheet',
+    held: true,
+    open: async (page) => {
+      await exercise(page);
+      await tap(page, player(page).getByRole('button', { name: 'Sound options' }));
+      await expect(page.getByRole('slider', { name: 'Volume' })).toBeVisible();
+    },
+  },
+  {
+    name: 'player: exercise info sheet',
+    held: true,
+    open: async (page) => {
+      await exercise(page);
+      await tap(page, player(page).getByRole('button', { name: 'Exercise info' }));
+      await expect(topRoute(page)).toHaveAttribute('data-kind', 'sheet');
+    },
+  },
+  {
+    name: 'player: exit confirmation',
+    held: true,
+    open: async (page) => {
+      await exercise(page);
+      await tap(page, player(page).getByRole('button', { name: 'Back', exact: true }));
+      await expect(page.getByRole('alertdialog', { name: 'Exit' })).toBeVisible();
+    },
+  },
+];
+
+/**
+ * Waits for the short animations and transitions that bring a screen in (sheets slide, dialogs
+ * fade); the long ones that draw a countdown go on. On a held clock animations move with it, so
+ * it is moved on a little at a time until they are done.
+ */
+async function animationsDone(page: Page, held: boolean) {
+  const entering = () =>
+    page.evaluate((wait) => {
+      const short = document
+        .getAnimations()
+        .filter(
+          (a) => a.playState === 'running' && Number(a.effect?.getComputedTiming().endTime) <= 1000,
+        );
+      if (!wait) return Promise.resolve(short.length);
+      return Promise.all(short.map((a) => a.finished.catch(() => undefined))).then(() => 0);
+    }, !held);
+  while ((await entering()) > 0) await page.clock.runFor(50);
+}
+
+/**
+ * Runs axe. Axe waits on timers itself, so on a held clock the clock is moved on a millisecond
+ * at a time until it is done (a few milliseconds of page time in all).
+ */
+async function serious(page: Page, held: boolean): Promise<string[]> {
+  let running = true;
+  // In one page: the usual mode finishes in a page of its own, which a moving clock would reach.
+  const analysis = new AxeBuilder({ page })
+    .setLegacyMode()
+    .analyze()
+    .then(
+      (results) => ({ results }),
+      (error: unknown) => ({ error }),
+    );
+  void analysis.then(() => {
+    running = false;
+  });
+  while (held && running) await page.clock.runFor(1);
+  const outcome = await analysis;
+  if ('error' in outcome) throw outcome.error;
+  return outcome.results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
+}
+
+test.describe('accessibility: no serious or critical violation', () => {
+  for (const screen of screens) {
+    test(screen.name, async ({ page }) => {
+      await screen.open(page);
+      await animationsDone(page, screen.held ?? false);
+      expect(await serious(page, screen.held ?? false)).toEqual([]);
+    });
+  }
+});
