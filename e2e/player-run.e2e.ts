@@ -56,6 +56,8 @@ test('a whole run from "Start Workout" to "Continue", on time and with every cue
   await seconds(page, 7 + 11 * 11);
   await expect(run.getByText('Congratulation You have Compeleted Workout Series')).toBeVisible();
   await expect(statusBar).toHaveAttribute('content', '#fff0ea');
+  // the live region is set after a frame, which waits for the paused clock
+  await settle(page);
   await expect(announcement(page)).toHaveText('Workout complete');
   await expect.poll(() => confettiRequests.length).toBe(1);
   // The confetti falls over the whole view, not cut off at the header's lower edge.

@@ -36,6 +36,9 @@ export async function openList(page: Page, prefs: Prefs = {}, speechEndMs: numbe
     await page.clock.runFor(500);
     expect(await topRoute(page).getAttribute('data-route')).toBe('/HomeWidget');
   }).toPass({ timeout: 10_000, intervals: [50] });
+  // Home's own effects (its carousel measures itself) run while it shows, as they would for a
+  // user, not later under the pages pushed over it.
+  await page.clock.runFor(200);
   await topRoute(page).getByRole('button', { name: 'ABS Workout' }).click();
   await settle(page);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');

@@ -132,7 +132,7 @@ async function longTasks(ctx, browser) {
  * state it leads to with a one-line query: Playwright's own locators would run their matching
  * inside the page and be counted as the app's long tasks.
  */
-async function tappedRun(ctx, browser) {
+async function tappedRun(ctx, browser, baseURL = ctx.baseURL) {
   const page = await ctx.newPage(browser);
   await page.addInitScript(seed({}));
   await page.addInitScript(() => {
@@ -154,7 +154,7 @@ async function tappedRun(ctx, browser) {
       return null;
     };
   });
-  await openList(page, ctx.baseURL);
+  await openList(page, baseURL);
   // the list's own start-up is not the player's
   await page.waitForTimeout(1500);
   const cdp = await ctx.cdp(page);
@@ -358,9 +358,31 @@ export async function run(ctx) {
       console.log(lk.heaps.map((h) => (h / 1024).toFixed(0)).join(' '));
       return;
     }
-    const tr = await tappedRun(ctx, browser);
     // PLAYER_TAPS_ONLY=1: only the tapped run, for comparing phase changes quickly.
     const tapsOnly = Boolean(process.env.PLAYER_TAPS_ONLY);
+    // With other builds to compare (BENCH_COMPARE), the runs take turns build by build, so a busy
+    // machine weighs on each the same; each build's figure is the median of its runs.
+    const rounds = ctx.compare?.length ? Number(process.env.PLAYER_ROUNDS ?? 3) : 1;
+    const builds = [{ label: 'this build', url: ctx.baseURL }, ...(ctx.compare ?? [])];
+    const runs = new Map(builds.map((b) => [b.label, []]));
+    for (let i = 0; i < rounds; i++)
+      for (const b of builds) runs.get(b.label).push(await tappedRun(ctx, browser, b.url));
+    const medianOf = (list, key) => [...list].sort((a, b) => a[key] - b[key])[list.length >> 1];
+    for (const b of builds.slice(1)) {
+      const list = runs.get(b.label);
+      console.log(
+        `      ${b.label}: long tasks over 50 ms per tapped run ${list.map((r) => r.count).join(' ')}` +
+          ` (median ${medianOf(list, 'count').count}), longest ${list.map((r) => Math.round(r.worst)).join(' ')} ms`,
+      );
+      console.log(`      ${b.label}, median run: ${medianOf(list, 'count').byTap.join(', ')}`);
+    }
+    const mine = runs.get('this build');
+    if (rounds > 1)
+      console.log(
+        `      this build: long tasks over 50 ms per tapped run ${mine.map((r) => r.count).join(' ')}` +
+          `, longest ${mine.map((r) => Math.round(r.worst)).join(' ')} ms`,
+      );
+    const tr = medianOf(mine, 'count');
     ctx.report(
       'run driven by taps at 4x CPU (start, skip, pause, previous, next) + 4 s of confetti: long tasks over 50 ms',
       tr.count,

@@ -1,8 +1,8 @@
 import { useComputed } from '@preact/signals';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { color_category, type Color } from '../../foundation/color-category';
+import { color_category } from '../../foundation/color-category';
 import { prefs } from '../../foundation/pref-data';
-import { getColorStatusBar, getCustomText } from '../../foundation/widgets';
+import { getColorStatusBar, getSmallNormalText } from '../../foundation/widgets';
 import { showConfirmDialog } from '../../controls/confirm-dialog/confirm-dialog';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useRoute, useRouteArguments } from '../../platform/route-context';
@@ -21,13 +21,6 @@ import {
 } from './workout-machine';
 import { WorkoutPlayer } from './workout-player';
 import './player.css';
-
-/**
- * The exit dialog's labels: the small red text at regular weight, in a deeper red than the
- * palette's so the words keep a contrast of 4.98:1 on the white dialog (the palette's has 3.7:1).
- */
-const exitRed: Color = 0xffd32f2f;
-const exitLabel = (text: string) => getCustomText(text, exitRed, 'start', 400, 17);
 
 /**
  * The workout player: a fresh run on every push, from the ready countdown to the completion view.
@@ -72,7 +65,7 @@ export function WidgetWorkout() {
       message: exitMessage,
       yes: 'YES',
       no: 'N0',
-      renderLabel: exitLabel,
+      renderLabel: getSmallNormalText,
     }).then((yes) => {
       if (yes) act('confirmExit');
     });
