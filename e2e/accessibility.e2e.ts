@@ -4,6 +4,7 @@ import { seedPreferences, topRoute } from './support/app';
 import { openHome } from './support/browse';
 import { expectPage } from './support/onboarding';
 import { player, seconds, startRun, tap } from './support/player';
+import { activityPage, openActivity } from './support/activity';
 
 /**
  * Every screen, sheet and dialog, each opened the way a user gets there. To add one, append an
@@ -81,6 +82,28 @@ async function exercise(page: Page) {
   await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
 }
 
+/** The exercise picker of the first sample plan, all seven rows drawn. */
+async function picker(page: Page) {
+  await homeTab(page, 'Custom workout');
+  await topRoute(page)
+    .getByRole('button', { name: /^Workout-1/ })
+    .first()
+    .click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectWorkout');
+  await expect(topRoute(page).getByRole('checkbox')).toHaveCount(7);
+  // Its rows' entrance, once covered, would wait for the page to show again.
+  await topRoute(page).evaluate((el) =>
+    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
+  );
+}
+
+async function selectedList(page: Page) {
+  await picker(page);
+  await topRoute(page).getByRole('button', { name: 'Done' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectedList');
+  await expect(topRoute(page).getByRole('listitem')).toHaveCount(7);
+}
+
 const screens: Screen[] = [
   {
     name: 'guide',
@@ -133,6 +156,54 @@ const screens: Screen[] = [
     name: `home shell: ${tab}`,
     open: (page: Page) => homeTab(page, tab),
   })),
+  {
+    name: 'custom workout: row menu',
+    open: async (page) => {
+      await homeTab(page, 'Custom workout');
+      await topRoute(page).getByRole('button', { name: 'Workout-1 options' }).click();
+      await expect(page.getByRole('menuitem', { name: 'Delete' })).toBeVisible();
+    },
+  },
+  {
+    name: 'custom workout: new plan dialog',
+    open: async (page) => {
+      await homeTab(page, 'Custom workout');
+      await topRoute(page).getByRole('button', { name: 'Create a new plan' }).click();
+      await expect(page.getByRole('textbox', { name: 'Workout title' })).toBeVisible();
+    },
+  },
+  {
+    name: 'custom workout: duration sheet',
+    open: async (page) => {
+      await homeTab(page, 'Custom workout');
+      await topRoute(page).getByRole('button', { name: 'Workout-1 options' }).click();
+      await page.getByRole('menuitem', { name: 'Edit' }).click();
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await expect(page.getByRole('alert')).toHaveText('Enter the seconds');
+    },
+  },
+  { name: 'exercise picker', open: picker },
+  { name: 'selected exercises', open: selectedList },
+  {
+    name: 'selected exercises: info sheet',
+    open: async (page) => {
+      await selectedList(page);
+      await topRoute(page)
+        .getByRole('button', { name: /^Complex Core/ })
+        .first()
+        .click();
+      await expect(page.getByRole('heading', { name: 'How to perform?' })).toBeVisible();
+    },
+  },
+  {
+    name: 'selected exercises: none ticked',
+    open: async (page) => {
+      await picker(page);
+      await topRoute(page).getByRole('button', { name: 'Cancel' }).click();
+      await topRoute(page).getByRole('button', { name: 'Done' }).click();
+      await expect(topRoute(page).getByRole('button', { name: 'Start' })).toBeDisabled();
+    },
+  },
   {
     name: 'category list',
     open: async (page) => {
@@ -212,6 +283,52 @@ const screens: Screen[] = [
       await exercise(page);
       await tap(page, player(page).getByRole('button', { name: 'Back', exact: true }));
       await expect(page.getByRole('alertdialog', { name: 'Exit' })).toBeVisible();
+    },
+  },
+  {
+    name: 'activity: tab scrolled down to the calendar and summary',
+    open: async (page) => {
+      await openActivity(page);
+      await activityPage(page).getByRole('button', { name: 'See all' }).scrollIntoViewIfNeeded();
+      await expect(activityPage(page).getByRole('grid')).toBeVisible();
+    },
+  },
+  {
+    name: 'activity: height and weight dialog',
+    open: async (page) => {
+      await openActivity(page);
+      await activityPage(page).getByRole('button', { name: 'Check now' }).click();
+      await expect(
+        topRoute(page).getByRole('heading', { name: 'Enter Height and Weight' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'activity: height and weight dialog with a refused field',
+    open: async (page) => {
+      await openActivity(page);
+      await activityPage(page).getByRole('button', { name: 'Check now' }).click();
+      await topRoute(page).getByRole('textbox', { name: 'Height in centimetres' }).fill('1,7');
+      await topRoute(page).getByRole('button', { name: 'CHECK' }).click();
+      await expect(topRoute(page).getByRole('alert')).toBeVisible();
+    },
+  },
+  {
+    name: 'activity: weight dialog with a refused entry',
+    open: async (page) => {
+      await openActivity(page);
+      await activityPage(page).getByRole('button', { name: 'Add' }).click();
+      await topRoute(page).getByRole('button', { name: 'Done' }).click();
+      await expect(topRoute(page).getByRole('alert')).toBeVisible();
+    },
+  },
+  {
+    name: 'activity history',
+    open: async (page) => {
+      await openActivity(page);
+      await activityPage(page).getByRole('button', { name: 'See all' }).click();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/activityList');
+      await expect(topRoute(page).getByRole('radio', { name: 'All' })).toBeChecked();
     },
   },
 ];
