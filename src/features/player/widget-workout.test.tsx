@@ -1,3 +1,4 @@
+import { workoutRecords } from '../../foundation/workout-records';
 import { looseRouter } from '../../platform/testing/loose-router';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { router } from '../../platform/navigation';
@@ -94,7 +95,17 @@ describe('WidgetWorkout', () => {
     );
     expect(startConfetti).toHaveBeenCalledTimes(1);
     expect(stopConfetti).not.toHaveBeenCalled();
+    // kept once: seven exercises and six rests of 11 counted seconds, at the default 50 kg
+    expect(workoutRecords.value).toHaveLength(1);
+    expect(workoutRecords.value[0]).toMatchObject({
+      name: 'Insane Six Pack',
+      exercises: 7,
+      activeSeconds: 77,
+      restSeconds: 66,
+      kcal: (8 * 50 * 77) / 3600,
+    });
     await tap('Continue');
+    expect(workoutRecords.value).toHaveLength(1);
     expect(top()).toBe('/HomeWidget');
     expect(router.stack.value.map((r) => r.name)).toContain('/WidgetWorkout');
     // hidden under the home shell, the confetti stops
@@ -301,6 +312,7 @@ describe('WidgetWorkout', () => {
     expect(top()).toBe('/Start');
     await seconds(30);
     expect(vi.getTimerCount()).toBe(0);
+    expect(workoutRecords.value).toEqual([]);
   });
 
   it.each([

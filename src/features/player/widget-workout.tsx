@@ -2,6 +2,7 @@ import { useComputed } from '@preact/signals';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { color_category } from '../../foundation/color-category';
 import { prefs } from '../../foundation/pref-data';
+import { addWorkoutRecord } from '../../foundation/workout-records';
 import { getColorStatusBar, getSmallNormalText } from '../../foundation/widgets';
 import { showConfirmDialog } from '../../controls/confirm-dialog/confirm-dialog';
 import { router } from '../../platform/navigation';
@@ -78,6 +79,13 @@ export function WidgetWorkout() {
   useEffect(() => setAnnouncement(phase), [phase]);
 
   const finished = screen === 'finished';
+  // A run that reaches the completion view is kept, once; one left by the exit dialog is not.
+  const [recorded, setRecorded] = useState(false);
+  useEffect(() => {
+    if (!finished || recorded) return;
+    setRecorded(true);
+    addWorkoutRecord(player.record(prefs.weight.peek()));
+  }, [finished, recorded, player]);
   const barColor = finished ? color_category.lightOrange : color_category.bgColor;
   return (
     <div class="workout-player" data-screen={screen}>
