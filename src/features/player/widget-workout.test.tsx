@@ -246,16 +246,23 @@ describe('WidgetWorkout', () => {
   });
 
   it.each([
-    { phase: 'the ready countdown', to: () => Promise.resolve(), shows: ['7', '6'] },
     {
+      phase: 'the ready countdown',
+      to: () => Promise.resolve(),
+      shows: ['7', '6'],
+      then: { after: 7, status: 'Mountain Pose, exercise 1 of 7', timer: '10' },
+    },
+    {
+      // the exercise screen kept behind the rest must not start again on the return
       phase: 'a rest',
       to: async () => {
         await tap('Skip');
         await tap('Next exercise');
       },
       shows: ['0:07', '0:06'],
+      then: { after: 7, status: 'Mountain Pose, exercise 2 of 7', timer: '10' },
     },
-  ])('a hidden app holds $phase at its count and goes on from it', async ({ to, shows }) => {
+  ])('a hidden app holds $phase at its count and goes on from it', async ({ to, shows, then }) => {
     await openPlayer();
     await to();
     await seconds(3);
@@ -268,6 +275,21 @@ describe('WidgetWorkout', () => {
     expect(timer()).toBe(shows[0]);
     await seconds(1);
     expect(timer()).toBe(shows[1]);
+    await seconds(then.after);
+    expect(screen.getByRole('status').textContent).toBe(then.status);
+    expect(timer()).toBe(then.timer);
+  });
+
+  it('behind a rest the exercise screen stays stopped, also after a return from the background', async () => {
+    prefs.trainingRest.set(30);
+    await openPlayer();
+    await tap('Skip');
+    await tap('Next exercise');
+    await setHidden(true);
+    await setHidden(false);
+    await seconds(15);
+    expect(timer()).toBe('0:15');
+    expect(screen.getByRole('img', { name: '1 of 7 exercises done' })).toBeTruthy();
   });
 
   it('asks before leaving: "N0" keeps the run going behind it, "YES" pops the player; back is ignored while asking', async () => {
