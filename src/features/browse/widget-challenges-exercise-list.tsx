@@ -34,6 +34,8 @@ import { useStatusBar } from '../../platform/status-bar';
 import './browse.css';
 
 const chipColor = toColor('#FDE5DC') ?? white;
+/** The chip's text: the accent, deepened to 4.5:1 on the chip. */
+const chipText = toColor('#B93A0C') ?? black;
 const trophyTile = toColor('#FCF7DC') ?? white;
 const cardShadow = toBoxShadow([
   { color: color_category.containerShadow, offsetY: 4, blurRadius: 20 },
@@ -207,7 +209,7 @@ export function WidgetChallengesExerciseList(props: ChallengeArgs) {
                 }}
               >
                 {getSvgImage('clock_orange.svg', { width: 19, height: 19 })}
-                {getCustomText('4 week', color_category.accentColor, 'start', 600, 14)}
+                {getCustomText('4 week', chipText, 'start', 600, 14)}
               </span>
             </div>
             <div
