@@ -1,13 +1,19 @@
 import { expect, test } from '@playwright/test';
 import { keys, spoken, topRoute } from './support/app';
-import { player, primes, seconds, settle, shot, startRun, tap } from './support/player';
+import { contrast, player, primes, seconds, settle, shot, startRun, tap } from './support/player';
 
 const ready = 'Ready to go start with Mountain Pose';
 
 test('a whole run from "Start Workout" to "Continue", on time and with every cue', async ({
   page,
 }) => {
+  const confettiRequests: string[] = [];
+  page.on('request', (r) => {
+    if (/confetti/.test(r.url())) confettiRequests.push(r.url());
+  });
   await startRun(page);
+  // The confetti's code comes with the completion view, not with the player.
+  expect(confettiRequests).toEqual([]);
   // The tap itself primes the engine (the player may prime again when it mounts).
   expect((await primes(page))[0]).toBe(true);
   const run = player(page);
@@ -27,15 +33,23 @@ test('a whole run from "Start Workout" to "Continue", on time and with every cue
   await shot(page, 'exercise');
   await seconds(page, 8);
   await expect(run.getByRole('heading', { name: 'Rest' })).toBeVisible();
-  await expect(run.getByRole('timer')).toHaveText('0:0');
+  await expect(run.getByRole('timer')).toHaveText('0:10');
   await seconds(page, 4);
-  await expect(run.getByRole('timer')).toHaveText('0:6');
+  await expect(run.getByRole('timer')).toHaveText('0:06');
   await shot(page, 'rest');
   // the rest of the run: 7 seconds of this rest, then six exercises and five rests of 11 seconds
   await seconds(page, 7 + 11 * 11);
   await expect(run.getByText('Congratulation You have Compeleted Workout Series')).toBeVisible();
   await expect(statusBar).toHaveAttribute('content', '#fff0ea');
   await expect(run.getByRole('status')).toHaveText('Workout complete');
+  await expect.poll(() => confettiRequests.length).toBe(1);
+  // The confetti falls over the whole view, not cut off at the header's lower edge.
+  const canvas = (await run.locator('.completion-confetti').boundingBox())!;
+  const view = (await run.locator('.completion-view').boundingBox())!;
+  expect(canvas.y).toBe(view.y);
+  expect(canvas.height).toBe(view.height);
+  // a few frames of falling pieces for the picture
+  await page.clock.runFor(900);
   await shot(page, 'completion');
 
   const round = ['Take a rest', '3', '2', '1', 'Mountain Pose'];
@@ -64,6 +78,12 @@ test('exit: "N0" keeps the countdown running behind the dialog, the back button 
   const dialog = page.getByRole('alertdialog', { name: 'Exit' });
   await expect(dialog).toContainText('Do you really want to quite?');
   await expect(dialog.getByRole('button', { name: 'N0' })).toBeVisible();
+  const background = await dialog.evaluate((el) => getComputedStyle(el).backgroundColor);
+  for (const name of ['YES', 'N0']) {
+    const label = dialog.getByRole('button', { name }).getByText(name);
+    const colour = await label.evaluate((el) => getComputedStyle(el).color);
+    expect(contrast(colour, background)).toBeGreaterThanOrEqual(4.5);
+  }
   await shot(page, 'exit');
   // a tap outside and the system back both leave it open
   await page.mouse.click(20, 20);
@@ -93,18 +113,21 @@ test('exit: "N0" keeps the countdown running behind the dialog, the back button 
   await expect(page.locator('[data-route="/WidgetWorkout"]')).toHaveCount(0);
 });
 
-test('a stored rest of 30 seconds counts from 0:29 with a full ring', async ({ page }) => {
+test('a stored rest of 30 seconds shows 0:30, counts on from 0:29 with a full ring', async ({
+  page,
+}) => {
   await startRun(page, { trainingRest: 30 });
   const run = player(page);
   await tap(page, run.getByRole('button', { name: 'Skip' }));
   await tap(page, run.getByRole('button', { name: 'Next exercise' }));
   await expect(run.getByText('30 Seconds')).toBeVisible();
+  await expect(run.getByRole('timer')).toHaveText('0:30');
   await expect(run.getByRole('img', { name: '1 of 7 exercises done' })).toBeVisible();
   await seconds(page, 1);
   await expect(run.getByRole('timer')).toHaveText('0:29');
   await expect(run.locator('.rest-gauge [data-fraction]')).toHaveAttribute('data-fraction', '1');
   await seconds(page, 21);
-  await expect(run.getByRole('timer')).toHaveText('0:8');
+  await expect(run.getByRole('timer')).toHaveText('0:08');
   await expect(run.locator('.rest-gauge [data-fraction]')).toHaveAttribute('data-fraction', '0.8');
   expect(keys.trainingRest).toBe('velmorattsTrainingRest');
 });
@@ -126,6 +149,20 @@ test('the sound sheet discards on close and stores on "Save"; the voice switch s
     'aria-checked',
     'true',
   );
+  // Each switch takes a touch anywhere in 44 x 44 around its middle, drawn at its own size.
+  for (const name of ['TTS Voice', 'Sound']) {
+    const toggle = sheet.getByRole('switch', { name });
+    const drawn = (await toggle.boundingBox())!;
+    expect(drawn.width).toBeLessThan(44);
+    const hits = await toggle.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+      return [-21, 21].flatMap((dx) =>
+        [-21, 21].map((dy) => el.contains(document.elementFromPoint(cx + dx, cy + dy))),
+      );
+    });
+    expect(hits).toEqual([true, true, true, true]);
+  }
   await shot(page, 'sound');
   // the countdown stands still while the sheet is open
   await seconds(page, 3);

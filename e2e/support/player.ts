@@ -4,20 +4,26 @@ import { fakeSpeech, seedSignedIn, topRoute, type keys } from './app';
 type Prefs = Partial<Record<keyof typeof keys, unknown>>;
 
 /**
- * Signs in, opens the home shell on the fake clock and starts a run from the first category's
- * exercise list, through the real "Start Workout" button.
+ * Signs in and opens the first category's exercise list on the fake clock. A preference given
+ * as undefined is left unstored.
  */
-export async function startRun(page: Page, prefs: Prefs = {}, speechEndMs: number | null = 10) {
-  await seedSignedIn(page, { volume: 0.5, ...prefs });
+export async function openList(page: Page, prefs: Prefs = {}, speechEndMs: number | null = 10) {
+  const seeded = Object.fromEntries(
+    Object.entries({ volume: 0.5, ...prefs }).filter(([, v]) => v !== undefined),
+  );
+  await seedSignedIn(page, seeded);
   await fakeSpeech(page, speechEndMs);
-  // Records each empty (priming) utterance and whether a tap's activation was still live for it.
+  // Records each empty (priming) utterance and whether a tap's activation was still live for
+  // it, and the volume of every spoken one.
   await page.addInitScript(() => {
-    const w = window as unknown as { __primes: (boolean | null)[] };
+    const w = window as unknown as { __primes: (boolean | null)[]; __volumes: number[] };
     w.__primes = [];
+    w.__volumes = [];
     const synth = window.speechSynthesis;
     const speak = synth.speak.bind(synth);
     synth.speak = (u: SpeechSynthesisUtterance) => {
       if (u.text === '') w.__primes.push(navigator.userActivation?.isActive ?? null);
+      else w.__volumes.push(u.volume);
       speak(u);
     };
   });
@@ -33,7 +39,10 @@ export async function startRun(page: Page, prefs: Prefs = {}, speechEndMs: numbe
   await topRoute(page).getByRole('button', { name: 'ABS Workout' }).click();
   await settle(page);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
-  await topRoute(page).getByRole('button', { name: 'Start Workout' }).click();
+}
+
+/** Waits for the player on top, its countdown drawn. */
+export async function playerOpened(page: Page) {
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkout');
   // The player's chunk loads from an effect, which waits for a frame of the paused clock.
   await expect(async () => {
@@ -41,6 +50,21 @@ export async function startRun(page: Page, prefs: Prefs = {}, speechEndMs: numbe
     expect(await player(page).getByRole('timer').count()).toBeGreaterThan(0);
   }).toPass({ timeout: 10_000, intervals: [20] });
   await expect(player(page).getByRole('timer').first()).toHaveText('10');
+}
+
+/**
+ * Signs in, opens the home shell on the fake clock and starts a run from the first category's
+ * exercise list, through the real "Start Workout" button.
+ */
+export async function startRun(page: Page, prefs: Prefs = {}, speechEndMs: number | null = 10) {
+  await openList(page, prefs, speechEndMs);
+  await topRoute(page).getByRole('button', { name: 'Start Workout' }).click();
+  await playerOpened(page);
+}
+
+/** The volume of every spoken utterance, in order. */
+export async function volumes(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { __volumes: number[] }).__volumes.slice());
 }
 
 /**
@@ -67,8 +91,17 @@ export async function seconds(page: Page, n: number) {
 }
 
 export async function shot(page: Page, name: string) {
-  // sheets and dialogs slide in on real time
-  await page.waitForTimeout(350);
+  // sheets and dialogs slide in on real time: wait until they stand still
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        // covered routes are not rendered, so their animations stand still
+        .filter((a) => !(a.effect as KeyframeEffect | null)?.target?.closest('[hidden]'))
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   await page.screenshot({ path: `/tmp/shots-player/${name}.png` });
 }
 
@@ -77,4 +110,24 @@ export async function primes(page: Page): Promise<(boolean | null)[]> {
   return page.evaluate(() =>
     (window as unknown as { __primes: (boolean | null)[] }).__primes.slice(),
   );
+}
+
+/** WCAG contrast of two CSS colours as the browser computes them ("rgb(r, g, b)"). */
+export function contrast(foreground: string, background: string): number {
+  const luminance = (css: string) => {
+    const [r, g, b] = css
+      .match(/[\d.]+/g)!
+      .slice(0, 3)
+      .map(Number) as [number, number, number];
+    const lin = (v: number) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  };
+  const [hi, lo] = [luminance(foreground), luminance(background)].sort((a, b) => b - a) as [
+    number,
+    number,
+  ];
+  return (hi + 0.05) / (lo + 0.05);
 }

@@ -60,7 +60,8 @@ export class AppPages {
     '/activityList': () => <ActivityList />,
     '/EditProfile': () => <EditProfile />,
     '/HealthInfo': () => <HealthInfo />,
-    '/HomeWidget': () => <HomeWidget />,
+    // Every list reached from the shell can start a run: fetch the player while the user browses.
+    '/HomeWidget': () => <HomeWidget warm={() => AppPages.preloadPlayer()} />,
   };
 
   /** Screens one feature opens in another, pushed as objects by type name ("/" + type name). */

@@ -3,10 +3,12 @@ import { useEffect } from 'preact/hooks';
 import { router } from '../platform/navigation';
 import { RouteHost } from '../platform/route-host';
 import { installSystemBack } from '../platform/system-back';
+import { installKeyboardInset } from '../platform/keyboard-inset';
 import { storageWriteFailed } from '../platform/preferences';
 import { AppLocalizationDelegate } from '../foundation/strings';
 import { color_category, toCss } from '../foundation/color-category';
 import { AppPages } from './app-pages';
+import { UprightNotice } from './upright-notice';
 
 /** One light theme whatever the system's setting. */
 export const theme = {
@@ -45,10 +47,17 @@ export function MyApp() {
     root.setProperty('--accent-color', toCss(theme.secondaryColor));
     const stopWarning = warnOnceWhenStorageFails();
     const stopBack = installSystemBack(router);
+    const stopInset = installKeyboardInset();
     return () => {
       stopWarning();
       stopBack();
+      stopInset();
     };
   }, []);
-  return <RouteHost nav={router} />;
+  return (
+    <>
+      <RouteHost nav={router} />
+      <UprightNotice />
+    </>
+  );
 }

@@ -40,6 +40,8 @@ export interface RouteOptions {
   dismissible?: boolean;
   /** sheets: extra class on the sheet panel */
   className?: string;
+  /** sheets and dialogs: the accessible name, when the content has no heading to give it */
+  label?: string;
 }
 
 export interface Route {

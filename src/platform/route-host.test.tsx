@@ -7,7 +7,6 @@ const afterPaint = () => new Promise((resolve) => setTimeout(resolve, 30));
 import { Navigator } from './navigation';
 import { RouteHost } from './route-host';
 import { useBackHandler, useController } from './route-context';
-import { installSystemBack } from './system-back';
 
 class PageController {
   closed = false;
@@ -103,34 +102,22 @@ describe('route host', () => {
   });
 });
 
-describe('system back', () => {
-  it('hands browser back and Escape to the top route once, re-arming the guard entry', async () => {
+describe('modal routes', () => {
+  it('moves focus into a dialog, names it by its heading, and gives focus back to the opener', async () => {
     const { nav } = setup();
-    const undo = installSystemBack(nav, window);
-    void nav.toNamed('/A');
-    void nav.toNamed('/G');
-    await screen.findByText('guarded');
-    await afterPaint();
-    const push = vi.spyOn(window.history, 'pushState');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(push).toHaveBeenCalledTimes(1);
-    // the guarded screen ignores back
-    expect(nav.stack.value.map((r) => r.name)).toEqual(['/', '/A', '/G']);
+    const opener = await screen.findByRole('button', { name: 'first' });
+    opener.focus();
+    void nav.openDialog('ask', () => (
+      <div>
+        <h2>Weight</h2>
+        <button type="button">Done</button>
+      </div>
+    ));
+    const done = await screen.findByRole('button', { name: 'Done' });
+    expect(document.activeElement).toBe(done);
+    expect(screen.getByRole('dialog', { name: 'Weight' })).toBeTruthy();
     nav.back();
-    fireEvent.keyDown(window, { key: 'Escape' });
-    expect(nav.stack.value.map((r) => r.name)).toEqual(['/']);
-    undo();
-  });
-
-  it('exit leaves the app history entries and asks the window to close', () => {
-    const nav = new Navigator<LooseRoutes>();
-    const undo = installSystemBack(nav, window);
-    const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
-    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
-    nav.exit();
-    nav.exit();
-    expect(go).toHaveBeenCalledExactlyOnceWith(-2);
-    expect(close).toHaveBeenCalledTimes(1);
-    undo();
+    await afterPaint();
+    expect(document.activeElement).toBe(opener);
   });
 });

@@ -1,4 +1,4 @@
-import { Component } from 'preact';
+import { Component, type ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { Route } from './navigation';
 import { router, type RouteStack } from './navigation';
@@ -34,25 +34,6 @@ function RouteView({
   isFirst: boolean;
 }) {
   const body = <RouteBody route={route} />;
-  const panel = useRef<HTMLDivElement>(null);
-  // A sheet or dialog is announced by its own title: the first heading in it, whenever it shows.
-  useLayoutEffect(() => {
-    const el = panel.current;
-    if (!el) return;
-    const name = () => {
-      const heading = el.querySelector('h1, h2, h3, h4, [role="heading"]');
-      if (!heading) return;
-      if (!heading.id) heading.id = `${route.id}-title`;
-      if (el.getAttribute('aria-labelledby') !== heading.id) {
-        el.setAttribute('aria-labelledby', heading.id);
-      }
-    };
-    name();
-    if (typeof MutationObserver === 'undefined') return;
-    const observer = new MutationObserver(name);
-    observer.observe(el, { childList: true, subtree: true });
-    return () => observer.disconnect();
-  }, [route.id]);
   const common = {
     'data-route': route.name,
     'data-kind': route.kind,
@@ -71,6 +52,62 @@ function RouteView({
       </div>
     );
   }
+  return <ModalRoute route={route} nav={nav} common={common} body={body} />;
+}
+
+const focusable =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A sheet or dialog. Everything under it is inert, so focus stays inside; it starts on the first
+ * control and goes back to whatever opened it when it closes. It is named by its own heading
+ * (watched, as lazily loaded content brings it later) unless the opener gave it a label.
+ */
+function ModalRoute({
+  route,
+  nav,
+  common,
+  body,
+}: {
+  route: Route;
+  nav: RouteStack;
+  common: Record<string, unknown>;
+  body: ComponentChildren;
+}) {
+  const panel = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = panel.current;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (el) {
+      const first = el.querySelector<HTMLElement>(focusable);
+      (first ?? el).focus({ preventScroll: true });
+    }
+    return () => {
+      // After the routes under it have lost `inert` in the same update.
+      queueMicrotask(() => {
+        if (opener?.isConnected && !opener.closest('[inert]'))
+          opener.focus({ preventScroll: true });
+      });
+    };
+  }, [route]);
+  // A sheet or dialog is announced by its own title: the first heading in it, whenever it shows.
+  useLayoutEffect(() => {
+    const el = panel.current;
+    if (!el || route.options.label) return;
+    const name = () => {
+      const heading = el.querySelector('h1, h2, h3, h4, [role="heading"]');
+      if (!heading) return;
+      if (!heading.id) heading.id = `${route.id}-title`;
+      if (el.getAttribute('aria-labelledby') !== heading.id) {
+        el.setAttribute('aria-labelledby', heading.id);
+      }
+    };
+    name();
+    if (typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(name);
+    observer.observe(el, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [route.id]);
   const dismiss = () => {
     if (route.options.dismissible !== false) nav.removeRoute(route.id);
   };
@@ -82,6 +119,8 @@ function RouteView({
         class={`route-panel route-panel-${route.kind} ${route.options.className ?? ''}`}
         role="dialog"
         aria-modal="true"
+        aria-label={route.options.label}
+        tabIndex={-1}
       >
         {body}
       </div>

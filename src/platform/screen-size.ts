@@ -98,8 +98,6 @@ export const us = (n: number) => `calc(${n} * var(--us, 1px))`;
 
 /** Numeric px of n design units, for code that computes geometry. */
 export const setHeight = (n: number) => n * screenFrame.value.heightScale;
-export const setWidth = (n: number) => n * screenFrame.value.widthScale;
-export const setSp = (n: number) => n * screenFrame.value.textScale;
 
 export class DeviceUtil {
   /** A tablet when the shorter side of the screen is 550 logical px or more. */
@@ -110,22 +108,5 @@ export class DeviceUtil {
     if (typeof window === 'undefined') return false;
     if (viewport) return DeviceUtil.isTabletSize(viewport.width, viewport.height);
     return DeviceUtil.isTabletSize(window.innerWidth, window.innerHeight);
-  }
-}
-
-/** Screen measures recorded on demand; kept for screens that ask for them. */
-export class SizeConfig {
-  static screenWidth = 0;
-  static screenHeight = 0;
-  static safeAreaHorizontal = 0;
-  static safeAreaVertical = 0;
-
-  static init(): void {
-    const frame = screenFrame.value;
-    const insets = safeAreaInsets.value;
-    SizeConfig.screenWidth = frame.width;
-    SizeConfig.screenHeight = frame.height;
-    SizeConfig.safeAreaHorizontal = insets.left + insets.right;
-    SizeConfig.safeAreaVertical = insets.top + insets.bottom;
   }
 }

@@ -1,4 +1,4 @@
-import { WebSpeechEngine, speechTimeoutMs } from './speech';
+import { WebSpeechEngine, setSpeechEngine, speechEngine, speechTimeoutMs } from './speech';
 
 type Handler = ((e: { error?: string }) => void) | null;
 class FakeUtterance {
@@ -19,6 +19,17 @@ function fakeWindow(synth: Partial<SpeechSynthesis> | undefined) {
   >;
   if (synth) win.speechSynthesis = synth;
   return win as unknown as Window & typeof globalThis;
+}
+
+/** A window whose speech property throws on read, as some locked-down browsers do. */
+function throwingWindow(property: string) {
+  const win = fakeWindow(synth().s);
+  Object.defineProperty(win, property, {
+    get() {
+      throw new DOMException('denied', 'SecurityError');
+    },
+  });
+  return win;
 }
 
 function synth(overrides: Partial<Record<keyof SpeechSynthesis, unknown>> = {}) {
@@ -80,8 +91,17 @@ describe('WebSpeechEngine', () => {
           }).s,
         ),
     },
+    {
+      name: 'reading speechSynthesis throws (a locked-down browser)',
+      win: () => throwingWindow('speechSynthesis'),
+    },
+    {
+      name: 'reading SpeechSynthesisUtterance throws',
+      win: () => throwingWindow('SpeechSynthesisUtterance'),
+    },
   ])('never throws and always settles: $name', async ({ win }) => {
     const engine = new WebSpeechEngine(win());
+    engine.prime();
     await engine.awaitSpeakCompletion(true);
     const done = engine.speak('3');
     await vi.advanceTimersByTimeAsync(20_000);
@@ -130,5 +150,26 @@ describe('WebSpeechEngine', () => {
   it('bounds the wait for long texts that browsers cut off', () => {
     expect(speechTimeoutMs('x'.repeat(5000), 0.5)).toBe(16000);
     expect(speechTimeoutMs('', 0.5)).toBe(1500);
+  });
+});
+
+describe('speechEngine()', () => {
+  afterEach(() => setSpeechEngine(null));
+
+  it('is a silent engine where reading speechSynthesis throws, so a tap that primes it goes on', async () => {
+    setSpeechEngine(null);
+    Object.defineProperty(window, 'speechSynthesis', {
+      configurable: true,
+      get() {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    });
+    try {
+      const engine = speechEngine();
+      expect(() => engine.prime()).not.toThrow();
+      await expect(engine.speak('Mountain Pose')).resolves.toBeUndefined();
+    } finally {
+      delete (window as { speechSynthesis?: unknown }).speechSynthesis;
+    }
   });
 });

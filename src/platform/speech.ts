@@ -43,10 +43,21 @@ export class WebSpeechEngine implements SpeechEngine {
   private voice: SpeechSynthesisVoice | null = null;
   private readonly synth: SpeechSynthesis | null;
 
-  constructor(win: (Window & typeof globalThis) | undefined = globalThis.window) {
-    this.synth = win && 'speechSynthesis' in win ? win.speechSynthesis : null;
-    const Utterance = win?.SpeechSynthesisUtterance;
-    this.Utterance = typeof Utterance === 'function' ? Utterance : null;
+  /** `null`: no browser speech at all (a silent engine). */
+  constructor(win: (Window & typeof globalThis) | null | undefined = globalThis.window) {
+    // Reading either can throw in a locked-down browser: then the engine stays silent.
+    let synth: SpeechSynthesis | null = null;
+    let Utterance: unknown = null;
+    try {
+      const found = win && 'speechSynthesis' in win ? win.speechSynthesis : null;
+      Utterance = win?.SpeechSynthesisUtterance;
+      synth = found;
+    } catch (error) {
+      debugLog('speech: unavailable', error);
+    }
+    this.synth = synth;
+    this.Utterance =
+      typeof Utterance === 'function' ? (Utterance as typeof SpeechSynthesisUtterance) : null;
     try {
       // Voices often arrive late.
       this.synth?.addEventListener?.('voiceschanged', () => this.pickVoice());
@@ -172,65 +183,18 @@ export class WebSpeechEngine implements SpeechEngine {
   }
 }
 
-/** Records every call; tests use it in place of the real engine. */
-export class RecordingSpeechEngine implements SpeechEngine {
-  readonly spoken: string[] = [];
-  readonly calls: string[] = [];
-  language = '';
-  rate = -1;
-  volume = -1;
-  pitch = -1;
-  awaitCompletion = false;
-  queueMode: QueueMode = 'add';
-
-  private log(call: string) {
-    this.calls.push(call);
-    return Promise.resolve();
-  }
-  setLanguage(language: string) {
-    this.language = language;
-    return this.log(`language ${language}`);
-  }
-  setSpeechRate(rate: number) {
-    this.rate = rate;
-    return this.log(`rate ${rate}`);
-  }
-  setVolume(volume: number) {
-    this.volume = volume;
-    return this.log(`volume ${volume}`);
-  }
-  setPitch(pitch: number) {
-    this.pitch = pitch;
-    return this.log(`pitch ${pitch}`);
-  }
-  awaitSpeakCompletion(on: boolean) {
-    this.awaitCompletion = on;
-    return this.log(`await ${on}`);
-  }
-  setQueueMode(mode: QueueMode) {
-    this.queueMode = mode;
-    return this.log(`queue ${mode}`);
-  }
-  getDefaultEngine() {
-    return Promise.resolve('recording');
-  }
-  speak(text: string) {
-    this.spoken.push(text);
-    return this.log(`speak ${text}`);
-  }
-  stop() {
-    return this.log('stop');
-  }
-  prime() {
-    this.calls.push('prime');
-  }
-}
-
 let engine: SpeechEngine | null = null;
 
 /** The process-wide engine, over the browser's speech synthesis. */
 export function speechEngine(): SpeechEngine {
-  engine ??= new WebSpeechEngine();
+  if (!engine) {
+    try {
+      engine = new WebSpeechEngine();
+    } catch (error) {
+      debugLog('speech: unavailable', error);
+      engine = new WebSpeechEngine(null);
+    }
+  }
   return engine;
 }
 

@@ -15,6 +15,10 @@ export interface StoredValue<T> {
   peek(): T;
   /** Stores the value; a value the spec of this key refuses is logged and ignored. */
   set(value: T): void;
+  /** Whether stored text would read as a value of this key (not as its default). */
+  accepts(text: string): boolean;
+  /** Reads the key again from the store, as after a restore. */
+  refresh(): void;
 }
 
 const allValues = new Map<string, StoredEntry<unknown>>();
@@ -32,6 +36,7 @@ class StoredEntry<T> implements StoredValue<T> {
     readonly key: string,
     private readonly decode: (text: string | null) => T,
     private readonly encode: (value: T) => string | undefined,
+    readonly accepts: (text: string) => boolean,
   ) {
     allValues.set(key, this as StoredEntry<unknown>);
   }
@@ -124,6 +129,7 @@ export function storedScalar<K extends ScalarKind>(
       return fitsScalar(spec, value) ? (value as ScalarType<K>) : spec.fallback;
     },
     (value) => (fitsScalar(spec, value) ? JSON.stringify(value) : undefined),
+    (text) => fitsScalar(spec, parseJson(text)),
   );
 }
 
@@ -182,5 +188,6 @@ export function storedDocument<T>(key: string, spec: DocumentSpec<T>): StoredVal
       return spec.fallback();
     },
     (value) => JSON.stringify({ v: spec.version, data: value }),
+    (text) => readEnvelope(spec, text) !== undefined,
   );
 }

@@ -1,4 +1,5 @@
 import { debugLog } from './debug-log';
+import { prefersReducedMotion } from './motion';
 
 /** Marks the element that shows a shared picture on the screen being opened. */
 export const sharedPictureAttribute = 'data-shared-picture';
@@ -23,10 +24,6 @@ export function viewTransitionName(file: string): string {
   if (ident === '' || /^(\d|-\d|--)/.test(ident) || reserved.has(ident.toLowerCase()))
     ident = 'p-' + ident;
   return ident;
-}
-
-export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 interface ViewTransitionLike {

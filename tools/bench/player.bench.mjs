@@ -72,7 +72,7 @@ async function tickAccuracy(ctx, browser, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.context().close();
   const texts = changes.map((c) => c.text);
-  const expected = ['0:0', ...Array.from({ length: 30 }, (_, i) => `0:${29 - i}`)];
+  const expected = Array.from({ length: 31 }, (_, i) => `0:${String(30 - i).padStart(2, '0')}`);
   const exact = JSON.stringify(texts) === JSON.stringify(expected);
   const t0 = changes[0].at;
   let worstDom = 0;
@@ -123,6 +123,63 @@ async function longTasks(ctx, browser) {
   await page.context().close();
   const during = all.slice(before).filter((t) => t.at >= ran - 1);
   return { count: during.length, worst: during.reduce((m, t) => Math.max(m, t.duration), 0), seen };
+}
+
+/**
+ * Long tasks over a run driven by real taps (touch events) on real time at 4x CPU: start, skip,
+ * pause, resume, previous, then next and rest skip through every step to the completion view and
+ * a few seconds of its confetti. Each tap waits for the state it leads to.
+ */
+async function tappedRun(ctx, browser) {
+  const page = await ctx.newPage(browser);
+  await page.addInitScript(seed({}));
+  await page.addInitScript(() => {
+    window.__long = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        window.__long.push({ at: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await openList(page, ctx.baseURL);
+  // the list's own start-up is not the player's
+  await page.waitForTimeout(1500);
+  const cdp = await ctx.cdp(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const from = await page.evaluate(() => performance.now());
+  const p = inPlayer(page);
+  const tap = async (name, then) => {
+    await p.getByRole('button', { name, exact: true }).tap();
+    await then.waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(250);
+  };
+  await page
+    .locator('[data-route="/WidgetWorkoutExerciseList"]')
+    .getByRole('button', { name: 'Start Workout' })
+    .tap();
+  await p.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1200);
+  const nextButton = p.getByRole('button', { name: 'Next exercise' });
+  const rest = p.getByRole('heading', { name: 'Rest' });
+  await tap('Skip', nextButton);
+  await tap('Pause', p.getByRole('button', { name: 'Resume' }));
+  await tap('Resume', p.getByRole('button', { name: 'Pause' }));
+  await tap('Next exercise', rest);
+  await tap('Skip', nextButton);
+  await tap('Previous exercise', nextButton);
+  for (let i = 0; i < 7; i++) {
+    await tap('Next exercise', i < 6 ? rest : p.getByRole('button', { name: 'Continue' }));
+    if (i < 6) await tap('Skip', nextButton);
+  }
+  await page.waitForTimeout(4000);
+  const all = await page.evaluate(() => window.__long);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.context().close();
+  const during = all.filter((t) => t.at >= from);
+  return {
+    count: during.filter((t) => t.duration > 50).length,
+    worst: during.reduce((m, t) => Math.max(m, t.duration), 0),
+    all: during.map((t) => Math.round(t.duration)),
+  };
 }
 
 /**
@@ -276,6 +333,18 @@ export async function run(ctx) {
       console.log(lk.heaps.map((h) => (h / 1024).toFixed(0)).join(' '));
       return;
     }
+    const tr = await tappedRun(ctx, browser);
+    // PLAYER_TAPS_ONLY=1: only the tapped run, for comparing phase changes quickly.
+    const tapsOnly = Boolean(process.env.PLAYER_TAPS_ONLY);
+    ctx.report(
+      'run driven by taps at 4x CPU (start, skip, pause, previous, next) + 4 s of confetti: long tasks over 50 ms',
+      tr.count,
+      'tasks',
+      0,
+    );
+    ctx.report('run driven by taps at 4x CPU: longest task', tr.worst, 'ms');
+    if (tr.all.length) console.log(`      long tasks (ms): ${tr.all.join(' ')}`);
+    if (tapsOnly) return;
     for (const rate of [1, 4]) {
       const r = await tickAccuracy(ctx, browser, rate);
       ctx.report(

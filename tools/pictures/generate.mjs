@@ -1,6 +1,8 @@
 // Builds every picture under public/assets/images/ and copies the font, from open sets
 // installed as npm packages (see LICENSES.md). Run with `npm run pictures`; the output
 // is committed. `--sheet <file.png>` also renders a contact sheet of all pictures.
+// Each PNG is written at most at twice the largest size a screen paints it at (displayed.json,
+// from `node tools/pictures/measure.mjs`), as a palette PNG where that looks the same.
 import {
   copyFileSync,
   mkdirSync,
@@ -12,7 +14,9 @@ import {
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import resvg from '@resvg/resvg-js';
+import { format, resolveConfig } from 'prettier';
 import { encodeJpeg } from './jpeg.mjs';
+import { encodePng, straightAlpha } from './palette.mjs';
 
 const { Resvg } = resvg;
 
@@ -24,6 +28,29 @@ const fontsDir = join(root, 'public', 'assets', 'fonts');
 
 /** The file names the screens use: the one list both this script and the test read. */
 const names = JSON.parse(readFileSync(join(here, 'names.json'), 'utf8'));
+
+/** Largest painted size (CSS px) of each raster picture, phone and tablet, as measured. */
+const displayed = JSON.parse(readFileSync(join(here, 'displayed.json'), 'utf8'));
+
+/**
+ * Pictures that screens not built yet also show (activity tiles and chips, the profile
+ * screens), at sizes no screen gives yet: they keep their drawn size until those screens exist.
+ */
+const keepDrawnSize = new Set([
+  'calories.png',
+  'clock1.png',
+  'dumbell_1.png',
+  'fire.png',
+  'profile.png',
+  'time.png',
+]);
+
+/** Pixel width to write a picture drawn `drawnWidth` px wide at: at most twice its shown width. */
+function outputWidth(name, drawnWidth) {
+  const shown = displayed[name];
+  if (!shown || keepDrawnSize.has(name)) return drawnWidth;
+  return Math.min(drawnWidth, Math.ceil(2 * shown.width));
+}
 
 // Palette entries the pictures have to sit well with.
 const ACCENT = '#FF5D23';
@@ -162,8 +189,18 @@ function shadow(cx, cy, rx, ry = rx * 0.14) {
   return `<ellipse cx="${fmt(cx)}" cy="${fmt(cy)}" rx="${fmt(rx)}" ry="${fmt(ry)}" fill="#000000" fill-opacity="0.07"/>`;
 }
 
-function renderPng(svg) {
-  return new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng();
+/** What was written for each PNG, for the summary. */
+const written = [];
+
+async function renderPng(name, svg, drawnWidth) {
+  const width = outputWidth(name, Math.round(drawnWidth));
+  const image = new Resvg(svg, {
+    font: { loadSystemFonts: false },
+    fitTo: { mode: 'width', value: width },
+  }).render();
+  const out = await encodePng(straightAlpha(image.pixels), image.width, image.height);
+  written.push({ name, width: image.width, height: image.height, ...out });
+  return out.bytes;
 }
 
 function renderJpeg(svg, quality = 90) {
@@ -171,9 +208,9 @@ function renderJpeg(svg, quality = 90) {
   return encodeJpeg({ width: image.width, height: image.height, data: image.pixels }, quality);
 }
 
-/** A PNG drawn on a width x height canvas and rendered `scale` times that size. */
+/** A PNG drawn on a width x height canvas, `scale` times that size at most. */
 const png = (width, height, content, scale = 1) => ({
-  bytes: () => renderPng(svgDoc(width, height, content, scale)),
+  bytes: (name) => renderPng(name, svgDoc(width, height, content, scale), width * scale),
 });
 const svgFile = (text) => ({ bytes: () => Buffer.from(text) });
 
@@ -646,7 +683,7 @@ function checkCoverage() {
   }
 }
 
-function writeContactSheetHtml() {
+async function writeContactSheetHtml() {
   const cells = names
     .map(
       (n) =>
@@ -666,7 +703,9 @@ function writeContactSheetHtml() {
 </style>
 ${cells}
 `;
-  writeFileSync(join(here, 'contact-sheet.html'), html);
+  const file = join(here, 'contact-sheet.html');
+  const options = (await resolveConfig(file)) ?? {};
+  writeFileSync(file, await format(html, { ...options, filepath: file }));
 }
 
 /** A PNG of every picture with its name, for looking at them all at once. */
@@ -694,11 +733,11 @@ function writeContactSheetPng(file) {
   writeFileSync(file, new Resvg(svg, { font: { loadSystemFonts: true } }).render().asPng());
 }
 
-function main() {
+async function main() {
   checkCoverage();
   mkdirSync(imagesDir, { recursive: true });
   mkdirSync(fontsDir, { recursive: true });
-  for (const n of names) writeFileSync(join(imagesDir, n), recipes[n].bytes());
+  for (const n of names) writeFileSync(join(imagesDir, n), await recipes[n].bytes(n));
   copyFileSync(
     join(modules, '@fontsource-variable/inter/files', FONT_FILE),
     join(fontsDir, FONT_FILE),
@@ -708,7 +747,7 @@ function main() {
     join(modules, '@fontsource-variable/inter/LICENSE'),
     join(fontsDir, 'Inter-OFL.txt'),
   );
-  writeContactSheetHtml();
+  await writeContactSheetHtml();
 
   const sheetAt = process.argv.indexOf('--sheet');
   if (sheetAt !== -1 && process.argv[sheetAt + 1]) writeContactSheetPng(process.argv[sheetAt + 1]);
@@ -717,9 +756,20 @@ function main() {
     (sum, f) => sum + statSync(join(imagesDir, f)).size,
     0,
   );
+  if (process.argv.includes('--list')) {
+    for (const w of written) {
+      const kind = w.palette ? 'palette' : 'full colour';
+      const psnr = Number.isFinite(w.psnr) ? `${w.psnr.toFixed(1)} dB` : 'exact';
+      console.log(
+        `${w.name.padEnd(20)} ${`${w.width} x ${w.height}`.padEnd(11)} ${kind.padEnd(11)} ${psnr.padEnd(8)} ${w.bytes.length} B`,
+      );
+    }
+  }
+  const full = written.filter((w) => !w.palette).map((w) => w.name);
   console.log(
-    `${names.length} pictures in ${relative(root, imagesDir)}: ${(total / 1024).toFixed(0)} KB`,
+    `${names.length} pictures in ${relative(root, imagesDir)}: ${total} bytes; ` +
+      `PNGs in full colour: ${full.join(', ') || 'none'}`,
   );
 }
 
-main();
+await main();

@@ -13,7 +13,6 @@ import { CustomWorkoutScreen } from '../../features/custom-workout/custom-workou
 import { TabActivity } from '../../features/activity/tab-activity';
 import { TabSettings } from '../../features/settings/tab-settings';
 import { useStatusBar } from '../../platform/status-bar';
-import { AppPages } from '../app-pages';
 
 /**
  * The five pages in bar order, made once and shared by every shell. They come in the shell's
@@ -41,7 +40,8 @@ const barStyle = supportedStyle(color_category.accentColor, color_category.accen
 /** Delay before the app closes from the Home page. */
 export const exitDelayMs = 100;
 
-function HomeWidgetView() {
+/** `warm` fetches, when the browser is idle, what the shell's lists are likely to open next. */
+function HomeWidgetView({ warm }: { warm?: () => void }) {
   const controller = useController(HomeController, () => new HomeController());
   const index = controller.index.value;
   useStatusBar(color_category.bgDarkWhite);
@@ -57,10 +57,10 @@ function HomeWidgetView() {
   const Page = _widgetOptions[index] ?? TabHome;
   // Every list reached from here can start a run: fetch the player while the user browses.
   useEffect(() => {
-    const warm = () => AppPages.preloadPlayer();
+    if (!warm) return;
     if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 3000 });
     else setTimeout(warm, 1000);
-  }, []);
+  }, [warm]);
   return (
     <div
       class="home-shell"

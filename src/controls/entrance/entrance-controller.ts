@@ -1,4 +1,5 @@
 import { debugLog } from '../../platform/debug-log';
+import { prefersReducedMotion } from '../../platform/motion';
 
 /** The curves the screens name, as CSS timing functions. */
 export const Curves = {
@@ -8,10 +9,6 @@ export const Curves = {
 
 /** How one row enters: in step with the running driver, or shown at once. */
 export type EntranceFrame = { kind: 'animate'; delayMs: number } | { kind: 'static' };
-
-export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 /**
  * One driver per screen. The first row that asks starts it; rows that ask while it runs join it

@@ -1,4 +1,3 @@
-import { untracked } from '@preact/signals';
 import { useState } from 'preact/hooks';
 import { black, color_category, toCss, white } from '../../foundation/color-category';
 import { Constants } from '../../foundation/constants';
@@ -8,6 +7,7 @@ import {
   getBackButton,
   getColorStatusBar,
   getCustomText,
+  getIconButton,
   getSvgImage,
 } from '../../foundation/widgets';
 import { DataFile, type ModalSelectWorkout } from '../../catalogue';
@@ -19,7 +19,7 @@ import {
 } from '../../controls/entrance/entrance';
 import { router } from '../../platform/navigation';
 import { useBackHandler } from '../../platform/route-context';
-import { SizeConfig, uh, uw, us } from '../../platform/screen-size';
+import { uh, uw, us } from '../../platform/screen-size';
 import { sharedPictureAttribute } from '../../platform/view-transition';
 import type { ExerciseListArgs } from './openers';
 import { startPlayer } from './start-player';
@@ -57,7 +57,16 @@ function ExerciseCard(props: { exercise: ModalSelectWorkout; entrance: EntranceC
             )}
           </span>
         </span>
-        {getAssetImage('play.png', { width: 32, height: 32 })}
+        {getIconButton(
+          'play.png',
+          `Start ${exercise.name}`,
+          () =>
+            startPlayer({
+              title: exercise.name,
+              exercises: [{ name: exercise.name, seconds: exercise.seconds }],
+            }),
+          { size: 32, slop: 6 },
+        )}
       </div>
     </Entrance>
   );
@@ -66,7 +75,6 @@ function ExerciseCard(props: { exercise: ModalSelectWorkout; entrance: EntranceC
 /** Header in the opener's colour and picture, the summary, the "Strength" list and "Start Workout". */
 export function WidgetWorkoutExerciseList(props: ExerciseListArgs) {
   // Records the measures without making this screen rebuild when they are set again.
-  untracked(() => SizeConfig.init());
   // The shared list, read once when the screen is created: the picker's edits show next time.
   const [exercises] = useState(() => DataFile.selectWorkoutLists);
   const entrance = useEntranceController(Curves.fastOutSlowIn);

@@ -5,7 +5,7 @@ import { S } from '../../foundation/strings';
 import { ConstantWidget, getNoneAppBar } from '../../foundation/widgets';
 import { router } from '../../platform/navigation';
 import { useBackHandler } from '../../platform/route-context';
-import { initializeScreenSize, SizeConfig } from '../../platform/screen-size';
+import { initializeScreenSize } from '../../platform/screen-size';
 import { AccountCreateDialog } from './account-create-dialog';
 import { AccountHeading } from './account-heading';
 import './onboarding.css';
@@ -18,7 +18,6 @@ export function validateCode(code: string): string | null {
 /** The six-digit code screen. The code is never looked at beyond being empty or not. */
 export function VerifyCodePage() {
   initializeScreenSize();
-  SizeConfig.init();
   const [code, setCode] = useState('');
   // Set only by the keyboard's action key; typing afterwards leaves it as it is.
   const [error, setError] = useState<string | null>(null);

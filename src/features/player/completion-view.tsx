@@ -2,22 +2,44 @@ import { useEffect, useRef } from 'preact/hooks';
 import { color_category, toCss } from '../../foundation/color-category';
 import { ConstantWidget, getAssetImage, getCustomText } from '../../foundation/widgets';
 import { startConfetti } from './confetti';
-import { completionTitle, workoutTitle } from './texts';
+import { completionTitle } from './texts';
+import type { RunPlan } from './workout-machine';
 
-const tiles = [
-  { picture: 'dumbell_1.png', text: '7 Exercise' },
-  { picture: 'clock1.png', text: '00:20:00' },
-  { picture: 'calories.png', text: '78 Calories' },
-] as const;
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Hours, minutes and seconds: "00:20:00". */
+export function clockText(seconds: number): string {
+  const s = Math.max(0, Math.round(seconds));
+  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
+}
+
+/**
+ * The three tiles. The demonstration shows its fixed figures; a plan shows its own count and
+ * planned time (its steps and the rests between them).
+ */
+export function completionTiles(plan: RunPlan, restSeconds: number) {
+  const n = plan.steps.length;
+  const planned = plan.steps.reduce((sum, s) => sum + s.seconds, 0) + (n - 1) * restSeconds;
+  return [
+    { picture: 'dumbell_1.png', text: plan.fromPlan ? `${n} Exercise` : '7 Exercise' },
+    { picture: 'clock1.png', text: plan.fromPlan ? clockText(planned) : '00:20:00' },
+    { picture: 'calories.png', text: '78 Calories' },
+  ];
+}
 
 /** The end of a run: fixed figures, confetti over the header while it shows. */
 export function CompletionView({
+  plan,
+  restSeconds,
   onContinue,
   showing,
 }: {
+  plan: RunPlan;
+  restSeconds: number;
   onContinue: () => void;
   showing: boolean;
 }) {
+  const tiles = completionTiles(plan, restSeconds);
   const canvas = useRef<HTMLCanvasElement>(null);
   // Under a page pushed on top nothing is seen, so nothing is drawn.
   useEffect(
@@ -35,7 +57,7 @@ export function CompletionView({
       <div class="completion-banner">
         {getAssetImage('text_bg.png', { boxFit: 'fill', width: '100%', height: '100%' })}
         <span class="completion-banner-text">
-          {getCustomText(workoutTitle, color_category.accentColor, 'center', 700, 20)}
+          {getCustomText(plan.title, color_category.accentColor, 'center', 700, 20)}
         </span>
       </div>
       <ul class="completion-tiles">

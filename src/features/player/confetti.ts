@@ -1,5 +1,6 @@
-import confetti from 'canvas-confetti';
+import type confetti from 'canvas-confetti';
 import { debugLog } from '../../platform/debug-log';
+import { prefersReducedMotion } from '../../platform/motion';
 
 const colors = ['#4CAF50', '#FFEB3B', '#E91E63', '#FF9800', '#2196F3'];
 /** chance of a burst on each frame of 1/60 s */
@@ -7,9 +8,8 @@ const emissionFrequency = 0.01;
 /** frames longer than this count as a low frame rate: emission pauses */
 const slowFrameMs = 50;
 
-export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
+/** The library's own chunk, fetched with the completion view rather than with the player. */
+const loadConfetti = () => import('canvas-confetti').then((m) => m.default);
 
 /**
  * Confetti falling from the top centre of `canvas`, looping until the returned stop is called.
@@ -17,11 +17,31 @@ export function prefersReducedMotion(): boolean {
  */
 export function startConfetti(canvas: HTMLCanvasElement): () => void {
   if (prefersReducedMotion() || typeof requestAnimationFrame !== 'function') return () => undefined;
+  // Without a 2D context (some test DOMs, exhausted GPUs) there is nothing to draw on.
+  try {
+    if (!canvas.getContext('2d')) return () => undefined;
+  } catch (error) {
+    debugLog('confetti unavailable', error);
+    return () => undefined;
+  }
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  loadConfetti().then(
+    (library) => {
+      if (!stopped) stop = play(library, canvas);
+    },
+    (error: unknown) => debugLog('confetti unavailable', error),
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
+
+function play(library: typeof confetti, canvas: HTMLCanvasElement): () => void {
   let fire: confetti.CreateTypes;
   try {
-    // Without a 2D context (some test DOMs, exhausted GPUs) there is nothing to draw on.
-    if (!canvas.getContext('2d')) return () => undefined;
-    fire = confetti.create(canvas, { resize: true, useWorker: false });
+    fire = library.create(canvas, { resize: true, useWorker: false });
   } catch (error) {
     debugLog('confetti unavailable', error);
     return () => undefined;

@@ -1,13 +1,21 @@
+import { effect, signal } from '@preact/signals';
 import { Ticker } from '../../platform/ticker';
 import { manualClock } from '../../platform/testing/manual-clock';
-import { DetailCountdown, SkipCountdown, type DetailConfig } from './countdowns';
+import { DetailCountdown, restClock, SkipCountdown, type DetailConfig } from './countdowns';
 
-/** An exercise screen wired to a recording player: each callback makes a new configuration. */
+/**
+ * An exercise screen wired to a recording player: each callback makes a new configuration, which
+ * reaches the countdown through a signal effect, as in the view.
+ */
 function detailRig(isReady = false) {
   const { clock, advance, pending, now } = manualClock();
   const events: string[] = [];
   const shown: string[] = [];
   const cd = new DetailCountdown(new Ticker(1000, clock));
+  const current = signal<DetailConfig | null>(null);
+  effect(() => {
+    if (current.value) cd.build(current.value);
+  });
   let config: DetailConfig;
   const rebuild = (ready: boolean) => {
     config = {
@@ -24,7 +32,7 @@ function detailRig(isReady = false) {
       },
       onTick: (t) => events.push(`tick ${t}@${now()}`),
     };
-    cd.build(config);
+    current.value = config;
   };
   rebuild(isReady);
   cd.countText.subscribe((t) => shown.push(t));
@@ -104,12 +112,17 @@ describe('exercise screen countdown', () => {
     expect(cd.running.value).toBe(true);
   });
 
-  it('a ready countdown sent to the background goes on from its count, not from 10', () => {
-    const { cd, advance } = detailRig(false);
+  it('a ready countdown sent to the background stands still and goes on from its count, not from 10', () => {
+    const { cd, events, advance } = detailRig(false);
     advance(4_000);
     cd.lifecycle('paused');
+    advance(60_000);
+    expect(cd.countText.value).toBe('6');
+    expect(events).toEqual([]);
     cd.lifecycle('resumed');
     expect(cd.countText.value).toBe('6');
+    advance(1_000);
+    expect(cd.countText.value).toBe('5');
   });
 
   it.each([
@@ -160,33 +173,36 @@ describe('exercise screen countdown', () => {
 });
 
 describe('rest screen countdown', () => {
-  function skipRig(rest: number | null) {
+  function skipRig(rest: number | 'unreadable') {
     const { clock, advance, pending } = manualClock();
     const events: string[] = [];
     const cd = new SkipCountdown(
       { onSkip: () => events.push('skip'), onTick: (t) => events.push(t) },
-      () => (rest === null ? Promise.reject(new Error('blocked')) : Promise.resolve(rest)),
+      () => {
+        if (rest === 'unreadable') throw new Error('blocked');
+        return rest;
+      },
       new Ticker(1000, clock),
     );
     const shown: string[] = [];
-    cd.remainingText.subscribe((t) => shown.push(t));
+    cd.remaining.subscribe((t) => shown.push(restClock(t)));
     cd.mount();
-    return { cd, events, shown, advance, pending };
+    return { cd, events, shown: () => shown, advance, pending };
   }
 
   it.each([
-    { rest: 10, shown: '0 9 8 7 6 5 4 3 2 1 0', seconds: 11 },
-    { rest: 30, shown: '0 29 28 27', seconds: 31 },
-    { rest: null, shown: '0 9 8', seconds: 11 },
+    { rest: 10, shown: '0:10 0:09 0:08 0:07 0:06 0:05 0:04 0:03 0:02 0:01 0:00', seconds: 11 },
+    { rest: 30, shown: '0:30 0:29 0:28', seconds: 31 },
+    { rest: 60, shown: '1:00 0:59 0:58', seconds: 61 },
+    { rest: 'unreadable' as const, shown: '0:10 0:09 0:08', seconds: 11 },
   ])(
-    'a rest of $rest shows "0" first and ends after $seconds seconds',
-    async ({ rest, shown, seconds }) => {
+    'a rest of $rest shows its full length first and ends after $seconds seconds',
+    ({ rest, shown, seconds }) => {
       const rig = skipRig(rest);
-      await Promise.resolve();
-      await Promise.resolve();
-      expect(rig.cd.restTime.value).toBe(rest ?? 10);
+      expect(rig.cd.restTime.value).toBe(rest === 'unreadable' ? 10 : rest);
       rig.advance((seconds - 1) * 1000);
-      expect(rig.shown.join(' ').startsWith(shown)).toBe(true);
+      expect(rig.shown().join(' ').startsWith(shown)).toBe(true);
+      expect(rig.shown().at(-1)).toBe('0:00');
       expect(rig.events).toEqual(['3', '2', '1']);
       rig.advance(1000);
       expect(rig.events).toEqual(['3', '2', '1', 'skip']);
@@ -194,15 +210,26 @@ describe('rest screen countdown', () => {
     },
   );
 
-  it('stops in the background and goes on from the same count', async () => {
+  it.each([
+    [0, '0:00'],
+    [9, '0:09'],
+    [10, '0:10'],
+    [59, '0:59'],
+    [60, '1:00'],
+    [61, '1:01'],
+    [600, '10:00'],
+  ])('the clock shows %i seconds as %s', (seconds, text) => {
+    expect(restClock(seconds)).toBe(text);
+  });
+
+  it('stops in the background and goes on from the same count', () => {
     const rig = skipRig(10);
-    await Promise.resolve();
     rig.advance(3_000);
     rig.cd.lifecycle('paused');
     rig.advance(60_000);
-    expect(rig.cd.remainingText.value).toBe('7');
+    expect(rig.cd.remaining.value).toBe(7);
     rig.cd.lifecycle('resumed');
     rig.advance(1_000);
-    expect(rig.cd.remainingText.value).toBe('6');
+    expect(rig.cd.remaining.value).toBe(6);
   });
 });

@@ -31,6 +31,8 @@ export class DetailCountdown {
   private count = 0;
   private config: DetailConfig | null = null;
   private freshUsed: DetailConfig | null = null;
+  /** the app is in the background: every countdown stands still until it is back */
+  private hidden = false;
   private disposed = false;
 
   constructor(private readonly ticker: Ticker = new Ticker(1000)) {}
@@ -43,12 +45,14 @@ export class DetailCountdown {
   build(config: DetailConfig): void {
     if (this.disposed) return;
     this.config = config;
+    // Peeked: a build follows a new configuration, never the timer stopping by itself.
+    const running = this.running.peek();
     if (config.isReady) {
       if (this.freshUsed === config) return;
       this.freshUsed = config;
       this.setCount(config.time);
-      if (!this.running.value) this.startTimer();
-    } else if (!this.running.value) {
+      if (!running && !this.hidden) this.startTimer();
+    } else if (!running && !this.hidden) {
       // The ready countdown always runs: found stopped, it starts again from the top.
       this.setCount(config.time);
       this.startTimer();
@@ -96,9 +100,13 @@ export class DetailCountdown {
   lifecycle(state: LifecycleState): void {
     debugLog('state = ' + state);
     if (this.disposed) return;
-    // Nothing is drawn while hidden, so the ready mode's restart-when-stopped waits for the return.
-    if (state === 'paused' && this.running.value) this.cancelTimer();
-    else if (state === 'resumed' && !this.running.value) this.pauseTimer();
+    this.hidden = state === 'paused';
+    if (this.hidden) {
+      if (this.running.peek()) this.cancelTimer();
+    } else if (!this.running.peek()) {
+      // back at the same count, not from the top
+      this.startTimer();
+    }
   }
 
   dispose(): void {
@@ -124,18 +132,28 @@ export class DetailCountdown {
   private tick(): void {
     const config = this.config;
     if (this.disposed || !config) return;
-    if (this.count > 0) {
-      this.count -= 1;
-    } else if (config.isReady) {
-      this.cancelTimer();
-      config.onNext();
-    } else {
-      // The timer keeps running into exercise 0: the player's new configuration resets the count.
-      config.onReady();
+    if (this.count === 0) {
+      if (config.isReady) {
+        this.cancelTimer();
+        config.onNext();
+      } else {
+        // The timer keeps running into exercise 0: the player's new configuration resets the
+        // count, and exercise 0 gives no count cue, whatever its length.
+        config.onReady();
+      }
+      if (!this.disposed && this.config === config) this.countText.value = String(this.count);
+      return;
     }
+    this.count -= 1;
     if (!config.isReady && spokenCounts.has(this.count)) config.onTick(String(this.count));
     if (!this.disposed && this.config === config) this.countText.value = String(this.count);
   }
+}
+
+/** The rest clock: minutes and two-digit seconds, "1:00", "0:10", "0:09". */
+export function restClock(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 }
 
 export interface SkipConfig {
@@ -144,30 +162,43 @@ export interface SkipConfig {
 }
 
 /**
- * The rest screen's countdown from the stored rest length R. It shows "0" during its first
+ * The rest screen's countdown from the stored rest length R. It shows R during its first
  * second, then R-1 down to 0, and ends on the tick after 0: R + 1 seconds in all.
  */
 export class SkipCountdown {
-  readonly remainingText = signal('0');
+  /** seconds left, as shown */
+  readonly remaining = signal(10);
   readonly restTime = signal(10);
   readonly running = signal(false);
-  private remaining = 10;
   private disposed = false;
 
   constructor(
     private readonly config: SkipConfig,
-    private readonly readRestTime: () => Promise<number>,
+    readRestTime: () => number | Promise<number>,
     private readonly ticker: Ticker = new Ticker(1000),
-  ) {}
+  ) {
+    // Read at once, so the first frame already shows the full rest length.
+    try {
+      const read = readRestTime();
+      if (typeof read === 'number') this.setRestTime(read);
+      else this.pendingRead = read;
+    } catch (error) {
+      debugLog('rest length unreadable', error);
+    }
+  }
 
-  /** Reads the rest length and starts the countdown. */
+  private setRestTime(seconds: number): void {
+    if (this.disposed) return;
+    this.remaining.value = seconds;
+    this.restTime.value = seconds;
+  }
+
+  private pendingRead: Promise<number> | null = null;
+
+  /** Starts the countdown; a rest length still being read is shown once it arrives. */
   mount(): void {
-    this.readRestTime().then(
-      (seconds) => {
-        if (this.disposed) return;
-        this.remaining = seconds;
-        this.restTime.value = seconds;
-      },
+    this.pendingRead?.then(
+      (seconds) => this.setRestTime(seconds),
       (error: unknown) => debugLog('rest length unreadable', error),
     );
     this.resumeSkip();
@@ -201,13 +232,13 @@ export class SkipCountdown {
 
   private tick(): void {
     if (this.disposed) return;
-    if (this.remaining > 0) {
-      this.remaining -= 1;
-    } else {
+    const remaining = this.remaining.peek();
+    if (remaining === 0) {
       this.pauseSkip();
       this.config.onSkip();
+      return;
     }
-    if (spokenCounts.has(this.remaining)) this.config.onTick(String(this.remaining));
-    if (!this.disposed) this.remainingText.value = String(this.remaining);
+    if (spokenCounts.has(remaining - 1)) this.config.onTick(String(remaining - 1));
+    if (!this.disposed) this.remaining.value = remaining - 1;
   }
 }

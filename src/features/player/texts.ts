@@ -1,5 +1,4 @@
 /** Fixed texts of every run: the demonstration sequence does not read the catalogue. */
-export const workoutTitle = 'Insane Six Pack';
 export const exitTitle = 'Exit';
 export const exitMessage = 'Do you really want to quite?';
 export const comingUpName = 'Wall push-up';

@@ -14,14 +14,14 @@ import { useLifecycle } from '../../platform/lifecycle';
 import { DetailCountdown, type DetailConfig } from './countdowns';
 import { ProgressRing } from './gauges';
 import { showBottomDialog } from './info-sheet';
-import { workoutTitle } from './texts';
+import type { RunPlan } from './workout-machine';
 
-function ExerciseTimer({ cd }: { cd: DetailCountdown }) {
+function ExerciseTimer({ cd, time }: { cd: DetailCountdown; time: number }) {
   const running = cd.running.value;
   const count = Number(cd.countText.value) || 0;
   return (
     <div class="exercise-timer">
-      <ProgressRing fraction={count / 10} />
+      <ProgressRing fraction={count / time} />
       <button
         type="button"
         class="exercise-timer-button"
@@ -38,9 +38,14 @@ function ExerciseTimer({ cd }: { cd: DetailCountdown }) {
 /** The exercise screen, for the ready countdown and every exercise step. */
 export function WidgetDetailData({
   config,
+  plan,
+  position,
   onBack,
 }: {
   config: ReadonlySignal<DetailConfig>;
+  plan: RunPlan;
+  /** the step shown (the first one during the ready countdown) */
+  position: number;
   onBack: () => void;
 }) {
   const cd = useMemo(() => new DetailCountdown(), []);
@@ -53,13 +58,14 @@ export function WidgetDetailData({
     };
   }, [cd, config]);
   useLifecycle((state) => cd.lifecycle(state));
-  const ready = config.value.isReady;
+  const { isReady: ready, time } = config.value;
+  const step = plan.steps[Math.min(position, plan.steps.length - 1)]!;
 
   return (
     <div class="detail-screen" data-mode={ready ? 'exercise' : 'ready'}>
       <header class="player-header">
         {getBackButton(onBack)}
-        <h1 class="player-title">{getCustomText(workoutTitle, black, 'start', 700, 20)}</h1>
+        <h1 class="player-title">{getCustomText(plan.title, black, 'start', 700, 20)}</h1>
         {getIconButton('volume.svg', 'Sound options', () =>
           cd.aroundSheet(() => showSoundDialog('exercise')),
         )}
@@ -70,16 +76,16 @@ export function WidgetDetailData({
           class={`exercise-card ${ready ? 'notch-exercise' : 'notch-ready'}`}
           style={{ background: toCss(color_category.lightOrange) }}
         >
-          {getAssetImage('exercise.png', {
+          {getAssetImage(step.image ?? 'exercise.png', {
             boxFit: 'fill',
             width: '100%',
             height: '100%',
-            label: 'Mountain Pose',
+            label: step.name,
           })}
         </div>
         <div class="exercise-notch-control">
           {ready ? (
-            <ExerciseTimer cd={cd} />
+            <ExerciseTimer cd={cd} time={time} />
           ) : (
             <div
               class="ready-disc"

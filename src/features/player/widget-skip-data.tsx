@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo } from 'preact/hooks';
 import { black, color_category, toCss, white } from '../../foundation/color-category';
-import { PrefData } from '../../foundation/pref-data';
+import { prefs } from '../../foundation/pref-data';
 import {
   getAssetImage,
   getBackButton,
@@ -9,18 +9,19 @@ import {
   getSvgImage,
 } from '../../foundation/widgets';
 import { useLifecycle } from '../../platform/lifecycle';
-import { SkipCountdown, type SkipConfig } from './countdowns';
+import { restClock, SkipCountdown, type SkipConfig } from './countdowns';
 import { RestGauge, StepBar } from './gauges';
 import { comingUpName, comingUpTime } from './texts';
+import type { RunPlan } from './workout-machine';
 
 function GaugeFace({ cd }: { cd: SkipCountdown }) {
-  const text = cd.remainingText.value;
+  const remaining = cd.remaining.value;
+  const text = restClock(remaining);
   return (
     <div class="rest-gauge-box">
-      <RestGauge value={Number(text) || 0} label={`0:${text}`} />
+      <RestGauge value={remaining} label={text} />
       <span class="rest-gauge-text" role="timer" aria-label="Rest seconds left">
-        {'0:'}
-        {cd.remainingText}
+        {text}
       </span>
     </div>
   );
@@ -29,16 +30,19 @@ function GaugeFace({ cd }: { cd: SkipCountdown }) {
 /** The rest screen between two exercise steps. */
 export function WidgetSkipData({
   config,
-  totalSteps,
+  plan,
   currentStep,
   onBack,
 }: {
   config: SkipConfig;
-  totalSteps: number;
+  plan: RunPlan;
+  /** the step that follows the rest, equal to the number done */
   currentStep: number;
   onBack: () => void;
 }) {
-  const cd = useMemo(() => new SkipCountdown(config, PrefData.getRestTime), []);
+  const cd = useMemo(() => new SkipCountdown(config, () => prefs.trainingRest.peek()), []);
+  // A plan previews the step that follows; the demonstration shows its fixed card.
+  const next = plan.fromPlan ? plan.steps[currentStep] : undefined;
   useLayoutEffect(() => {
     cd.mount();
     return () => cd.dispose();
@@ -56,18 +60,27 @@ export function WidgetSkipData({
         <div class="rest-seconds">
           {getCustomText(`${cd.restTime.value} Seconds`, black, 'center', 700, 20)}
         </div>
-        <StepBar total={totalSteps} done={currentStep} />
+        <StepBar total={plan.steps.length} done={currentStep} />
         <div class="coming-up">
           {getCustomText('Coming Up', black, 'start', 700, 22)}
           <div class="coming-up-card">
             <div class="coming-up-thumb" style={{ background: toCss(color_category.lightOrange) }}>
-              {getAssetImage('select_workout.png', { width: '100%', height: '100%' })}
+              {getAssetImage(next?.image ?? 'select_workout.png', {
+                width: '100%',
+                height: '100%',
+              })}
             </div>
             <div class="coming-up-text">
-              {getCustomText(comingUpName, black, 'start', 700, 17)}
+              {getCustomText(next?.name ?? comingUpName, black, 'start', 700, 17)}
               <div class="coming-up-time">
                 {getSvgImage('Clock.svg', { width: 16, height: 16 })}
-                {getCustomText(comingUpTime, color_category.descriptionColor, 'start', 400, 13)}
+                {getCustomText(
+                  next ? `${next.seconds} Second` : comingUpTime,
+                  color_category.descriptionColor,
+                  'start',
+                  400,
+                  13,
+                )}
               </div>
             </div>
             {getAssetImage('play.png', { width: 40, height: 40 })}

@@ -2,8 +2,10 @@ import { looseRouter } from '../../platform/testing/loose-router';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { router } from '../../platform/navigation';
 import { RouteHost } from '../../platform/route-host';
-import { RecordingSpeechEngine, setSpeechEngine, type SpeechEngine } from '../../platform/speech';
-import { PrefData } from '../../foundation/pref-data';
+import { setSpeechEngine, type SpeechEngine } from '../../platform/speech';
+import { RecordingSpeechEngine } from '../../platform/testing/speech';
+import { PrefData, prefs } from '../../foundation/pref-data';
+import type { PlayerRun } from '../../catalogue/player-run';
 import { preferenceStore } from '../../platform/preferences';
 import { WidgetWorkout } from './widget-workout';
 import { startConfetti } from './confetti';
@@ -36,10 +38,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openPlayer() {
+async function openPlayer(run?: PlayerRun) {
   render(<RouteHost nav={router} />);
   await act(async () => {
-    void router.to('WidgetWorkout', () => <WidgetWorkout />);
+    void router.to('WidgetWorkout', () => <WidgetWorkout />, run);
     await vi.advanceTimersByTimeAsync(0);
   });
 }
@@ -58,6 +60,16 @@ const tap = async (name: string | RegExp) => {
   });
 };
 const timer = () => screen.getAllByRole('timer')[0]!.textContent;
+const setHidden = async (hidden: boolean) => {
+  Object.defineProperty(document, 'visibilityState', {
+    value: hidden ? 'hidden' : 'visible',
+    configurable: true,
+  });
+  await act(async () => {
+    document.dispatchEvent(new Event('visibilitychange'));
+    await vi.advanceTimersByTimeAsync(0);
+  });
+};
 const top = () => router.top.value?.name;
 
 describe('WidgetWorkout', () => {
@@ -89,7 +101,7 @@ describe('WidgetWorkout', () => {
     expect(stopConfetti).toHaveBeenCalledTimes(1);
   });
 
-  it('hands over from ready to exercise 0 without a gap, and from a rest of 30 at 0:29', async () => {
+  it('hands over from ready to exercise 0 without a gap; a rest of 30 shows 0:30, then 0:29', async () => {
     await preferenceStore().setInt(PrefData.trainingRest, 30);
     await openPlayer();
     expect(timer()).toBe('10');
@@ -100,11 +112,78 @@ describe('WidgetWorkout', () => {
     await seconds(1);
     expect(timer()).toBe('9');
     await tap('Next exercise');
-    expect(timer()).toBe('0:0');
+    expect(timer()).toBe('0:30');
     await seconds(1);
     expect(timer()).toBe('0:29');
     expect(screen.getByText('30 Seconds')).toBeTruthy();
     expect(screen.getByRole('img', { name: '1 of 7 exercises done' })).toBeTruthy();
+  });
+
+  it('plays a plan: the first name in the ready cue, each step its own length, the stored rest, its figures at the end', async () => {
+    prefs.trainingRest.set(5);
+    await openPlayer({
+      title: 'Legs',
+      exercises: [
+        { name: 'Squat', seconds: 3 },
+        { name: 'Lunge', seconds: 2 },
+      ],
+    });
+    expect(screen.getByRole('heading', { name: 'Legs' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Squat' })).toBeTruthy();
+    await seconds(11);
+    expect(timer()).toBe('3');
+    expect(screen.getByRole('status').textContent).toBe('Squat, exercise 1 of 2');
+    await seconds(4);
+    expect(timer()).toBe('0:05');
+    expect(screen.getByText('Lunge')).toBeTruthy();
+    expect(screen.getByText('2 Second')).toBeTruthy();
+    expect(screen.getByRole('img', { name: '1 of 2 exercises done' })).toBeTruthy();
+    await seconds(6);
+    expect(timer()).toBe('2');
+    expect(screen.getByRole('img', { name: 'Lunge' })).toBeTruthy();
+    await seconds(3);
+    expect(screen.getByText('Congratulation You have Compeleted Workout Series')).toBeTruthy();
+    expect(screen.getByText('2 Exercise')).toBeTruthy();
+    expect(screen.getByText('00:00:10')).toBeTruthy();
+    expect(engine.spoken).toEqual([
+      'Ready to go start with Squat',
+      '3',
+      '2',
+      '1',
+      'Squat',
+      'Take a rest',
+      '3',
+      '2',
+      '1',
+      'Lunge',
+    ]);
+  });
+
+  it('a volume, sound or voice switch saved during the run applies from the next cue', async () => {
+    await openPlayer();
+    await tap('Skip');
+    expect(engine.volume).toBe(1);
+    await act(async () => {
+      prefs.volume.set(0.3);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(engine.calls.at(-1)).toBe('volume 0.3');
+    // sound off: the count ticks go quiet, the announcements stay
+    await act(async () => {
+      prefs.soundOn.set(false);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    const before = engine.spoken.length;
+    await tap('Next exercise');
+    await seconds(11);
+    expect(engine.spoken.slice(before)).toEqual(['Take a rest', 'Mountain Pose']);
+    await act(async () => {
+      prefs.ttsOn.set(false);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    await tap('Next exercise');
+    await seconds(11);
+    expect(engine.spoken.slice(before)).toEqual(['Take a rest', 'Mountain Pose']);
   });
 
   it('speaks nothing with the voice switch off', async () => {
@@ -147,22 +226,37 @@ describe('WidgetWorkout', () => {
     await tap('Resume');
     await seconds(1);
     expect(timer()).toBe('6');
-    const setHidden = async (hidden: boolean) => {
-      Object.defineProperty(document, 'visibilityState', {
-        value: hidden ? 'hidden' : 'visible',
-        configurable: true,
-      });
-      await act(async () => {
-        document.dispatchEvent(new Event('visibilitychange'));
-        await vi.advanceTimersByTimeAsync(0);
-      });
-    };
     await setHidden(true);
     await seconds(20);
     expect(timer()).toBe('6');
     await setHidden(false);
     await seconds(1);
     expect(timer()).toBe('5');
+  });
+
+  it.each([
+    { phase: 'the ready countdown', to: () => Promise.resolve(), shows: ['7', '6'] },
+    {
+      phase: 'a rest',
+      to: async () => {
+        await tap('Skip');
+        await tap('Next exercise');
+      },
+      shows: ['0:07', '0:06'],
+    },
+  ])('a hidden app holds $phase at its count and goes on from it', async ({ to, shows }) => {
+    await openPlayer();
+    await to();
+    await seconds(3);
+    const spokenBefore = engine.spoken.length;
+    await setHidden(true);
+    await seconds(60);
+    expect(timer()).toBe(shows[0]);
+    expect(engine.spoken.length).toBe(spokenBefore);
+    await setHidden(false);
+    expect(timer()).toBe(shows[0]);
+    await seconds(1);
+    expect(timer()).toBe(shows[1]);
   });
 
   it('asks before leaving: "N0" keeps the run going behind it, "YES" pops the player; back is ignored while asking', async () => {
@@ -232,7 +326,7 @@ describe('WidgetWorkout', () => {
     await seconds(11);
     expect(timer()).toBe('10');
     await seconds(11);
-    expect(timer()).toBe('0:0');
+    expect(timer()).toBe('0:10');
     await seconds(11);
     expect(timer()).toBe('10');
   });

@@ -1,12 +1,15 @@
 import {
+  countdownOf,
   cues,
   initialRun,
   phaseAnnouncement,
+  planOf,
   screenOf,
   speakThrough,
   start,
   step,
   type RunEvent,
+  type RunPlan,
   type RunState,
   type Screen,
 } from './workout-machine';
@@ -246,5 +249,135 @@ describe('the run', () => {
     { s: finished, text: 'Workout complete' },
   ])('announces "$text"', ({ s, text }) => {
     expect(phaseAnnouncement(s)).toBe(text);
+  });
+});
+
+describe('a run from a plan', () => {
+  /**
+   * The machine driven as the screens drive it: each countdown runs out, the ready and rest
+   * countdowns tick "3", "2", "1". Gives every cue spoken and each countdown's length.
+   */
+  function playThrough(plan: RunPlan) {
+    let s = start(true, plan);
+    const said: string[] = [s.spoken!];
+    const lengths: string[] = [];
+    const tick = (text: string) => {
+      s = speakThrough(s.state, text, true);
+      if (s.spoken) said.push(s.spoken);
+    };
+    const on = (event: RunEvent) => {
+      s = step(s.state, event, true, plan);
+      if (s.spoken) said.push(s.spoken);
+    };
+    lengths.push(`ready ${countdownOf(s.state, plan)}`);
+    ['3', '2', '1'].forEach(tick);
+    on('setReady');
+    while (screenOf(s.state, plan) !== 'finished') {
+      lengths.push(`${plan.steps[s.state.position]!.name} ${countdownOf(s.state, plan)}`);
+      on('setDataByPos');
+      if (screenOf(s.state, plan) === 'rest') {
+        ['3', '2', '1'].forEach(tick);
+        on('setAfterSkip');
+      }
+    }
+    return { said, lengths };
+  }
+
+  const plan = (...steps: [string, number][]): RunPlan =>
+    planOf({ title: 'Legs', exercises: steps.map(([name, seconds]) => ({ name, seconds })) });
+
+  it.each([
+    {
+      name: 'one exercise: no rest, straight to the end',
+      plan: plan(['Squat', 40]),
+      said: ['Ready to go start with Squat', '3', '2', '1', 'Squat'],
+      lengths: ['ready 10', 'Squat 40'],
+    },
+    {
+      name: 'two exercises of their own lengths, a rest between',
+      plan: plan(['Squat', 43], ['Lunge', 5]),
+      said: [
+        'Ready to go start with Squat',
+        '3',
+        '2',
+        '1',
+        'Squat',
+        'Take a rest',
+        '3',
+        '2',
+        '1',
+        'Lunge',
+      ],
+      lengths: ['ready 10', 'Squat 43', 'Lunge 5'],
+    },
+    {
+      name: 'the same exercise twice is announced again after the rest',
+      plan: plan(['Plank', 1], ['Plank', 3600]),
+      said: [
+        'Ready to go start with Plank',
+        '3',
+        '2',
+        '1',
+        'Plank',
+        'Take a rest',
+        '3',
+        '2',
+        '1',
+        'Plank',
+      ],
+      lengths: ['ready 10', 'Plank 1', 'Plank 3600'],
+    },
+  ])('$name', ({ plan, said, lengths }) => {
+    expect(playThrough(plan)).toEqual({ said, lengths });
+  });
+
+  it('seven exercises of 40 s: 35 cues, each announced by its name, all counted from 40', () => {
+    const names = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
+    const run = playThrough(plan(...names.map((n): [string, number] => [n, 40])));
+    expect(run.said).toHaveLength(35);
+    expect(run.said.filter((c) => names.includes(c))).toEqual(names);
+    expect(run.lengths).toEqual(['ready 10', ...names.map((n) => `${n} 40`)]);
+  });
+
+  it('without a plan it is the demonstration, with its 35 cues', () => {
+    const run = playThrough(planOf(undefined));
+    expect(run.said).toHaveLength(35);
+    expect(run.said[0]).toBe(cues.ready);
+    expect(run.lengths).toEqual([
+      'ready 10',
+      ...Array.from({ length: 7 }, () => 'Mountain Pose 10'),
+    ]);
+  });
+
+  it.each([
+    { name: 'no run', run: undefined, steps: 7, fromPlan: false },
+    { name: 'no exercises', run: { title: 'X', exercises: [] }, steps: 7, fromPlan: false },
+    {
+      name: 'steps out of range or unnamed are left out',
+      run: {
+        title: '  ',
+        exercises: [
+          { name: 'Squat', seconds: 0 },
+          { name: ' ', seconds: 10 },
+          { name: 'Lunge', seconds: 3601 },
+          { name: 'Plank', seconds: 2.5 },
+          { name: ' Crunch ', seconds: 20 },
+        ],
+      },
+      steps: 1,
+      fromPlan: true,
+    },
+  ])('planOf: $name', ({ run, steps, fromPlan }) => {
+    const p = planOf(run);
+    expect(p.steps).toHaveLength(steps);
+    expect(p.fromPlan).toBe(fromPlan);
+    expect(p.title).toBe('Insane Six Pack');
+    if (fromPlan) expect(p.steps[0]).toMatchObject({ name: 'Crunch', seconds: 20 });
+  });
+
+  it('announces a plan step by its name and the plan length', () => {
+    expect(phaseAnnouncement(ex(1), plan(['Squat', 4], ['Lunge', 5]))).toBe(
+      'Lunge, exercise 2 of 2',
+    );
   });
 });

@@ -2,17 +2,67 @@
  * The run of one workout as a pure state machine: which step, which screen, which cue.
  * No timers and no speech here; the player feeds it events and hands the cues on.
  */
+import type { PlannedExercise, PlayerRun } from '../../catalogue/player-run';
 
-/** Exercise steps of every run (indexes 0 to 6); a position past the last means finished. */
+/** Exercise steps of the demonstration run (indexes 0 to 6); a position past the last means finished. */
 export const stepCount = 7;
-/** Seconds every ready and exercise countdown starts from. */
+/** Seconds the ready countdown, and every step of the demonstration, starts from. */
 export const countdownTime = 10;
+/** Longest step a plan may ask for. */
+export const maxStepSeconds = 3600;
 
 export const cues = {
   ready: 'Ready to go start with Mountain Pose',
   exercise: 'Mountain Pose',
   rest: 'Take a rest',
 } as const;
+
+export interface RunStep {
+  /** the cue that announces it */
+  readonly name: string;
+  readonly seconds: number;
+  readonly image?: string;
+}
+
+/** What a run plays: the demonstration sequence, or a plan handed to the player. */
+export interface RunPlan {
+  readonly title: string;
+  readonly steps: readonly RunStep[];
+  /** false for the demonstration, whose texts are fixed */
+  readonly fromPlan: boolean;
+}
+
+export const demonstration: RunPlan = {
+  title: 'Insane Six Pack',
+  steps: Array.from({ length: stepCount }, () => ({ name: cues.exercise, seconds: countdownTime })),
+  fromPlan: false,
+};
+
+/**
+ * The plan a route argument asks for. Steps without a name or with seconds outside 1 to 3600
+ * are left out; a run with nothing left to play is the demonstration.
+ */
+export function planOf(run: PlayerRun | undefined): RunPlan {
+  const given: readonly unknown[] = Array.isArray(run?.exercises) ? run.exercises : [];
+  const steps: RunStep[] = [];
+  for (const item of given) {
+    const e = item as Partial<PlannedExercise> | null;
+    const name = typeof e?.name === 'string' ? e.name.trim() : '';
+    const seconds = e?.seconds;
+    if (name === '' || !Number.isInteger(seconds)) continue;
+    if ((seconds as number) < 1 || (seconds as number) > maxStepSeconds) continue;
+    steps.push({
+      name,
+      seconds: seconds as number,
+      image: typeof e?.image === 'string' ? e.image : undefined,
+    });
+  }
+  if (!run || steps.length === 0) return demonstration;
+  const title = typeof run.title === 'string' ? run.title.trim() : '';
+  return { title: title || demonstration.title, steps, fromPlan: true };
+}
+
+export const readyCue = (plan: RunPlan) => 'Ready to go start with ' + plan.steps[0]!.name;
 
 export interface RunState {
   /** index of the current step; `stepCount` means the run is finished */
@@ -45,36 +95,45 @@ export type Screen = 'ready' | 'exercise' | 'rest' | 'finished';
 /** What leaving looks like, for the view to carry out. */
 export type Navigation = { kind: 'pop' } | { kind: 'toNamed'; name: '/HomeWidget'; args: 0 };
 
-export const isFinished = (s: StepFields) => s.position > stepCount - 1;
+export const isFinished = (s: StepFields, plan: RunPlan = demonstration) =>
+  s.position > plan.steps.length - 1;
 
 /** The screen for a state; the finished test comes first, so the last step is never followed by a rest. */
-export function screenOf(s: StepFields): Screen {
-  if (isFinished(s)) return 'finished';
+export function screenOf(s: StepFields, plan: RunPlan = demonstration): Screen {
+  if (isFinished(s, plan)) return 'finished';
   if (s.isRest) return 'rest';
   return s.isReady ? 'exercise' : 'ready';
 }
 
 /** The cue issued when the player shows a state's screen. */
-export function screenCue(s: StepFields): string | null {
-  switch (screenOf(s)) {
+export function screenCue(s: StepFields, plan: RunPlan = demonstration): string | null {
+  switch (screenOf(s, plan)) {
     case 'finished':
       return null;
     case 'rest':
       return cues.rest;
     case 'exercise':
-      return cues.exercise;
+      return plan.steps[s.position]!.name;
     case 'ready':
-      return cues.ready;
+      return readyCue(plan);
   }
 }
 
+/** Seconds the countdown of a state's exercise screen starts from. */
+export function countdownOf(s: StepFields, plan: RunPlan = demonstration): number {
+  if (!s.isReady) return countdownTime;
+  return plan.steps[Math.min(s.position, plan.steps.length - 1)]!.seconds;
+}
+
 /** The step fields after an event; navigation events leave them as they are. */
-export function reduce(s: RunState, event: RunEvent): RunState {
+export function reduce(s: RunState, event: RunEvent, plan: RunPlan = demonstration): RunState {
   switch (event) {
     case 'setReady':
       return { ...s, isReady: true };
     case 'setDataByPos':
-      return s.position <= stepCount - 1 ? { ...s, position: s.position + 1, isRest: true } : s;
+      return s.position <= plan.steps.length - 1
+        ? { ...s, position: s.position + 1, isRest: true }
+        : s;
     case 'setPrevDataByPos':
       return s.position > 0 ? { ...s, position: s.position - 1, isRest: false } : s;
     case 'setAfterSkip':
@@ -86,9 +145,13 @@ export function reduce(s: RunState, event: RunEvent): RunState {
 }
 
 /** Where an event takes the user out of the player, if anywhere. */
-export function navigationOf(s: RunState, event: RunEvent): Navigation | null {
+export function navigationOf(
+  s: RunState,
+  event: RunEvent,
+  plan: RunPlan = demonstration,
+): Navigation | null {
   if (event === 'confirmExit') return { kind: 'pop' };
-  if (event === 'continue' && isFinished(s))
+  if (event === 'continue' && isFinished(s, plan))
     return { kind: 'toNamed', name: '/HomeWidget', args: 0 };
   return null;
 }
@@ -120,28 +183,33 @@ export function speakThrough(s: RunState, text: string, voiceOn: boolean): Step 
 }
 
 /** An event and the cue of the screen it leads to, in one go. */
-export function step(s: RunState, event: RunEvent, voiceOn: boolean): Step {
-  const navigation = navigationOf(s, event);
+export function step(
+  s: RunState,
+  event: RunEvent,
+  voiceOn: boolean,
+  plan: RunPlan = demonstration,
+): Step {
+  const navigation = navigationOf(s, event, plan);
   if (navigation) return { state: s, spoken: null, navigation };
-  const next = reduce(s, event);
-  const cue = screenCue(next);
+  const next = reduce(s, event, plan);
+  const cue = screenCue(next, plan);
   return cue === null
     ? { state: next, spoken: null, navigation: null }
     : speakThrough(next, cue, voiceOn);
 }
 
 /** The run's first screen and its cue. */
-export function start(voiceOn: boolean): Step {
-  return speakThrough(initialRun, cues.ready, voiceOn);
+export function start(voiceOn: boolean, plan: RunPlan = demonstration): Step {
+  return speakThrough(initialRun, readyCue(plan), voiceOn);
 }
 
 /** Text for the polite live region: one line per phase. */
-export function phaseAnnouncement(s: StepFields): string {
-  switch (screenOf(s)) {
+export function phaseAnnouncement(s: StepFields, plan: RunPlan = demonstration): string {
+  switch (screenOf(s, plan)) {
     case 'ready':
       return 'Ready';
     case 'exercise':
-      return `${cues.exercise}, exercise ${s.position + 1} of ${stepCount}`;
+      return `${plan.steps[s.position]!.name}, exercise ${s.position + 1} of ${plan.steps.length}`;
     case 'rest':
       return 'Rest';
     case 'finished':

@@ -1,9 +1,10 @@
-import { signal } from '@preact/signals';
+import { effect, signal } from '@preact/signals';
 import type { DetailConfig, SkipConfig } from './countdowns';
 import { debugLog } from '../../platform/debug-log';
 import type { SpeechEngine } from '../../platform/speech';
 import {
-  countdownTime,
+  countdownOf,
+  demonstration,
   initialRun,
   navigationOf,
   reduce,
@@ -12,15 +13,24 @@ import {
   speakDecision,
   type Navigation,
   type RunEvent,
+  type RunPlan,
   type RunState,
 } from './workout-machine';
 
-/** The stored values a run reads. */
+/** A stored value as the run reads it: reactive `value`, `peek()` without following. */
+export interface Watched<T> {
+  readonly value: T;
+  peek(): T;
+}
+
+/** The stored values a run follows; a change saved during the run applies at once. */
 export interface PlayerPrefs {
+  /** voice volume 0 to 1, handed to the engine at start and on every change */
+  readonly volume: Watched<number>;
   /** the voice-cue switch, read before every cue */
-  getIsMute(): Promise<boolean>;
-  /** the voice volume, read once at start */
-  getIsVolume(): Promise<number>;
+  readonly ttsOn: Watched<boolean>;
+  /** the sound switch, read before every count tick ("3", "2", "1") */
+  readonly soundOn: Watched<boolean>;
 }
 
 /** What the view draws from: the step fields and a mark that changes with every event. */
@@ -51,16 +61,18 @@ export class WorkoutPlayer {
     onSkip: () => this.setAfterSkip(),
     onTick: (t) => this.playSoundTicks(t),
   };
-  /** voice volume handed to the engine at start */
-  volume = 0.5;
+  /** the voice volume last handed to the engine */
+  volume = 1;
 
   private cueChain: Promise<void> = Promise.resolve();
   private setUpTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopFollowingVolume: (() => void) | undefined;
   private closed = false;
 
   constructor(
     private readonly engine: SpeechEngine,
     private readonly prefs: PlayerPrefs,
+    readonly plan: RunPlan = demonstration,
   ) {}
 
   get lastCue(): string {
@@ -73,17 +85,8 @@ export class WorkoutPlayer {
    */
   start(): void {
     this.safely(() => this.engine.prime());
-    const volume = this.prefs.getIsVolume().then(
-      (stored) => {
-        this.volume = stored;
-        return stored;
-      },
-      (error: unknown) => {
-        debugLog('volume unreadable', error);
-        return this.volume;
-      },
-    );
-    const setUp = this.initTts(volume);
+    this.followVolume();
+    const setUp = this.initTts();
     // Cues wait for the set-up (so the first one already has the stored volume), but never long.
     this.cueChain = new Promise<void>((resolve) => {
       this.setUpTimer = setTimeout(resolve, setUpWaitMs);
@@ -92,16 +95,16 @@ export class WorkoutPlayer {
         resolve();
       });
     });
-    const cue = screenCue(this.state);
+    const cue = screenCue(this.state, this.plan);
     if (cue) this._speak(cue);
   }
 
-  private async initTts(volume: Promise<number>): Promise<void> {
+  private async initTts(): Promise<void> {
     const tts = this.engine;
     try {
       await tts.setLanguage('en-US');
       await tts.setSpeechRate(0.5);
-      await tts.setVolume(await volume);
+      await tts.setVolume(this.volume);
       await tts.setPitch(1.0);
       await tts.awaitSpeakCompletion(true);
       await tts.setQueueMode('add');
@@ -112,23 +115,49 @@ export class WorkoutPlayer {
     }
   }
 
+  /** A volume saved in the sound sheet during the run reaches the engine before the next cue. */
+  private followVolume(): void {
+    this.volume = this.readVolume();
+    this.stopFollowingVolume = effect(() => {
+      let next: number;
+      try {
+        next = this.prefs.volume.value;
+      } catch (error) {
+        debugLog('volume unreadable', error);
+        return;
+      }
+      if (next === this.volume) return;
+      this.volume = next;
+      this.safely(() => this.engine.setVolume(next));
+    });
+  }
+
+  private readVolume(): number {
+    try {
+      return this.prefs.volume.peek();
+    } catch (error) {
+      debugLog('volume unreadable', error);
+      return this.volume;
+    }
+  }
+
   readonly setReady = () => void this.dispatch('setReady');
   readonly setDataByPos = () => void this.dispatch('setDataByPos');
   readonly setPrevDataByPos = () => void this.dispatch('setPrevDataByPos');
   readonly setAfterSkip = () => void this.dispatch('setAfterSkip');
-  readonly playSoundTicks = (text: string) => this._speak(text);
+  readonly playSoundTicks = (text: string) => this._speak(text, 'tick');
 
   /** Applies an event; returns where it leaves the player, if it does. */
   dispatch(event: RunEvent): Navigation | null {
-    const navigation = navigationOf(this.state, event);
+    const navigation = navigationOf(this.state, event, this.plan);
     if (navigation || this.closed) return navigation;
-    this.state = reduce(this.state, event);
+    this.state = reduce(this.state, event, this.plan);
     const { position, isRest, isReady } = this.state;
     this.view.value = { position, isRest, isReady, generation: this.view.peek().generation + 1 };
-    const screen = screenOf(this.state);
+    const screen = screenOf(this.state, this.plan);
     if (screen === 'ready' || screen === 'exercise')
       this.detailConfig.value = this.makeDetailConfig();
-    const cue = screenCue(this.state);
+    const cue = screenCue(this.state, this.plan);
     if (cue) this._speak(cue);
     return null;
   }
@@ -136,7 +165,7 @@ export class WorkoutPlayer {
   private makeDetailConfig(): DetailConfig {
     return {
       isReady: this.state.isReady,
-      time: countdownTime,
+      time: countdownOf(this.state, this.plan),
       onNext: () => this.setDataByPos(),
       onPrevious: () => this.setPrevDataByPos(),
       onReady: () => this.setReady(),
@@ -144,13 +173,16 @@ export class WorkoutPlayer {
     };
   }
 
-  /** Cues reach the engine in the order they were issued, each after its own switch read. */
-  _speak(text: string): void {
+  /**
+   * Cues reach the engine in the order they were issued, each after its own switch read: the
+   * voice switch for every cue, and the sound switch as well for the count ticks.
+   */
+  _speak(text: string, kind: 'cue' | 'tick' = 'cue'): void {
     if (this.closed) return;
-    this.cueChain = this.cueChain.then(async () => {
+    this.cueChain = this.cueChain.then(() => {
       let voiceOn = true;
       try {
-        voiceOn = await this.prefs.getIsMute();
+        voiceOn = this.prefs.ttsOn.peek() && (kind === 'cue' || this.prefs.soundOn.peek());
       } catch (error) {
         debugLog('voice switch unreadable', error);
       }
@@ -165,6 +197,7 @@ export class WorkoutPlayer {
   dispose(): void {
     this.closed = true;
     clearTimeout(this.setUpTimer);
+    this.stopFollowingVolume?.();
   }
 
   private safely(call: () => unknown): void {

@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+import { keys, spoken, topRoute } from './support/app';
+import {
+  openList,
+  player,
+  playerOpened,
+  seconds,
+  settle,
+  shot,
+  startRun,
+  tap,
+  volumes,
+} from './support/player';
+
+test('the play button of a row plays that exercise alone: its name, its 40 seconds, then the end', async ({
+  page,
+}) => {
+  await openList(page);
+  const row = topRoute(page).getByRole('button', { name: 'Start Insane Six Pack' });
+  const box = (await row.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  await row.click();
+  await playerOpened(page);
+  const run = player(page);
+  await expect(run.getByRole('heading', { name: 'Insane Six Pack' })).toBeVisible();
+  await tap(page, run.getByRole('button', { name: 'Skip' }));
+  await expect(run.getByRole('timer')).toHaveText('40');
+  await expect(run.getByRole('status')).toHaveText('Insane Six Pack, exercise 1 of 1');
+  await seconds(page, 41);
+  await expect(run.getByText('Congratulation You have Compeleted Workout Series')).toBeVisible();
+  await expect(run.getByText('1 Exercise')).toBeVisible();
+  await expect(run.getByText('00:00:40')).toBeVisible();
+  expect(await spoken(page)).toEqual(['Ready to go start with Insane Six Pack', 'Insane Six Pack']);
+});
+
+test('with nothing stored the cues play at full volume; a volume saved during the run applies to the next cue', async ({
+  page,
+}) => {
+  await startRun(page, { volume: undefined });
+  const run = player(page);
+  expect(await page.evaluate((k) => localStorage.getItem(k), keys.volume)).toBeNull();
+  await tap(page, run.getByRole('button', { name: 'Skip' }));
+  await expect.poll(() => volumes(page)).toEqual([1, 1]);
+
+  await tap(page, run.getByRole('button', { name: 'Sound options' }));
+  const sheet = page.locator('[data-route="SoundOptions"]');
+  const slider = sheet.getByRole('slider', { name: 'Volume' });
+  await expect(slider).toHaveAttribute('aria-valuenow', '1');
+  for (let i = 0; i < 6; i++) await slider.press('ArrowLeft');
+  await settle(page);
+  await expect(slider).toHaveAttribute('aria-valuenow', '0.4');
+  await tap(page, sheet.getByRole('button', { name: 'Save' }));
+  await expect(sheet).toHaveCount(0);
+  await tap(page, run.getByRole('button', { name: 'Next exercise' }));
+  await expect(run.getByRole('heading', { name: 'Rest' })).toBeVisible();
+  await expect.poll(() => volumes(page)).toEqual([1, 1, 0.4]);
+  await shot(page, 'rest-clock');
+});

@@ -1,0 +1,131 @@
+import {
+  JsonPreferenceStore,
+  MemoryTextStorage,
+  setPreferenceStore,
+} from '../platform/preferences';
+import {
+  activeDaysThisWeek,
+  addWorkoutRecord,
+  estimateKcal,
+  historyRows,
+  readRecord,
+  startOfWeek,
+  totalsOfDay,
+  workoutRecords,
+  type WorkoutRecord,
+} from './workout-records';
+
+// A zone far from UTC, with summer time: local midnight is not UTC midnight.
+const zone = process.env.TZ;
+beforeAll(() => {
+  process.env.TZ = 'America/Los_Angeles';
+});
+afterAll(() => {
+  process.env.TZ = zone;
+});
+
+const at = (text: string) => new Date(text).getTime();
+function run(end: string, kcal = 10, activeSeconds = 70): WorkoutRecord {
+  const e = at(end);
+  return {
+    start: e - 1000 * 130,
+    end: e,
+    name: 'W',
+    exercises: 7,
+    activeSeconds,
+    restSeconds: 60,
+    kcal,
+  };
+}
+
+describe('estimateKcal', () => {
+  it.each([
+    [3600, 50, 400],
+    [70, 50, 7.777777777777778],
+    [1800, 80, 320],
+    [0, 80, 0],
+    [-10, 80, 0],
+    [Number.NaN, 80, 0],
+    [60, Number.POSITIVE_INFINITY, 0],
+  ])('%s s at %s kg is %s kcal', (seconds, kg, kcal) => {
+    expect(estimateKcal(seconds, kg)).toBeCloseTo(kcal, 10);
+  });
+});
+
+describe('day and week totals in local time', () => {
+  const records = [
+    run('2026-12-19T23:59:00-08:00', 5), // Saturday, late
+    run('2026-12-20T00:01:00-08:00', 7), // Sunday, just after midnight
+    run('2026-12-20T20:00:00-08:00', 11), // Sunday evening: already Monday in UTC
+    run('2026-12-21T00:00:00-08:00', 13), // Monday, a new week
+  ];
+
+  it('runs in the zone it says', () => {
+    expect(new Date(at('2026-12-20T20:00:00-08:00')).getDate()).toBe(20);
+  });
+
+  it.each([
+    ['2026-12-20T12:00:00-08:00', 2, 18],
+    ['2026-12-19T12:00:00-08:00', 1, 5],
+    ['2026-12-21T08:00:00-08:00', 1, 13],
+    ['2026-12-22T08:00:00-08:00', 0, 0],
+  ])('on %s: %s workouts, %s kcal', (now, workouts, kcal) => {
+    const totals = totalsOfDay(records, at(now));
+    expect(totals.workouts).toBe(workouts);
+    expect(totals.kcal).toBe(kcal);
+  });
+
+  it.each([
+    ['2026-12-20T12:00:00-08:00', 2, '2026-12-14T00:00:00-08:00'],
+    ['2026-12-21T00:00:00-08:00', 1, '2026-12-21T00:00:00-08:00'],
+    ['2026-12-27T23:59:00-08:00', 1, '2026-12-21T00:00:00-08:00'],
+  ])('the week of %s has %s active days and starts on %s', (now, days, monday) => {
+    expect(activeDaysThisWeek(records, at(now))).toBe(days);
+    expect(startOfWeek(at(now))).toBe(at(monday));
+  });
+});
+
+describe('history rows', () => {
+  const records = [
+    run('2026-11-30T10:00:00-08:00'),
+    run('2026-12-01T10:00:00-08:00'),
+    run('2026-12-20T09:00:00-08:00'),
+    run('2026-12-20T18:00:00-08:00'),
+  ];
+  it.each([
+    ['All', '2026-12-20T12:00:00-08:00', [3, 2, 1, 0]],
+    ['Daily', '2026-12-20T12:00:00-08:00', [3, 2]],
+    ['Daily', '2026-12-02T12:00:00-08:00', []],
+    ['Monthly', '2026-12-20T12:00:00-08:00', [3, 2, 1]],
+    ['Monthly', '2026-11-05T12:00:00-08:00', [0]],
+  ] as const)('%s on %s, newest first', (filter, day, expected) => {
+    expect(historyRows(records, filter, at(day))).toEqual(expected.map((i) => records[i]));
+  });
+});
+
+describe('stored records', () => {
+  it.each([
+    ['a negative time', { ...run('2026-12-20T10:00:00Z'), activeSeconds: -1 }],
+    ['an end before the start', { ...run('2026-12-20T10:00:00Z'), start: at('2026-12-21') }],
+    ['no name', { ...run('2026-12-20T10:00:00Z'), name: undefined }],
+    ['a text number', { ...run('2026-12-20T10:00:00Z'), kcal: '12' }],
+    ['not an object', 'W'],
+  ])('refuses %s', (_why, raw) => {
+    expect(readRecord(raw)).toBeUndefined();
+  });
+
+  it('appends, survives a restart, and sets an unreadable list aside', () => {
+    const storage = new MemoryTextStorage();
+    setPreferenceStore(new JsonPreferenceStore(storage));
+    addWorkoutRecord(run('2026-12-20T10:00:00Z'));
+    addWorkoutRecord(run('2026-12-20T11:00:00Z'));
+    setPreferenceStore(new JsonPreferenceStore(storage));
+    expect(workoutRecords.peek()).toHaveLength(2);
+
+    const broken = storage.getItem('velmoraWorkoutRecords')!.replace('"kcal":10', '"kcal":-3');
+    storage.setItem('velmoraWorkoutRecords', broken);
+    setPreferenceStore(new JsonPreferenceStore(storage));
+    expect(workoutRecords.peek()).toEqual([]);
+    expect(storage.getItem('velmoraWorkoutRecords.backup')).toBe(broken);
+  });
+});

@@ -1,0 +1,141 @@
+import { requestPersistentStorage } from '../platform/persist';
+import { storedDocument } from '../platform/stored-value';
+
+/** One finished run, as the completion view saw it. Times are epoch milliseconds. */
+export interface WorkoutRecord {
+  readonly start: number;
+  readonly end: number;
+  readonly name: string;
+  readonly exercises: number;
+  readonly activeSeconds: number;
+  readonly restSeconds: number;
+  readonly kcal: number;
+}
+
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const count = (v: unknown): v is number => finite(v) && Number.isSafeInteger(v) && v >= 0;
+const amount = (v: unknown): v is number => finite(v) && v >= 0;
+
+/** A record as stored, or undefined when any field is missing, negative or inconsistent. */
+export function readRecord(raw: unknown): WorkoutRecord | undefined {
+  if (typeof raw !== 'object' || raw === null) return undefined;
+  const r = raw as Record<string, unknown>;
+  if (!count(r.start) || !count(r.end) || r.end < r.start) return undefined;
+  if (typeof r.name !== 'string' || r.name.length > 200) return undefined;
+  if (!count(r.exercises) || !amount(r.activeSeconds) || !amount(r.restSeconds)) return undefined;
+  if (!amount(r.kcal)) return undefined;
+  return {
+    start: r.start,
+    end: r.end,
+    name: r.name,
+    exercises: r.exercises,
+    activeSeconds: r.activeSeconds,
+    restSeconds: r.restSeconds,
+    kcal: r.kcal,
+  };
+}
+
+/** Every finished run, oldest first. A list that cannot be fully read is set aside whole. */
+export const workoutRecords = storedDocument<readonly WorkoutRecord[]>('velmoraWorkoutRecords', {
+  version: 1,
+  fallback: () => [],
+  parse: (data) => {
+    if (!Array.isArray(data)) return undefined;
+    const records: WorkoutRecord[] = [];
+    for (const raw of data) {
+      const record = readRecord(raw);
+      if (!record) return undefined;
+      records.push(record);
+    }
+    return records;
+  },
+});
+
+/** Keeps one more finished run; from now on the browser is asked not to evict the app's data. */
+export function addWorkoutRecord(record: WorkoutRecord): void {
+  workoutRecords.set([...workoutRecords.peek(), record]);
+  requestPersistentStorage();
+}
+
+/**
+ * Energy of timed bodyweight circuits: kcal = MET × body mass (kg) × time (h), with MET 8.0
+ * ("circuit training, vigorous effort", Compendium of Physical Activities, Ainsworth et al.,
+ * 2011 update, code 02040). Only the active seconds count; rests are left out.
+ */
+export const circuitMet = 8.0;
+export function estimateKcal(activeSeconds: number, weightKg: number): number {
+  if (!finite(activeSeconds) || !finite(weightKg) || activeSeconds <= 0 || weightKg <= 0) return 0;
+  return circuitMet * weightKg * (activeSeconds / 3600);
+}
+
+/** Local calendar day of a time, as a sortable key ("2026-12-20"). */
+export function dayKey(ms: number): string {
+  const d = new Date(ms);
+  const m = String(d.getMonth() + 1).padStart(2, '0');
+  const day = String(d.getDate()).padStart(2, '0');
+  return `${d.getFullYear()}-${m}-${day}`;
+}
+
+function startOfDay(ms: number): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
+/** Local midnight of the Monday of the week holding `ms`. */
+export function startOfWeek(ms: number): number {
+  const d = new Date(startOfDay(ms));
+  const sinceMonday = (d.getDay() + 6) % 7;
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - sinceMonday).getTime();
+}
+
+export interface DayTotals {
+  readonly workouts: number;
+  readonly kcal: number;
+  readonly activeSeconds: number;
+}
+
+/** What was done on the local day of `now`; a run counts on the day it ended. */
+export function totalsOfDay(records: readonly WorkoutRecord[], now: number): DayTotals {
+  const key = dayKey(now);
+  let workouts = 0;
+  let kcal = 0;
+  let activeSeconds = 0;
+  for (const r of records) {
+    if (dayKey(r.end) !== key) continue;
+    workouts++;
+    kcal += r.kcal;
+    activeSeconds += r.activeSeconds;
+  }
+  return { workouts, kcal, activeSeconds };
+}
+
+/** Days of this week (Monday to Sunday, local time) with at least one finished run. */
+export function activeDaysThisWeek(records: readonly WorkoutRecord[], now: number): number {
+  const from = startOfWeek(now);
+  const to = new Date(from);
+  to.setDate(to.getDate() + 7);
+  const days = new Set<string>();
+  for (const r of records) if (r.end >= from && r.end < to.getTime()) days.add(dayKey(r.end));
+  return days.size;
+}
+
+export type HistoryFilter = 'All' | 'Daily' | 'Monthly';
+
+/** The history's rows, newest first: every run, the runs of one day, or of its month. */
+export function historyRows(
+  records: readonly WorkoutRecord[],
+  filter: HistoryFilter,
+  selectedDay: number,
+): WorkoutRecord[] {
+  const day = dayKey(selectedDay);
+  const month = day.slice(0, 7);
+  const keep = (r: WorkoutRecord) =>
+    filter === 'All' ||
+    (filter === 'Daily' ? dayKey(r.end) === day : dayKey(r.end).slice(0, 7) === month);
+  return records.filter(keep).sort((a, b) => b.end - a.end);
+}
+
+/** Local days that hold a finished run, for calendar markers. */
+export function daysWithRecords(records: readonly WorkoutRecord[]): ReadonlySet<string> {
+  return new Set(records.map((r) => dayKey(r.end)));
+}

@@ -1,0 +1,80 @@
+import { applyRestore, createBackup, readBackup } from './backup';
+import { JsonPreferenceStore, MemoryTextStorage, setPreferenceStore } from './preferences';
+import { storedDocument, storedScalar } from './stored-value';
+
+const rest = storedScalar('bkRest', { kind: 'int', fallback: 10, min: 1, max: 600 });
+const kg = storedScalar('bkKg', { kind: 'bool', fallback: true });
+const plans = storedDocument<string[]>('bkPlans', {
+  version: 1,
+  fallback: () => ['sample'],
+  parse: (d) => (Array.isArray(d) && d.every((x) => typeof x === 'string') ? d : undefined),
+});
+
+function fresh(): MemoryTextStorage {
+  const storage = new MemoryTextStorage();
+  setPreferenceStore(new JsonPreferenceStore(storage));
+  return storage;
+}
+
+const good = () => {
+  fresh();
+  rest.set(40);
+  plans.set(['Legs']);
+  return createBackup('bk', Date.UTC(2026, 11, 20));
+};
+
+describe('backup and restore', () => {
+  it('writes every stored value and brings them back after storage was cleared', () => {
+    const file = good();
+    expect(JSON.parse(file)).toEqual({
+      app: 'Workout',
+      format: 1,
+      exported: '2026-12-20T00:00:00.000Z',
+      data: { bkPlans: { v: 1, data: ['Legs'] }, bkRest: 40 },
+    });
+    const storage = fresh();
+    kg.set(false);
+    expect(rest.value).toBe(10);
+    const plan = readBackup(file, 'bk');
+    expect(plan).toMatchObject({ ok: true, replaces: ['bkKg'] });
+    if (!plan.ok) return;
+    applyRestore(plan, 'bk');
+    expect([rest.value, kg.value, plans.value]).toEqual([40, true, ['Legs']]);
+    expect(storage.getItem('bkKg')).toBeNull();
+  });
+
+  const valid = () => JSON.parse(good()) as Record<string, unknown>;
+  it.each([
+    ['a truncated file', () => good().slice(0, 60), 'not complete JSON'],
+    ['another app', () => JSON.stringify({ ...valid(), app: 'Other' }), 'not a backup of this app'],
+    ['a newer format', () => JSON.stringify({ ...valid(), format: 2 }), 'newer version'],
+    ['no format', () => JSON.stringify({ ...valid(), format: '1' }), 'no format version'],
+    ['no export time', () => JSON.stringify({ ...valid(), exported: 'soon' }), 'export time'],
+    ['no data', () => JSON.stringify({ ...valid(), data: [] }), 'holds no data'],
+    [
+      'an unknown key',
+      () => JSON.stringify({ ...valid(), data: { bkNope: 1 } }),
+      'unknown entry: bkNope',
+    ],
+    [
+      'a value out of range',
+      () => JSON.stringify({ ...valid(), data: { bkRest: 3600 } }),
+      'invalid value for bkRest',
+    ],
+    [
+      'a list of the wrong shape',
+      () => JSON.stringify({ ...valid(), data: { bkPlans: { v: 1, data: [7] } } }),
+      'invalid value for bkPlans',
+    ],
+  ])('refuses %s and changes nothing', (_why, make, message) => {
+    const file = make();
+    const storage = fresh();
+    rest.set(25);
+    const before = new Map(storage.items);
+    const plan = readBackup(file, 'bk');
+    expect(plan.ok).toBe(false);
+    if (!plan.ok) expect(plan.error).toContain(message);
+    expect(storage.items).toEqual(before);
+    expect(rest.value).toBe(25);
+  });
+});

@@ -1,0 +1,103 @@
+import { preferenceStore } from './preferences';
+import { storedValues } from './stored-value';
+
+/** What a backup file says about itself. */
+export const backupApp = 'Workout';
+export const backupFormat = 1;
+
+/** Keys of the app's own values: its prefix, and not a value set aside as unreadable. */
+export function isAppKey(key: string, prefix: string): boolean {
+  return key.startsWith(prefix) && !key.includes('.backup');
+}
+
+/** Every stored value of the app as one JSON text, for the user to keep. */
+export function createBackup(prefix: string, now: number = Date.now()): string {
+  const store = preferenceStore();
+  const keys = new Set([...storedValues().keys(), ...store.keys()]);
+  const data: Record<string, unknown> = {};
+  for (const key of [...keys].sort()) {
+    if (!isAppKey(key, prefix)) continue;
+    const text = store.readText(key);
+    if (text === null) continue;
+    try {
+      data[key] = JSON.parse(text) as unknown;
+    } catch {
+      // an unreadable value is not worth keeping, and would make the file unreadable
+    }
+  }
+  return JSON.stringify(
+    { app: backupApp, format: backupFormat, exported: new Date(now).toISOString(), data },
+    null,
+    2,
+  );
+}
+
+export type RestorePlan =
+  | {
+      readonly ok: true;
+      readonly exported: string;
+      /** what the file holds, as stored text */
+      readonly entries: readonly { readonly key: string; readonly text: string }[];
+      /** keys that hold a value now and will be replaced or cleared */
+      readonly replaces: readonly string[];
+    }
+  | { readonly ok: false; readonly error: string };
+
+const fail = (error: string): RestorePlan => ({ ok: false, error });
+
+/**
+ * Checks a backup file completely before anything changes: its format and version, and that
+ * every value is one this app reads under that key (type and range). Nothing is written here.
+ */
+export function readBackup(text: string, prefix: string): RestorePlan {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return fail('This file is not a backup: it is not complete JSON.');
+  }
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    return fail('This file is not a backup of this app.');
+  }
+  const file = raw as Record<string, unknown>;
+  if (file.app !== backupApp) return fail('This file is not a backup of this app.');
+  if (typeof file.format !== 'number' || !Number.isSafeInteger(file.format)) {
+    return fail('This backup has no format version.');
+  }
+  if (file.format > backupFormat) return fail('This backup comes from a newer version of the app.');
+  if (file.format < 1) return fail('This backup has an unknown format version.');
+  const exported = typeof file.exported === 'string' ? file.exported : '';
+  if (Number.isNaN(Date.parse(exported))) return fail('This backup has no valid export time.');
+  const data = file.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    return fail('This backup holds no data.');
+  }
+  const declared = storedValues();
+  const entries: { key: string; text: string }[] = [];
+  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+    const stored = declared.get(key);
+    if (!isAppKey(key, prefix) || !stored)
+      return fail(`This backup holds an unknown entry: ${key}`);
+    const valueText = JSON.stringify(value);
+    if (!stored.accepts(valueText)) return fail(`This backup holds an invalid value for ${key}`);
+    entries.push({ key, text: valueText });
+  }
+  const store = preferenceStore();
+  const inFile = new Set(entries.map((e) => e.key));
+  const replaces = [...new Set([...declared.keys(), ...store.keys()])]
+    .filter((key) => isAppKey(key, prefix) && store.readText(key) !== null)
+    .filter((key) => inFile.has(key) || declared.has(key))
+    .sort();
+  return { ok: true, exported, entries, replaces };
+}
+
+/** Replaces the app's stored values by those of a checked backup; the rest go back to defaults. */
+export function applyRestore(plan: Extract<RestorePlan, { ok: true }>, prefix: string): void {
+  const store = preferenceStore();
+  const inFile = new Set(plan.entries.map((e) => e.key));
+  for (const key of storedValues().keys()) {
+    if (isAppKey(key, prefix) && !inFile.has(key)) store.removeText(key);
+  }
+  for (const { key, text } of plan.entries) store.writeText(key, text);
+  for (const value of storedValues().values()) value.refresh();
+}

@@ -1,0 +1,116 @@
+#!/usr/bin/env node
+// Fails on an import that goes up a layer, from one feature into another, or round in a cycle.
+// Order: app → features → controls | catalogue → foundation → platform.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const rank = { platform: 1, foundation: 2, controls: 3, catalogue: 3, features: 4, app: 5 };
+// Entry and test set-up sit above everything.
+const top = 6;
+
+function files(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return files(path);
+    return /\.(ts|tsx)$/.test(name) && !name.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+function layerOf(src, file) {
+  const parts = relative(src, file).split(sep);
+  const layer = parts[0];
+  if (layer in rank) {
+    return { name: layer, rank: rank[layer], feature: layer === 'features' ? parts[1] : null };
+  }
+  return { name: parts.length === 1 ? parts[0] : layer, rank: top, feature: null };
+}
+
+const exts = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
+function resolveImport(from, spec) {
+  if (!spec.startsWith('.')) return null;
+  const base = resolve(dirname(from), spec.replace(/\?.*$/, ''));
+  for (const ext of exts) {
+    const path = base + ext;
+    try {
+      if (statSync(path).isFile() && /\.(ts|tsx)$/.test(path)) return path;
+    } catch {
+      // try the next form
+    }
+  }
+  return null;
+}
+
+// import … from '…', export … from '…', import '…', import('…')
+const importPattern =
+  /(?:^|[\s;])(?:import|export)\s+(?:type\s+)?(?:[^'"`;]*?\s+from\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+function importsOf(file) {
+  const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '');
+  const found = [];
+  for (const match of text.matchAll(importPattern)) {
+    const spec = match[1] ?? match[2];
+    const target = resolveImport(file, spec);
+    if (target) found.push({ spec, target });
+  }
+  return found;
+}
+
+/** Every import of `src` that breaks the layer rules, as readable lines. */
+export function checkLayers(src) {
+  const root = dirname(src);
+  const all = files(src);
+  const graph = new Map(all.map((f) => [f, importsOf(f)]));
+  const problems = [];
+  const rel = (f) => relative(root, f);
+
+  for (const [file, imports] of graph) {
+    const from = layerOf(src, file);
+    for (const { target } of imports) {
+      const to = layerOf(src, target);
+      if (to.rank > from.rank) {
+        problems.push(
+          `${rel(file)} imports ${rel(target)}: ${from.name} may not import ${to.name}`,
+        );
+      } else if (from.feature && to.feature && from.feature !== to.feature) {
+        problems.push(
+          `${rel(file)} imports ${rel(target)}: feature ${from.feature} may not import feature ${to.feature}`,
+        );
+      }
+    }
+  }
+
+  // Cycles, lazy imports included: a chunk that loads the module that loads it is still a knot.
+  const state = new Map();
+  const path = [];
+  function visit(file) {
+    state.set(file, 'open');
+    path.push(file);
+    for (const { target } of graph.get(file) ?? []) {
+      const s = state.get(target);
+      if (s === 'open') {
+        const cycle = path.slice(path.indexOf(target)).concat(target).map(rel);
+        problems.push(`import cycle: ${cycle.join(' → ')}`);
+      } else if (s === undefined) {
+        visit(target);
+      }
+    }
+    path.pop();
+    state.set(file, 'done');
+  }
+  for (const file of all) if (!state.has(file)) visit(file);
+
+  return { problems, files: all.length };
+}
+
+const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  const src = join(resolve(dirname(fileURLToPath(import.meta.url)), '../..'), 'src');
+  const { problems, files: count } = checkLayers(src);
+  if (problems.length > 0) {
+    console.error(`Layer check: ${problems.length} problem(s)`);
+    for (const p of problems) console.error('  ' + p);
+    process.exit(1);
+  }
+  console.log(`Layer check: ${count} files, no upward, cross-feature or circular import`);
+}
