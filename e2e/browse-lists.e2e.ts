@@ -125,6 +125,9 @@ test('a card and the header it opens share the picture through a view transition
       seen.old = names();
       const transition = start(update);
       void transition.updateCallbackDone.then(() => (seen.next = names()));
+      (window as unknown as { __vtDone: Promise<unknown> }).__vtDone = transition.finished.catch(
+        () => undefined,
+      );
       return transition;
     };
   });
@@ -135,7 +138,8 @@ test('a card and the header it opens share the picture through a view transition
     () => (window as unknown as { __vt: { old: string[]; next: string[] } }).__vt,
   );
   expect(vt).toEqual({ old: ['categoryimage3-png'], next: ['categoryimage3-png'] });
-  await page.waitForTimeout(600);
+  // the transition has run to its end, so a skip would have been reported by now
+  await page.evaluate(() => (window as unknown as { __vtDone: Promise<unknown> }).__vtDone);
   expect(skipped).toEqual([]);
 });
 

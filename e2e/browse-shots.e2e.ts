@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { topRoute } from './support/app';
+import { animationsSettled, topRoute } from './support/app';
 import { openHome, shot } from './support/browse';
 
 // A walk through every browse screen, with a screenshot of each for looking at once it has settled.
 test('every browse screen at 414 x 896', async ({ page }) => {
   await openHome(page);
-  await page.waitForTimeout(600);
+  await animationsSettled(page);
   await expect(
     topRoute(page).getByRole('heading', { name: 'Let’s Shape Yourself' }),
   ).toBeInViewport();
@@ -13,48 +13,48 @@ test('every browse screen at 414 x 896', async ({ page }) => {
   await topRoute(page)
     .locator('.browse-scroll')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await expect(topRoute(page).getByRole('heading', { name: 'My Plan' })).toBeInViewport();
   await shot(page, 'home-end');
 
   await page.getByRole('tab', { name: 'Discover' }).click();
-  await page.waitForTimeout(1300);
+  await animationsSettled(page);
   await expect(topRoute(page).getByRole('heading', { name: 'Discover Workout' })).toBeInViewport();
   await shot(page, 'discover');
   await topRoute(page)
     .locator('.browse-scroll')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await expect(
     topRoute(page).getByRole('button', { name: 'Lower body streches' }),
   ).toBeInViewport();
   await shot(page, 'discover-end');
   await topRoute(page).getByRole('button', { name: 'Full body stretching' }).click();
-  await page.waitForTimeout(1300);
+  await animationsSettled(page);
   await expect(topRoute(page).locator('[data-shared-picture="stretch1.png"]')).toBeInViewport();
   await shot(page, 'exercise-list-stretch');
   await page.goBack();
 
   await page.getByRole('tab', { name: 'Custom workout' }).click();
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
   await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Custom workout');
   await shot(page, 'custom-workout-page');
   await page.getByRole('tab', { name: 'Home' }).click();
 
   await topRoute(page).getByRole('button', { name: 'See all' }).click();
-  await page.waitForTimeout(1300);
+  await animationsSettled(page);
   await expect(
     topRoute(page).getByRole('heading', { name: 'Workout Categories' }),
   ).toBeInViewport();
   await shot(page, 'category-list');
   await topRoute(page).getByRole('button', { name: 'Arm & Shoulder Workout' }).click();
-  await page.waitForTimeout(1300);
+  await animationsSettled(page);
   await expect(topRoute(page).getByRole('heading', { name: 'Strength' })).toBeInViewport();
   await shot(page, 'exercise-list');
   await topRoute(page)
     .locator('.browse-scroll')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await expect(topRoute(page).getByRole('button', { name: 'Start Workout' })).toBeInViewport();
   await shot(page, 'exercise-list-end');
   await page.goBack();
@@ -62,14 +62,14 @@ test('every browse screen at 414 x 896', async ({ page }) => {
 
   await topRoute(page).getByRole('button', { name: 'For Beginner' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetChallengesExerciseList');
-  await page.waitForTimeout(500);
+  await animationsSettled(page);
   await expect(topRoute(page).getByRole('region', { name: 'Week 1' })).toBeInViewport();
   await shot(page, 'challenge');
   await topRoute(page).getByRole('button', { name: 'Week 3' }).click();
   await topRoute(page)
     .locator('.browse-scroll')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await expect(topRoute(page).getByRole('region', { name: 'Week 3' })).toBeInViewport();
   await shot(page, 'challenge-week3');
 });
