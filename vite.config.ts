@@ -1,43 +1,216 @@
-import { defineConfig, type Plugin } from 'vite';
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+type OutputBundle = Rolldown.OutputBundle;
+type OutputChunk = Rolldown.OutputChunk;
+
+const outDir = process.env.WORKOUT_OUT_DIR ?? 'dist';
+// Hashed build output lives apart from the pictures and font in public/assets, so hosts can cache
+// exactly these files for a year.
+const assetsDir = 'assets/app';
+
+/** The screens a start can lead to, and the start-up flags that choose between them. */
+const firstScreens = {
+  guide: 'src/features/onboarding/guide-intro-page.tsx',
+  signIn: 'src/features/onboarding/sign-in-page.tsx',
+  home: 'src/app/home/home-widget.tsx',
+} as const;
 
 /**
- * Starts the app's script only after the static splash has painted, so that the first paint
- * waits for no network request and no script at all.
+ * The main picture of a first screen, fetched with the screen's code rather than a round trip
+ * after it. Checked against the catalogue and public/, so a rename fails the build.
  */
-function scriptAfterFirstPaint(): Plugin {
+const firstPictures: Partial<Record<keyof typeof firstScreens, string>> = {
+  guide: 'intro_1.png',
+};
+
+function checkFirstPictures(): void {
+  const catalogue = readFileSync('src/catalogue/data-file.ts', 'utf8');
+  for (const [screen, file] of Object.entries(firstPictures)) {
+    if (!existsSync(join('public/assets/images', file)))
+      throw new Error(`${screen}: picture ${file} is not in public/assets/images`);
+    if (!catalogue.includes(`'${file}'`))
+      throw new Error(`${screen}: picture ${file} is not in the catalogue`);
+  }
+}
+
+/**
+ * The policy: our own origin only, inline code only where the build has hashed it, and no string
+ * turned into script (trusted types: the one policy the app needs registers the service worker).
+ */
+function contentSecurityPolicy(hashes: { scripts: string[]; styles: string[] }): string {
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${hashes.scripts.join(' ')}`,
+    `style-src 'self' ${hashes.styles.join(' ')}`,
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "require-trusted-types-for 'script'",
+    'trusted-types workout-sw',
+  ].join('; ');
+}
+
+/** As a response header it can also forbid framing, which a meta tag cannot. */
+const headerPolicy = (policy: string) => `${policy}; frame-ancestors 'none'`;
+
+/** The static imports of a chunk and its CSS: what it needs before it can run. */
+function needs(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>) {
+  const js: string[] = [];
+  const css = new Set<string>();
+  const visit = (c: OutputChunk) => {
+    if (skip.has(c.fileName) || js.includes(c.fileName)) return;
+    js.push(c.fileName);
+    for (const file of c.viteMetadata?.importedCss ?? []) css.add(file);
+    for (const dep of c.imports) {
+      const next = bundle[dep];
+      if (next?.type === 'chunk') visit(next);
+    }
+  };
+  visit(chunk);
+  return { js, css: [...css] };
+}
+
+/**
+ * The start-up the build writes into index.html:
+ * - the entry's stylesheet inlined, so the splash paints without waiting for a request;
+ * - a small inline script that reads the two start-up flags and preloads only the chunk of the
+ *   screen this start will show;
+ * - the content security policy with the hashes of exactly those inline blocks, as a meta tag
+ *   and, with the rules only a header can carry, into `_headers`.
+ */
+function startUpAndPolicy(): Plugin {
+  let inlinedCss: string | undefined;
+  let policy = '';
   return {
-    name: 'workout:script-after-first-paint',
+    name: 'workout:start-up-and-policy',
     apply: 'build',
     enforce: 'post',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
-        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
-        if (!entry) throw new Error('entry script not found in index.html');
-        const src = entry[1]!;
-        const withoutEntry = html
-          .replace(entry[0], '')
-          .replace(/<link rel="modulepreload"[^>]*>\s*/g, '');
-        // Waits for the paint entry rather than a timer: tests fake timers, and a hidden tab
-        // never paints, so it starts at once there, as it does where paint timing is missing.
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        checkFirstPictures();
+        if (!bundle) throw new Error('index.html is transformed without a bundle');
+        const base = '/';
+
+        const link = /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">\s*/.exec(html);
+        if (!link) throw new Error('entry stylesheet not found in index.html');
+        const asset = bundle[link[1]!];
+        if (asset?.type !== 'asset') throw new Error(`entry stylesheet ${link[1]} not in bundle`);
+        inlinedCss = asset.fileName;
+        const css = String(asset.source).trim();
+        html = html.replace(link[0], '').replace('</style>', `</style>\n    <style>${css}</style>`);
+
+        const entry = Object.values(bundle).find(
+          (c): c is OutputChunk => c.type === 'chunk' && c.isEntry,
+        );
+        if (!entry) throw new Error('no entry chunk');
+        const inEntry = new Set(needs(bundle, entry, new Set()).js);
+        const screens = Object.fromEntries(
+          Object.entries(firstScreens).map(([name, file]) => {
+            const id = resolve(file);
+            const chunk = Object.values(bundle).find(
+              (c): c is OutputChunk => c.type === 'chunk' && c.facadeModuleId === id,
+            );
+            if (!chunk) throw new Error(`no chunk for ${file}`);
+            const { js, css } = needs(bundle, chunk, inEntry);
+            const picture = firstPictures[name as keyof typeof firstScreens];
+            return [
+              name,
+              [
+                ...(picture ? [[`${base}assets/images/${picture}`, 2]] : []),
+                ...js.map((f) => [base + f, 1]),
+                ...css.map((f) => [base + f, 0]),
+              ],
+            ];
+          }),
+        ) as Record<keyof typeof firstScreens, [string, number][]>;
+
+        // Unreadable flags read as absent, as the app's own reader does.
         const loader =
-          `<script type="module">const go=()=>import(${JSON.stringify(src)});` +
-          `const P=window.PerformanceObserver;` +
-          `if(document.visibilityState==="hidden"||!P||!(P.supportedEntryTypes||[]).includes("paint"))go();` +
-          `else{const o=new P((l)=>{if(l.getEntries().some((e)=>e.name==="first-contentful-paint")){o.disconnect();go();}});o.observe({type:"paint",buffered:true});}` +
-          `</script>`;
-        return withoutEntry.replace('</body>', `    ${loader}\n  </body>`);
+          `(()=>{const r=(k)=>{try{return JSON.parse(localStorage.getItem(k))}catch{return null}};` +
+          `const s=${JSON.stringify(screens)};` +
+          `const f=r("velmoraisIntro")!==false?s.guide:r("velmorasignIn")===true?s.home:s.signIn;` +
+          `for(const[h,j]of f){const l=document.createElement("link");` +
+          `if(j===1){l.rel="modulepreload";l.crossOrigin=""}` +
+          `else if(j===2){l.rel="preload";l.as="image";l.fetchPriority="high"}` +
+          `else{l.rel="preload";l.as="style";l.crossOrigin=""}` +
+          `l.href=h;document.head.appendChild(l)}})()`;
+        html = html.replace('</head>', `  <script>${loader}</script>\n  </head>`);
+
+        const hashes = (tag: 'script' | 'style') =>
+          [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map(
+            (m) => `'sha256-${createHash('sha256').update(m[1]!).digest('base64')}'`,
+          );
+        policy = contentSecurityPolicy({ scripts: hashes('script'), styles: hashes('style') });
+        return html.replace(
+          '<meta charset="UTF-8" />',
+          `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
       },
+    },
+    generateBundle(_options, bundle) {
+      // Its text is in index.html now; nothing requests the file.
+      if (inlinedCss) delete bundle[inlinedCss];
+    },
+    writeBundle(options) {
+      const dir = options.dir ?? outDir;
+      const file = join(dir, '_headers');
+      if (!existsSync(file)) throw new Error('public/_headers missing from the build');
+      const text = readFileSync(file, 'utf8');
+      if (!text.includes('%CONTENT_SECURITY_POLICY%'))
+        throw new Error('_headers has no %CONTENT_SECURITY_POLICY% mark');
+      writeFileSync(file, text.replace('%CONTENT_SECURITY_POLICY%', headerPolicy(policy)));
     },
   };
 }
 
 export default defineConfig({
-  plugins: [preact(), scriptAfterFirstPaint()],
+  plugins: [
+    preact(),
+    startUpAndPolicy(),
+    VitePWA({
+      strategies: 'generateSW',
+      // Registered by src/platform/service-worker (a file, after the first screen), and the
+      // manifest is public/manifest.webmanifest.
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: false,
+      workbox: {
+        globPatterns: [
+          'index.html',
+          'manifest.webmanifest',
+          `${assetsDir}/**/*.{js,css}`,
+          'assets/images/**/*',
+          'assets/icons/**/*',
+          'assets/fonts/**/*.woff2',
+        ],
+        navigateFallback: 'index.html',
+        // A new version waits until the user says "Reload" (a message from the page).
+        skipWaiting: false,
+        clientsClaim: false,
+        cleanupOutdatedCaches: true,
+        // Hashed names change with their content; no revision query needed.
+        dontCacheBustURLsMatching: new RegExp(`^${assetsDir}/`),
+        maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
+        // One file: the worker imports nothing at install time.
+        inlineWorkboxRuntime: true,
+      },
+    }),
+  ],
   build: {
     target: 'es2022',
-    outDir: process.env.WORKOUT_OUT_DIR ?? 'dist',
+    outDir,
+    assetsDir,
     emptyOutDir: true,
     // The benchmark reads it to find what a start loads.
     manifest: true,

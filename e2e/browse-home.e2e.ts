@@ -93,7 +93,8 @@ test('a Custom Workout card switches the shell to the custom workout page withou
   await expect(selectedTab(page)).toHaveAccessibleName('Custom workout');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
   expect(await page.locator('[data-route]').count()).toBe(routes);
-  await expect(topRoute(page).getByText('Good Morning, Nadia!')).toHaveCount(0);
+  // Home stays built but hidden, so a switch back is only a visibility change.
+  await expect(topRoute(page).getByText('Good Morning, Nadia!')).toBeHidden();
 });
 
 test('the bar switches pages in place and the profile picture opens the profile editor', async ({

@@ -147,7 +147,7 @@ test("the exercise list keeps its layout once the player's styles are loaded too
   page,
 }) => {
   // The shell fetches the player ahead while the user browses; its styles must not reach the list.
-  const playerChunk = page.waitForResponse(/\/assets\/widget-workout-[^/]+\.css$/);
+  const playerChunk = page.waitForResponse(/\/assets\/app\/widget-workout-[^/]+\.css$/);
   await openHome(page);
   await page.clock.runFor(4000);
   await playerChunk;

@@ -1,60 +1,65 @@
 import { expect, test } from '@playwright/test';
-import { animationsSettled, topRoute } from './support/app';
+import { topRoute } from './support/app';
 import { openHome, shot } from './support/browse';
+import { settled } from './support/layout';
 
-// A walk through every browse screen, with a screenshot of each for looking at once it has settled.
+// A walk through every browse screen, with a screenshot of each for looking at once it has settled
+// (nothing animating).
 test('every browse screen at 414 x 896', async ({ page }) => {
   await openHome(page);
-  await animationsSettled(page);
+  await settled(page);
   await expect(
     topRoute(page).getByRole('heading', { name: 'Let’s Shape Yourself' }),
   ).toBeInViewport();
   await shot(page, 'home');
   await topRoute(page)
     .locator('.browse-scroll')
+    .filter({ visible: true })
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await animationsSettled(page);
+  await settled(page);
   await expect(topRoute(page).getByRole('heading', { name: 'My Plan' })).toBeInViewport();
   await shot(page, 'home-end');
 
   await page.getByRole('tab', { name: 'Discover' }).click();
-  await animationsSettled(page);
+  await settled(page);
   await expect(topRoute(page).getByRole('heading', { name: 'Discover Workout' })).toBeInViewport();
   await shot(page, 'discover');
   await topRoute(page)
     .locator('.browse-scroll')
+    .filter({ visible: true })
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await animationsSettled(page);
+  await settled(page);
   await expect(
     topRoute(page).getByRole('button', { name: 'Lower body streches' }),
   ).toBeInViewport();
   await shot(page, 'discover-end');
   await topRoute(page).getByRole('button', { name: 'Full body stretching' }).click();
-  await animationsSettled(page);
+  await settled(page);
   await expect(topRoute(page).locator('[data-shared-picture="stretch1.png"]')).toBeInViewport();
   await shot(page, 'exercise-list-stretch');
   await page.goBack();
 
   await page.getByRole('tab', { name: 'Custom workout' }).click();
-  await animationsSettled(page);
+  await settled(page);
   await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Custom workout');
   await shot(page, 'custom-workout-page');
   await page.getByRole('tab', { name: 'Home' }).click();
 
   await topRoute(page).getByRole('button', { name: 'See all' }).click();
-  await animationsSettled(page);
+  await settled(page);
   await expect(
     topRoute(page).getByRole('heading', { name: 'Workout Categories' }),
   ).toBeInViewport();
   await shot(page, 'category-list');
   await topRoute(page).getByRole('button', { name: 'Arm & Shoulder Workout' }).click();
-  await animationsSettled(page);
+  await settled(page);
   await expect(topRoute(page).getByRole('heading', { name: 'Strength' })).toBeInViewport();
   await shot(page, 'exercise-list');
   await topRoute(page)
     .locator('.browse-scroll')
+    .filter({ visible: true })
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await animationsSettled(page);
+  await settled(page);
   await expect(topRoute(page).getByRole('button', { name: 'Start Workout' })).toBeInViewport();
   await shot(page, 'exercise-list-end');
   await page.goBack();
@@ -62,14 +67,15 @@ test('every browse screen at 414 x 896', async ({ page }) => {
 
   await topRoute(page).getByRole('button', { name: 'For Beginner' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetChallengesExerciseList');
-  await animationsSettled(page);
+  await settled(page);
   await expect(topRoute(page).getByRole('region', { name: 'Week 1' })).toBeInViewport();
   await shot(page, 'challenge');
   await topRoute(page).getByRole('button', { name: 'Week 3' }).click();
   await topRoute(page)
     .locator('.browse-scroll')
+    .filter({ visible: true })
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await animationsSettled(page);
+  await settled(page);
   await expect(topRoute(page).getByRole('region', { name: 'Week 3' })).toBeInViewport();
   await shot(page, 'challenge-week3');
 });

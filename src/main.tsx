@@ -1,18 +1,21 @@
 import { render } from 'preact';
 import { requestPortrait } from './platform/system-ui';
+import { afterFirstScreen } from './platform/start-up';
+import { registerServiceWorker } from './platform/service-worker/service-worker';
+import { UpdateNotice } from './platform/service-worker/update-notice';
 import { MyApp } from './app/my-app';
 import { AppPages } from './app/app-pages';
-// Inlined into the script rather than linked: a stylesheet link would hold back the first paint
-// of the static splash, which needs none of it.
-import fontsCss from './foundation/fonts.css?inline';
-import baseCss from './foundation/base.css?inline';
-import appCss from './app/app.css?inline';
-
-const style = document.createElement('style');
-style.textContent = fontsCss + baseCss + appCss;
-document.head.appendChild(style);
+// The build inlines these into index.html (see vite.config.ts), so no request holds the splash.
+import './foundation/fonts.css';
+import './foundation/base.css';
+import './app/app.css';
 
 requestPortrait();
 const root = document.getElementById('app');
 if (root) render(<MyApp />, root);
+const notice = document.createElement('div');
+document.body.appendChild(notice);
+render(<UpdateNotice />, notice);
 AppPages.preloadStartUp();
+// Installing the worker fetches every file of the app: not while the first screen is loading.
+if (import.meta.env.PROD) afterFirstScreen(() => void registerServiceWorker());

@@ -95,19 +95,3 @@ export async function spoken(page: Page): Promise<string[]> {
 export function topRoute(page: Page) {
   return page.locator('[data-route]').last();
 }
-
-/**
- * Waits until the animations that bring things in (entrances, view transitions, sheets) have
- * ended; routes that are covered, and so not drawn, are left out as their animations stand still.
- */
-export async function animationsSettled(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => !(a.effect as KeyframeEffect | null)?.target?.closest('[hidden]'))
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}

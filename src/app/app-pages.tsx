@@ -1,5 +1,6 @@
 import type { ObjectName, RouteArgs, RouteTable, ScreenBuilder } from '../platform/navigation';
 import { lazyScreen } from '../platform/lazy-screen';
+import { afterFirstScreen } from '../platform/start-up';
 import { SplashScreen } from './splash-screen';
 
 // Every screen but the splash loads in its own chunk.
@@ -71,11 +72,12 @@ export class AppPages {
     WidgetWorkout: () => <WidgetWorkout />,
   };
 
-  /** Warms the chunks a start is likely to need next. */
+  /**
+   * index.html preloads the chunk of the first screen; the home shell, where every path leads,
+   * follows once that screen is up and the browser is idle.
+   */
   static preloadStartUp(): void {
-    void GuideIntroPage.preload().catch(() => undefined);
-    void SignInPage.preload().catch(() => undefined);
-    void HomeWidget.preload().catch(() => undefined);
+    afterFirstScreen(() => void HomeWidget.preload().catch(() => undefined));
   }
 
   /** Warms the player once a list that can start it is open, so "Start Workout" shows it at once. */

@@ -116,4 +116,6 @@ export const prefs = {
   volume: storedScalar(PrefData.isVolume, { kind: 'double', fallback: 1, min: 0, max: 1 }),
   soundOn: storedScalar(PrefData.isSoundOn, { kind: 'bool', fallback: true }),
   ttsOn: storedScalar(PrefData.isTtsOn, { kind: 'bool', fallback: true }),
+  /** training days a week the user aims for: the questionnaire's answer */
+  weeklyTarget: storedScalar(prefix + 'WeeklyTarget', { kind: 'int', fallback: 3, min: 1, max: 7 }),
 } as const;

@@ -1,9 +1,10 @@
-// Measures the built app: start-up JS size, first contentful paint against an empty page, and
-// every *.bench.mjs beside this file. Prints each figure; exits non-zero when one is over budget.
-// Usage: node tools/bench/run.mjs [name-prefix...]   (prefixes select bench files; "startup" is this file's own)
+// Builds the app and runs every *.bench.mjs beside this file against it. Prints each figure;
+// exits non-zero when one is over budget.
+// Usage: node tools/bench/run.mjs [name-prefix...]   (prefixes select bench files, e.g. startup)
+// BENCH_COMPARE="before=<build folder>,..." also measures those builds where a bench supports it
+// (browse), in the same run, without budgets.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync, writeFileSync, statSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { readdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
@@ -48,6 +49,8 @@ const launchArgs = [
 ];
 
 const ctx = {
+  root,
+  outDir,
   baseURL: `http://127.0.0.1:${port}`,
   report,
   launchBrowser: () => chromium.launch({ executablePath: chromiumPath(), args: launchArgs }),
@@ -65,87 +68,29 @@ const ctx = {
   cdp: (page) => page.context().newCDPSession(page),
 };
 
-/** The JS a start needs before its first screen: the entry chunk and everything it imports statically. */
-function startUpSize() {
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
-  const files = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has('/' + chunk.file)) return;
-    files.add('/' + chunk.file);
-    for (const dep of chunk.imports ?? []) visit(dep);
-  };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  let gz = 0;
-  for (const file of files)
-    gz += gzipSync(readFileSync(join(outDir, file.replace(/^\//, '')))).length;
-  const lazy = readdirSync(join(outDir, 'assets')).filter(
-    (f) => f.endsWith('.js') && !files.has(`/assets/${f}`),
-  );
-  return { gz, files: [...files], lazy: lazy.length };
-}
-
-async function lighthouseFcp(url) {
-  const { default: lighthouse } = await import('lighthouse');
-  const chromeLauncher = await import('chrome-launcher');
-  const chrome = await chromeLauncher.launch({
-    chromePath: process.env.CHROME_PATH ?? chromiumPath(),
-    chromeFlags: [
-      '--headless=new',
-      '--disable-gpu',
-      ...launchArgs,
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  try {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      onlyCategories: ['performance'],
-      onlyAudits: ['first-contentful-paint'],
-      formFactor: 'mobile',
-      logLevel: 'error',
-    });
-    return result.lhr.audits['first-contentful-paint'].numericValue;
-  } finally {
-    await chrome.kill();
-  }
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 async function main() {
   console.log('building...');
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  // A page with one word and nothing else: what no app can beat.
-  writeFileSync(
-    join(outDir, 'bench-empty.html'),
-    '<!doctype html><html lang="en"><meta name="viewport" content="width=device-width"><title>empty</title><p>Workout</p></html>',
-  );
   const server = await preview({
     root,
     logLevel: 'warn',
     preview: { port, strictPort: true, host: '127.0.0.1' },
     build: { outDir },
   });
+  // BENCH_COMPARE="label=folder,...": other builds, served beside this one for side-by-side figures.
+  const compared = [];
+  for (const [i, item] of (process.env.BENCH_COMPARE ?? '').split(',').filter(Boolean).entries()) {
+    const [label, dir] = item.split('=');
+    const server = await preview({
+      root,
+      logLevel: 'warn',
+      preview: { port: port + 1 + i, strictPort: true, host: '127.0.0.1' },
+      build: { outDir: resolve(dir) },
+    });
+    compared.push({ label, url: `http://127.0.0.1:${port + 1 + i}`, server });
+  }
+  ctx.compare = compared.map(({ label, url }) => ({ label, url }));
   try {
-    if (wants('startup')) {
-      const size = startUpSize();
-      report('start-up JS (entry + static imports, gzip)', size.gz / 1024, 'KB', 25);
-      console.log(`      ${size.files.join(', ')}; ${size.lazy} lazily loaded chunks`);
-      const runs = Number(process.env.LH_RUNS ?? 3);
-      const app = [];
-      const empty = [];
-      for (let i = 0; i < runs; i++) {
-        empty.push(await lighthouseFcp(`${ctx.baseURL}/bench-empty.html`));
-        app.push(await lighthouseFcp(`${ctx.baseURL}/`));
-      }
-      const a = median(app);
-      const e = median(empty);
-      console.log(
-        `      Lighthouse mobile FCP, median of ${runs}: app ${a.toFixed(0)} ms, empty page ${e.toFixed(0)} ms`,
-      );
-      report('first contentful paint, app / empty page', a / e, 'ratio', 1.05);
-    }
     const benches = readdirSync(here)
       .filter((f) => f.endsWith('.bench.mjs') && wants(f))
       .sort();
@@ -161,6 +106,7 @@ async function main() {
     }
   } finally {
     await new Promise((r) => server.httpServer.close(r));
+    for (const c of compared) await new Promise((r) => c.server.httpServer.close(r));
   }
   console.log(`\n${results.filter((r) => r.over).length} of ${results.length} figures over budget`);
   process.exit(failed ? 1 : 0);

@@ -17,5 +17,6 @@ const render = (source, size) =>
 for (const size of [192, 512]) writeFileSync(join(out, `icon-${size}.png`), render(svg, size));
 // The mark at 64 % of the side stays inside the 80 % safe zone of any mask.
 const maskable = `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100"><rect width="100" height="100" fill="#FF5D23"/><g transform="translate(18 18) scale(${64 / 82})">${inner}</g></svg>`;
-writeFileSync(join(out, 'icon-maskable-512.png'), render(maskable, 512));
+for (const size of [192, 512])
+  writeFileSync(join(out, `icon-maskable-${size}.png`), render(maskable, size));
 console.log('icons written to public/assets/icons');

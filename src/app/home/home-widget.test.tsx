@@ -1,6 +1,6 @@
 import { looseRouter } from '../../platform/testing/loose-router';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { HomeController } from '../../foundation/home-controller';
+import { HomeController, useOnTabShow, useTabShowing } from '../../foundation/home-controller';
 import { router } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { RouteHost } from '../../platform/route-host';
@@ -54,5 +54,62 @@ describe('HomeWidget', () => {
     await act(() => void router.toNamed('/HomeWidget'));
     const tabs = screen.getAllByRole('tab', { name: 'Activity' });
     expect(tabs.at(-1)?.getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('keeps a visited page mounted and hidden: a switch back finds it as it was', async () => {
+    await openShell();
+    const home = () => document.querySelector<HTMLElement>('[data-tab-page="0"]');
+    const homeElement = home();
+    fireEvent.click(screen.getByRole('tab', { name: 'Discover' }));
+    await act(() => undefined);
+    expect(home()).toBe(homeElement);
+    expect(home()?.hidden).toBe(true);
+    expect(document.querySelector<HTMLElement>('[data-tab-page="1"]')?.hidden).toBe(false);
+    // never-visited pages are not built
+    expect(document.querySelector('[data-tab-page="3"]')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
+    await act(() => undefined);
+    expect(home()).toBe(homeElement);
+    expect(home()?.hidden).toBe(false);
+  });
+});
+
+describe('a tab page on show', () => {
+  afterEach(() => router.reset());
+
+  it('follows the selected tab and the routes over the shell, and runs its refresh on each showing', async () => {
+    const shows: boolean[] = [];
+    let refreshes = 0;
+    function Probe() {
+      const showing = useTabShowing();
+      shows.push(showing.value);
+      useOnTabShow(() => refreshes++);
+      return <p>probe</p>;
+    }
+    const pages = HomeWidget._widgetOptions as unknown as unknown[];
+    const original = pages[3];
+    pages[3] = Probe;
+    try {
+      await openShell();
+      fireEvent.click(screen.getByRole('tab', { name: 'Activity' }));
+      await act(() => undefined);
+      expect(refreshes).toBe(1);
+      fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
+      await act(() => undefined);
+      fireEvent.click(screen.getByRole('tab', { name: 'Activity' }));
+      await act(() => undefined);
+      expect(refreshes).toBe(2);
+      // a screen over the shell hides the page; popping it shows the page again
+      await act(() => void looseRouter.to('Other', () => <p>other</p>));
+      expect(refreshes).toBe(2);
+      await act(() => router.back());
+      expect(refreshes).toBe(3);
+      // a sheet leaves the page on screen
+      await act(() => void looseRouter.openSheet('Sheet', () => <p>sheet</p>));
+      await act(() => router.back());
+      expect(refreshes).toBe(3);
+    } finally {
+      pages[3] = original;
+    }
   });
 });

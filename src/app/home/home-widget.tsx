@@ -1,11 +1,11 @@
-import type { ComponentType } from 'preact';
-import { useEffect } from 'preact/hooks';
-import { useComputed } from '@preact/signals';
-import { color_category, toCss } from '../../foundation/color-category';
-import { HomeController } from '../../foundation/home-controller';
+import { Component, type ComponentType } from 'preact';
+import { useContext, useEffect, useMemo, useRef } from 'preact/hooks';
+import { computed, useComputed, type ReadonlySignal } from '@preact/signals';
+import { color_category } from '../../foundation/color-category';
+import { HomeController, TabShowingContext } from '../../foundation/home-controller';
 import { ConvexAppBar, supportedStyle, TabItem } from '../../controls/convex-app-bar';
 import { router } from '../../platform/navigation';
-import { useBackHandler, useController } from '../../platform/route-context';
+import { RouteContext, useBackHandler, useController } from '../../platform/route-context';
 import { setHeight } from '../../platform/screen-size';
 import { TabHome } from '../../features/browse/tab-home';
 import { TabDiscover } from '../../features/browse/tab-discover';
@@ -13,6 +13,7 @@ import { CustomWorkoutScreen } from '../../features/custom-workout/custom-workou
 import { TabActivity } from '../../features/activity/tab-activity';
 import { TabSettings } from '../../features/settings/tab-settings';
 import { useStatusBar } from '../../platform/status-bar';
+import './home-widget.css';
 
 /**
  * The five pages in bar order, made once and shared by every shell. They come in the shell's
@@ -26,6 +27,29 @@ const _widgetOptions: readonly ComponentType[] = [
   TabActivity,
   TabSettings,
 ];
+
+/** A page as the shell draws it: rebuilt on its own state only, never by a tab switch. */
+class StillPage extends Component<{ page: ComponentType }> {
+  override shouldComponentUpdate(next: { page: ComponentType }): boolean {
+    return next.page !== this.props.page;
+  }
+  override render() {
+    const Page = this.props.page;
+    return <Page />;
+  }
+}
+
+/** One visited page, kept mounted; hidden while another tab is on show. */
+function TabPage(props: { index: number; showing: ReadonlySignal<boolean> }) {
+  const shown = props.showing.value;
+  return (
+    <div class="home-tab" data-tab-page={props.index} hidden={!shown} inert={!shown}>
+      <TabShowingContext.Provider value={props.showing}>
+        <StillPage page={_widgetOptions[props.index] ?? TabHome} />
+      </TabShowingContext.Provider>
+    </div>
+  );
+}
 
 const items: readonly TabItem[] = [
   new TabItem('', 'Home.svg', 'home_bold.svg', false),
@@ -44,6 +68,21 @@ export const exitDelayMs = 100;
 function HomeWidgetView({ warm }: { warm?: () => void }) {
   const controller = useController(HomeController, () => new HomeController());
   const index = controller.index.value;
+  const route = useContext(RouteContext);
+  // A page is on show while its tab is selected and no page route covers the shell.
+  const showing = useMemo(() => {
+    const shellUncovered = computed(() => {
+      if (!route) return true;
+      const pages = router.stack.value.filter((r) => r.kind === 'page');
+      return pages[pages.length - 1]?.id === route.id;
+    });
+    return _widgetOptions.map((_, i) =>
+      computed(() => controller.index.value === i && shellUncovered.value),
+    );
+  }, [controller, route]);
+  // Pages are built when first shown and then stay: a tab switch is a visibility change.
+  const visited = useRef(new Set<number>());
+  visited.current.add(index);
   useStatusBar(color_category.bgDarkWhite);
   // The shell's route is never popped by system back.
   useBackHandler(() => {
@@ -54,7 +93,6 @@ function HomeWidgetView({ warm }: { warm?: () => void }) {
   const barHeight = useComputed(() => setHeight(60)).value;
   const convexSize = useComputed(() => setHeight(85)).value;
   const convexTop = useComputed(() => setHeight(-33)).value;
-  const Page = _widgetOptions[index] ?? TabHome;
   // Every list reached from here can start a run: fetch the player while the user browses.
   useEffect(() => {
     if (!warm) return;
@@ -62,29 +100,11 @@ function HomeWidgetView({ warm }: { warm?: () => void }) {
     else setTimeout(warm, 1000);
   }, [warm]);
   return (
-    <div
-      class="home-shell"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: '1 1 auto',
-        minHeight: 0,
-        backgroundColor: toCss(color_category.bgDarkWhite),
-      }}
-    >
-      <main
-        style={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          flex: '1 1 auto',
-          minHeight: 0,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          paddingLeft: 'env(safe-area-inset-left, 0px)',
-          paddingRight: 'env(safe-area-inset-right, 0px)',
-        }}
-      >
-        <Page key={index} />
+    <div class="home-shell">
+      <main class="home-pages">
+        {_widgetOptions.map((_, i) =>
+          visited.current.has(i) ? <TabPage key={i} index={i} showing={showing[i]!} /> : null,
+        )}
       </main>
       <ConvexAppBar
         style={barStyle}

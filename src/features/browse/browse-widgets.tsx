@@ -1,35 +1,21 @@
-import type { ComponentChildren, CSSProperties, VNode } from 'preact';
+import type { ComponentChildren, VNode } from 'preact';
 import { black, color_category } from '../../foundation/color-category';
 import { getCustomText } from '../../foundation/widgets';
-import { uh, uw } from '../../platform/screen-size';
 import './browse.css';
 
-/** A section heading (bold 20) with an optional "See all" at the right. */
-export function SectionHeading(props: {
-  title: string;
-  seeAll?: 'inert' | (() => void);
-  top?: number;
-}) {
+/**
+ * A section heading (bold 20) with an optional "See all" at the right. An inert "See all" is
+ * drawn the same but is only text: no button, no press feedback.
+ */
+export function SectionHeading(props: { title: string; seeAll?: 'inert' | (() => void) }) {
   const { seeAll } = props;
   const seeAllText = getCustomText('See all', color_category.descriptionColor, 'end', 400, 15);
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: uw(12),
-        paddingInline: uw(20),
-        marginTop: uh(props.top ?? 24),
-        marginBottom: uh(16),
-      }}
-    >
-      <h2 style={{ margin: 0, minWidth: 0 }}>
-        {getCustomText(props.title, black, 'start', 700, 20)}
-      </h2>
+    <div class="browse-section">
+      <h2 class="browse-section-title">{getCustomText(props.title, black, 'start', 700, 20)}</h2>
       {seeAll === 'inert' && seeAllText}
       {typeof seeAll === 'function' && (
-        <button type="button" class="browse-link" onClick={seeAll}>
+        <button type="button" class="browse-link hit-area" onClick={seeAll}>
           {seeAllText}
         </button>
       )}
@@ -39,18 +25,15 @@ export function SectionHeading(props: {
 
 /** A horizontal list: the first card indented 20 units, the following ones `gap` apart. */
 export function HorizontalList(props: {
-  gap: number;
+  gap: 12 | 20;
   children: ComponentChildren;
-  style?: CSSProperties;
+  /** More classes, e.g. for a margin. */
+  class?: string;
   label?: string;
 }): VNode {
+  const classes = `browse-hlist browse-gap-${props.gap}${props.class ? ' ' + props.class : ''}`;
   return (
-    <div
-      class="browse-hlist"
-      role="group"
-      aria-label={props.label}
-      style={{ gap: uw(props.gap), paddingInline: uw(20), ...props.style }}
-    >
+    <div class={classes} role="group" aria-label={props.label}>
       {props.children}
     </div>
   );

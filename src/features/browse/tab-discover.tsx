@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { black, color_category, toCss, white } from '../../foundation/color-category';
+import { black, toCss, white } from '../../foundation/color-category';
 import { HomeController } from '../../foundation/home-controller';
 import {
   ConstantWidget,
@@ -21,7 +21,6 @@ import {
   type EntranceController,
 } from '../../controls/entrance/entrance';
 import { useController } from '../../platform/route-context';
-import { uh, uw } from '../../platform/screen-size';
 import { HorizontalList, IconText, SectionHeading } from './browse-widgets';
 import { openExerciseList } from './navigate';
 import { discoverOpener, stretchOpener } from './openers';
@@ -36,7 +35,7 @@ function SeasonalCard({ record }: { record: ModalDiscoverWorkout }) {
     >
       <span class="seasonal-card-panel" style={{ backgroundColor: toCss(record.color) }} />
       <span data-card-picture class="seasonal-card-picture">
-        {getAssetImage(record.image, { width: uw(252), height: uh(290), boxFit: 'contain' })}
+        {getAssetImage(record.image, { class: 'seasonal-card-img' })}
       </span>
       <span class="seasonal-card-shade" />
       <span class="seasonal-card-name">{getCustomText(record.name, white, 'center', 700, 28)}</span>
@@ -53,7 +52,7 @@ function WorkoutForYouCard({ record }: { record: ModalYoga }) {
       style={{ backgroundColor: toCss(record.color) }}
     >
       <span data-card-picture class="no-shrink">
-        {getAssetImage(record.image, { width: uw(100), height: uh(156), boxFit: 'fill' })}
+        {getAssetImage(record.image, { class: 'foryou-card-img' })}
       </span>
       <span class="foryou-card-text">
         {ConstantWidget.getMultilineCustomFont(record.name, black, 700, 20, { txtHeight: 1.5 })}
@@ -76,7 +75,7 @@ function StretchCard({ record, entrance }: { record: ModalStretch; entrance: Ent
       >
         {ConstantWidget.getMultilineCustomFont(record.name, black, 700, 17, { txtHeight: 1.29 })}
         <span data-card-picture class="stretch-card-picture">
-          {getAssetImage(record.image, { width: uw(88), height: '100%', boxFit: 'contain' })}
+          {getAssetImage(record.image, { class: 'stretch-card-img' })}
         </span>
       </button>
     </Entrance>
@@ -93,26 +92,13 @@ export function TabDiscover() {
   const controller = useController(HomeController, () => new HomeController());
   const entrance = useEntranceController(Curves.easeInOut);
   return (
-    <div
-      class="browse-page"
-      data-discover
-      style={{ backgroundColor: toCss(color_category.bgDarkWhite) }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: uw(16),
-          padding: `${uh(20)} ${uw(20)}`,
-        }}
-      >
+    <div class="browse-page browse-white" data-discover>
+      <div class="browse-title-bar">
         {getBackButton(() => controller.screenChange(0))}
-        <h1 style={{ margin: 0, minWidth: 0 }}>
-          {getCustomText('Discover Workout', black, 'start', 700, 22)}
-        </h1>
+        <h1 class="browse-title">{getCustomText('Discover Workout', black, 'start', 700, 22)}</h1>
       </div>
       <div class="browse-scroll">
-        <HorizontalList gap={20} label="Seasonal workouts" style={{ marginTop: uh(4) }}>
+        <HorizontalList gap={20} label="Seasonal workouts" class="browse-seasonal">
           {lists.discover.map((record, i) => (
             <SeasonalCard key={i} record={record} />
           ))}
@@ -123,11 +109,9 @@ export function TabDiscover() {
             <WorkoutForYouCard key={i} record={record} />
           ))}
         </HorizontalList>
-        <div class="browse-later" style={{ '--later-height': uh(700) }}>
+        <div class="browse-later browse-later-discover">
           <SectionHeading title="Stretches" />
-          <div
-            style={{ display: 'flex', flexDirection: 'column', gap: uh(12), paddingInline: uw(20) }}
-          >
+          <div class="browse-column">
             {lists.stretches.map((record, i) => (
               <StretchCard key={i} record={record} entrance={entrance} />
             ))}

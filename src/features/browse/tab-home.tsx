@@ -13,7 +13,7 @@ import { DataFile, type ModalCategory, type ModalWorkout } from '../../catalogue
 import { ProgressRing } from '../../controls/progress-ring/progress-ring';
 import { router } from '../../platform/navigation';
 import { useController } from '../../platform/route-context';
-import { screenFrame, uh, uw, us } from '../../platform/screen-size';
+import { screenFrame } from '../../platform/screen-size';
 import { HorizontalList, IconText, SectionHeading } from './browse-widgets';
 import { loopCopies, pageFraction } from './carousel';
 import { openChallenge, openExerciseList } from './navigate';
@@ -42,10 +42,10 @@ function PlanCard({ plan, copy }: { plan: ModalWorkout; copy: boolean }) {
       style={{ backgroundColor: toCss(plan.color) }}
     >
       <span class="plan-card-shape">
-        {getAssetImage(plan.shapeImage, { width: '100%', height: '100%', boxFit: 'fill' })}
+        {getAssetImage(plan.shapeImage, { boxFit: 'cover', class: 'plan-card-shape-img' })}
       </span>
       <span data-card-picture class="plan-card-picture">
-        {getAssetImage(plan.image, { width: uw(140), height: uh(200) })}
+        {getAssetImage(plan.image, { class: 'plan-card-img' })}
       </span>
       <span class="plan-card-text">
         {ConstantWidget.getMultilineCustomFont(plan.name, black, 700, 20)}
@@ -60,7 +60,7 @@ function PlanCard({ plan, copy }: { plan: ModalWorkout; copy: boolean }) {
 /** The plans as an endless carousel that follows the finger; no automatic paging. */
 function PlanCarousel({ plans }: { plans: readonly ModalWorkout[] }) {
   const viewport = useRef<HTMLDivElement>(null);
-  const fraction = useComputed(() => pageFraction(screenFrame.value.heightScale)).value;
+  const fraction = useComputed(() => pageFraction(screenFrame.value)).value;
   const copies = loopCopies(plans.length, fraction);
   useEffect(() => {
     if (!viewport.current) return;
@@ -81,16 +81,11 @@ function PlanCarousel({ plans }: { plans: readonly ModalWorkout[] }) {
       ref={viewport}
       aria-roledescription="carousel"
       aria-label="Workout"
-      style={{ height: uh(200) }}
+      style={{ '--slide': `${fraction * 100}%` }}
     >
       <div class="browse-carousel-track">
         {slides.map(({ plan, key, copy }) => (
-          <div
-            key={key}
-            class="browse-carousel-slide"
-            style={{ '--slide': `${fraction * 100}%` }}
-            aria-roledescription="slide"
-          >
+          <div key={key} class="browse-carousel-slide" aria-roledescription="slide">
             <PlanCard plan={plan} copy={copy} />
           </div>
         ))}
@@ -109,11 +104,14 @@ function CategoryCard({ category, index }: { category: ModalCategory; index: num
     >
       <span class="category-card-panel" style={{ backgroundColor: toCss(category.color) }}>
         <span data-card-picture class="corner-picture">
-          {getAssetImage(category.image, { width: uw(155), height: uh(138), boxFit: 'contain' })}
+          {getAssetImage(category.image, { class: 'category-card-img' })}
         </span>
       </span>
       <span class="category-card-name">
-        {getCustomText(category.name, black, 'center', 600, 18)}
+        {ConstantWidget.getMultilineCustomFont(category.name, black, 600, 18, {
+          textAlign: 'center',
+          txtHeight: 1.25,
+        })}
       </span>
     </button>
   );
@@ -124,16 +122,19 @@ function CustomWorkoutCard({ onTap }: { onTap: () => void }) {
     <button type="button" class="browse-card custom-card" onClick={onTap}>
       {/* Colour code FFF3D0. */}
       <span class="custom-card-panel">
-        {getCustomText('Custom Workout', black, 'start', 700, 22)}
+        {ConstantWidget.getMultilineCustomFont('Custom Workout', black, 700, 22, {
+          txtHeight: 1.2,
+        })}
         {ConstantWidget.getMultilineCustomFont(
           'Add your custom plan by tapping to create a new plan',
           color_category.descriptionColor,
           400,
           12,
+          { txtHeight: 1.4 },
         )}
         <LetsStart size={16} arrowColor={black} />
         <span class="custom-card-picture">
-          {getAssetImage('plan.png', { width: uw(153), height: uh(263), boxFit: 'contain' })}
+          {getAssetImage('plan.png', { class: 'custom-card-img' })}
         </span>
       </span>
     </button>
@@ -147,50 +148,27 @@ export function TabHome() {
   useStatusBar(color_category.bgDarkWhite);
   const plans = DataFile.workOutList;
   return (
-    <div
-      class="browse-page"
-      data-home
-      style={{ backgroundColor: toCss(color_category.bgDarkWhite) }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `${uh(16)} ${uw(20)} ${uh(8)}`,
-        }}
-      >
+    <div class="browse-page browse-white" data-home>
+      <div class="browse-home-bar">
+        {/* Drawn only: it opens nothing, so it is no button. */}
         {getSvgImage('menu.svg', { width: 24, height: 24 })}
         <button
           type="button"
-          class="browse-link"
+          class="browse-link browse-avatar hit-area"
           aria-label="Edit profile"
           onClick={() => void router.toNamed('/EditProfile')}
-          style={{ borderRadius: '50%', overflow: 'hidden', lineHeight: 0 }}
         >
           {getAssetImage('profile.png', { width: 40, height: 40, boxFit: 'cover' })}
         </button>
       </div>
       <div class="browse-scroll">
-        <div style={{ padding: `${uh(8)} ${uw(20)} 0` }}>
+        <div class="browse-greeting">
           {getCustomText('Good Morning, Nadia!', color_category.descriptionColor, 'start', 400, 15)}
-          <h1 style={{ margin: `${uh(6)} 0 0` }}>
+          <h1 class="browse-greeting-title">
             {getCustomText('Let’s Shape Yourself', black, 'start', 700, 28)}
           </h1>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              gap: uw(16),
-              marginTop: uh(20),
-              padding: `${uh(18)} ${uw(20)}`,
-              borderRadius: us(22),
-              cornerShape: 'squircle',
-              backgroundColor: toCss(color_category.lightOrange),
-            }}
-          >
-            <span style={{ maxWidth: uw(190) }}>
+          <div class="browse-progress">
+            <span class="browse-progress-text">
               {ConstantWidget.getMultilineCustomFont('Your Progress in this Week', black, 700, 20)}
             </span>
             <ProgressRing
@@ -220,9 +198,9 @@ export function TabHome() {
           ))}
         </HorizontalList>
 
-        <div class="browse-later" style={{ '--later-height': uh(320) }}>
+        <div class="browse-later browse-later-home">
           <SectionHeading title="My Plan" />
-          <HorizontalList gap={12} label="My Plan" style={{ marginTop: uh(-60) }}>
+          <HorizontalList gap={12} label="My Plan" class="browse-myplan">
             {[0, 1].map((k) => (
               <CustomWorkoutCard key={k} onTap={() => controller.screenChange(2)} />
             ))}

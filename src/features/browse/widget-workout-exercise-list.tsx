@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { black, color_category, toCss, white } from '../../foundation/color-category';
+import { black, color_category, toCss } from '../../foundation/color-category';
 import { Constants } from '../../foundation/constants';
 import {
   ConstantWidget,
@@ -19,7 +19,6 @@ import {
 } from '../../controls/entrance/entrance';
 import { router } from '../../platform/navigation';
 import { useBackHandler } from '../../platform/route-context';
-import { uh, uw, us } from '../../platform/screen-size';
 import { sharedPictureAttribute } from '../../platform/view-transition';
 import type { ExerciseListArgs } from './openers';
 import { startPlayer } from './start-player';
@@ -81,61 +80,30 @@ export function WidgetWorkoutExerciseList(props: ExerciseListArgs) {
   useBackHandler(() => router.back());
   useStatusBar(props.color);
   return (
-    <div class="browse-page" style={{ backgroundColor: toCss(white) }}>
+    <div class="browse-page browse-white">
       {getColorStatusBar(props.color)}
       <div class="browse-scroll">
-        <div
-          style={{
-            position: 'relative',
-            height: uh(283),
-            display: 'flex',
-            alignItems: 'flex-end',
-            justifyContent: 'center',
-            backgroundColor: toCss(props.color),
-            borderBottomLeftRadius: us(30),
-            borderBottomRightRadius: us(30),
-          }}
-        >
-          <div
-            {...{ [sharedPictureAttribute]: props.image }}
-            style={{ display: 'flex', height: uh(230), maxWidth: '80%' }}
-          >
-            {getAssetImage(props.image, { height: '100%', width: '100%', label: props.image })}
+        <div class="list-header" style={{ backgroundColor: toCss(props.color) }}>
+          <div {...{ [sharedPictureAttribute]: props.image }} class="list-header-picture">
+            {getAssetImage(props.image, { class: 'list-header-img', label: props.image })}
           </div>
-          <div style={{ position: 'absolute', top: uh(20), left: uw(20) }}>
-            {getBackButton(() => router.back())}
-          </div>
+          <div class="browse-header-back">{getBackButton(() => router.back())}</div>
         </div>
-        <div style={{ display: 'flex', gap: uw(15), padding: `${uh(20)} ${uw(20)} 0` }}>
+        <div class="list-summary">
           <SummaryTile picture="clock1.png" text={Constants.getTimeFromSec()} />
           <SummaryTile
             picture="calories.png"
             text={`${Constants.calFormatter.format(0)} Calories`}
           />
         </div>
-        <h2 style={{ margin: `${uh(24)} ${uw(20)} ${uh(14)}` }}>
-          {getCustomText('Strength', black, 'start', 700, 28)}
-        </h2>
-        <div
-          role="list"
-          aria-label="Strength"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: uh(12),
-            padding: `0 ${uw(20)} ${uh(24)}`,
-          }}
-        >
+        <h2 class="list-heading">{getCustomText('Strength', black, 'start', 700, 28)}</h2>
+        <div role="list" aria-label="Strength" class="list-rows">
           {exercises.map((exercise, i) => (
             <ExerciseCard key={i} exercise={exercise} entrance={entrance} />
           ))}
         </div>
       </div>
-      <div
-        style={{
-          padding: `${uh(12)} ${uw(20)} calc(${uh(20)} + env(safe-area-inset-bottom, 0px))`,
-        }}
-      >
+      <div class="browse-bottom-action">
         {ConstantWidget.getButtonWidget('Start Workout', startPlayer)}
       </div>
     </div>

@@ -48,9 +48,17 @@ export function GuideIntroPage() {
         controller={controller.pageController}
         label="Guide"
         onPageChanged={_onPageViewChange}
-        pages={pages.map((page) => (
+        pages={pages.map((page, i) => (
           <div class="guide-page" style={{ backgroundColor: toCss(page.color) }}>
-            <img class="guide-picture" src={imageUrl(page.image)} alt="" draggable={false} />
+            {/* The first page's picture is the first screen's: wanted first; the rest later. */}
+            <img
+              class="guide-picture"
+              src={imageUrl(page.image)}
+              alt=""
+              draggable={false}
+              loading={i === 0 ? 'eager' : 'lazy'}
+              fetchpriority={i === 0 ? 'high' : undefined}
+            />
             <h1 class="guide-title">{page.title}</h1>
             <p class="guide-description">{page.description}</p>
           </div>

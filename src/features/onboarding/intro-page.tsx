@@ -298,6 +298,7 @@ export function IntroPage() {
 
   const next = () => {
     if (pageList.length > 0 && controller.position === pageList.length - 1) {
+      controller.keepAnswers();
       void router.toNamed('/SignUpPage');
     } else {
       actionNext();

@@ -1,5 +1,5 @@
 import type { ComponentChildren, CSSProperties, VNode } from 'preact';
-import { black, color_category, toCss, transparent, white, type Color } from '../color-category';
+import { black, toCss, transparent, white, type Color } from '../color-category';
 import { uh, uw, us } from '../../platform/screen-size';
 import { getSvgImage } from './pictures';
 import { outline, radius as r, runAction, type Action } from './style';
@@ -24,25 +24,20 @@ export function toBoxShadow(shadows: readonly BoxShadow[]): string {
     .join(', ');
 }
 
-const tapArea: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: '100%',
-  flexShrink: 0,
-  cursor: 'pointer',
-  userSelect: 'none',
-  WebkitUserSelect: 'none',
-};
-
 function tapButton(
   action: Action,
-  style: CSSProperties,
+  look: { class: string; style?: CSSProperties },
   children: ComponentChildren,
   label?: string,
 ): VNode {
   return (
-    <button type="button" aria-label={label} onClick={() => runAction(action)} style={style}>
+    <button
+      type="button"
+      aria-label={label}
+      onClick={() => runAction(action)}
+      class={`${look.class} hit-area`}
+      style={look.style}
+    >
       {children}
     </button>
   );
@@ -55,18 +50,7 @@ export function defaultTextWidget(text: ComponentChildren, size: number): VNode 
 
 /** The wide action button: full width, 60 high, accent smooth-corner rectangle. */
 export function buttonWidget(label: ComponentChildren, action: Action): VNode {
-  return tapButton(
-    action,
-    {
-      ...tapArea,
-      height: uh(60),
-      paddingInline: uw(16),
-      backgroundColor: toCss(color_category.accentColor),
-      borderRadius: r(22),
-      cornerShape: 'squircle',
-    },
-    defaultTextWidget(label, 20),
-  );
+  return tapButton(action, { class: 'wgt-btn wgt-btn-wide' }, defaultTextWidget(label, 20));
 }
 
 export interface ButtonOptions {
@@ -92,14 +76,13 @@ export function getButton(
   return tapButton(
     action,
     {
-      ...tapArea,
-      height: uh(height),
-      paddingInline: uw(8),
-      backgroundColor: toCss(color),
-      borderRadius: r(radius),
-      cornerShape: 'squircle',
-      ...outline(isBorder ? borderColor : undefined, borderWidth),
-      boxShadow: 'none',
+      class: 'wgt-btn wgt-btn-round',
+      style: {
+        height: uh(height),
+        backgroundColor: toCss(color),
+        borderRadius: r(radius),
+        ...outline(isBorder ? borderColor : undefined, borderWidth),
+      },
     },
     singleLineText(text, textColor, 'center', weight, size),
   );
@@ -118,14 +101,8 @@ export function buttonWithShadow(
   return tapButton(
     action,
     {
-      ...tapArea,
-      gap: uw(10),
-      height: uh(height),
-      paddingInline: uw(8),
-      backgroundColor: toCss(white),
-      borderRadius: r(radius),
-      cornerShape: 'squircle',
-      boxShadow: toBoxShadow(shadows),
+      class: 'wgt-btn wgt-btn-shadow',
+      style: { height: uh(height), borderRadius: r(radius), boxShadow: toBoxShadow(shadows) },
     },
     <>
       {getSvgImage(image, { width: 20, height: 20 })}
@@ -144,7 +121,7 @@ export interface IconButtonOptions {
 
 /**
  * An icon-only button with an accessible name. The tap area reaches `slop` units beyond the
- * icon on every side without changing the layout.
+ * icon on every side, and 44 px at least, without changing the layout.
  */
 export function getIconButton(
   image: string,
@@ -156,13 +133,8 @@ export function getIconButton(
   return tapButton(
     action,
     {
-      display: 'block',
-      flexShrink: 0,
-      padding: us(slop),
-      margin: us(-slop),
-      lineHeight: '0',
-      cursor: 'pointer',
-      borderRadius: '50%',
+      class: 'wgt-icon-btn',
+      style: slop === 10 ? undefined : { padding: us(slop), margin: us(-slop) },
     },
     getSvgImage(image, { width: size, height: size, color }),
     label,

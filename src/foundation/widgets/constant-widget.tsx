@@ -121,19 +121,12 @@ export class ConstantWidget {
 
   /** An empty box `length` units high (height rule). */
   static getVerSpace(length: number): VNode {
-    return (
-      <span aria-hidden="true" style={{ display: 'block', flexShrink: 0, height: uh(length) }} />
-    );
+    return <span aria-hidden="true" class="wgt-vspace" style={{ height: uh(length) }} />;
   }
 
   /** An empty box `length` units wide (width rule). */
   static getHorSpace(length: number): VNode {
-    return (
-      <span
-        aria-hidden="true"
-        style={{ display: 'inline-block', flexShrink: 0, width: uw(length), height: '0' }}
-      />
-    );
+    return <span aria-hidden="true" class="wgt-hspace" style={{ width: uw(length) }} />;
   }
 
   static getPaddingWidget(insets: EdgeInsets, child: ComponentChildren): VNode {

@@ -11,14 +11,19 @@ describe('getSvgImage', () => {
     expect(container.querySelector('[style*="mask"]')).toBeNull();
   });
 
-  it('tints with a colour through the picture as a mask', () => {
-    const { container } = render(getSvgImage('add.svg', { color: 0xffff5d23 }));
+  it.each([
+    ['a palette colour, by class', 0xffff5d23, 'wgt-bg-accent', ''],
+    ['any other colour, inline', 0xff123456, undefined, '#123456'],
+  ])('tints with %s through the picture as a mask', (_case, color, tintClass, inline) => {
+    const { container } = render(getSvgImage('add.svg', { color }));
     const tint = container.firstElementChild as HTMLElement;
-    expect(tint.style.maskImage).toBe('url("/assets/images/add.svg")');
-    expect(tint.style.backgroundColor).toBe('#ff5d23');
+    expect(tint.classList.contains('wgt-tint')).toBe(true);
+    expect(tint.style.getPropertyValue('--mask')).toBe('url("/assets/images/add.svg")');
+    if (tintClass) expect(tint.classList.contains(tintClass)).toBe(true);
+    expect(tint.style.backgroundColor).toBe(inline);
     expect(tint.getAttribute('aria-hidden')).toBe('true');
     // the picture inside only sizes the box; it must not paint its own colours
-    expect(tint.querySelector('img')!.style.visibility).toBe('hidden');
+    expect(tint.querySelector('img')!.classList.contains('wgt-pic-hidden')).toBe(true);
   });
 
   it('has an accessible name only when a label is given', () => {
@@ -38,12 +43,20 @@ it('getAssetImage fits the raster picture as asked, "contain" by default', () =>
   const { container } = render(
     <div>
       {getAssetImage('create.png')}
-      {getAssetImage('image_albania.jpg', { boxFit: 'cover' })}
+      {getAssetImage('image_albania.jpg', { boxFit: 'cover', width: 24, height: 24 })}
+      {getAssetImage('plan.png', { width: 153, height: '100%', boxFit: 'fill' })}
     </div>,
   );
   const imgs = [...container.querySelectorAll('img')];
-  expect(imgs.map((i) => [i.getAttribute('src'), i.style.objectFit])).toEqual([
-    ['/assets/images/create.png', 'contain'],
-    ['/assets/images/image_albania.jpg', 'cover'],
+  expect(
+    imgs.map((i) => [i.getAttribute('src'), i.getAttribute('class'), i.getAttribute('style')]),
+  ).toEqual([
+    ['/assets/images/create.png', 'wgt-pic', null],
+    ['/assets/images/image_albania.jpg', 'wgt-pic wgt-fit-cover wgt-sq-24', null],
+    [
+      '/assets/images/plan.png',
+      'wgt-pic wgt-fit-fill',
+      'width: calc(153 * var(--us, 1px)); height: 100%;',
+    ],
   ]);
 });

@@ -1,6 +1,7 @@
 import type { CSSProperties, VNode } from 'preact';
 import { toCss, type Color } from '../color-category';
 import { pictureLength, type Length } from './style';
+import { colorName } from './text';
 
 /** How a raster picture fills its box (CSS object-fit). */
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -16,6 +17,8 @@ export interface PictureOptions {
   width?: Length;
   /** Accessible name; without it the picture is decorative. */
   label?: string;
+  /** Classes of the caller's stylesheet, e.g. one that sets the size. */
+  class?: string;
 }
 
 export interface AssetImageOptions extends PictureOptions {
@@ -27,14 +30,26 @@ export interface SvgImageOptions extends PictureOptions {
   color?: Color;
 }
 
-function sizeStyle({ width, height }: PictureOptions): CSSProperties {
+/** Square sizes with a class `wgt-sq-N`. */
+const squareClasses = new Set([16, 18, 19, 20, 24, 32, 34, 36, 40, 52]);
+
+function sizeLook({ width, height }: PictureOptions): { class?: string; style?: CSSProperties } {
+  if (typeof width === 'number' && width === height && squareClasses.has(width))
+    return { class: `wgt-sq-${width}` };
+  if (width === undefined && height === undefined) return {};
   const style: CSSProperties = {};
   if (width !== undefined) style.width = pictureLength(width);
   if (height !== undefined) style.height = pictureLength(height);
-  return style;
+  return { style };
 }
 
 function picture(file: string, options: PictureOptions, fit: BoxFit, hidden = false): VNode {
+  const size = sizeLook(options);
+  const classes = ['wgt-pic'];
+  if (fit !== 'contain') classes.push(`wgt-fit-${fit}`);
+  if (hidden) classes.push('wgt-pic-hidden');
+  if (size.class) classes.push(size.class);
+  if (options.class) classes.push(options.class);
   return (
     <img
       src={imageUrl(file)}
@@ -42,13 +57,8 @@ function picture(file: string, options: PictureOptions, fit: BoxFit, hidden = fa
       decoding="async"
       draggable={false}
       aria-hidden={hidden ? 'true' : undefined}
-      style={{
-        display: 'block',
-        flexShrink: 0,
-        objectFit: fit,
-        visibility: hidden ? 'hidden' : undefined,
-        ...sizeStyle(options),
-      }}
+      class={classes.join(' ')}
+      style={size.style}
     />
   );
 }
@@ -65,25 +75,14 @@ export function getSvgImage(file: string, options: SvgImageOptions = {}): VNode 
   const a11y = options.label
     ? { role: 'img' as const, 'aria-label': options.label }
     : { 'aria-hidden': 'true' as const };
+  const name = colorName(options.color);
   // The hidden picture inside gives the box the picture's own size and shape; the mask paints
   // the tint through the picture's opaque parts.
   return (
     <span
       {...a11y}
-      style={{
-        display: 'block',
-        width: 'fit-content',
-        flexShrink: 0,
-        backgroundColor: toCss(options.color),
-        maskImage: url,
-        '-webkit-mask-image': url,
-        maskSize: 'contain',
-        '-webkit-mask-size': 'contain',
-        maskRepeat: 'no-repeat',
-        '-webkit-mask-repeat': 'no-repeat',
-        maskPosition: 'center',
-        '-webkit-mask-position': 'center',
-      }}
+      class={name ? `wgt-tint wgt-bg-${name}` : 'wgt-tint'}
+      style={name ? { '--mask': url } : { '--mask': url, backgroundColor: toCss(options.color) }}
     >
       {picture(file, { ...options, label: undefined }, 'contain', true)}
     </span>

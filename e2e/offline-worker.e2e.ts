@@ -1,0 +1,139 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { fakeSpeech, keys, seedSignedIn, topRoute } from './support/app';
+import {
+  buildNextVersion,
+  mainBuild,
+  serveBuild,
+  type StaticServer,
+} from './support/static-server';
+import { systemBack } from './support/onboarding';
+import { finishRun, openPlayer, walkOnboarding, walkTabs } from './support/walk';
+
+test.use({ serviceWorkers: 'allow' });
+// One worker builds the second version once.
+test.describe.configure({ mode: 'serial' });
+
+let server: StaticServer;
+test.beforeEach(async () => {
+  server = await serveBuild(mainBuild);
+});
+test.afterEach(async () => {
+  await server.close();
+});
+
+/** Waits until the worker has installed (precached everything) and is active. */
+async function workerReady(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const reg = await navigator.serviceWorker.getRegistration();
+          return reg?.active?.state ?? 'none';
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe('activated');
+}
+
+const controlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
+
+/** Pictures that finished loading without a picture: what a missing file looks like. */
+const brokenPictures = (page: Page) =>
+  page
+    .locator('[data-route] img')
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[])
+        .filter((i) => i.complete && i.naturalWidth === 0)
+        .map((i) => i.src),
+    );
+
+const entryOf = (page: Page) =>
+  page.evaluate(() => document.querySelector('script[type="module"][src]')?.getAttribute('src'));
+
+test('after one visit, a cold start, every screen and a whole workout work with the network off', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await fakeSpeech(page);
+  await page.goto(server.url + '/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/GuideIntroPage');
+  await workerReady(page);
+
+  server.setDown(true);
+  await context.setOffline(true);
+  await page.reload();
+  expect(await controlled(page)).toBe(true);
+  await walkOnboarding(page);
+  expect(await brokenPictures(page)).toEqual([]);
+
+  await page.evaluate((k) => {
+    localStorage.setItem(k.isIntro, 'false');
+    localStorage.setItem(k.signIn, 'true');
+  }, keys);
+  await page.reload();
+  await walkTabs(page);
+  expect(await brokenPictures(page)).toEqual([]);
+  await openPlayer(page);
+  await finishRun(page);
+  expect(await brokenPictures(page)).toEqual([]);
+});
+
+test('a new version waits while a workout runs, is offered after it, and "Reload" starts it', async ({
+  page,
+}, info) => {
+  test.setTimeout(240_000);
+  const next = await buildNextVersion();
+  const nextEntry = /<script type="module" crossorigin src="([^"]+)"/.exec(
+    readFileSync(join(next, 'index.html'), 'utf8'),
+  )?.[1];
+  await seedSignedIn(page);
+  await fakeSpeech(page);
+  await page.goto(server.url + '/');
+  await workerReady(page);
+  await page.reload();
+  expect(await controlled(page)).toBe(true);
+  const firstEntry = await entryOf(page);
+  expect(nextEntry).toBeTruthy();
+  expect(firstEntry).not.toBe(nextEntry);
+  await walkTabs(page);
+  await openPlayer(page);
+
+  server.serve(next);
+  await page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.update();
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const reg = await navigator.serviceWorker.getRegistration();
+        return reg?.waiting?.state ?? 'none';
+      }),
+    )
+    .toBe('installed');
+  const notice = page.getByRole('status').filter({ hasText: 'A new version is ready' });
+  // The run goes on, on the old version, with no word of the new one.
+  const run = page.locator('[data-route="/WidgetWorkout"]');
+  await run.getByRole('button', { name: 'Skip' }).click();
+  await run.getByRole('button', { name: 'Next exercise' }).click();
+  await expect(run.getByRole('timer').first()).toBeVisible();
+  await expect(notice).toHaveCount(0);
+  expect(await entryOf(page)).toBe(firstEntry);
+
+  await systemBack(page);
+  await page
+    .getByRole('alertdialog', { name: 'Exit' })
+    .getByRole('button', { name: 'YES' })
+    .click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
+  await expect(notice).toBeVisible();
+  await page.screenshot({ path: info.outputPath('update-notice.png') });
+  const reloaded = page.waitForEvent('load', { timeout: 20_000 });
+  await notice.getByRole('button', { name: 'Reload' }).click();
+  await reloaded;
+  expect(await entryOf(page)).toBe(nextEntry);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget', { timeout: 10_000 });
+  await expect(notice).toHaveCount(0);
+});

@@ -1,0 +1,22 @@
+/**
+ * What waits for the first screen: work a start needs soon, but not before the user can see and
+ * use the screen in front of them (the next likely chunk, the service worker).
+ */
+let shown: () => void = () => undefined;
+const firstScreen = new Promise<void>((resolve) => (shown = resolve));
+
+/** Called by a lazily loaded screen once its code has drawn; only the first call counts. */
+export function markScreenShown(): void {
+  shown();
+}
+
+/** Runs `task` once the first screen has drawn and the browser is idle. */
+export function afterFirstScreen(task: () => void, win: Window = window): void {
+  void firstScreen.then(() => {
+    if (typeof win.requestIdleCallback === 'function') {
+      win.requestIdleCallback(() => task(), { timeout: 3000 });
+    } else {
+      win.setTimeout(task, 200);
+    }
+  });
+}

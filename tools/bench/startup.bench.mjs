@@ -1,0 +1,348 @@
+/* global window, document, requestAnimationFrame, innerWidth, innerHeight -- these run inside the page */
+// Start-up as a user feels it, at 4x CPU on a slow 4G link, for this build and for the build of
+// another ref ("before", main by default: BENCH_BEFORE_REF), beside a trivial Preact page, all
+// served the same way in the same run. Also Lighthouse LCP/TBT and the size of the precache.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+
+const runs = Number(process.env.STARTUP_RUNS ?? 5);
+const lighthouseRuns = Number(process.env.LH_RUNS ?? 5);
+const holdMs = 3000;
+
+// Lighthouse's slow 4G as DevTools applies it (RTT 150 ms x 3.75, 1.6 Mbit/s x 0.9 down).
+const slow4g = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+  '.json': 'application/json',
+};
+const compressible = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest']);
+
+/** A static host as a real one serves a build: gzip for text, index.html for app paths. */
+async function serve(dir) {
+  const cache = new Map();
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir)) return void res.writeHead(403).end();
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (extname(path) !== '') return void res.writeHead(404).end();
+      file = join(dir, 'index.html');
+    }
+    const ext = extname(file);
+    let body = cache.get(file);
+    if (!body) {
+      const raw = readFileSync(file);
+      body = compressible.has(ext) ? { gz: gzipSync(raw, { level: 9 }) } : { raw };
+      cache.set(file, body);
+    }
+    res.setHeader('Content-Type', types[ext] ?? 'application/octet-stream');
+    res.setHeader('Cache-Control', 'no-cache');
+    if (body.gz && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      res.setHeader('Content-Encoding', 'gzip');
+      res.end(body.gz);
+    } else res.end(body.raw ?? readFileSync(file));
+  });
+  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  return {
+    url: `http://127.0.0.1:${server.address().port}`,
+    close: () => new Promise((r) => server.close(r)),
+  };
+}
+
+/** The same sources at another ref, built into `${outDir}-before`; null when it cannot be. */
+async function buildBefore(root, outDir) {
+  const ref = process.env.BENCH_BEFORE_REF ?? 'main';
+  const src = `${outDir}-before-src`;
+  const out = `${outDir}-before`;
+  try {
+    rmSync(src, { recursive: true, force: true });
+    mkdirSync(src, { recursive: true });
+    // Inside this tree, so the build finds this tree's node_modules.
+    execFileSync('sh', ['-c', `git archive ${ref} | tar -x -C "${src}"`], { cwd: root });
+    await build({
+      root: src,
+      configFile: join(src, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir: out, emptyOutDir: true },
+    });
+    return { ref, dir: out };
+  } catch (error) {
+    console.log(`      no "before" build of ${ref}: ${error?.message ?? error}`);
+    return null;
+  }
+}
+
+/** A page with one Preact paragraph, bundled the same way: what no app start can beat. */
+async function buildTrivial(outDir) {
+  const src = `${outDir}-trivial-src`;
+  const out = `${outDir}-trivial`;
+  mkdirSync(src, { recursive: true });
+  writeFileSync(
+    join(src, 'index.html'),
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width"><title>trivial</title></head><body><div id="app"></div><script type="module" src="./main.js"></script></body></html>',
+  );
+  writeFileSync(
+    join(src, 'main.js'),
+    "import { h, render } from 'preact';\nrender(h('p', { 'data-route': '/' }, 'Workout'), document.getElementById('app'));\n",
+  );
+  await build({
+    root: src,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir: out, emptyOutDir: true },
+  });
+  return out;
+}
+
+/**
+ * Installed before any page script: notes long tasks, and resolves `window.__usable(route)`
+ * with the time the screen became usable: its route on top, its main picture (the largest in
+ * view) decoded, and the main thread then free (no long task for 250 ms).
+ */
+function probe() {
+  const w = window;
+  w.__longTaskEnds = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__longTaskEnds.push(e.startTime + e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  w.__usable = (route) =>
+    new Promise((resolve) => {
+      let seen = null;
+      const check = async () => {
+        const routes = document.querySelectorAll('[data-route]');
+        const top = routes[routes.length - 1];
+        if (seen === null && top?.getAttribute('data-route') === route) {
+          const inView = [...top.querySelectorAll('img')].filter((i) => {
+            const r = i.getBoundingClientRect();
+            return (
+              r.width > 0 &&
+              r.right > 0 &&
+              r.left < innerWidth &&
+              r.bottom > 0 &&
+              r.top < innerHeight
+            );
+          });
+          const main = inView.sort(
+            (a, b) =>
+              b.getBoundingClientRect().width * b.getBoundingClientRect().height -
+              a.getBoundingClientRect().width * a.getBoundingClientRect().height,
+          )[0];
+          if (!main || (main.complete && main.naturalWidth > 0)) {
+            if (main) await main.decode().catch(() => undefined);
+            seen = performance.now();
+          }
+        }
+        if (seen !== null) {
+          const lastEnd = Math.max(0, ...w.__longTaskEnds);
+          const now = performance.now();
+          if (now - Math.max(seen, lastEnd) >= 250) {
+            const usable = Math.max(seen, lastEnd);
+            const js = performance
+              .getEntriesByType('resource')
+              .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.responseEnd <= usable)
+              .reduce((n, e) => n + e.encodedBodySize, 0);
+            const files = performance
+              .getEntriesByType('resource')
+              .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.responseEnd <= usable)
+              .map((e) => e.name.replace(/^.*\//, ''));
+            return resolve({ usable, js, files });
+          }
+        }
+        requestAnimationFrame(() => void check());
+      };
+      requestAnimationFrame(() => void check());
+    });
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function firstUsable(ctx, browser, url, { prefs, route }) {
+  const context = await browser.newContext({
+    viewport: { width: 414, height: 896 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.addInitScript((pairs) => {
+      for (const [k, v] of pairs) window.localStorage.setItem(k, v);
+    }, Object.entries(prefs));
+    await context.addInitScript(probe);
+    const page = await context.newPage();
+    const cdp = await ctx.cdp(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', slow4g);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'commit' });
+    return await page.evaluate((r) => window.__usable(r), route);
+  } finally {
+    await context.close();
+  }
+}
+
+const cases = [
+  { name: 'fresh store (guide)', prefs: {}, route: '/GuideIntroPage', budgetKb: 25 },
+  {
+    name: 'intro done (sign-in)',
+    prefs: { velmoraisIntro: 'false' },
+    route: '/SignInPage',
+    budgetKb: 25,
+  },
+  {
+    name: 'signed in (home shell, less the 3 s hold)',
+    prefs: { velmoraisIntro: 'false', velmorasignIn: 'true' },
+    route: '/HomeWidget',
+    hold: holdMs,
+    budgetKb: 40,
+  },
+];
+
+async function lighthouse(url) {
+  const { default: run } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const { chromiumPath } = await import('./run.mjs');
+  const chrome = await chromeLauncher.launch({
+    chromePath: process.env.CHROME_PATH ?? chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const result = await run(url, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      onlyAudits: ['largest-contentful-paint', 'total-blocking-time'],
+      formFactor: 'mobile',
+      logLevel: 'error',
+    });
+    const a = result.lhr.audits;
+    return {
+      lcp: a['largest-contentful-paint'].numericValue,
+      tbt: a['total-blocking-time'].numericValue,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/** What the worker stores on install: every URL in its precache list, by size on disk. */
+function precacheSize(dir) {
+  const sw = readFileSync(join(dir, 'sw.js'), 'utf8');
+  const urls = [...sw.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1]);
+  if (urls.length === 0) throw new Error('no precache list in sw.js');
+  const files = urls.map((u) => ({ url: u, bytes: statSync(join(dir, u)).size }));
+  files.sort((a, b) => b.bytes - a.bytes);
+  return { total: files.reduce((n, f) => n + f.bytes, 0), files };
+}
+
+export async function run(ctx) {
+  const before = await buildBefore(ctx.root, ctx.outDir);
+  const trivialDir = await buildTrivial(ctx.outDir);
+  const servers = {
+    trivial: await serve(trivialDir),
+    after: await serve(ctx.outDir),
+    ...(before ? { before: await serve(before.dir) } : {}),
+  };
+  const browser = await ctx.launchBrowser();
+  try {
+    const sample = async (server, c) => {
+      const xs = [];
+      let last;
+      for (let i = 0; i < runs; i++) {
+        last = await firstUsable(ctx, browser, server.url + '/', c);
+        xs.push(last);
+      }
+      return {
+        ms: median(xs.map((x) => x.usable - (c.hold ?? 0))),
+        range: [Math.min(...xs.map((x) => x.usable)), Math.max(...xs.map((x) => x.usable))],
+        js: median(xs.map((x) => x.js)),
+        files: last.files,
+      };
+    };
+    // Interleaved, so a busy spell of the machine falls on every build alike.
+    const trivial = await sample(servers.trivial, { prefs: {}, route: '/' });
+    console.log(
+      `      trivial Preact page: first usable ${trivial.ms.toFixed(0)} ms (median of ${runs})`,
+    );
+    for (const c of cases) {
+      const after = await sample(servers.after, c);
+      const was = servers.before ? await sample(servers.before, c) : null;
+      if (was)
+        console.log(
+          `      before (${before.ref}), ${c.name}: ${was.ms.toFixed(0)} ms, ${(was.ms / trivial.ms).toFixed(2)}x, JS ${(was.js / 1024).toFixed(1)} KB gzip`,
+        );
+      console.log(`      after: ${after.files.join(', ')}`);
+      ctx.report(`first usable screen, ${c.name}, ms`, after.ms, 'ms');
+      ctx.report(
+        `first usable screen, ${c.name} / trivial page`,
+        after.ms / trivial.ms,
+        'ratio',
+        1.2,
+      );
+      ctx.report(`JS before the first usable screen, ${c.name}`, after.js / 1024, 'KB', c.budgetKb);
+    }
+
+    const lh = async (url) => {
+      const xs = [];
+      for (let i = 0; i < lighthouseRuns; i++) xs.push(await lighthouse(url));
+      return { lcp: median(xs.map((x) => x.lcp)), tbt: median(xs.map((x) => x.tbt)) };
+    };
+    if (servers.before) {
+      const was = await lh(servers.before.url + '/');
+      console.log(
+        `      before (${before.ref}): Lighthouse mobile LCP ${was.lcp.toFixed(0)} ms, TBT ${was.tbt.toFixed(0)} ms (median of ${lighthouseRuns})`,
+      );
+    }
+    const now = await lh(servers.after.url + '/');
+    ctx.report(
+      `Lighthouse mobile LCP, fresh store, median of ${lighthouseRuns}`,
+      now.lcp,
+      'ms',
+      1555,
+    );
+    ctx.report(
+      `Lighthouse mobile TBT, fresh store, median of ${lighthouseRuns}`,
+      now.tbt,
+      'ms',
+      66,
+    );
+
+    const pre = precacheSize(ctx.outDir);
+    ctx.report(`precache: ${pre.files.length} files`, pre.total / 1024, 'KB');
+    console.log(
+      `      largest: ${pre.files
+        .slice(0, 6)
+        .map((f) => `${f.url} ${(f.bytes / 1024).toFixed(1)} KB`)
+        .join(', ')}`,
+    );
+  } finally {
+    await browser.close();
+    for (const s of Object.values(servers)) await s.close();
+  }
+}
