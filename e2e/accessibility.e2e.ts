@@ -4,6 +4,7 @@ import { seedPreferences, topRoute } from './support/app';
 import { openHome } from './support/browse';
 import { expectPage } from './support/onboarding';
 import { player, seconds, startRun, tap } from './support/player';
+import { activityPage, openActivity } from './support/activity';
 
 /**
  * Every screen, sheet and dialog, each opened the way a user gets there. To add one, append an
@@ -212,6 +213,52 @@ const screens: Screen[] = [
       await exercise(page);
       await tap(page, player(page).getByRole('button', { name: 'Back', exact: true }));
       await expect(page.getByRole('alertdialog', { name: 'Exit' })).toBeVisible();
+    },
+  },
+  {
+    name: 'activity: tab scrolled down to the calendar and summary',
+    open: async (page) => {
+      await openActivity(page);
+      await activityPage(page).getByRole('button', { name: 'See all' }).scrollIntoViewIfNeeded();
+      await expect(activityPage(page).getByRole('grid')).toBeVisible();
+    },
+  },
+  {
+    name: 'activity: height and weight dialog',
+    open: async (page) => {
+      await openActivity(page);
+      await activityPage(page).getByRole('button', { name: 'Check now' }).click();
+      await expect(
+        topRoute(page).getByRole('heading', { name: 'Enter Height and Weight' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'activity: height and weight dialog with a refused field',
+    open: async (page) => {
+      await openActivity(page);
+      await activityPage(page).getByRole('button', { name: 'Check now' }).click();
+      await topRoute(page).getByRole('textbox', { name: 'Height in centimetres' }).fill('1,7');
+      await topRoute(page).getByRole('button', { name: 'CHECK' }).click();
+      await expect(topRoute(page).getByRole('alert')).toBeVisible();
+    },
+  },
+  {
+    name: 'activity: weight dialog with a refused entry',
+    open: async (page) => {
+      await openActivity(page);
+      await activityPage(page).getByRole('button', { name: 'Add' }).click();
+      await topRoute(page).getByRole('button', { name: 'Done' }).click();
+      await expect(topRoute(page).getByRole('alert')).toBeVisible();
+    },
+  },
+  {
+    name: 'activity history',
+    open: async (page) => {
+      await openActivity(page);
+      await activityPage(page).getByRole('button', { name: 'See all' }).click();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/activityList');
+      await expect(topRoute(page).getByRole('radio', { name: 'All' })).toBeChecked();
     },
   },
 ];

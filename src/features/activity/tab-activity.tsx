@@ -1,9 +1,211 @@
-import { PlaceholderPage } from '../../platform/placeholder-page';
-import { useController } from '../../platform/route-context';
+import type { ComponentType } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { black, color_category } from '../../foundation/color-category';
+import { Constants } from '../../foundation/constants';
 import { HomeController } from '../../foundation/home-controller';
+import { getAssetImage, getBackButton, getCustomText, getSvgImage } from '../../foundation/widgets';
+import { DataFile, type SalesData } from '../../catalogue';
+import { CalorieRing } from '../../controls/calorie-ring/calorie-ring';
+import { MyAssetsBar } from '../../controls/my-assets-bar/my-assets-bar';
+import { router } from '../../platform/navigation';
+import { uh } from '../../platform/screen-size';
+import { useController } from '../../platform/route-context';
+import { debugLog } from '../../platform/debug-log';
+import { ActivityController } from './activity-controller';
+import { ActivityCalendar } from './activity-calendar';
+import { ActivityRow } from './activity-row';
+import { bmiBar, getBmiVal } from './bmi';
+import { checkControllers, showWeightHeightDialog } from './bmi-dialog';
+import { fillFields } from './check-rules';
+import { prefs } from '../../foundation/pref-data';
+import { showWeightDialog } from './weight-dialog';
+import { currentSeries } from './weight-series';
+import './activity.css';
 
-/** A page of the home shell: its back arrow returns to the Home page. */
+const ringStops = [
+  { color: 0xffff8865, at: 0 },
+  { color: 0xfffcbb72, at: 0.26 },
+  { color: 0xfff9f080, at: 0.65 },
+  { color: 0xff89ef99, at: 1 },
+];
+/** The ring's range and pointer are fixed display values; only the goal text follows the store. */
+const ringMax = 200;
+const ringValue = 130;
+
+type ChartComponent = ComponentType<{ points: readonly SalesData[] }>;
+let chartComponent: ChartComponent | null = null;
+let chartLoad: Promise<ChartComponent> | null = null;
+/** The chart and its library come in their own chunk, fetched when this page first shows. */
+export function loadWeightChart(): Promise<ChartComponent> {
+  chartLoad ??= import('./weight-chart').then(
+    (m) => (chartComponent = m.WeightChart),
+    (error: unknown) => {
+      chartLoad = null;
+      debugLog('weight chart failed to load', error);
+      throw error;
+    },
+  );
+  return chartLoad;
+}
+
+function LazyWeightChart({ points }: { points: readonly SalesData[] }) {
+  const [Chart, setChart] = useState<ChartComponent | null>(() => chartComponent);
+  useEffect(() => {
+    if (Chart) return;
+    let live = true;
+    loadWeightChart().then(
+      (c) => live && setChart(() => c),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [Chart]);
+  return Chart ? (
+    <Chart points={points} />
+  ) : (
+    <div class="activity-chart-canvas" aria-hidden="true" />
+  );
+}
+
+function WeightCard() {
+  const points = currentSeries();
+  const described = points.map((p) => `${p.label}: ${Constants.formatter.format(p.value)}`);
+  return (
+    <section
+      class="activity-chart-card activity-later"
+      style={{ '--later-height': uh(452) }}
+      aria-labelledby="activity-weight-title"
+    >
+      <div class="activity-card-head">
+        <h2 id="activity-weight-title" class="activity-h2">
+          Weight
+        </h2>
+        <button
+          type="button"
+          class="activity-link activity-add"
+          onClick={() => void showWeightDialog()}
+        >
+          {getCustomText('Add', black, 'end', 500, 15)}
+          {getSvgImage('add.svg', { width: 20, height: 20, color: black })}
+        </button>
+      </div>
+      <figure class="activity-chart" aria-label={`Weight chart, ${points.length} points`}>
+        <LazyWeightChart points={points} />
+        <figcaption class="activity-sr-only">
+          <ul>
+            {described.map((text, i) => (
+              <li key={i}>{text}</li>
+            ))}
+          </ul>
+        </figcaption>
+      </figure>
+    </section>
+  );
+}
+
+function FigureCards() {
+  return (
+    <div class="activity-figures">
+      <div class="activity-figure activity-figure-tall" style={{ backgroundColor: '#FFF5DE' }}>
+        {getAssetImage('calories.png', { width: 48, height: 48 })}
+        {getCustomText('Burn Calories', black, 'start', 700, 16)}
+        {getCustomText('140/200 Cal', color_category.descriptionColor, 'start', 500, 14)}
+      </div>
+      <div class="activity-figure-column">
+        <div class="activity-figure" style={{ backgroundColor: '#E2F4FF' }}>
+          {getAssetImage('dumbell_1.png', { width: 32, height: 32 })}
+          {getCustomText(`${0} Workout`, black, 'start', 600, 15)}
+        </div>
+        <div class="activity-figure" style={{ backgroundColor: '#E5FFFD' }}>
+          {getAssetImage('clock1.png', { width: 32, height: 32 })}
+          {getCustomText(Constants.getTimeFromSec(), black, 'start', 600, 15)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The Activity page of the home shell: today, calories, BMI, weight, the month and the latest activity. */
 export function TabActivity() {
   const home = useController(HomeController, () => new HomeController());
-  return <PlaceholderPage title="Activity" onBack={() => home.screenChange(0)} />;
+  const controller = useController(ActivityController, () => new ActivityController());
+  const [fields] = useState(checkControllers);
+  // Read on every build, so a goal or measure changed elsewhere shows at once.
+  const dailyCalGoal = prefs.dailyGoal.value;
+  const weight = prefs.weight.value;
+  const height = prefs.height.value;
+  const isKg = prefs.isKg.value;
+  const lastBmi = useRef(0);
+  const bmiValue = (lastBmi.current = getBmiVal(weight, height, lastBmi.current));
+  const goalText = `${Constants.calFormatter.format(0)}/${dailyCalGoal}`;
+  const activity = DataFile.activitylists[0];
+
+  const checkNow = () => {
+    const filled = fillFields(isKg, prefs.height.peek(), prefs.weight.peek());
+    fields.height.value = filled.height;
+    fields.inch.value = filled.inch;
+    fields.weight.value = filled.weight;
+    void showWeightHeightDialog(isKg, fields);
+  };
+
+  return (
+    <div class="activity-page" data-activity>
+      <div class="activity-header">
+        {getBackButton(() => home.screenChange(0))}
+        <h1 class="activity-h1">Activity</h1>
+      </div>
+      <div class="activity-scroll">
+        <div class="activity-today">
+          <h2 class="activity-h2">Today</h2>
+          <span class="activity-date-chip">{Constants.showDateFormat.format(new Date())}</span>
+        </div>
+
+        <div class="activity-ring-box">
+          <CalorieRing
+            size={170}
+            min={0}
+            max={ringMax}
+            value={ringValue}
+            trackColor={color_category.cellColor}
+            trackThickness={0.14}
+            pointerThickness={0.18}
+            stops={ringStops}
+            label={`Active Calories ${goalText} Cal`}
+          >
+            {getCustomText('Active Calories', color_category.descriptionColor, 'center', 500, 13)}
+            {getCustomText(goalText, black, 'center', 700, 24)}
+            {getCustomText('Cal', color_category.descriptionColor, 'center', 500, 13)}
+          </CalorieRing>
+        </div>
+
+        <FigureCards />
+
+        <h2 class="activity-h2 activity-section">BMI Calculator</h2>
+        <section class="activity-card activity-bmi" aria-label="BMI">
+          <MyAssetsBar {...bmiBar(bmiValue)} label={`BMI ${bmiValue} on a scale of 0 to 50`} />
+          <span class="activity-bmi-rule" aria-hidden="true" />
+          <button type="button" class="activity-check" onClick={checkNow}>
+            Check now
+          </button>
+        </section>
+
+        <WeightCard />
+
+        <ActivityCalendar controller={controller} laterHeight={uh(330)} />
+
+        <div class="activity-card-head activity-section">
+          <h2 class="activity-h2">Summary</h2>
+          <button
+            type="button"
+            class="activity-link"
+            onClick={() => void router.toNamed('/activityList')}
+          >
+            {getCustomText('See all', color_category.descriptionColor, 'end', 400, 15)}
+          </button>
+        </div>
+        <div class="activity-summary">{activity && <ActivityRow activity={activity} />}</div>
+      </div>
+    </div>
+  );
 }

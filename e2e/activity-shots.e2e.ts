@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedSignedIn, topRoute } from './support/app';
+
+async function openActivity(page: Page, extra: Parameters<typeof seedSignedIn>[1] = {}) {
+  await seedSignedIn(page, extra);
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(3100);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
+  await page.clock.resume();
+  await page.getByRole('tab', { name: 'Activity' }).tap();
+  await expect(topRoute(page).locator('[data-activity]')).toBeVisible();
+  await expect(topRoute(page).locator('.activity-chart canvas')).toHaveCount(1);
+}
+
+test('screenshots', async ({ page }) => {
+  await openActivity(page);
+  const sizes = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-activity] .activity-later')].map((el) => {
+      const kids = [...el.children] as HTMLElement[];
+      return [el.getBoundingClientRect().height, kids.map((k) => k.getBoundingClientRect().height)];
+    }),
+  );
+  console.log('later sizes', JSON.stringify(sizes));
+  const scrollHeight = () =>
+    topRoute(page)
+      .locator('.activity-scroll')
+      .evaluate((el) => el.scrollHeight);
+  const before = await scrollHeight();
+  await page.screenshot({ path: '/tmp/shots-activity/tab-top.png' });
+  const scroll = topRoute(page).locator('.activity-scroll');
+  await scroll.evaluate((el) => el.scrollTo(0, 600));
+  await expect
+    .poll(() =>
+      page
+        .locator('.activity-chart-canvas')
+        .evaluate((el) => el.getAnimations().every((a) => a.playState === 'finished')),
+    )
+    .toBe(true);
+  await page.screenshot({ path: '/tmp/shots-activity/tab-mid.png' });
+  await scroll.evaluate((el) => el.scrollTo(0, 1400));
+  await page.screenshot({ path: '/tmp/shots-activity/tab-bottom.png' });
+  await scroll.evaluate((el) => el.scrollTo(0, 100000));
+  console.log('scroll height before and after laying out everything', before, await scrollHeight());
+  await page.screenshot({ path: '/tmp/shots-activity/tab-end.png' });
+  await topRoute(page).getByRole('button', { name: 'Check now' }).tap();
+  await expect(topRoute(page)).toHaveAttribute('data-kind', 'dialog');
+  await page.screenshot({ path: '/tmp/shots-activity/bmi-dialog.png' });
+  await topRoute(page).getByRole('button', { name: 'CANCEL' }).tap();
+  await topRoute(page).getByRole('button', { name: 'Add' }).tap();
+  await expect(topRoute(page)).toHaveAttribute('data-kind', 'dialog');
+  await page.screenshot({ path: '/tmp/shots-activity/weight-dialog.png' });
+  await topRoute(page).getByRole('button', { name: 'Cancel' }).tap();
+  await topRoute(page).getByRole('button', { name: 'See all' }).tap();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/activityList');
+  await expect
+    .poll(() =>
+      topRoute(page)
+        .locator('.activity-rows')
+        .evaluate((el) =>
+          el.getAnimations({ subtree: true }).every((a) => a.playState === 'finished'),
+        ),
+    )
+    .toBe(true);
+  await page.screenshot({ path: '/tmp/shots-activity/history.png' });
+  await topRoute(page)
+    .locator('.activity-scroll')
+    .evaluate((el) => el.scrollTo(0, 100000));
+  await page.screenshot({ path: '/tmp/shots-activity/history-end.png' });
+});
+
+test('screenshots: imperial dialog with a refused field, weight dialog with its message', async ({
+  page,
+}) => {
+  await openActivity(page, { isKg: false });
+  await topRoute(page).getByRole('button', { name: 'Check now' }).tap();
+  await expect(topRoute(page)).toHaveAttribute('data-kind', 'dialog');
+  await topRoute(page).getByRole('textbox', { name: 'Height, inches' }).fill('7,5');
+  await topRoute(page).getByRole('button', { name: 'CHECK' }).tap();
+  await expect(topRoute(page).getByRole('alert')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-activity/bmi-dialog-imperial.png' });
+  await topRoute(page).getByRole('button', { name: 'CANCEL' }).tap();
+  await topRoute(page).getByRole('button', { name: 'Add' }).tap();
+  await topRoute(page).getByRole('textbox', { name: 'Weight' }).fill('72,5');
+  await topRoute(page).getByRole('button', { name: 'Done' }).tap();
+  await expect(topRoute(page).getByRole('alert')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-activity/weight-dialog-error.png' });
+});

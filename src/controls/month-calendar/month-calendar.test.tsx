@@ -1,0 +1,70 @@
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { MonthCalendar } from './month-calendar';
+
+const first = new Date(2018, 0, 13);
+const last = new Date(2019, 0, 10);
+
+function setUp(selected: Date) {
+  const picked: Date[] = [];
+  render(
+    <MonthCalendar
+      selected={selected}
+      first={first}
+      last={last}
+      onSelect={(d) => picked.push(d)}
+    />,
+  );
+  return picked;
+}
+
+const day = (name: string) => screen.getByRole('button', { name });
+
+describe('MonthCalendar at the edges of its range', () => {
+  it('shows the selected month, Monday first, and selects only days in range', () => {
+    const picked = setUp(new Date(2018, 0, 15));
+    expect(screen.getByRole('grid', { name: 'January 2018' })).toBeTruthy();
+    expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual([
+      'Mon',
+      'Tue',
+      'Wed',
+      'Thu',
+      'Fri',
+      'Sat',
+      'Sun',
+    ]);
+    fireEvent.click(day('Friday, January 12, 2018'));
+    fireEvent.click(day('Saturday, January 13, 2018'));
+    expect(picked.map((d) => d.getDate())).toEqual([13]);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Previous month' }).disabled).toBe(
+      true,
+    );
+  });
+
+  it('marks the selected day and keeps one day in the tab order', () => {
+    setUp(new Date(2018, 0, 15));
+    const selected = day('Monday, January 15, 2018');
+    expect(selected.closest('td')?.getAttribute('aria-selected')).toBe('true');
+    const tabbable = screen.getAllByRole('button').filter((b) => b.tabIndex === 0 && b.dataset.day);
+    expect(tabbable).toEqual([selected]);
+  });
+
+  it('arrow keys stop at the first selectable day', () => {
+    setUp(new Date(2018, 0, 15));
+    const start = day('Monday, January 15, 2018');
+    start.focus();
+    fireEvent.keyDown(start, { key: 'ArrowUp' });
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Saturday, January 13, 2018');
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Saturday, January 20, 2018');
+  });
+
+  it('chevrons turn the month and stop at the last selectable month', () => {
+    setUp(new Date(2018, 11, 20));
+    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByRole('grid', { name: 'January 2019' })).toBeTruthy();
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Next month' }).disabled).toBe(
+      true,
+    );
+    expect((day('Friday, January 11, 2019') as HTMLButtonElement).disabled).toBe(true);
+  });
+});

@@ -1,0 +1,158 @@
+import uPlot from 'uplot';
+import 'uplot/dist/uPlot.min.css';
+import { useEffect, useRef } from 'preact/hooks';
+import { color_category, toCss, withOpacity } from '../../foundation/color-category';
+import { fontFamily } from '../../foundation/widgets';
+import type { SalesData } from '../../catalogue';
+import {
+  labelIndices,
+  labelStride,
+  lastWindow,
+  panWindow,
+  yRange,
+  type XWindow,
+} from './chart-layout';
+
+const accent = color_category.accentColor;
+const axisFont = `500 12px ${fontFamily}`;
+// Wide enough for "30 Dec" at the axis font.
+const labelPx = 44;
+
+function options(
+  points: readonly SalesData[],
+  width: number,
+  height: number,
+  window: XWindow,
+): uPlot.Options {
+  const values = points.map((p) => p.value);
+  const [yMin, yMax] = yRange(values);
+  const count = points.length;
+  return {
+    width,
+    height,
+    padding: [12, 12, 0, 0],
+    legend: { show: false },
+    cursor: { show: false, drag: { x: false, y: false, setScale: false } },
+    select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+    scales: {
+      x: { time: false, auto: false, range: () => [window.min, window.max] },
+      y: { auto: false, range: () => [yMin, yMax] },
+    },
+    axes: [
+      {
+        stroke: '#000000',
+        font: axisFont,
+        grid: { show: false },
+        ticks: { show: false },
+        border: { show: false },
+        gap: 8,
+        size: 36,
+        splits: (u) => {
+          const min = u.scales.x?.min ?? window.min;
+          const max = u.scales.x?.max ?? window.max;
+          const slotPx = u.bbox.width / devicePixelRatio / (max - min);
+          return labelIndices({ min, max }, count, labelStride(slotPx, labelPx));
+        },
+        values: (_u, splits) => splits.map((i) => points[i]?.label ?? ''),
+      },
+      {
+        stroke: '#000000',
+        font: axisFont,
+        grid: { show: false },
+        ticks: { show: false },
+        border: { show: false },
+        gap: 6,
+        size: 40,
+        space: 40,
+        values: (_u, splits) => splits.map((v) => String(Math.round(v))),
+      },
+    ],
+    series: [
+      {},
+      {
+        stroke: '#000000',
+        width: 1.5,
+        fill: (u) => {
+          const g = u.ctx.createLinearGradient(0, u.bbox.top + u.bbox.height, 0, u.bbox.top);
+          g.addColorStop(0, toCss(withOpacity(accent, 0.2)));
+          g.addColorStop(1, toCss(withOpacity(accent, 0.8)));
+          return g;
+        },
+        points: {
+          show: true,
+          size: 10,
+          width: 1.5,
+          space: 0,
+          stroke: '#000000',
+          fill: toCss(accent),
+        },
+      },
+    ],
+  };
+}
+
+/** The weight area chart on a canvas: points by index, pans sideways under a finger. */
+export function WeightChart({ points }: { points: readonly SalesData[] }) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const count = points.length;
+    let window = lastWindow(count);
+    const data: uPlot.AlignedData = [points.map((_, i) => i), points.map((p) => p.value)];
+    const size = () => ({
+      width: Math.max(1, el.clientWidth),
+      height: Math.max(1, el.clientHeight),
+    });
+    const { width, height } = size();
+    const plot = new uPlot(options(points, width, height, window), data, el);
+
+    // Finger drag pans; vertical moves stay with the page (touch-action: pan-y).
+    let dragX: number | null = null;
+    let pending = 0;
+    let frame = 0;
+    const flush = () => {
+      frame = 0;
+      if (pending === 0) return;
+      const slotPx = plot.bbox.width / devicePixelRatio / (window.max - window.min);
+      const next = panWindow(window, -pending / slotPx, count);
+      pending = 0;
+      if (next.min === window.min) return;
+      window = next;
+      plot.setScale('x', { min: window.min, max: window.max });
+    };
+    const down = (e: PointerEvent) => {
+      if (!e.isPrimary) return;
+      dragX = e.clientX;
+      el.setPointerCapture?.(e.pointerId);
+    };
+    const move = (e: PointerEvent) => {
+      if (dragX === null || !e.isPrimary) return;
+      pending += e.clientX - dragX;
+      dragX = e.clientX;
+      frame ||= requestAnimationFrame(flush);
+    };
+    const up = () => {
+      dragX = null;
+    };
+    el.addEventListener('pointerdown', down);
+    el.addEventListener('pointermove', move);
+    el.addEventListener('pointerup', up);
+    el.addEventListener('pointercancel', up);
+    const resize = new ResizeObserver(() => {
+      const s = size();
+      if (s.width !== plot.width || s.height !== plot.height) plot.setSize(s);
+    });
+    resize.observe(el);
+    return () => {
+      resize.disconnect();
+      cancelAnimationFrame(frame);
+      el.removeEventListener('pointerdown', down);
+      el.removeEventListener('pointermove', move);
+      el.removeEventListener('pointerup', up);
+      el.removeEventListener('pointercancel', up);
+      plot.destroy();
+    };
+  }, [points]);
+  return <div class="activity-chart-canvas" ref={host} aria-hidden="true" />;
+}

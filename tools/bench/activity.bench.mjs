@@ -1,0 +1,282 @@
+// Activity tab: tap-to-paint of the switch Home → Activity at 4x CPU, layout shift while the
+// chart arrives, frame times while the chart is panned and the page scrolled, and what the
+// Activity code and each library cost in KB gzip.
+/* global window, document, addEventListener, requestAnimationFrame */
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import preact from '@preact/preset-vite';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '../..');
+const runs = Number(process.env.ACTIVITY_RUNS ?? 7);
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (bytes) => bytes / 1024;
+
+/** The built chunk (and its CSS) behind a source file, gzip bytes each. */
+function chunkSizes() {
+  const outDir = join(root, 'dist-bench');
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
+  const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length;
+  const find = (src) => Object.values(manifest).find((c) => c.src === src);
+  const sizes = {};
+  for (const [name, src] of [
+    ['home shell chunk, the Activity page inside', 'src/app/home/home-widget.tsx'],
+    ['weight chart chunk (uplot and the chart)', 'src/features/activity/weight-chart.tsx'],
+    ['history chunk', 'src/features/activity/activity-list.tsx'],
+  ]) {
+    const chunk = find(src);
+    if (!chunk) continue;
+    sizes[name] = gz(chunk.file) + (chunk.css ?? []).reduce((s, f) => s + gz(f), 0);
+  }
+  const shared = Object.entries(manifest).find(
+    ([k, c]) => k.startsWith('_activity-') && c.file.endsWith('.js'),
+  );
+  if (shared) {
+    const [, c] = shared;
+    sizes['Activity chunk shared by the tab and the history (calendar, row, controller, styles)'] =
+      gz(c.file) + (c.css ?? []).reduce((s, f) => s + gz(f), 0);
+  }
+  return sizes;
+}
+
+/** One module and what it alone brings, minified and gzipped; `keep` says what is bundled in. */
+export async function libraryCost(entry, keep) {
+  const out = await build({
+    root,
+    logLevel: 'silent',
+    configFile: false,
+    mode: 'production',
+    plugins: [preact()],
+    build: {
+      write: false,
+      minify: true,
+      cssCodeSplit: false,
+      lib: { entry, formats: ['es'], fileName: 'cost' },
+      rollupOptions: {
+        external: (id, importer) =>
+          importer !== undefined && !keep(id.startsWith('.') ? resolve(dirname(importer), id) : id),
+      },
+    },
+  });
+  const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output);
+  let bytes = 0;
+  for (const o of outputs) bytes += gzipSync(o.type === 'chunk' ? o.code : o.source).length;
+  return bytes;
+}
+
+function installProbe() {
+  window.__armProbe = (inner) => {
+    window.__probe = new Promise((resolve) => {
+      let t0 = null;
+      addEventListener('click', (e) => (t0 = e.timeStamp), { capture: true, once: true });
+      const frame = () => {
+        if (t0 !== null && document.querySelector(inner)) {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => resolve(performance.now() - t0);
+          ch.port2.postMessage(0);
+          return;
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  };
+  window.__shift = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__shift += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  window.__recordFrames = () => {
+    const gaps = [];
+    let last = null;
+    let on = true;
+    const tick = (t) => {
+      if (last !== null) gaps.push(t - last);
+      last = t;
+      if (on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    window.__stopFrames = () => {
+      on = false;
+      return gaps;
+    };
+  };
+}
+
+async function openHome(ctx, browser, seed = {}) {
+  const page = await ctx.newPage(browser);
+  await page.addInitScript((pairs) => {
+    localStorage.setItem('velmoraisIntro', 'false');
+    localStorage.setItem('velmorasignIn', 'true');
+    for (const [k, v] of Object.entries(pairs)) localStorage.setItem(k, v);
+  }, seed);
+  await page.addInitScript(installProbe);
+  await page.goto(ctx.baseURL + '/');
+  await page.waitForSelector('[data-route="/HomeWidget"] [role="tab"][aria-label="Home"]', {
+    timeout: 15000,
+  });
+  await page.waitForTimeout(1500);
+  return page;
+}
+
+const tab = (page, name) => page.getByRole('tab', { name });
+
+async function tapToActivity(page) {
+  await page.evaluate(() => window.__armProbe('[data-route="/HomeWidget"] [data-activity]'));
+  await tab(page, 'Activity').tap();
+  return page.evaluate(() => window.__probe);
+}
+
+function reportFrames(ctx, name, gaps, budget) {
+  const over = gaps.filter((g) => g > 20).length;
+  console.log(
+    `      ${name}: ${gaps.length} frames, median ${median(gaps).toFixed(1)} ms, ${over} over 20 ms`,
+  );
+  ctx.report(`longest frame, ${name}`, Math.max(...gaps), 'ms', budget);
+}
+
+async function dragChart(page, cdp) {
+  const box = await page.locator('[data-activity] .activity-chart-canvas').boundingBox();
+  const y = box.y + box.height / 2;
+  const touch = (type, x) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await page.evaluate(() => window.__recordFrames());
+  for (const dir of [1, -1, 1]) {
+    let x = box.x + box.width * (dir > 0 ? 0.2 : 0.8);
+    await touch('touchStart', x);
+    for (let i = 0; i < 30; i++) {
+      x += (dir * box.width * 0.6) / 30;
+      await touch('touchMove', x);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', x);
+    await page.waitForTimeout(200);
+  }
+  return page.evaluate(() => window.__stopFrames());
+}
+
+async function scrollPage(page, cdp) {
+  const box = await page.locator('[data-activity] .activity-scroll').boundingBox();
+  await page.evaluate(() => window.__recordFrames());
+  for (const yDistance of [-1200, 1200]) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height * 0.3),
+      yDistance,
+      speed: 1500,
+      gestureSourceType: 'touch',
+    });
+  }
+  await page.waitForTimeout(300);
+  return page.evaluate(() => window.__stopFrames());
+}
+
+export async function run(ctx) {
+  const sizes = chunkSizes();
+  for (const [name, bytes] of Object.entries(sizes)) ctx.report(name, kb(bytes), 'KB gzip');
+  const inFolder =
+    (...parts) =>
+    (id) =>
+      !id.startsWith('\0') && !id.includes('node_modules') && parts.some((p) => id.includes(p));
+  ctx.report(
+    'cost: uplot alone (min + gzip, with its CSS)',
+    kb(
+      (await libraryCost(join(root, 'node_modules/uplot/dist/uPlot.esm.js'), () => true)) +
+        gzipSync(readFileSync(join(root, 'node_modules/uplot/dist/uPlot.min.css'))).length,
+    ),
+    'KB gzip',
+  );
+  ctx.report(
+    'cost: own month calendar (min + gzip, with its CSS)',
+    kb(
+      await libraryCost(
+        join(root, 'src/controls/month-calendar/month-calendar.tsx'),
+        inFolder('month-calendar'),
+      ),
+    ),
+    'KB gzip',
+  );
+  ctx.report(
+    'cost: Activity page code without the chart (min + gzip, with its CSS)',
+    kb(
+      await libraryCost(
+        join(root, 'src/features/activity/tab-activity.tsx'),
+        inFolder(
+          'features/activity',
+          'controls/calorie-ring',
+          'controls/my-assets-bar',
+          'controls/month-calendar',
+        ),
+      ),
+    ),
+    'KB gzip',
+  );
+
+  const browser = await ctx.launchBrowser();
+  try {
+    const page = await openHome(ctx, browser);
+    const cdp = await ctx.cdp(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const times = [];
+    let shift = 0;
+    for (let i = 0; i < runs; i++) {
+      await page.evaluate(() => (window.__shift = 0));
+      times.push(await tapToActivity(page));
+      // The chart arrives in the frames after the paint; nothing may move meanwhile.
+      await page.waitForSelector('[data-activity] .activity-chart canvas');
+      await page.waitForTimeout(600);
+      shift = Math.max(shift, await page.evaluate(() => window.__shift));
+      await tab(page, 'Home').tap();
+      await page.waitForSelector('[data-home]');
+      await page.waitForTimeout(400);
+    }
+    console.log(
+      `      Home → Activity: ${times.map((t) => t.toFixed(0)).join(', ')} ms (first one fetches the chart)`,
+    );
+    ctx.report(
+      `tap to paint, tab Home → Activity (4x CPU, median of ${runs})`,
+      median(times),
+      'ms',
+      100,
+    );
+    ctx.report(
+      `tap to paint, tab Home → Activity (4x CPU, worst of ${runs})`,
+      Math.max(...times),
+      'ms',
+    );
+    ctx.report(
+      'layout shift on the Activity tab while the chart arrives (worst run)',
+      shift,
+      'score',
+      0,
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.context().close();
+
+    // Enough points that the chart pans: twenty added weights.
+    const points = Array.from({ length: 20 }, (_, i) => ({
+      label: `${i + 1} Dec`,
+      value: 60 + (i % 7),
+    }));
+    const many = await openHome(ctx, browser, {
+      velmoraAddedWeights: JSON.stringify({ v: 1, data: points }),
+    });
+    await tab(many, 'Activity').tap();
+    await many.waitForSelector('[data-activity] .activity-chart canvas');
+    await many.locator('[data-activity] .activity-chart-canvas').scrollIntoViewIfNeeded();
+    await many.waitForTimeout(1700);
+    const mcdp = await ctx.cdp(many);
+    reportFrames(ctx, 'chart pan drag', await dragChart(many, mcdp), 20);
+    reportFrames(ctx, 'activity page scroll', await scrollPage(many, mcdp), 20);
+    await mcdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    reportFrames(ctx, 'chart pan drag at 4x CPU', await dragChart(many, mcdp));
+    reportFrames(ctx, 'activity page scroll at 4x CPU', await scrollPage(many, mcdp));
+  } finally {
+    await browser.close();
+  }
+}
