@@ -103,44 +103,51 @@ test('the discover back arrow switches the shell to Home without popping', async
   await expect(topRoute(page).getByText('Good Morning, Nadia!')).toBeVisible();
 });
 
-test('a card and the header it opens share the picture through a view transition', async ({
-  page,
-}) => {
-  const skipped: string[] = [];
-  page.on('console', (m) => {
-    if (m.text().includes('view transition skipped')) skipped.push(m.text());
-  });
+test('the picture moves from the tapped card to the header it opens', async ({ page }) => {
+  // Records the transform animations started on shared pictures, with their first and last frame.
   await page.addInitScript(() => {
-    const seen: { old: string[]; next: string[] } = { old: [], next: [] };
-    (window as unknown as { __vt: typeof seen }).__vt = seen;
-    const names = () =>
-      [...document.querySelectorAll<HTMLElement>('*')]
-        .map((e) => e.style.viewTransitionName)
-        .filter((n) => n && n !== 'none');
-    const proto = Document.prototype as unknown as {
-      startViewTransition: (u: unknown) => ViewTransition;
-    };
-    const start = proto.startViewTransition.bind(document);
-    proto.startViewTransition = (update: unknown) => {
-      seen.old = names();
-      const transition = start(update);
-      void transition.updateCallbackDone.then(() => (seen.next = names()));
-      (window as unknown as { __vtDone: Promise<unknown> }).__vtDone = transition.finished.catch(
-        () => undefined,
-      );
-      return transition;
+    const moves: { tag: string | null; from: string; to: string }[] = [];
+    (window as unknown as { __moves: typeof moves }).__moves = moves;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, frames, options) {
+      const list = Array.isArray(frames) ? (frames as Keyframe[]) : [];
+      if (this.hasAttribute('data-shared-picture') && list.length > 1) {
+        moves.push({
+          tag: this.getAttribute('data-shared-picture'),
+          from: String(list[0]!.transform),
+          to: String(list[list.length - 1]!.transform),
+        });
+      }
+      return animate.call(this, frames, options);
     };
   });
   await openHome(page);
-  await topRoute(page).getByRole('button', { name: 'Arm & Shoulder Workout' }).click();
+  // A first visit loads the list's code and pictures; the picture moves only when the new screen
+  // can draw in the first frames, which the second visit measures.
+  const card = topRoute(page).getByRole('button', { name: 'Arm & Shoulder Workout' });
+  await card.click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
-  const vt = await page.evaluate(
-    () => (window as unknown as { __vt: { old: string[]; next: string[] } }).__vt,
+  await expect(headerPicture(page).locator('img')).toHaveJSProperty('complete', true);
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
+  await page.evaluate(() => (window as unknown as { __moves: unknown[] }).__moves.splice(0));
+  await card.click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
+  await expect(headerPicture(page)).toHaveAttribute('data-shared-picture', 'categoryimage3.png');
+  // the header's picture starts where the card's was and ends in its own place
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { __moves: { tag: string | null }[] }).__moves.length,
+      ),
+    )
+    .toBe(1);
+  const [move] = await page.evaluate(
+    () => (window as unknown as { __moves: { tag: string; from: string; to: string }[] }).__moves,
   );
-  expect(vt).toEqual({ old: ['categoryimage3-png'], next: ['categoryimage3-png'] });
-  // the transition has run to its end, so a skip would have been reported by now
-  await page.evaluate(() => (window as unknown as { __vtDone: Promise<unknown> }).__vtDone);
-  expect(skipped).toEqual([]);
+  expect(move!.tag).toBe('categoryimage3.png');
+  expect(move!.from).toMatch(/^translate\(.+\) scale\(.+\)$/);
+  expect(move!.to).toBe('none');
 });
 
 test("the exercise list keeps its layout once the player's styles are loaded too", async ({
