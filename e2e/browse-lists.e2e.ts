@@ -108,9 +108,11 @@ test('the picture moves from the tapped card to the header it opens', async ({ p
   await page.addInitScript(() => {
     const moves: { tag: string | null; from: string; to: string }[] = [];
     (window as unknown as { __moves: typeof moves }).__moves = moves;
+    // unbound on purpose: it is called with each element as `this`
+    // eslint-disable-next-line @typescript-eslint/unbound-method
     const animate = Element.prototype.animate;
     Element.prototype.animate = function (this: Element, frames, options) {
-      const list = Array.isArray(frames) ? (frames as Keyframe[]) : [];
+      const list: Keyframe[] = Array.isArray(frames) ? frames : [];
       if (this.hasAttribute('data-shared-picture') && list.length > 1) {
         moves.push({
           tag: this.getAttribute('data-shared-picture'),
