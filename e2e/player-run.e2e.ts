@@ -41,6 +41,8 @@ test('a whole run from "Start Workout" to "Continue", on time and with every cue
   await seconds(page, 7 + 11 * 11);
   await expect(run.getByText('Congratulation You have Compeleted Workout Series')).toBeVisible();
   await expect(statusBar).toHaveAttribute('content', '#fff0ea');
+  // the announcement follows in an effect, which waits for a frame of the held clock
+  await settle(page);
   await expect(run.getByRole('status')).toHaveText('Workout complete');
   await expect.poll(() => confettiRequests.length).toBe(1);
   // The confetti falls over the whole view, not cut off at the header's lower edge.
