@@ -82,6 +82,20 @@ async function exercise(page: Page) {
   await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
 }
 
+/** The Settings page, then `row` opened, leaving `route` on top. */
+async function fromSettings(page: Page, row: string | RegExp, route: string) {
+  await homeTab(page, 'Settings');
+  await topRoute(page).getByRole('button', { name: row }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', route);
+}
+
+/** Health info, then `card` opened, leaving `route` on top. */
+async function fromHealthInfo(page: Page, card: RegExp, route: string) {
+  await fromSettings(page, 'Health Info', '/HealthInfo');
+  await topRoute(page).getByRole('button', { name: card }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', route);
+}
+
 /** The exercise picker of the first sample plan, all seven rows drawn. */
 async function picker(page: Page) {
   await homeTab(page, 'Custom workout');
@@ -155,6 +169,26 @@ const screens: Screen[] = [
   ...['Home', 'Discover', 'Custom workout', 'Activity', 'Settings'].map((tab) => ({
     name: `home shell: ${tab}`,
     open: (page: Page) => homeTab(page, tab),
+  })),
+  ...(
+    [
+      ['settings: training rest sheet', /Training Rest/, 'SelectTime'],
+      ['settings: daily goal sheet', /Daily Goal/, 'DailyGoal'],
+      ['settings: sound sheet', 'Sound Options', 'SoundOptions'],
+      ['settings: unit system sheet', 'Change Unit System', 'ChangeUnitSystem'],
+      ['health info', 'Health Info', '/HealthInfo'],
+      ['edit profile', /Edit profile/, '/EditProfile'],
+    ] as const
+  ).map(([name, row, route]) => ({ name, open: (page: Page) => fromSettings(page, row, route) })),
+  ...(
+    [
+      ['health info: gender dialog', /^Gender/, 'SelectGender'],
+      ['health info: height sheet', /^Height/, 'SelectHeight'],
+      ['health info: weight sheet', /^Weight/, 'SelectWeight'],
+    ] as const
+  ).map(([name, card, route]) => ({
+    name,
+    open: (page: Page) => fromHealthInfo(page, card, route),
   })),
   {
     name: 'custom workout: row menu',

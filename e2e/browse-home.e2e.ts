@@ -11,8 +11,7 @@ async function centredPlan(page: Page): Promise<string> {
     for (const card of carousel.querySelectorAll('button')) {
       const r = card.getBoundingClientRect();
       const d = Math.abs(r.left + r.width / 2 - mid);
-      // named by all it shows (title first), so the title is its first text
-      const title = card.querySelector('.plan-card-text > :first-child')?.textContent ?? '';
+      const title = card.querySelector('.plan-card-text > span')?.textContent ?? '';
       if (d < best.d) best = { d, label: title };
     }
     return best.label;

@@ -79,11 +79,8 @@ for (const card of discoverCards) {
     await expect(discover.getByRole('heading', { name: 'Discover Workout' })).toBeVisible();
     const button = discover.locator('button.browse-card').filter({ hasText: card.name.trim() });
     await expect(button).toHaveCount(1);
-    // The record's text is drawn as it is, trailing spaces included; a card showing more than its
-    // title is named by all it shows.
-    const label = await button.evaluate((b) => b.getAttribute('aria-label'));
-    if (label !== null) expect(label).toBe(card.name);
-    else expect(await button.textContent()).toMatch(new RegExp(`^${card.name}`));
+    // The record's text is drawn as it is, trailing spaces included.
+    expect(await button.evaluate((b) => b.querySelector('.wgt-text')?.textContent)).toBe(card.name);
     await button.click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
     await expect(headerPicture(page)).toHaveAttribute('data-shared-picture', card.picture);
@@ -103,53 +100,49 @@ test('the discover back arrow switches the shell to Home without popping', async
   await expect(topRoute(page).getByText('Good Morning, Nadia!')).toBeVisible();
 });
 
-test('the picture moves from the tapped card to the header it opens', async ({ page }) => {
-  // Records the transform animations started on shared pictures, with their first and last frame.
+test('a card and the header it opens share the picture: it moves out of the card in the first frame', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
-    const moves: { tag: string | null; from: string; to: string }[] = [];
+    const moves: { tag: string; from: string; homeHidden: boolean }[] = [];
     (window as unknown as { __moves: typeof moves }).__moves = moves;
-    // unbound on purpose: it is called with each element as `this`
-    // eslint-disable-next-line @typescript-eslint/unbound-method
-    const animate = Element.prototype.animate;
-    Element.prototype.animate = function (this: Element, frames, options) {
-      const list: Keyframe[] = Array.isArray(frames) ? frames : [];
-      if (this.hasAttribute('data-shared-picture') && list.length > 1) {
-        moves.push({
-          tag: this.getAttribute('data-shared-picture'),
-          from: String(list[0]!.transform),
-          to: String(list[list.length - 1]!.transform),
-        });
+    const proto = Element.prototype as unknown as {
+      animate: (this: Element, k: Keyframe[], o?: KeyframeAnimationOptions) => Animation;
+    };
+    const animate = proto.animate;
+    proto.animate = function (this: Element, keyframes, options) {
+      const tag = this.getAttribute('data-shared-picture');
+      if (tag !== null) {
+        const first = keyframes[0];
+        const home = document.querySelector<HTMLElement>('[data-route="/HomeWidget"]');
+        moves.push({ tag, from: String(first?.transform), homeHidden: home?.hidden === true });
       }
-      return animate.call(this, frames, options);
+      return animate.call(this, keyframes, options);
     };
   });
   await openHome(page);
-  // A first visit loads the list's code and pictures; the picture moves only when the new screen
-  // can draw in the first frames, which the second visit measures.
   const card = topRoute(page).getByRole('button', { name: 'Arm & Shoulder Workout' });
-  await card.click();
+  const cardPicture = (await card.locator('[data-card-picture] img').boundingBox())!;
+  await card.tap();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
-  await expect(headerPicture(page).locator('img')).toHaveJSProperty('complete', true);
-  await page.goBack();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
-  await page.evaluate(() => (window as unknown as { __moves: unknown[] }).__moves.splice(0));
-  await card.click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
-  await expect(headerPicture(page)).toHaveAttribute('data-shared-picture', 'categoryimage3.png');
-  // the header's picture starts where the card's was and ends in its own place
   await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as { __moves: { tag: string | null }[] }).__moves.length,
-      ),
-    )
+    .poll(() => page.evaluate(() => (window as unknown as { __moves: unknown[] }).__moves.length))
     .toBe(1);
-  const [move] = await page.evaluate(
-    () => (window as unknown as { __moves: { tag: string; from: string; to: string }[] }).__moves,
+  const moves = await page.evaluate(
+    () =>
+      (window as unknown as { __moves: { tag: string; from: string; homeHidden: boolean }[] })
+        .__moves,
   );
-  expect(move!.tag).toBe('categoryimage3.png');
-  expect(move!.from).toMatch(/^translate\(.+\) scale\(.+\)$/);
-  expect(move!.to).toBe('none');
+  expect(moves).toHaveLength(1);
+  expect(moves[0]!.tag).toBe('categoryimage3.png');
+  // The picture starts where the card showed it, smaller; the old screen is already gone.
+  expect(moves[0]!.from).toMatch(/^translate\(-?[\d.]+px, -?[\d.]+px\) scale\(0\.\d+\)$/);
+  expect(moves[0]!.homeHidden).toBe(true);
+  // It ends in the header, untransformed.
+  const header = headerPicture(page);
+  await expect.poll(() => header.evaluate((el) => el.getAnimations().length)).toBe(0);
+  const end = (await header.boundingBox())!;
+  expect(end.height).toBeGreaterThan(cardPicture.height);
 });
 
 test("the exercise list keeps its layout once the player's styles are loaded too", async ({
