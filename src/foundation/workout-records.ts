@@ -15,12 +15,14 @@ export interface WorkoutRecord {
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const count = (v: unknown): v is number => finite(v) && Number.isSafeInteger(v) && v >= 0;
 const amount = (v: unknown): v is number => finite(v) && v >= 0;
+/** The last moment a date can hold; a later time cannot be shown as a day. */
+const lastTime = 8.64e15;
 
 /** A record as stored, or undefined when any field is missing, negative or inconsistent. */
 export function readRecord(raw: unknown): WorkoutRecord | undefined {
   if (typeof raw !== 'object' || raw === null) return undefined;
   const r = raw as Record<string, unknown>;
-  if (!count(r.start) || !count(r.end) || r.end < r.start) return undefined;
+  if (!count(r.start) || !count(r.end) || r.end < r.start || r.end > lastTime) return undefined;
   if (typeof r.name !== 'string' || r.name.length > 200) return undefined;
   if (!count(r.exercises) || !amount(r.activeSeconds) || !amount(r.restSeconds)) return undefined;
   if (!amount(r.kcal)) return undefined;
