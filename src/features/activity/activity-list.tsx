@@ -102,12 +102,7 @@ export function ActivityList() {
         ) : (
           <ul class="activity-rows" aria-label="Activities" key={`${entrance.n} ${filter} ${day}`}>
             {rows.slice(0, count).map((record, i) => (
-              <li
-                key={`${record.end} ${i}`}
-                class="activity-rows-item"
-                aria-setsize={rows.length}
-                aria-posinset={i + 1}
-              >
+              <li key={`${record.end} ${i}`} aria-setsize={rows.length} aria-posinset={i + 1}>
                 <Entrance controller={entrance.c}>
                   <ActivityRow texts={rowTexts(record)} />
                 </Entrance>
