@@ -96,14 +96,33 @@ export interface DayTotals {
   readonly activeSeconds: number;
 }
 
+/** Local midnight of the day holding `ms` and of the next one: [from, to). */
+function dayBounds(ms: number): [number, number] {
+  const d = new Date(ms);
+  return [
+    new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime(),
+    new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime(),
+  ];
+}
+
+/** Local midnight of the first of the month holding `ms` and of the next month: [from, to). */
+function monthBounds(ms: number): [number, number] {
+  const d = new Date(ms);
+  return [
+    new Date(d.getFullYear(), d.getMonth(), 1).getTime(),
+    new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime(),
+  ];
+}
+
 /** What was done on the local day of `now`; a run counts on the day it ended. */
 export function totalsOfDay(records: readonly WorkoutRecord[], now: number): DayTotals {
-  const key = dayKey(now);
+  // Bounds, not a day key per run: years of runs are summed on every showing of the tab.
+  const [from, to] = dayBounds(now);
   let workouts = 0;
   let kcal = 0;
   let activeSeconds = 0;
   for (const r of records) {
-    if (dayKey(r.end) !== key) continue;
+    if (r.end < from || r.end >= to) continue;
     workouts++;
     kcal += r.kcal;
     activeSeconds += r.activeSeconds;
@@ -129,12 +148,13 @@ export function historyRows(
   filter: HistoryFilter,
   selectedDay: number,
 ): WorkoutRecord[] {
-  const day = dayKey(selectedDay);
-  const month = day.slice(0, 7);
-  const keep = (r: WorkoutRecord) =>
-    filter === 'All' ||
-    (filter === 'Daily' ? dayKey(r.end) === day : dayKey(r.end).slice(0, 7) === month);
-  return records.filter(keep).sort((a, b) => b.end - a.end);
+  const [from, to] =
+    filter === 'Daily'
+      ? dayBounds(selectedDay)
+      : filter === 'Monthly'
+        ? monthBounds(selectedDay)
+        : [-Infinity, Infinity];
+  return records.filter((r) => r.end >= from && r.end < to).sort((a, b) => b.end - a.end);
 }
 
 /** Local days that hold a finished run, for calendar markers. */

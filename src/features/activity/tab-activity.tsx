@@ -1,5 +1,5 @@
 import type { ComponentType } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { black, color_category, toCss } from '../../foundation/color-category';
 import { Constants } from '../../foundation/constants';
 import { HomeController, useOnTabShow } from '../../foundation/home-controller';
@@ -178,8 +178,11 @@ export function TabActivity() {
   // "Today" is read again whenever the page comes back on screen, so it follows midnight.
   const [now, setNow] = useState(todayMidnight);
   useOnTabShow(() => setNow(todayMidnight()));
-  const figures = todayFigures(records, now, dailyCalGoal);
-  const latest = latestRecord(records);
+  const figures = useMemo(
+    () => todayFigures(records, now, dailyCalGoal),
+    [records, now, dailyCalGoal],
+  );
+  const latest = useMemo(() => latestRecord(records), [records]);
 
   const checkNow = () => {
     const filled = fillFields(isKg, prefs.height.peek(), prefs.weight.peek());
