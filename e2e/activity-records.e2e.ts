@@ -193,6 +193,9 @@ test('five years of daily runs: the history builds a page at a time as it scroll
   await history.getByRole('button', { name: /^Show more/ }).scrollIntoViewIfNeeded();
   await expect.poll(() => rows(history).count()).toBeGreaterThan(first);
   await history.getByRole('radio', { name: 'Monthly' }).tap();
+  // December's twenty, a page at a time, then nothing more to show.
   await expect(rows(history).first()).toHaveAttribute('aria-setsize', '20');
+  await history.locator('.activity-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(rows(history)).toHaveCount(20);
   await expect(history.getByRole('button', { name: /^Show more/ })).toHaveCount(0);
 });

@@ -14,7 +14,7 @@ import { emptyHistoryText, rowTexts } from './record-figures';
 import './activity.css';
 
 /** Rows built at a time: years of runs would not paint in one frame. */
-export const historyPage = 20;
+export const historyPage = 10;
 
 /**
  * Builds the next page when the end of the list comes near the view. The button stays for
