@@ -163,58 +163,67 @@ function reportTaps(ctx, name, times) {
   ctx.report(`tap to paint, ${name} (4x CPU, worst)`, Math.max(...times), 'ms');
 }
 
-/** Five years of daily runs stored: the tab, the history and its switch. */
+/** One round on a page open on Home: Home → Activity, "See all" → history, a switch change. */
+async function round(page, i) {
+  const times = {};
+  times.tab = await tapToActivity(page);
+  await page.waitForSelector('[data-activity] .month-grid');
+  await page.waitForTimeout(400);
+  const seeAll = page.locator('[data-activity]').getByRole('button', { name: 'See all' });
+  const history = '[data-route="/activityList"]';
+  await seeAll.scrollIntoViewIfNeeded();
+  times.history = await tapToPaint(page, seeAll, `${history} .activity-scroll > :last-child`);
+  await page.waitForTimeout(1200);
+  // Daily → Monthly → All → ...: each tap rebuilds the rows for the new choice.
+  const labels = ['Daily', 'Monthly', 'All'];
+  const label = labels[i % labels.length];
+  const index = { All: 1, Daily: 2, Monthly: 3 }[label];
+  times.change = await tapToPaint(
+    page,
+    page.locator(history).getByRole('radio', { name: label }),
+    `${history} .activity-switch-item.activity-switch-on:nth-child(${index})`,
+  );
+  await page.waitForTimeout(1200);
+  await page.locator(history).getByRole('button', { name: 'Back' }).tap();
+  await page.waitForSelector(history, { state: 'detached' });
+  await tab(page, 'Home').tap();
+  await page.waitForSelector('[data-home]');
+  await page.waitForTimeout(400);
+  return times;
+}
+
+/**
+ * Five years of daily runs stored against none, round for round on one machine, so what the
+ * records cost stands out from the machine's own noise.
+ */
 async function yearsOfRuns(ctx, browser) {
   const days = 1826;
-  const page = await openHome(ctx, browser, {}, days);
-  const stored = await page.evaluate(
+  const pages = {
+    none: await openHome(ctx, browser),
+    [days]: await openHome(ctx, browser, {}, days),
+  };
+  const stored = await pages[days].evaluate(
     () => JSON.parse(localStorage.getItem('velmoraWorkoutRecords')).data.length,
   );
   console.log(`      stored runs: ${stored}`);
-  const cdp = await ctx.cdp(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const toTab = [];
-  for (let i = 0; i < runs; i++) {
-    toTab.push(await tapToActivity(page));
-    await page.waitForSelector('[data-activity] .month-day-marked');
-    await page.waitForTimeout(400);
-    if (i === runs - 1) break;
-    await tab(page, 'Home').tap();
-    await page.waitForSelector('[data-home]');
-    await page.waitForTimeout(400);
+  const times = {};
+  for (const [name, page] of Object.entries(pages)) {
+    const cdp = await ctx.cdp(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    times[name] = { tab: [], history: [], change: [] };
   }
-  reportTaps(ctx, `tab Home → Activity, ${days} runs stored`, toTab);
-  const workouts = await page.locator('[data-activity] .activity-figure-column').innerText();
-  console.log(`      today on the tab: ${workouts.replace(/\s+/g, ' ')}`);
-
-  const seeAll = page.locator('[data-activity]').getByRole('button', { name: 'See all' });
-  const history = '[data-route="/activityList"]';
-  const toHistory = [];
-  const switches = [];
-  for (let i = 0; i < runs; i++) {
-    await seeAll.scrollIntoViewIfNeeded();
-    toHistory.push(await tapToPaint(page, seeAll, `${history} .activity-rows li`));
-    await page.waitForTimeout(1200);
-    // All → Daily → Monthly → All ...: each tap rebuilds the rows for the new choice.
-    const labels = ['Daily', 'Monthly', 'All'];
-    const label = labels[i % labels.length];
-    const radio = page.locator(history).getByRole('radio', { name: label });
-    const index = { All: 1, Daily: 2, Monthly: 3 }[label];
-    switches.push(
-      await tapToPaint(
-        page,
-        radio,
-        `${history} .activity-switch-item.activity-switch-on:nth-child(${index})`,
-      ),
-    );
-    await page.waitForTimeout(1200);
-    await page.locator(history).getByRole('button', { name: 'Back' }).tap();
-    await page.waitForSelector(history, { state: 'detached' });
-    await page.waitForTimeout(400);
+  for (let i = 0; i < runs; i++)
+    for (const [name, page] of Object.entries(pages)) {
+      const t = await round(page, i);
+      for (const k of Object.keys(t)) times[name][k].push(t[k]);
+    }
+  for (const name of [String(days), 'none']) {
+    const stored = name === 'none' ? 'nothing stored' : `${days} runs stored`;
+    reportTaps(ctx, `tab Home → Activity, ${stored}`, times[name].tab);
+    reportTaps(ctx, `"See all" → history, ${stored}`, times[name].history);
+    reportTaps(ctx, `history switch change, ${stored}`, times[name].change);
   }
-  reportTaps(ctx, `"See all" → history, ${days} runs stored`, toHistory);
-  reportTaps(ctx, `history switch change, ${days} runs stored`, switches);
-  await page.context().close();
+  for (const page of Object.values(pages)) await page.context().close();
 }
 
 function reportFrames(ctx, name, gaps, budget) {
