@@ -21,24 +21,6 @@ const firstScreens = {
 } as const;
 
 /**
- * The main picture of a first screen, fetched with the screen's code rather than a round trip
- * after it. Checked against the catalogue and public/, so a rename fails the build.
- */
-const firstPictures: Partial<Record<keyof typeof firstScreens, string>> = {
-  guide: 'intro_1.png',
-};
-
-function checkFirstPictures(): void {
-  const catalogue = readFileSync('src/catalogue/data-file.ts', 'utf8');
-  for (const [screen, file] of Object.entries(firstPictures)) {
-    if (!existsSync(join('public/assets/images', file)))
-      throw new Error(`${screen}: picture ${file} is not in public/assets/images`);
-    if (!catalogue.includes(`'${file}'`))
-      throw new Error(`${screen}: picture ${file} is not in the catalogue`);
-  }
-}
-
-/**
  * The policy: our own origin only, inline code only where the build has hashed it, and no string
  * turned into script (trusted types: the one policy the app needs registers the service worker).
  */
@@ -90,15 +72,18 @@ function needs(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>) {
 function startUpAndPolicy(): Plugin {
   let inlinedCss: string | undefined;
   let policy = '';
+  let root = process.cwd();
   return {
     name: 'workout:start-up-and-policy',
+    configResolved(config) {
+      root = config.root;
+    },
     apply: 'build',
     enforce: 'post',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle;
-        checkFirstPictures();
         if (!bundle) throw new Error('index.html is transformed without a bundle');
         const base = '/';
 
@@ -117,21 +102,13 @@ function startUpAndPolicy(): Plugin {
         const inEntry = new Set(needs(bundle, entry, new Set()).js);
         const screens = Object.fromEntries(
           Object.entries(firstScreens).map(([name, file]) => {
-            const id = resolve(file);
+            const id = resolve(root, file);
             const chunk = Object.values(bundle).find(
               (c): c is OutputChunk => c.type === 'chunk' && c.facadeModuleId === id,
             );
             if (!chunk) throw new Error(`no chunk for ${file}`);
             const { js, css } = needs(bundle, chunk, inEntry);
-            const picture = firstPictures[name as keyof typeof firstScreens];
-            return [
-              name,
-              [
-                ...(picture ? [[`${base}assets/images/${picture}`, 2]] : []),
-                ...js.map((f) => [base + f, 1]),
-                ...css.map((f) => [base + f, 0]),
-              ],
-            ];
+            return [name, [...js.map((f) => [base + f, 1]), ...css.map((f) => [base + f, 0])]];
           }),
         ) as Record<keyof typeof firstScreens, [string, number][]>;
 
@@ -141,10 +118,8 @@ function startUpAndPolicy(): Plugin {
           `const s=${JSON.stringify(screens)};` +
           `const f=r("velmoraisIntro")!==false?s.guide:r("velmorasignIn")===true?s.home:s.signIn;` +
           `for(const[h,j]of f){const l=document.createElement("link");` +
-          `if(j===1){l.rel="modulepreload";l.crossOrigin=""}` +
-          `else if(j===2){l.rel="preload";l.as="image";l.fetchPriority="high"}` +
-          `else{l.rel="preload";l.as="style";l.crossOrigin=""}` +
-          `l.href=h;document.head.appendChild(l)}})()`;
+          `if(j)l.rel="modulepreload";else{l.rel="preload";l.as="style"}` +
+          `l.crossOrigin="";l.href=h;document.head.appendChild(l)}})()`;
         html = html.replace('</head>', `  <script>${loader}</script>\n  </head>`);
 
         const hashes = (tag: 'script' | 'style') =>

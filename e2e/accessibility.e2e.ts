@@ -97,6 +97,42 @@ function someRecords(): Record<string, string> {
   return { [recordsKey]: JSON.stringify({ v: 1, data }) };
 }
 
+/** The Settings page, then `row` opened, leaving `route` on top. */
+async function fromSettings(page: Page, row: string | RegExp, route: string) {
+  await homeTab(page, 'Settings');
+  await topRoute(page).getByRole('button', { name: row }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', route);
+}
+
+/** Health info, then `card` opened, leaving `route` on top. */
+async function fromHealthInfo(page: Page, card: RegExp, route: string) {
+  await fromSettings(page, 'Health Info', '/HealthInfo');
+  await topRoute(page).getByRole('button', { name: card }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', route);
+}
+
+/** The exercise picker of the first sample plan, all seven rows drawn. */
+async function picker(page: Page) {
+  await homeTab(page, 'Custom workout');
+  await topRoute(page)
+    .getByRole('button', { name: /^Workout-1/ })
+    .first()
+    .click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectWorkout');
+  await expect(topRoute(page).getByRole('checkbox')).toHaveCount(7);
+  // Its rows' entrance, once covered, would wait for the page to show again.
+  await topRoute(page).evaluate((el) =>
+    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
+  );
+}
+
+async function selectedList(page: Page) {
+  await picker(page);
+  await topRoute(page).getByRole('button', { name: 'Done' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectedList');
+  await expect(topRoute(page).getByRole('listitem')).toHaveCount(7);
+}
+
 const screens: Screen[] = [
   {
     name: 'guide',
@@ -149,6 +185,74 @@ const screens: Screen[] = [
     name: `home shell: ${tab}`,
     open: (page: Page) => homeTab(page, tab),
   })),
+  ...(
+    [
+      ['settings: training rest sheet', /Training Rest/, 'SelectTime'],
+      ['settings: daily goal sheet', /Daily Goal/, 'DailyGoal'],
+      ['settings: sound sheet', 'Sound Options', 'SoundOptions'],
+      ['settings: unit system sheet', 'Change Unit System', 'ChangeUnitSystem'],
+      ['health info', 'Health Info', '/HealthInfo'],
+      ['edit profile', /Edit profile/, '/EditProfile'],
+    ] as const
+  ).map(([name, row, route]) => ({ name, open: (page: Page) => fromSettings(page, row, route) })),
+  ...(
+    [
+      ['health info: gender dialog', /^Gender/, 'SelectGender'],
+      ['health info: height sheet', /^Height/, 'SelectHeight'],
+      ['health info: weight sheet', /^Weight/, 'SelectWeight'],
+    ] as const
+  ).map(([name, card, route]) => ({
+    name,
+    open: (page: Page) => fromHealthInfo(page, card, route),
+  })),
+  {
+    name: 'custom workout: row menu',
+    open: async (page) => {
+      await homeTab(page, 'Custom workout');
+      await topRoute(page).getByRole('button', { name: 'Workout-1 options' }).click();
+      await expect(page.getByRole('menuitem', { name: 'Delete' })).toBeVisible();
+    },
+  },
+  {
+    name: 'custom workout: new plan dialog',
+    open: async (page) => {
+      await homeTab(page, 'Custom workout');
+      await topRoute(page).getByRole('button', { name: 'Create a new plan' }).click();
+      await expect(page.getByRole('textbox', { name: 'Workout title' })).toBeVisible();
+    },
+  },
+  {
+    name: 'custom workout: duration sheet',
+    open: async (page) => {
+      await homeTab(page, 'Custom workout');
+      await topRoute(page).getByRole('button', { name: 'Workout-1 options' }).click();
+      await page.getByRole('menuitem', { name: 'Edit' }).click();
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await expect(page.getByRole('alert')).toHaveText('Enter the seconds');
+    },
+  },
+  { name: 'exercise picker', open: picker },
+  { name: 'selected exercises', open: selectedList },
+  {
+    name: 'selected exercises: info sheet',
+    open: async (page) => {
+      await selectedList(page);
+      await topRoute(page)
+        .getByRole('button', { name: /^Complex Core/ })
+        .first()
+        .click();
+      await expect(page.getByRole('heading', { name: 'How to perform?' })).toBeVisible();
+    },
+  },
+  {
+    name: 'selected exercises: none ticked',
+    open: async (page) => {
+      await picker(page);
+      await topRoute(page).getByRole('button', { name: 'Cancel' }).click();
+      await topRoute(page).getByRole('button', { name: 'Done' }).click();
+      await expect(topRoute(page).getByRole('button', { name: 'Start' })).toBeDisabled();
+    },
+  },
   {
     name: 'category list',
     open: async (page) => {

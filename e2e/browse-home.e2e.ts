@@ -11,7 +11,8 @@ async function centredPlan(page: Page): Promise<string> {
     for (const card of carousel.querySelectorAll('button')) {
       const r = card.getBoundingClientRect();
       const d = Math.abs(r.left + r.width / 2 - mid);
-      if (d < best.d) best = { d, label: card.getAttribute('aria-label') ?? '' };
+      const title = card.querySelector('.plan-card-text > span')?.textContent ?? '';
+      if (d < best.d) best = { d, label: title };
     }
     return best.label;
   });

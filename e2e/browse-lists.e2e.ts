@@ -80,7 +80,7 @@ for (const card of discoverCards) {
     const button = discover.locator('button.browse-card').filter({ hasText: card.name.trim() });
     await expect(button).toHaveCount(1);
     // The record's text is drawn as it is, trailing spaces included.
-    expect(await button.evaluate((b) => b.getAttribute('aria-label'))).toBe(card.name);
+    expect(await button.evaluate((b) => b.querySelector('.wgt-text')?.textContent)).toBe(card.name);
     await button.click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
     await expect(headerPicture(page)).toHaveAttribute('data-shared-picture', card.picture);
@@ -100,40 +100,49 @@ test('the discover back arrow switches the shell to Home without popping', async
   await expect(topRoute(page).getByText('Good Morning, Nadia!')).toBeVisible();
 });
 
-test('a card and the header it opens share the picture through a view transition', async ({
+test('a card and the header it opens share the picture: it moves out of the card in the first frame', async ({
   page,
 }) => {
-  const skipped: string[] = [];
-  page.on('console', (m) => {
-    if (m.text().includes('view transition skipped')) skipped.push(m.text());
-  });
   await page.addInitScript(() => {
-    const seen: { old: string[]; next: string[] } = { old: [], next: [] };
-    (window as unknown as { __vt: typeof seen }).__vt = seen;
-    const names = () =>
-      [...document.querySelectorAll<HTMLElement>('*')]
-        .map((e) => e.style.viewTransitionName)
-        .filter((n) => n && n !== 'none');
-    const proto = Document.prototype as unknown as {
-      startViewTransition: (u: unknown) => ViewTransition;
+    const moves: { tag: string; from: string; homeHidden: boolean }[] = [];
+    (window as unknown as { __moves: typeof moves }).__moves = moves;
+    const proto = Element.prototype as unknown as {
+      animate: (this: Element, k: Keyframe[], o?: KeyframeAnimationOptions) => Animation;
     };
-    const start = proto.startViewTransition.bind(document);
-    proto.startViewTransition = (update: unknown) => {
-      seen.old = names();
-      const transition = start(update);
-      void transition.updateCallbackDone.then(() => (seen.next = names()));
-      return transition;
+    const animate = proto.animate;
+    proto.animate = function (this: Element, keyframes, options) {
+      const tag = this.getAttribute('data-shared-picture');
+      if (tag !== null) {
+        const first = keyframes[0];
+        const home = document.querySelector<HTMLElement>('[data-route="/HomeWidget"]');
+        moves.push({ tag, from: String(first?.transform), homeHidden: home?.hidden === true });
+      }
+      return animate.call(this, keyframes, options);
     };
   });
   await openHome(page);
-  await topRoute(page).getByRole('button', { name: 'Arm & Shoulder Workout' }).click();
+  const card = topRoute(page).getByRole('button', { name: 'Arm & Shoulder Workout' });
+  const cardPicture = (await card.locator('[data-card-picture] img').boundingBox())!;
+  await card.tap();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
-  const vt = await page.evaluate(
-    () => (window as unknown as { __vt: { old: string[]; next: string[] } }).__vt,
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __moves: unknown[] }).__moves.length))
+    .toBe(1);
+  const moves = await page.evaluate(
+    () =>
+      (window as unknown as { __moves: { tag: string; from: string; homeHidden: boolean }[] })
+        .__moves,
   );
-  expect(vt).toEqual({ old: ['categoryimage3-png'], next: ['categoryimage3-png'] });
-  await page.waitForTimeout(600);
-  expect(skipped).toEqual([]);
+  expect(moves).toHaveLength(1);
+  expect(moves[0]!.tag).toBe('categoryimage3.png');
+  // The picture starts where the card showed it, smaller; the old screen is already gone.
+  expect(moves[0]!.from).toMatch(/^translate\(-?[\d.]+px, -?[\d.]+px\) scale\(0\.\d+\)$/);
+  expect(moves[0]!.homeHidden).toBe(true);
+  // It ends in the header, untransformed.
+  const header = headerPicture(page);
+  await expect.poll(() => header.evaluate((el) => el.getAnimations().length)).toBe(0);
+  const end = (await header.boundingBox())!;
+  expect(end.height).toBeGreaterThan(cardPicture.height);
 });
 
 test("the exercise list keeps its layout once the player's styles are loaded too", async ({

@@ -16,6 +16,9 @@ test.use({ serviceWorkers: 'allow' });
 test.describe.configure({ mode: 'serial' });
 
 let server: StaticServer;
+let nextBuild: Promise<string> | undefined;
+/** The second version, built once for the file. */
+const nextVersion = () => (nextBuild ??= buildNextVersion());
 test.beforeEach(async () => {
   server = await serveBuild(mainBuild);
 });
@@ -61,6 +64,12 @@ test('after one visit, a cold start, every screen and a whole workout work with 
   await page.goto(server.url + '/');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/GuideIntroPage');
   await workerReady(page);
+  // What the browser itself checks before it offers to install the app (a test's browser
+  // context is always incognito, where nothing installs: that one is the harness's).
+  const cdp = await context.newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors.map((e) => e.errorId)).toEqual(['in-incognito']);
+  await cdp.detach();
 
   server.setDown(true);
   await context.setOffline(true);
@@ -85,7 +94,7 @@ test('a new version waits while a workout runs, is offered after it, and "Reload
   page,
 }, info) => {
   test.setTimeout(240_000);
-  const next = await buildNextVersion();
+  const next = await nextVersion();
   const nextEntry = /<script type="module" crossorigin src="([^"]+)"/.exec(
     readFileSync(join(next, 'index.html'), 'utf8'),
   )?.[1];
@@ -136,4 +145,37 @@ test('a new version waits while a workout runs, is offered after it, and "Reload
   expect(await entryOf(page)).toBe(nextEntry);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget', { timeout: 10_000 });
   await expect(notice).toHaveCount(0);
+});
+
+test('a new version that arrived during a workout is offered on the next start', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const next = await nextVersion();
+  await seedSignedIn(page);
+  await fakeSpeech(page);
+  await page.goto(server.url + '/');
+  await workerReady(page);
+  await page.reload();
+  expect(await controlled(page)).toBe(true);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget', { timeout: 10_000 });
+  await openPlayer(page);
+
+  server.serve(next);
+  await page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.update();
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
+    )
+    .toBe('installed');
+  const notice = page.getByRole('status').filter({ hasText: 'A new version is ready' });
+  await expect(page.locator('[data-route="/WidgetWorkout"] [role="timer"]').first()).toBeVisible();
+  await expect(notice).toHaveCount(0);
+
+  // The app is closed mid-run and started again: the old version still runs it, and says so.
+  await page.reload();
+  await expect(notice).toBeVisible();
+  await expect(page.locator('[data-route="/WidgetWorkout"]')).toHaveCount(0);
 });

@@ -8,8 +8,10 @@ import {
   settle,
   shot,
   startRun,
+  still,
   tap,
   volumes,
+  announcement,
 } from './support/player';
 
 test('the play button of a row plays that exercise alone: its name, its 40 seconds, then the end', async ({
@@ -17,6 +19,7 @@ test('the play button of a row plays that exercise alone: its name, its 40 secon
 }) => {
   await openList(page);
   const row = topRoute(page).getByRole('button', { name: 'Start Insane Six Pack' });
+  await still(page);
   const box = (await row.boundingBox())!;
   expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
   await row.click();
@@ -25,7 +28,7 @@ test('the play button of a row plays that exercise alone: its name, its 40 secon
   await expect(run.getByRole('heading', { name: 'Insane Six Pack' })).toBeVisible();
   await tap(page, run.getByRole('button', { name: 'Skip' }));
   await expect(run.getByRole('timer')).toHaveText('40');
-  await expect(run.getByRole('status')).toHaveText('Insane Six Pack, exercise 1 of 1');
+  await expect(announcement(page)).toHaveText('Insane Six Pack, exercise 1 of 1');
   await seconds(page, 41);
   await expect(run.getByText('Congratulation You have Compeleted Workout Series')).toBeVisible();
   await expect(run.getByText('1 Exercise')).toBeVisible();

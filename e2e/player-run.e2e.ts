@@ -1,12 +1,27 @@
 import { expect, test } from '@playwright/test';
 import { keys, spoken, topRoute } from './support/app';
-import { contrast, player, primes, seconds, settle, shot, startRun, tap } from './support/player';
+import {
+  announcement,
+  contrast,
+  player,
+  primes,
+  seconds,
+  settle,
+  shot,
+  startRun,
+  tap,
+} from './support/player';
 
 const ready = 'Ready to go start with Mountain Pose';
 
 test('a whole run from "Start Workout" to "Continue", on time and with every cue', async ({
   page,
 }) => {
+  // Nothing of the run renders into the covered routes (content-visibility: hidden) under it.
+  const hiddenRendering: string[] = [];
+  page.on('console', (m) => {
+    if (/hidden by content-visibility/.test(m.text())) hiddenRendering.push(m.text());
+  });
   const confettiRequests: string[] = [];
   page.on('request', (r) => {
     if (/confetti/.test(r.url())) confettiRequests.push(r.url());
@@ -41,11 +56,15 @@ test('a whole run from "Start Workout" to "Continue", on time and with every cue
   await seconds(page, 7 + 11 * 11);
   await expect(run.getByText('Congratulation You have Compeleted Workout Series')).toBeVisible();
   await expect(statusBar).toHaveAttribute('content', '#fff0ea');
-  await expect(run.getByRole('status')).toHaveText('Workout complete');
+  // the live region is set after a frame, which waits for the paused clock
+  await settle(page);
+  await expect(announcement(page)).toHaveText('Workout complete');
   await expect.poll(() => confettiRequests.length).toBe(1);
   // The confetti falls over the whole view, not cut off at the header's lower edge.
   const canvas = (await run.locator('.completion-confetti').boundingBox())!;
-  const view = (await run.locator('.completion-view').boundingBox())!;
+  const view = (await page
+    .locator('[data-route="/WidgetWorkout"] .completion-view')
+    .boundingBox())!;
   expect(canvas.y).toBe(view.y);
   expect(canvas.height).toBe(view.height);
   // a few frames of falling pieces for the picture
@@ -64,6 +83,7 @@ test('a whole run from "Start Workout" to "Continue", on time and with every cue
 
   await tap(page, run.getByRole('button', { name: 'Continue' }));
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
+  expect(hiddenRendering).toEqual([]);
   await expect(page.locator('[data-route="/WidgetWorkout"]')).toHaveCount(1);
 });
 

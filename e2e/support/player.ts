@@ -36,6 +36,9 @@ export async function openList(page: Page, prefs: Prefs = {}, speechEndMs: numbe
     await page.clock.runFor(500);
     expect(await topRoute(page).getAttribute('data-route')).toBe('/HomeWidget');
   }).toPass({ timeout: 10_000, intervals: [50] });
+  // Home's own effects (its carousel measures itself) run while it shows, as they would for a
+  // user, not later under the pages pushed over it.
+  await page.clock.runFor(200);
   await topRoute(page).getByRole('button', { name: 'ABS Workout' }).click();
   await settle(page);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
@@ -81,8 +84,17 @@ export async function tap(page: Page, target: Locator) {
   await settle(page);
 }
 
+/** The player's live region, which says each phase. */
+export function announcement(page: Page) {
+  return page.locator('[data-route="/WidgetWorkout"] .workout-player > [role="status"]');
+}
+
+/**
+ * What the player shows: its live region and the screen not hidden. The screen kept behind is
+ * left out, so role queries never make the browser render inside its hidden subtree.
+ */
 export function player(page: Page) {
-  return page.locator('[data-route="/WidgetWorkout"]');
+  return page.locator('[data-route="/WidgetWorkout"] .workout-player > :not([hidden])');
 }
 
 /** Runs the fake clock one second at a time, as the ticks would come. */
@@ -91,7 +103,12 @@ export async function seconds(page: Page, n: number) {
 }
 
 export async function shot(page: Page, name: string) {
-  // sheets and dialogs slide in on real time: wait until they stand still
+  await still(page);
+  await page.screenshot({ path: `/tmp/shots-player/${name}.png` });
+}
+
+/** Sheets, dialogs and pushed pages slide in on real time: waits until they stand still. */
+export async function still(page: Page) {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -102,7 +119,6 @@ export async function shot(page: Page, name: string) {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
-  await page.screenshot({ path: `/tmp/shots-player/${name}.png` });
 }
 
 /** One entry per priming utterance: whether it was spoken with a tap's activation live. */

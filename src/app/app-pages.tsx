@@ -62,7 +62,14 @@ export class AppPages {
     '/EditProfile': () => <EditProfile />,
     '/HealthInfo': () => <HealthInfo />,
     // Every list reached from the shell can start a run: fetch the player while the user browses.
-    '/HomeWidget': () => <HomeWidget warm={() => AppPages.preloadPlayer()} />,
+    '/HomeWidget': () => (
+      <HomeWidget
+        warm={() => {
+          AppPages.preloadPlayer();
+          AppPages.preloadCustomWorkout();
+        }}
+      />
+    ),
   };
 
   /** Screens one feature opens in another, pushed as objects by type name ("/" + type name). */
@@ -83,5 +90,11 @@ export class AppPages {
   /** Warms the player once a list that can start it is open, so "Start Workout" shows it at once. */
   static preloadPlayer(): void {
     void WidgetWorkout.preload().catch(() => undefined);
+  }
+
+  /** The plan list's picker and selected list, so a plan row opens at once. */
+  static preloadCustomWorkout(): void {
+    void SelectWorkout.preload().catch(() => undefined);
+    void SelectedList.preload().catch(() => undefined);
   }
 }

@@ -20,8 +20,10 @@ declare module '../platform/navigation' {
     '/WidgetChallengesExerciseList': ChallengeArgs;
     /** without a run the player plays the demonstration sequence */
     '/WidgetWorkout': PlayerRun | undefined;
-    '/SelectWorkout': undefined;
-    '/SelectedList': undefined;
+    /** the id of the plan whose exercises are picked */
+    '/SelectWorkout': string;
+    /** the id of the plan whose ticked exercises are listed */
+    '/SelectedList': string;
     '/activityList': undefined;
     '/EditProfile': undefined;
     '/HealthInfo': undefined;

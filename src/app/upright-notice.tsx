@@ -7,7 +7,7 @@ export function UprightNotice() {
   return (
     <div class="upright-notice" role="alert">
       <svg class="upright-picture" viewBox="0 0 96 96" aria-hidden="true">
-        <circle cx="48" cy="48" r="46" fill="#fff0ea" />
+        <circle class="upright-disc" cx="48" cy="48" r="46" />
         {/* The phone lying on its side, faint, and upright, turned by the arrow. */}
         <rect
           x="18"
@@ -16,7 +16,8 @@ export function UprightNotice() {
           height="24"
           rx="5"
           fill="none"
-          stroke="#ffc9b5"
+          stroke="currentColor"
+          stroke-opacity="0.3"
           stroke-width="3"
         />
         <rect
@@ -25,7 +26,7 @@ export function UprightNotice() {
           width="26"
           height="46"
           rx="5"
-          fill="#ffffff"
+          class="upright-phone"
           stroke="currentColor"
           stroke-width="3.5"
         />

@@ -33,7 +33,7 @@ export async function run(ctx) {
       .sort((a, b) => b[1] - a[1])
       .slice(0, 5)
       .map(([url, n]) => `${url.split('/').pop()} ${(n / 1024).toFixed(1)} KB`);
-    console.log(`      ${bytes.size} pictures; largest: ${largest.join(', ')}`);
+    console.log(`      ${bytes.size} pictures, ${total} bytes; largest: ${largest.join(', ')}`);
     ctx.report('pictures transferred in a first walk', total / 1024, 'KB', 400);
     await page.context().close();
   } finally {

@@ -126,11 +126,13 @@ async function longTasks(ctx, browser) {
 }
 
 /**
- * Long tasks over a run driven by real taps (touch events) on real time at 4x CPU: start, skip,
- * pause, resume, previous, then next and rest skip through every step to the completion view and
- * a few seconds of its confetti. Each tap waits for the state it leads to.
+ * Long tasks over a run driven by real taps on real time at 4x CPU: start, skip, pause, resume,
+ * previous, then next and rest skip through every step to the completion view and a few seconds
+ * of its confetti. The taps are CDP touch events at the button's centre, and each waits for the
+ * state it leads to with a one-line query: Playwright's own locators would run their matching
+ * inside the page and be counted as the app's long tasks.
  */
-async function tappedRun(ctx, browser) {
+async function tappedRun(ctx, browser, baseURL = ctx.baseURL) {
   const page = await ctx.newPage(browser);
   await page.addInitScript(seed({}));
   await page.addInitScript(() => {
@@ -139,43 +141,66 @@ async function tappedRun(ctx, browser) {
       for (const e of list.getEntries())
         window.__long.push({ at: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
+    // The centre of the showing button named `name` on the top page, or null.
+    window.__centre = (name) => {
+      const pages = document.querySelectorAll('[data-kind="page"]');
+      const top = pages[pages.length - 1];
+      for (const b of top ? top.querySelectorAll('button') : []) {
+        const label = b.getAttribute('aria-label') || b.textContent.trim();
+        if (label !== name || b.closest('[hidden]')) continue;
+        const r = b.getBoundingClientRect();
+        if (r.width > 0) return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      }
+      return null;
+    };
   });
-  await openList(page, ctx.baseURL);
+  await openList(page, baseURL);
   // the list's own start-up is not the player's
   await page.waitForTimeout(1500);
   const cdp = await ctx.cdp(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const from = await page.evaluate(() => performance.now());
-  const p = inPlayer(page);
-  const tap = async (name, then) => {
-    await p.getByRole('button', { name, exact: true }).tap();
-    await then.waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(250);
+  const until = async (name) => {
+    for (let i = 0; i < 400; i++) {
+      const at = await page.evaluate((n) => window.__centre(n), name);
+      if (at) return at;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    throw new Error(`no "${name}" button`);
   };
-  await page
-    .locator('[data-route="/WidgetWorkoutExerciseList"]')
-    .getByRole('button', { name: 'Start Workout' })
-    .tap();
-  await p.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(1200);
-  const nextButton = p.getByRole('button', { name: 'Next exercise' });
-  const rest = p.getByRole('heading', { name: 'Rest' });
-  await tap('Skip', nextButton);
-  await tap('Pause', p.getByRole('button', { name: 'Resume' }));
-  await tap('Resume', p.getByRole('button', { name: 'Pause' }));
-  await tap('Next exercise', rest);
-  await tap('Skip', nextButton);
-  await tap('Previous exercise', nextButton);
+  const marks = [];
+  const tap = async (name, then) => {
+    const { x, y } = await until(name);
+    marks.push({ name, at: await page.evaluate(() => performance.now()) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    if (then) await until(then);
+    await new Promise((r) => setTimeout(r, 300));
+  };
+  await tap('Start Workout', 'Skip');
+  await new Promise((r) => setTimeout(r, 1200));
+  await tap('Skip', 'Next exercise');
+  await tap('Pause', 'Resume');
+  await tap('Resume', 'Pause');
+  await tap('Next exercise', 'Skip');
+  await tap('Skip', 'Next exercise');
+  await tap('Previous exercise', 'Next exercise');
   for (let i = 0; i < 7; i++) {
-    await tap('Next exercise', i < 6 ? rest : p.getByRole('button', { name: 'Continue' }));
-    if (i < 6) await tap('Skip', nextButton);
+    await tap('Next exercise', i < 6 ? 'Skip' : 'Continue');
+    if (i < 6) await tap('Skip', 'Next exercise');
   }
-  await page.waitForTimeout(4000);
+  await new Promise((r) => setTimeout(r, 4000));
   const all = await page.evaluate(() => window.__long);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.context().close();
   const during = all.filter((t) => t.at >= from);
+  // which tap each long task followed
+  const byTap = during.map((t) => {
+    const tapped = marks.filter((m) => m.at <= t.at).at(-1);
+    return `${tapped ? tapped.name : 'before'} ${Math.round(t.duration)}`;
+  });
   return {
+    byTap,
     count: during.filter((t) => t.duration > 50).length,
     worst: during.reduce((m, t) => Math.max(m, t.duration), 0),
     all: during.map((t) => Math.round(t.duration)),
@@ -333,9 +358,31 @@ export async function run(ctx) {
       console.log(lk.heaps.map((h) => (h / 1024).toFixed(0)).join(' '));
       return;
     }
-    const tr = await tappedRun(ctx, browser);
     // PLAYER_TAPS_ONLY=1: only the tapped run, for comparing phase changes quickly.
     const tapsOnly = Boolean(process.env.PLAYER_TAPS_ONLY);
+    // With other builds to compare (BENCH_COMPARE), the runs take turns build by build, so a busy
+    // machine weighs on each the same; each build's figure is the median of its runs.
+    const rounds = ctx.compare?.length ? Number(process.env.PLAYER_ROUNDS ?? 3) : 1;
+    const builds = [{ label: 'this build', url: ctx.baseURL }, ...(ctx.compare ?? [])];
+    const runs = new Map(builds.map((b) => [b.label, []]));
+    for (let i = 0; i < rounds; i++)
+      for (const b of builds) runs.get(b.label).push(await tappedRun(ctx, browser, b.url));
+    const medianOf = (list, key) => [...list].sort((a, b) => a[key] - b[key])[list.length >> 1];
+    for (const b of builds.slice(1)) {
+      const list = runs.get(b.label);
+      console.log(
+        `      ${b.label}: long tasks over 50 ms per tapped run ${list.map((r) => r.count).join(' ')}` +
+          ` (median ${medianOf(list, 'count').count}), longest ${list.map((r) => Math.round(r.worst)).join(' ')} ms`,
+      );
+      console.log(`      ${b.label}, median run: ${medianOf(list, 'count').byTap.join(', ')}`);
+    }
+    const mine = runs.get('this build');
+    if (rounds > 1)
+      console.log(
+        `      this build: long tasks over 50 ms per tapped run ${mine.map((r) => r.count).join(' ')}` +
+          `, longest ${mine.map((r) => Math.round(r.worst)).join(' ')} ms`,
+      );
+    const tr = medianOf(mine, 'count');
     ctx.report(
       'run driven by taps at 4x CPU (start, skip, pause, previous, next) + 4 s of confetti: long tasks over 50 ms',
       tr.count,
@@ -343,7 +390,7 @@ export async function run(ctx) {
       0,
     );
     ctx.report('run driven by taps at 4x CPU: longest task', tr.worst, 'ms');
-    if (tr.all.length) console.log(`      long tasks (ms): ${tr.all.join(' ')}`);
+    if (tr.all.length) console.log(`      long tasks after (ms): ${tr.byTap.join(', ')}`);
     if (tapsOnly) return;
     for (const rate of [1, 4]) {
       const r = await tickAccuracy(ctx, browser, rate);

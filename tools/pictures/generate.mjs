@@ -33,17 +33,10 @@ const names = JSON.parse(readFileSync(join(here, 'names.json'), 'utf8'));
 const displayed = JSON.parse(readFileSync(join(here, 'displayed.json'), 'utf8'));
 
 /**
- * Pictures that screens not built yet also show (activity tiles and chips, the profile
- * screens), at sizes no screen gives yet: they keep their drawn size until those screens exist.
+ * Pictures that screens not built yet also show (the profile screens), at sizes no screen
+ * gives yet: they keep their drawn size until those screens exist.
  */
-const keepDrawnSize = new Set([
-  'calories.png',
-  'clock1.png',
-  'dumbell_1.png',
-  'fire.png',
-  'profile.png',
-  'time.png',
-]);
+const keepDrawnSize = new Set(['profile.png']);
 
 /** Pixel width to write a picture drawn `drawnWidth` px wide at: at most twice its shown width. */
 function outputWidth(name, drawnWidth) {

@@ -3,7 +3,7 @@
 // Writes tools/pictures/displayed.json, which the generator reads to size its output.
 // Usage: node tools/pictures/measure.mjs   (builds into dist-measure/, serves on PICTURES_PORT)
 /* global document, getComputedStyle */
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
@@ -67,6 +67,12 @@ function paintedSizes() {
 
 const top = (page) => page.locator('[data-route]').last();
 
+/** The system back, once the screen on top has settled and set its back rule. */
+async function back(page) {
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  await page.goBack();
+}
+
 async function onTop(page, name) {
   await page.waitForFunction(
     (n) => {
@@ -111,7 +117,7 @@ async function offPath(page, record) {
   await top(page).getByRole('button', { name: 'See all' }).first().click();
   await onTop(page, '/WorkoutCategoryList');
   await record('category list');
-  await page.goBack();
+  await back(page);
   await onTop(page, '/HomeWidget');
   for (const name of [
     'Warmup',
@@ -123,7 +129,7 @@ async function offPath(page, record) {
     await top(page).getByRole('button', { name, exact: true }).click();
     await onTop(page, '/WidgetWorkoutExerciseList');
     await record(`list ${name}`);
-    await page.goBack();
+    await back(page);
     await onTop(page, '/HomeWidget');
   }
   await page.getByRole('tab', { name: 'Discover' }).click();
@@ -139,7 +145,7 @@ async function offPath(page, record) {
     await onTop(page, '/WidgetWorkoutExerciseList');
     await record(`discover ${label}`);
     if (process.env.PICTURES_VERBOSE) console.log('    back');
-    await page.goBack();
+    await back(page);
     await onTop(page, '/HomeWidget');
   }
   // The player's information sheet.
@@ -173,16 +179,31 @@ async function accountScreens(page, record) {
     .getByRole('button', { name: /Sign Up/ })
     .first()
     .click();
-  const next = top(page).getByRole('button', { name: 'Next', exact: true });
-  while (await next.isVisible().catch(() => false)) await next.click();
-  await onTop(page, '/SignUpPage').catch(() => {});
+  // Through the questionnaire: once its five pages are built, one Next each, each time waiting
+  // for the page view to come to rest on the next page.
+  await top(page).getByRole('button', { name: 'Male', exact: true }).waitFor();
+  for (let index = 1; index <= 5; index++) {
+    await top(page).getByRole('button', { name: 'Next', exact: true }).click();
+    await page.waitForFunction(
+      (i) => {
+        const routes = document.querySelectorAll('[data-route]');
+        const route = routes[routes.length - 1];
+        if (route?.getAttribute('data-route') === '/SignUpPage') return true;
+        const view = route?.querySelector('.page-view');
+        return view && Math.abs(view.scrollLeft - i * view.clientWidth) < 1;
+      },
+      index,
+      { timeout: 20000, polling: 100 },
+    );
+  }
+  await onTop(page, '/SignUpPage');
   await record('sign-up');
   await top(page)
     .getByRole('button', { name: /Country code/ })
     .click();
   await top(page).getByRole('searchbox').waitFor();
   await record('country list');
-  await page.goBack();
+  await back(page);
   await onTop(page, '/SignUpPage');
   await top(page).getByRole('button', { name: 'Sign Up', exact: true }).click();
   await onTop(page, '/VerifyCodePage');
@@ -238,7 +259,9 @@ async function main() {
       await other.context().close();
       const accounts = await fresh();
       await accountScreens(accounts, record(accounts)).catch((error) =>
-        console.log(`account screens at ${size}: ${error.message.split('\n')[0]}`),
+        console.log(
+          `account screens at ${size}: ${error.message.split('\n').slice(0, 3).join(' ')}`,
+        ),
       );
       await accounts.context().close();
     }
@@ -246,10 +269,21 @@ async function main() {
     await browser.close();
     await new Promise((r) => server.httpServer.close(r));
   }
+  // A screen this run could not reach keeps what an earlier run measured, marked as such.
+  const file = join(here, 'displayed.json');
+  const earlier = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
+  for (const [name, entry] of Object.entries(earlier)) {
+    if (largest[name]) continue;
+    const where = entry.where.startsWith('earlier run: ')
+      ? entry.where
+      : `earlier run: ${entry.where}`;
+    largest[name] = { ...entry, where };
+    console.log(`${name}: not reached, kept from an earlier run`);
+  }
   const sorted = Object.fromEntries(Object.entries(largest).sort(([a], [b]) => (a < b ? -1 : 1)));
   for (const [file, s] of Object.entries(sorted))
     console.log(`${file.padEnd(22)} ${s.width} x ${s.height}  (${s.where})`);
-  writeFileSync(join(here, 'displayed.json'), JSON.stringify(sorted, null, 2) + '\n');
+  writeFileSync(file, JSON.stringify(sorted, null, 2) + '\n');
 }
 
 main().catch((error) => {

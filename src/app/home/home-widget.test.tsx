@@ -65,7 +65,7 @@ describe('HomeWidget', () => {
     expect(home()).toBe(homeElement);
     expect(home()?.hidden).toBe(true);
     expect(document.querySelector<HTMLElement>('[data-tab-page="1"]')?.hidden).toBe(false);
-    // never-visited pages are not built
+    // pages never shown are not built
     expect(document.querySelector('[data-tab-page="3"]')).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
     await act(() => undefined);

@@ -12,6 +12,7 @@ import { TabDiscover } from '../../features/browse/tab-discover';
 import { CustomWorkoutScreen } from '../../features/custom-workout/custom-workout-screen';
 import { TabActivity } from '../../features/activity/tab-activity';
 import { TabSettings } from '../../features/settings/tab-settings';
+import { startKeepScreenOn } from '../../features/settings/keep-screen-on';
 import { useStatusBar } from '../../platform/status-bar';
 import './home-widget.css';
 
@@ -93,6 +94,8 @@ function HomeWidgetView({ warm }: { warm?: () => void }) {
   const barHeight = useComputed(() => setHeight(60)).value;
   const convexSize = useComputed(() => setHeight(85)).value;
   const convexTop = useComputed(() => setHeight(-33)).value;
+  // The stored "Keep Screen On " choice holds the screen on from here, whichever page shows.
+  useEffect(() => startKeepScreenOn(), []);
   // Every list reached from here can start a run: fetch the player while the user browses.
   useEffect(() => {
     if (!warm) return;

@@ -1,15 +1,8 @@
 import { router } from '../../platform/navigation';
-import { pushWithPictureMove, pushWithTransition } from '../../platform/view-transition';
+import { pushWithPictureMove } from '../../platform/view-transition';
 import type { ChallengeArgs, ExerciseListArgs } from './openers';
 import { WidgetWorkoutExerciseList } from './widget-workout-exercise-list';
 import { WidgetChallengesExerciseList } from './widget-challenges-exercise-list';
-
-// Both ways are measured side by side in the bench (VITE_PICTURE_MOVE=view-transition builds
-// the other); the slower one goes once the figures are in.
-const pushShared =
-  import.meta.env.VITE_PICTURE_MOVE === 'view-transition'
-    ? pushWithTransition
-    : pushWithPictureMove;
 
 /** The picture inside a tapped card that the new screen's header shows too. */
 function pictureIn(card: EventTarget | null): HTMLElement | null {
@@ -20,7 +13,7 @@ function pictureIn(card: EventTarget | null): HTMLElement | null {
 
 /** Opens the exercise list; its header picture grows out of the tapped card's picture. */
 export function openExerciseList(args: ExerciseListArgs, card: EventTarget | null): void {
-  pushShared(
+  pushWithPictureMove(
     () =>
       void router.to(
         'WidgetWorkoutExerciseList',
@@ -33,7 +26,7 @@ export function openExerciseList(args: ExerciseListArgs, card: EventTarget | nul
 
 /** Opens the challenge plan of a training-plan card. */
 export function openChallenge(args: ChallengeArgs, card: EventTarget | null): void {
-  pushShared(
+  pushWithPictureMove(
     () =>
       void router.to(
         'WidgetChallengesExerciseList',

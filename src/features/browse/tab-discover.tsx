@@ -48,7 +48,6 @@ function WorkoutForYouCard({ record }: { record: ModalYoga }) {
     <button
       type="button"
       class="browse-card foryou-card"
-      aria-label={record.name}
       onClick={(e) => openExerciseList(discoverOpener(record), e.currentTarget)}
       style={{ backgroundColor: toCss(record.color) }}
     >

@@ -38,7 +38,6 @@ function PlanCard({ plan, copy }: { plan: ModalWorkout; copy: boolean }) {
       class="browse-card plan-card"
       tabIndex={copy ? -1 : undefined}
       aria-hidden={copy ? 'true' : undefined}
-      aria-label={plan.name}
       onClick={(e) => openChallenge(planOpener(plan), e.currentTarget)}
       style={{ backgroundColor: toCss(plan.color) }}
     >
@@ -120,12 +119,7 @@ function CategoryCard({ category, index }: { category: ModalCategory; index: num
 
 function CustomWorkoutCard({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      class="browse-card custom-card"
-      aria-label="Custom Workout"
-      onClick={onTap}
-    >
+    <button type="button" class="browse-card custom-card" onClick={onTap}>
       {/* Colour code FFF3D0. */}
       <span class="custom-card-panel">
         {ConstantWidget.getMultilineCustomFont('Custom Workout', black, 700, 22, {

@@ -1,6 +1,6 @@
 import { useComputed } from '@preact/signals';
 import { useState } from 'preact/hooks';
-import { black, color_category, toCss, white } from '../../foundation/color-category';
+import { argb, black, toCss, white } from '../../foundation/color-category';
 import {
   ConstantWidget,
   getAssetImage,
@@ -24,6 +24,9 @@ import type { ChallengeArgs } from './openers';
 import { startPlayer } from './start-player';
 import { useStatusBar } from '../../platform/status-bar';
 import './browse.css';
+
+// A darker shade of the accent: the accent itself on the chip's tint reads at 2.9:1, this at 4.8:1.
+const chipText = argb(255, 0xb8, 0x3a, 0x0a);
 
 function Cell({ cell }: { cell: WeekCell }) {
   if (cell.kind === 'trophy') {
@@ -111,7 +114,7 @@ export function WidgetChallengesExerciseList(props: ChallengeArgs) {
               <h1 class="browse-title">{getCustomText(props.name, black, 'start', 700, 20)}</h1>
               <span class="challenge-chip">
                 {getSvgImage('clock_orange.svg', { width: 19, height: 19 })}
-                {getCustomText('4 week', color_category.accentColor, 'start', 600, 14)}
+                {getCustomText('4 week', chipText, 'start', 600, 14)}
               </span>
             </div>
             <div class="challenge-weeks">

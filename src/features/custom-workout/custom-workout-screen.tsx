@@ -1,9 +1,130 @@
-import { PlaceholderPage } from '../../platform/placeholder-page';
-import { useController } from '../../platform/route-context';
+import { useMemo } from 'preact/hooks';
+import { black, color_category } from '../../foundation/color-category';
 import { HomeController } from '../../foundation/home-controller';
+import { ConstantWidget, getCustomText, getSvgImage } from '../../foundation/widgets';
+import { showDurationDialog } from '../../controls/bottom-dialog';
+import { Curves, Entrance, useEntranceController } from '../../controls/entrance/entrance';
+import { router } from '../../platform/navigation';
+import { useController, useRoute } from '../../platform/route-context';
+import { showAddWorkoutDialog } from './add-workout-dialog';
+import { CustomHeader, ExerciseCount, MoreButton, type RowAction } from './custom-widgets';
+import { changePlans, exerciseNames, planStore } from './plan-store';
+import {
+  addPlan,
+  deletePlan,
+  setAllSeconds,
+  tickedCount,
+  updateExercises,
+  type CustomPlan,
+} from './plans';
+import './custom-workout.css';
 
-/** A page of the home shell: its back arrow returns to the Home page. */
+const description = 'You can create and edit your own workout by choosing from various exercise';
+
+async function createPlan(names: readonly string[]): Promise<void> {
+  const typed = await showAddWorkoutDialog();
+  if (!typed) return;
+  const before = new Set(
+    planStore()
+      .peek()
+      .plans.map((p) => p.id),
+  );
+  changePlans((doc) => addPlan(doc, typed.title, typed.description, names));
+  const added = planStore()
+    .peek()
+    .plans.find((p) => !before.has(p.id));
+  if (added) void router.toNamed('/SelectWorkout', added.id);
+}
+
+/** The "Create a new plan" card: a notched panel with the round add button in the notch. */
+function CreatePlanCard(props: { onAdd: () => void; titleId: string }) {
+  return (
+    <section class="custom-create" aria-labelledby={props.titleId}>
+      <div class="custom-create-panel">
+        <h2 id={props.titleId}>{getCustomText('Create a new plan', black, 'center', 700, 22)}</h2>
+        {ConstantWidget.getMultilineCustomFont(
+          description,
+          color_category.descriptionColor,
+          400,
+          14,
+          {
+            textAlign: 'center',
+            txtHeight: 1.41,
+          },
+        )}
+      </div>
+      <button
+        type="button"
+        class="custom-create-add"
+        aria-label="Create a new plan"
+        onClick={props.onAdd}
+      >
+        {getSvgImage('add.svg', { width: 28, height: 28 })}
+      </button>
+    </section>
+  );
+}
+
+function PlanRow(props: {
+  plan: CustomPlan;
+  position: number;
+  count: number;
+  onChoose: (action: RowAction) => void;
+}) {
+  const { plan } = props;
+  return (
+    <div role="listitem" class="custom-row soft-card custom-plan-row">
+      <button
+        type="button"
+        class="custom-row-main"
+        onClick={() => void router.toNamed('/SelectWorkout', plan.id)}
+      >
+        <span class="custom-badge" aria-hidden="true">
+          {props.position}
+        </span>
+        <span class="custom-row-text">
+          <span class="custom-name">{plan.name}</span>
+          <ExerciseCount count={props.count} />
+        </span>
+      </button>
+      <MoreButton name={plan.name} onChoose={props.onChoose} />
+    </div>
+  );
+}
+
+/** The home shell's page 2: the user's plans under the "Create a new plan" card. */
 export function CustomWorkoutScreen() {
   const home = useController(HomeController, () => new HomeController());
-  return <PlaceholderPage title="Custom workout" onBack={() => home.screenChange(0)} />;
+  const route = useRoute();
+  const names = useMemo(exerciseNames, []);
+  const entrance = useEntranceController(Curves.fastOutSlowIn);
+  const plans = planStore().value.plans;
+  const onChoose = (plan: CustomPlan) => async (action: RowAction) => {
+    if (action === 'delete') {
+      changePlans((doc) => deletePlan(doc, plan.id));
+      return;
+    }
+    const seconds = await showDurationDialog();
+    if (seconds !== undefined) {
+      changePlans((doc) => updateExercises(doc, plan.id, names, setAllSeconds(seconds)));
+    }
+  };
+  return (
+    <div class="custom-page" data-custom-plans>
+      <CustomHeader title="Custom Workout" onBack={() => home.screenChange(0)} />
+      <CreatePlanCard onAdd={() => void createPlan(names)} titleId={`${route.id}-create`} />
+      <div class="custom-scroll" role="list" aria-label="Your plans">
+        {plans.map((plan, i) => (
+          <Entrance key={plan.id} controller={entrance}>
+            <PlanRow
+              plan={plan}
+              position={i + 1}
+              count={tickedCount(plan, names)}
+              onChoose={(a) => void onChoose(plan)(a)}
+            />
+          </Entrance>
+        ))}
+      </div>
+    </div>
+  );
 }

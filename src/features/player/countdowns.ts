@@ -33,6 +33,8 @@ export class DetailCountdown {
   private freshUsed: DetailConfig | null = null;
   /** the app is in the background: every countdown stands still until it is back */
   private hidden = false;
+  /** the rest screen shows instead: nothing runs until the player gives a new step */
+  private suspended = false;
   private disposed = false;
 
   constructor(private readonly ticker: Ticker = new Ticker(1000)) {}
@@ -44,6 +46,11 @@ export class DetailCountdown {
   /** Runs before every draw with the player's latest configuration. */
   build(config: DetailConfig): void {
     if (this.disposed) return;
+    if (this.suspended) {
+      // A new step from the player shows the screen again, as a fresh one.
+      if (config === this.config) return;
+      this.suspended = false;
+    }
     this.config = config;
     // Peeked: a build follows a new configuration, never the timer stopping by itself.
     const running = this.running.peek();
@@ -59,9 +66,18 @@ export class DetailCountdown {
     }
   }
 
+  /**
+   * The screen is hidden behind the rest screen: its countdown is cancelled, and neither a
+   * return from the background nor a tap starts it until the player's next step arrives.
+   */
+  suspend(): void {
+    this.suspended = true;
+    this.cancelTimer();
+  }
+
   /** Play/pause: stops a running countdown, starts a stopped one, then rebuilds. */
   pauseTimer(): void {
-    if (this.disposed) return;
+    if (this.disposed || this.suspended) return;
     if (this.running.value) this.cancelTimer();
     else this.startTimer();
     if (this.config) this.build(this.config);
@@ -69,19 +85,19 @@ export class DetailCountdown {
 
   /** Ready mode "Skip". */
   skip(): void {
-    if (this.disposed || !this.config) return;
+    if (this.disposed || this.suspended || !this.config) return;
     this.cancelTimer();
     this.config.onReady();
   }
 
   previous(): void {
-    if (this.disposed || !this.config) return;
+    if (this.disposed || this.suspended || !this.config) return;
     this.cancelTimer();
     this.config.onPrevious();
   }
 
   next(): void {
-    if (this.disposed || !this.config) return;
+    if (this.disposed || this.suspended || !this.config) return;
     this.cancelTimer();
     this.config.onNext();
   }
@@ -101,6 +117,7 @@ export class DetailCountdown {
     debugLog('state = ' + state);
     if (this.disposed) return;
     this.hidden = state === 'paused';
+    if (this.suspended) return;
     if (this.hidden) {
       if (this.running.peek()) this.cancelTimer();
     } else if (!this.running.peek()) {

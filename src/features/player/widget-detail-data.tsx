@@ -35,17 +35,24 @@ function ExerciseTimer({ cd, time }: { cd: DetailCountdown; time: number }) {
   );
 }
 
-/** The exercise screen, for the ready countdown and every exercise step. */
+/**
+ * The exercise screen, for the ready countdown and every exercise step. It stays built for the
+ * whole run: behind the rest screen it is hidden and its countdown suspended, and a change of
+ * step redraws only what differs (each part is kept while its inputs stay the same).
+ */
 export function WidgetDetailData({
   config,
   plan,
   position,
+  showing,
   onBack,
 }: {
   config: ReadonlySignal<DetailConfig>;
   plan: RunPlan;
   /** the step shown (the first one during the ready countdown) */
   position: number;
+  /** false while the rest screen shows instead */
+  showing: boolean;
   onBack: () => void;
 }) {
   const cd = useMemo(() => new DetailCountdown(), []);
@@ -57,12 +64,15 @@ export function WidgetDetailData({
       cd.dispose();
     };
   }, [cd, config]);
+  useLayoutEffect(() => {
+    if (!showing) cd.suspend();
+  }, [cd, showing]);
   useLifecycle((state) => cd.lifecycle(state));
   const { isReady: ready, time } = config.value;
   const step = plan.steps[Math.min(position, plan.steps.length - 1)]!;
 
-  return (
-    <div class="detail-screen" data-mode={ready ? 'exercise' : 'ready'}>
+  const header = useMemo(
+    () => (
       <header class="player-header">
         {getBackButton(onBack)}
         <h1 class="player-title">{getCustomText(plan.title, black, 'start', 700, 20)}</h1>
@@ -71,17 +81,27 @@ export function WidgetDetailData({
         )}
         {getIconButton('Info.svg', 'Exercise info', () => cd.aroundSheet(showBottomDialog))}
       </header>
+    ),
+    [cd, onBack, plan.title],
+  );
+  const picture = useMemo(
+    () =>
+      getAssetImage(step.image ?? 'exercise.png', {
+        boxFit: 'fill',
+        width: '100%',
+        height: '100%',
+        label: step.name,
+      }),
+    [step.image, step.name],
+  );
+  const card = useMemo(
+    () => (
       <div class="exercise-card-box">
         <div
           class={`exercise-card ${ready ? 'notch-exercise' : 'notch-ready'}`}
           style={{ background: toCss(color_category.lightOrange) }}
         >
-          {getAssetImage(step.image ?? 'exercise.png', {
-            boxFit: 'fill',
-            width: '100%',
-            height: '100%',
-            label: step.name,
-          })}
+          {picture}
         </div>
         <div class="exercise-notch-control">
           {ready ? (
@@ -97,7 +117,12 @@ export function WidgetDetailData({
           )}
         </div>
       </div>
-      {ready ? (
+    ),
+    [cd, picture, ready, time],
+  );
+  const block = useMemo(
+    () =>
+      ready ? (
         <div class="exercise-block">
           {getIconButton('arrow_left.svg', 'Previous exercise', () => cd.previous(), { size: 24 })}
           <div class="exercise-count">
@@ -122,7 +147,15 @@ export function WidgetDetailData({
             })}
           </div>
         </div>
-      )}
+      ),
+    [cd, ready],
+  );
+
+  return (
+    <div class="detail-screen" data-mode={ready ? 'exercise' : 'ready'} hidden={!showing}>
+      {header}
+      {card}
+      {block}
     </div>
   );
 }

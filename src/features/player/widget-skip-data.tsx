@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { black, color_category, toCss, white } from '../../foundation/color-category';
 import { prefs } from '../../foundation/pref-data';
 import {
@@ -27,73 +27,121 @@ function GaugeFace({ cd }: { cd: SkipCountdown }) {
   );
 }
 
-/** The rest screen between two exercise steps. */
+/**
+ * The rest screen between two exercise steps. Built at the first rest and kept for the run:
+ * each rest gets a fresh countdown from the stored rest length, and only the parts whose
+ * inputs change (the clock, the step bar, the preview) are drawn again.
+ */
 export function WidgetSkipData({
   config,
   plan,
   currentStep,
+  showing,
   onBack,
 }: {
   config: SkipConfig;
   plan: RunPlan;
   /** the step that follows the rest, equal to the number done */
   currentStep: number;
+  /** false while the exercise screen shows instead */
+  showing: boolean;
   onBack: () => void;
 }) {
-  const cd = useMemo(() => new SkipCountdown(config, () => prefs.trainingRest.peek()), []);
+  // A new rest is a new countdown; nothing of a previous rest is carried over.
+  const fresh = useMemo(
+    () => (showing ? new SkipCountdown(config, () => prefs.trainingRest.peek()) : null),
+    [config, showing, currentStep],
+  );
+  const last = useRef<SkipCountdown | null>(null);
+  const cd = fresh ?? last.current ?? new SkipCountdown(config, () => prefs.trainingRest.peek());
+  last.current = cd;
+  useLayoutEffect(() => {
+    if (!fresh) return;
+    fresh.mount();
+    return () => fresh.dispose();
+  }, [fresh]);
+  useLifecycle((state) => fresh?.lifecycle(state));
+  const restTime = cd.restTime.value;
   // A plan previews the step that follows; the demonstration shows its fixed card.
   const next = plan.fromPlan ? plan.steps[currentStep] : undefined;
-  useLayoutEffect(() => {
-    cd.mount();
-    return () => cd.dispose();
-  }, [cd]);
-  useLifecycle((state) => cd.lifecycle(state));
 
-  return (
-    <div class="skip-screen" style={{ background: toCss(color_category.bgDarkWhite) }}>
+  const header = useMemo(
+    () => (
       <header class="player-header">
         {getBackButton(onBack)}
         <h1 class="player-title">{getCustomText('Rest', black, 'start', 700, 20)}</h1>
       </header>
-      <div class="skip-body">
-        <GaugeFace cd={cd} />
-        <div class="rest-seconds">
-          {getCustomText(`${cd.restTime.value} Seconds`, black, 'center', 700, 20)}
-        </div>
-        <StepBar total={plan.steps.length} done={currentStep} />
-        <div class="coming-up">
-          {getCustomText('Coming Up', black, 'start', 700, 22)}
-          <div class="coming-up-card">
-            <div class="coming-up-thumb" style={{ background: toCss(color_category.lightOrange) }}>
-              {getAssetImage(next?.image ?? 'select_workout.png', {
-                width: '100%',
-                height: '100%',
-              })}
-            </div>
-            <div class="coming-up-text">
-              {getCustomText(next?.name ?? comingUpName, black, 'start', 700, 17)}
-              <div class="coming-up-time">
-                {getSvgImage('Clock.svg', { width: 16, height: 16 })}
-                {getCustomText(
-                  next ? `${next.seconds} Second` : comingUpTime,
-                  color_category.descriptionColor,
-                  'start',
-                  400,
-                  13,
-                )}
-              </div>
-            </div>
-            {getAssetImage('play.png', { width: 40, height: 40 })}
+    ),
+    [onBack],
+  );
+  const seconds = useMemo(
+    () => (
+      <div class="rest-seconds">
+        {getCustomText(`${restTime} Seconds`, black, 'center', 700, 20)}
+      </div>
+    ),
+    [restTime],
+  );
+  const bar = useMemo(
+    () => <StepBar total={plan.steps.length} done={currentStep} />,
+    [plan.steps.length, currentStep],
+  );
+  const comingUp = useMemo(
+    () => (
+      <div class="coming-up">
+        {getCustomText('Coming Up', black, 'start', 700, 22)}
+        <div class="coming-up-card">
+          <div class="coming-up-thumb" style={{ background: toCss(color_category.lightOrange) }}>
+            {getAssetImage(next?.image ?? 'select_workout.png', { width: '100%', height: '100%' })}
           </div>
+          <div class="coming-up-text">
+            {getCustomText(next?.name ?? comingUpName, black, 'start', 700, 17)}
+            <div class="coming-up-time">
+              {getSvgImage('Clock.svg', { width: 16, height: 16 })}
+              {getCustomText(
+                next ? `${next.seconds} Second` : comingUpTime,
+                color_category.descriptionColor,
+                'start',
+                400,
+                13,
+              )}
+            </div>
+          </div>
+          {getAssetImage('play.png', { width: 40, height: 40 })}
         </div>
       </div>
+    ),
+    [next],
+  );
+  const current = useRef(cd);
+  current.current = cd;
+  const skip = useMemo(
+    () => (
       <div class="skip-action">
-        {getButton(white, 'Skip', black, () => cd.skip(), 22, 700, 20, 60, {
+        {getButton(white, 'Skip', black, () => current.current.skip(), 22, 700, 20, 60, {
           isBorder: true,
           borderColor: color_category.accentColor,
           borderWidth: 1.5,
         })}
       </div>
+    ),
+    [],
+  );
+
+  return (
+    <div
+      class="skip-screen"
+      style={{ background: toCss(color_category.bgDarkWhite) }}
+      hidden={!showing}
+    >
+      {header}
+      <div class="skip-body">
+        <GaugeFace cd={cd} />
+        {seconds}
+        {bar}
+        {comingUp}
+      </div>
+      {skip}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { workoutRecords } from '../../foundation/workout-records';
 import { looseRouter } from '../../platform/testing/loose-router';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { router } from '../../platform/navigation';
@@ -94,7 +95,17 @@ describe('WidgetWorkout', () => {
     );
     expect(startConfetti).toHaveBeenCalledTimes(1);
     expect(stopConfetti).not.toHaveBeenCalled();
+    // kept once: seven exercises and six rests of 11 counted seconds, at the default 50 kg
+    expect(workoutRecords.value).toHaveLength(1);
+    expect(workoutRecords.value[0]).toMatchObject({
+      name: 'Insane Six Pack',
+      exercises: 7,
+      activeSeconds: 77,
+      restSeconds: 66,
+      kcal: (8 * 50 * 77) / 3600,
+    });
     await tap('Continue');
+    expect(workoutRecords.value).toHaveLength(1);
     expect(top()).toBe('/HomeWidget');
     expect(router.stack.value.map((r) => r.name)).toContain('/WidgetWorkout');
     // hidden under the home shell, the confetti stops
@@ -235,16 +246,23 @@ describe('WidgetWorkout', () => {
   });
 
   it.each([
-    { phase: 'the ready countdown', to: () => Promise.resolve(), shows: ['7', '6'] },
     {
+      phase: 'the ready countdown',
+      to: () => Promise.resolve(),
+      shows: ['7', '6'],
+      then: { after: 7, status: 'Mountain Pose, exercise 1 of 7', timer: '10' },
+    },
+    {
+      // the exercise screen kept behind the rest must not start again on the return
       phase: 'a rest',
       to: async () => {
         await tap('Skip');
         await tap('Next exercise');
       },
       shows: ['0:07', '0:06'],
+      then: { after: 7, status: 'Mountain Pose, exercise 2 of 7', timer: '10' },
     },
-  ])('a hidden app holds $phase at its count and goes on from it', async ({ to, shows }) => {
+  ])('a hidden app holds $phase at its count and goes on from it', async ({ to, shows, then }) => {
     await openPlayer();
     await to();
     await seconds(3);
@@ -257,6 +275,21 @@ describe('WidgetWorkout', () => {
     expect(timer()).toBe(shows[0]);
     await seconds(1);
     expect(timer()).toBe(shows[1]);
+    await seconds(then.after);
+    expect(screen.getByRole('status').textContent).toBe(then.status);
+    expect(timer()).toBe(then.timer);
+  });
+
+  it('behind a rest the exercise screen stays stopped, also after a return from the background', async () => {
+    prefs.trainingRest.set(30);
+    await openPlayer();
+    await tap('Skip');
+    await tap('Next exercise');
+    await setHidden(true);
+    await setHidden(false);
+    await seconds(15);
+    expect(timer()).toBe('0:15');
+    expect(screen.getByRole('img', { name: '1 of 7 exercises done' })).toBeTruthy();
   });
 
   it('asks before leaving: "N0" keeps the run going behind it, "YES" pops the player; back is ignored while asking', async () => {
@@ -279,6 +312,7 @@ describe('WidgetWorkout', () => {
     expect(top()).toBe('/Start');
     await seconds(30);
     expect(vi.getTimerCount()).toBe(0);
+    expect(workoutRecords.value).toEqual([]);
   });
 
   it.each([

@@ -1,8 +1,9 @@
 import { useComputed } from '@preact/signals';
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
-import { color_category, type Color } from '../../foundation/color-category';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { color_category } from '../../foundation/color-category';
 import { prefs } from '../../foundation/pref-data';
-import { getColorStatusBar, getCustomText } from '../../foundation/widgets';
+import { addWorkoutRecord } from '../../foundation/workout-records';
+import { getColorStatusBar, getSmallNormalText } from '../../foundation/widgets';
 import { showConfirmDialog } from '../../controls/confirm-dialog/confirm-dialog';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useRoute, useRouteArguments } from '../../platform/route-context';
@@ -21,13 +22,6 @@ import {
 } from './workout-machine';
 import { WorkoutPlayer } from './workout-player';
 import './player.css';
-
-/**
- * The exit dialog's labels: the small red text at regular weight, in a deeper red than the
- * palette's so the words keep a contrast of 4.98:1 on the white dialog (the palette's has 3.7:1).
- */
-const exitRed: Color = 0xffd32f2f;
-const exitLabel = (text: string) => getCustomText(text, exitRed, 'start', 400, 17);
 
 /**
  * The workout player: a fresh run on every push, from the ready countdown to the completion view.
@@ -62,18 +56,21 @@ export function WidgetWorkout() {
     else if (navigation?.kind === 'toNamed') void router.toNamed(navigation.name, navigation.args);
   };
   const act = (event: RunEvent) => carry(player.dispatch(event));
-  const backDialog = () => {
+  const rested = useRef(false);
+  if (screen === 'rest') rested.current = true;
+  // One function for the run, so the screens' headers are not drawn again on every step.
+  const [backDialog] = useState(() => () => {
     void showConfirmDialog({
       name: 'ExitDialog',
       title: exitTitle,
       message: exitMessage,
       yes: 'YES',
       no: 'N0',
-      renderLabel: exitLabel,
+      renderLabel: getSmallNormalText,
     }).then((yes) => {
       if (yes) act('confirmExit');
     });
-  };
+  });
   useBackHandler(backDialog);
 
   // Set after the region exists, so screen readers hear the first phase as well.
@@ -82,6 +79,13 @@ export function WidgetWorkout() {
   useEffect(() => setAnnouncement(phase), [phase]);
 
   const finished = screen === 'finished';
+  // A run that reaches the completion view is kept, once; one left by the exit dialog is not.
+  const [recorded, setRecorded] = useState(false);
+  useEffect(() => {
+    if (!finished || recorded) return;
+    setRecorded(true);
+    addWorkoutRecord(player.record(prefs.weight.peek()));
+  }, [finished, recorded, player]);
   const barColor = finished ? color_category.lightOrange : color_category.bgColor;
   return (
     <div class="workout-player" data-screen={screen}>
@@ -89,27 +93,30 @@ export function WidgetWorkout() {
       <div class="sr-only" role="status" aria-live="polite">
         {announcement}
       </div>
-      {finished ? (
+      {finished && (
         <CompletionView
           plan={plan}
           restSeconds={prefs.trainingRest.peek()}
           onContinue={() => act('continue')}
           showing={!covered.value}
         />
-      ) : screen === 'rest' ? (
+      )}
+      {/* Both screens stay built from their first showing: a phase change shows one, hides the other. */}
+      {!finished && rested.current && (
         <WidgetSkipData
-          key={`rest-${view.position}`}
           config={player.skipConfig}
           plan={plan}
           currentStep={view.position}
+          showing={screen === 'rest'}
           onBack={backDialog}
         />
-      ) : (
+      )}
+      {!finished && (
         <WidgetDetailData
-          key="detail"
           config={player.detailConfig}
           plan={plan}
           position={view.position}
+          showing={screen !== 'rest'}
           onBack={backDialog}
         />
       )}

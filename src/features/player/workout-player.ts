@@ -1,6 +1,7 @@
 import { effect, signal } from '@preact/signals';
 import type { DetailConfig, SkipConfig } from './countdowns';
 import { debugLog } from '../../platform/debug-log';
+import { estimateKcal, type WorkoutRecord } from '../../foundation/workout-records';
 import type { SpeechEngine } from '../../platform/speech';
 import {
   countdownOf,
@@ -31,6 +32,8 @@ export interface PlayerPrefs {
   readonly ttsOn: Watched<boolean>;
   /** the sound switch, read before every count tick ("3", "2", "1") */
   readonly soundOn: Watched<boolean>;
+  /** the rest length in seconds, for the run's record */
+  readonly trainingRest?: Watched<number>;
 }
 
 /** What the view draws from: the step fields and a mark that changes with every event. */
@@ -63,6 +66,12 @@ export class WorkoutPlayer {
   };
   /** the voice volume last handed to the engine */
   volume = 1;
+  /** when the run began, for its record */
+  readonly startedAt = Date.now();
+  /** seconds spent on exercises and on rests so far (the ready countdown left out) */
+  activeSeconds = 0;
+  restSeconds = 0;
+  private segmentFrom = Date.now();
 
   private cueChain: Promise<void> = Promise.resolve();
   private setUpTimer: ReturnType<typeof setTimeout> | undefined;
@@ -151,6 +160,7 @@ export class WorkoutPlayer {
   dispatch(event: RunEvent): Navigation | null {
     const navigation = navigationOf(this.state, event, this.plan);
     if (navigation || this.closed) return navigation;
+    this.closeSegment();
     this.state = reduce(this.state, event, this.plan);
     const { position, isRest, isReady } = this.state;
     this.view.value = { position, isRest, isReady, generation: this.view.peek().generation + 1 };
@@ -191,6 +201,45 @@ export class WorkoutPlayer {
       // Handed over and not awaited: an utterance that never ends must not hold the next cue.
       if (decision.speak) this.safely(() => this.engine.speak(text));
     });
+  }
+
+  /**
+   * Adds the time since the last step change to the step that was showing. A step never counts
+   * for more than its own countdown (N + 1 seconds), so time spent paused or in the background
+   * does not inflate the record.
+   */
+  private closeSegment(now: number = Date.now()): void {
+    const seconds = Math.max(0, (now - this.segmentFrom) / 1000);
+    this.segmentFrom = now;
+    const screen = screenOf(this.state, this.plan);
+    if (screen === 'exercise') {
+      const planned = countdownOf(this.state, this.plan) + 1;
+      this.activeSeconds += Math.min(seconds, planned);
+    } else if (screen === 'rest') {
+      this.restSeconds += Math.min(seconds, this.restLength() + 1);
+    }
+  }
+
+  private restLength(): number {
+    try {
+      return this.prefs.trainingRest?.peek() ?? 10;
+    } catch {
+      return 10;
+    }
+  }
+
+  /** What the records keep of this run once it is finished; the energy comes from the weight. */
+  record(weightKg: number, now: number = Date.now()): WorkoutRecord {
+    const active = Math.round(this.activeSeconds);
+    return {
+      start: this.startedAt,
+      end: Math.max(now, this.startedAt),
+      name: this.plan.title,
+      exercises: this.plan.steps.length,
+      activeSeconds: active,
+      restSeconds: Math.round(this.restSeconds),
+      kcal: estimateKcal(active, weightKg),
+    };
   }
 
   /** The run is left; queued speech is not cut off. */

@@ -1,9 +1,148 @@
-import { PlaceholderPage } from '../../platform/placeholder-page';
-import { useController } from '../../platform/route-context';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { black, color_category, type Color } from '../../foundation/color-category';
+import { prefs } from '../../foundation/pref-data';
 import { HomeController } from '../../foundation/home-controller';
+import { profile } from '../../foundation/profile';
+import { getAssetImage, getCustomText, getSvgImage } from '../../foundation/widgets';
+import { showSoundDialog, Switch } from '../../controls/sound-options';
+import { router } from '../../platform/navigation';
+import { useController } from '../../platform/route-context';
+import { startKeepScreenOn, wakeLockRefused, wakeLockSupported } from './keep-screen-on';
+import { SettingController } from './setting-controller';
+import { accentText } from './settings-colors';
+import { SettingsTitleRow } from './settings-parts';
+import { openDailyGoalSheet, openTrainingRestSheet, openUnitSystemSheet } from './settings-sheets';
+import { shareWithFriends } from './share';
 
-/** A page of the home shell: its back arrow returns to the Home page. */
+const arrowRight = () => getSvgImage('arrow_right.svg', { width: 16, height: 16 });
+
+function RowLabel({ text }: { text: string }) {
+  return <span class="settings-row-label">{getCustomText(text, black, 'start', 500, 15)}</span>;
+}
+
+function RowValue({ text, color }: { text: string; color: Color }) {
+  return <span class="settings-row-value">{getCustomText(text, color, 'end', 500, 15)}</span>;
+}
+
+/** A row that does something when tapped. */
+function ActionRow({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => unknown;
+  children?: ComponentChildren;
+}) {
+  return (
+    <button
+      type="button"
+      class="settings-card settings-row settings-action"
+      onClick={() => void onTap()}
+    >
+      <RowLabel text={label} />
+      {children}
+      {arrowRight()}
+    </button>
+  );
+}
+
+/** A row that only shows something: not a button, no press feedback. */
+function InfoRow({ label, children }: { label: string; children?: ComponentChildren }) {
+  return (
+    <div class="settings-card settings-row">
+      <RowLabel text={label} />
+      {children}
+    </div>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return <h2 class="settings-heading">{getCustomText(text, black, 'start', 600, 18)}</h2>;
+}
+
+function ProfileCard() {
+  const { name, email } = profile.value;
+  return (
+    <button
+      type="button"
+      class="settings-card settings-profile settings-action"
+      onClick={() => void router.toNamed('/EditProfile')}
+    >
+      {getAssetImage('profile.png', { width: 80, height: 80, boxFit: 'cover' })}
+      <span class="settings-profile-text">
+        {getCustomText(name, black, 'start', 500, 17)}
+        {getCustomText(email, color_category.descriptionColor, 'start', 400, 15)}
+      </span>
+      {getSvgImage('edit.svg', { width: 24, height: 24, label: 'Edit profile' })}
+    </button>
+  );
+}
+
+function KeepScreenOnRow({ controller }: { controller: SettingController }) {
+  const [supported] = useState(wakeLockSupported);
+  return (
+    <div class="settings-card settings-row">
+      <span id="settings-keep-screen-on" class="settings-row-label settings-row-stack">
+        {getCustomText('Keep Screen On ', black, 'start', 500, 15)}
+        {!supported && <span class="settings-note">Not available in this browser</span>}
+        {supported && controller.keepScreenOn.value && wakeLockRefused.value && (
+          <span class="settings-note">The browser is not keeping the screen on now</span>
+        )}
+      </span>
+      <fieldset class="settings-switch-fence" disabled={!supported}>
+        <Switch
+          checked={supported && controller.keepScreenOn.value}
+          onChange={(on) => controller.screenChange(on)}
+          labelledBy="settings-keep-screen-on"
+        />
+      </fieldset>
+    </div>
+  );
+}
+
+/** The fifth page of the home shell: profile card and setting rows in three groups. */
 export function TabSettings() {
   const home = useController(HomeController, () => new HomeController());
-  return <PlaceholderPage title="Settings" onBack={() => home.screenChange(0)} />;
+  const controller = useController(SettingController, () => new SettingController());
+  useEffect(() => {
+    startKeepScreenOn();
+    // The two screens this page opens come in their own chunks: fetch them while the user reads.
+    const warm = () => {
+      void import('./health-info').catch(() => undefined);
+      void import('./edit-profile').catch(() => undefined);
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 2000 });
+    else setTimeout(warm, 500);
+  }, []);
+  const accent = accentText;
+  return (
+    <div class="settings-page" data-settings>
+      <SettingsTitleRow title="Settings" onBack={() => home.screenChange(0)} />
+      <div class="settings-scroll">
+        <ProfileCard />
+        <Heading text="Workout" />
+        <ActionRow label="Training Rest" onTap={() => openTrainingRestSheet(controller)}>
+          <RowValue text={`${controller.restTime.value} Sec`} color={accent} />
+        </ActionRow>
+        <ActionRow label="Daily Goal" onTap={() => openDailyGoalSheet(controller)}>
+          <RowValue text={`${prefs.dailyGoal.value} cal`} color={accent} />
+        </ActionRow>
+        <ActionRow label="Sound Options" onTap={() => showSoundDialog('settings')} />
+        <Heading text="General" />
+        <InfoRow label="Set Workout Reminder">
+          <RowValue text="6:00" color={color_category.descriptionColor} />
+          {getSvgImage('arrow_down.svg', { width: 16, height: 16 })}
+        </InfoRow>
+        <ActionRow label="Health Info" onTap={() => router.toNamed('/HealthInfo')} />
+        <InfoRow label="Notifications">{arrowRight()}</InfoRow>
+        <ActionRow label="Change Unit System" onTap={openUnitSystemSheet} />
+        <KeepScreenOnRow controller={controller} />
+        <Heading text="General" />
+        <ActionRow label="Share With Friends" onTap={() => shareWithFriends()} />
+        <InfoRow label="Feedback">{arrowRight()}</InfoRow>
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,6 @@
-import { black, color_category } from '../color-category';
-import { textLook } from './text';
+import { readFileSync } from 'node:fs';
+import { black, color_category, toCss } from '../color-category';
+import { classColors, textLook } from './text';
 
 describe('textLook', () => {
   it.each([
@@ -53,4 +54,21 @@ describe('textLook', () => {
       style ? { class: classes, style } : { class: classes },
     );
   });
+});
+
+it('every palette colour with a class is the same colour in the stylesheet', () => {
+  const css = ['../tokens.css', './widgets.css']
+    .map((f) => readFileSync(new URL(f, import.meta.url), 'utf8'))
+    .join('\n');
+  const token = (name: string) => new RegExp(`${name}:\\s*([^;]+);`).exec(css)?.[1]?.trim();
+  const resolve = (value: string | undefined): string | undefined => {
+    const ref = value && /^var\((--[\w-]+)\)$/.exec(value);
+    return ref ? resolve(token(ref[1]!)) : value;
+  };
+  for (const [color, name] of classColors) {
+    const text = /* the class's colour */ new RegExp(
+      `\\.wgt-c-${name} \\{\\s*color: ([^;]+);`,
+    ).exec(css)?.[1];
+    expect([name, resolve(text)]).toEqual([name, toCss(color)]);
+  }
 });

@@ -25,6 +25,9 @@ const colorNames = new Map<Color, string>([
   [red, 'error'],
 ]);
 
+/** The palette colours with classes, for checking the stylesheet against the palette. */
+export const classColors: ReadonlyMap<Color, string> = colorNames;
+
 export function colorName(color: Color): string | undefined {
   return colorNames.get(color);
 }

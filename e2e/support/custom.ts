@@ -1,0 +1,76 @@
+import { expect, type Page } from '@playwright/test';
+import { fakeSpeech, topRoute } from './app';
+import { openHome } from './browse';
+
+export const plansKey = 'velmoracustomPlans';
+
+/** Opens the home shell (fake speech) and switches to the custom workout page. */
+export async function openCustom(page: Page) {
+  await fakeSpeech(page);
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Custom workout' }).click();
+  await expect(planList(page)).toBeVisible();
+}
+
+/** Reloads the app (a restart) and goes back to the custom workout page. */
+export async function restart(page: Page) {
+  await page.reload();
+  // The splash holds 3 s of page time once it has read the flags: move the clock until it is done.
+  await expect(async () => {
+    await page.clock.runFor(500);
+    expect(await topRoute(page).getAttribute('data-route')).toBe('/HomeWidget');
+  }).toPass({ timeout: 10_000, intervals: [50] });
+  // Time flows again: lazily loaded screens wait for a frame.
+  await page.clock.resume();
+  await page.getByRole('tab', { name: 'Custom workout' }).click();
+  await expect(planList(page)).toBeVisible();
+}
+
+export function planList(page: Page) {
+  return topRoute(page).getByRole('list', { name: 'Your plans' });
+}
+
+/** Names and counts of the plan rows, top to bottom, as "1 Workout-1 7 exercise". */
+export async function planRows(page: Page): Promise<string[]> {
+  return planList(page)
+    .getByRole('listitem')
+    .evaluateAll((rows) =>
+      rows.map((r) =>
+        (r as HTMLElement).innerText
+          .split('\n')
+          .map((t) => t.trim())
+          .filter(Boolean)
+          .join(' '),
+      ),
+    );
+}
+
+/**
+ * Waits for the top route's animations (entrances, sheets) to end: they run on real time. Those
+ * of covered pages are left alone: they wait for their page to show again.
+ */
+export async function animationsDone(page: Page) {
+  await topRoute(page).evaluate((el) =>
+    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
+  );
+}
+
+export async function chooseFromMenu(page: Page, rowButton: string, item: 'Edit' | 'Delete') {
+  await topRoute(page)
+    .getByRole('button', { name: `${rowButton} options` })
+    .click();
+  await page.getByRole('menuitem', { name: item }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+}
+
+/** Types into the duration sheet and presses "Ok". */
+export async function giveDuration(page: Page, text: string) {
+  const field = page.getByRole('textbox', { name: 'Duration' });
+  await field.fill(text);
+  await page.getByRole('button', { name: 'Ok' }).click();
+}
+
+export async function shot(page: Page, name: string) {
+  await animationsDone(page);
+  await page.screenshot({ path: `/tmp/shots-custom/${name}.png` });
+}

@@ -1,0 +1,2 @@
+export { showPopupMenu, popupMenuRoute, type MenuItem, type PopupMenuOptions } from './popup-menu';
+export { placeMenu } from './menu-position';

@@ -1,0 +1,116 @@
+import type { ComponentChildren } from 'preact';
+import { black, color_category } from '../../foundation/color-category';
+import {
+  ConstantWidget,
+  getAssetImage,
+  getBackButton,
+  getCustomText,
+  getSvgImage,
+  type Action,
+} from '../../foundation/widgets';
+import { showPopupMenu } from '../../controls/popup-menu';
+import { router } from '../../platform/navigation';
+import { useStatusBar } from '../../platform/status-bar';
+import './custom-workout.css';
+
+/** Back arrow, title and an optional action at the far right. */
+export function CustomHeader(props: {
+  title: string;
+  onBack: Action;
+  trailing?: ComponentChildren;
+}) {
+  return (
+    <header class="custom-header">
+      {getBackButton(props.onBack)}
+      <h1 class="custom-header-title">{getCustomText(props.title, black, 'start', 700, 22)}</h1>
+      {props.trailing}
+    </header>
+  );
+}
+
+/** The exercise picture on its lightOrange tile. */
+export function ExerciseThumb() {
+  return (
+    <span class="custom-thumb">
+      {getAssetImage('select_workout.png', { width: 52, height: 52 })}
+    </span>
+  );
+}
+
+/** "dumble.svg" and the count followed by " exercise". */
+export function ExerciseCount(props: { count: number }) {
+  return (
+    <span class="custom-count">
+      {getSvgImage('dumble.svg', { width: 16, height: 16 })}
+      <span class="custom-count-text">{`${props.count} exercise`}</span>
+    </span>
+  );
+}
+
+export type RowAction = 'edit' | 'delete';
+
+/** The row's "more.svg" button: opens "Edit" / "Delete" below itself. */
+export function MoreButton(props: { name: string; onChoose: (action: RowAction) => void }) {
+  return (
+    <button
+      type="button"
+      class="custom-more"
+      aria-label={`${props.name} options`}
+      aria-haspopup="menu"
+      onClick={(e) => {
+        const anchor = e.currentTarget;
+        void showPopupMenu<RowAction>(
+          anchor,
+          [
+            { value: 'edit', label: 'Edit' },
+            { value: 'delete', label: 'Delete' },
+          ],
+          { label: props.name },
+        ).then((chosen) => {
+          if (chosen) props.onChoose(chosen);
+        });
+      }}
+    >
+      {getSvgImage('more.svg', { width: 24, height: 24 })}
+    </button>
+  );
+}
+
+/** The wide action button at the foot of a list; it can be disabled (with a reason beside it). */
+export function FootButton(props: {
+  label: string;
+  onTap: Action;
+  disabled?: boolean;
+  describedBy?: string;
+}) {
+  return (
+    <button
+      type="button"
+      class="custom-foot-button"
+      disabled={props.disabled}
+      aria-describedby={props.describedBy}
+      onClick={() => void props.onTap()}
+    >
+      {ConstantWidget.getDefaultTextWidget(props.label, 20)}
+    </button>
+  );
+}
+
+/** Shown when the plan a route names is gone (deleted in another tab, say). */
+export function MissingPlan(props: { title: string }) {
+  useStatusBar(color_category.bgDarkWhite);
+  return (
+    <main class="custom-page custom-screen">
+      <CustomHeader title={props.title} onBack={() => router.back()} />
+      <p class="custom-empty">
+        {getCustomText(
+          'This plan has been deleted.',
+          color_category.descriptionColor,
+          'center',
+          500,
+          16,
+        )}
+      </p>
+    </main>
+  );
+}

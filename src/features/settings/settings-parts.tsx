@@ -1,0 +1,64 @@
+import type { ComponentChildren } from 'preact';
+import { black, color_category, white } from '../../foundation/color-category';
+import {
+  ConstantWidget,
+  getBackButton,
+  getButton,
+  getCustomText,
+  getIconButton,
+} from '../../foundation/widgets';
+import './settings.css';
+
+/** Back arrow, a gap of 12 and the bold title. */
+export function SettingsTitleRow({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <div class="settings-title-row">
+      {getBackButton(onBack)}
+      <h1 class="settings-title">{getCustomText(title, black, 'start', 700, 22)}</h1>
+    </div>
+  );
+}
+
+/** A sheet's title (size 22) and its close icon. */
+export function SheetTitle({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <div class="settings-sheet-title">
+      <h2 class="settings-sheet-heading">{ConstantWidget.getCustomTextWidget(title, 22)}</h2>
+      {getIconButton('close.svg', 'Close', onClose, { size: 24 })}
+    </div>
+  );
+}
+
+/** A short message under a field saying why the entry was not kept. */
+export function Problem({ text }: { text: string | undefined }) {
+  return (
+    <p class="settings-problem" role="alert">
+      {text ?? ''}
+    </p>
+  );
+}
+
+/** "Cancel" (white on accent) and "Submit" (black on white, accent outline) side by side. */
+export function CancelSubmit({
+  onCancel,
+  onSubmit,
+}: {
+  onCancel: () => void;
+  onSubmit: () => void;
+}) {
+  return (
+    <div class="settings-button-pair">
+      {getButton(color_category.accentColor, 'Cancel', white, onCancel, 22, 700, 20, 60)}
+      {getButton(white, 'Submit', black, onSubmit, 22, 700, 20, 60, {
+        isBorder: true,
+        borderColor: color_category.accentColor,
+        borderWidth: 1.5,
+      })}
+    </div>
+  );
+}
+
+/** The padded column inside a settings sheet. */
+export function SheetBody({ children }: { children: ComponentChildren }) {
+  return <div class="settings-sheet">{children}</div>;
+}
