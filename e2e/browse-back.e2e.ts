@@ -21,8 +21,9 @@ test('system back on another page shows Home; on Home it closes the app after 10
   // The shell's route is not popped: Home stays on show while the delay runs.
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
   await page.clock.runFor(90);
-  await page.waitForTimeout(200);
+  // Page time stands still; a real-time pause would prove nothing more.
   expect(page.url()).toBe(app);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
   // Closing leaves the app's own history entries: back to the page before the app.
   await page.clock.runFor(20);
   await expect(page).toHaveURL('about:blank');
