@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fakeSpeech, keys, seedSignedIn, spoken, topRoute } from './support/app';
-import { shot } from './support/browse';
 import { settled } from './support/layout';
 import { playerOpened, seconds, settle, tap } from './support/player';
 
@@ -26,8 +25,12 @@ function record(end: string) {
 }
 
 /** Signs in with raw stored values and opens the home shell on a paused clock at `now`. */
-async function openHomeAt(page: Page, raw: Record<string, string> = {}) {
-  await seedSignedIn(page);
+async function openHomeAt(
+  page: Page,
+  raw: Record<string, string> = {},
+  prefs: Parameters<typeof seedSignedIn>[1] = {},
+) {
+  await seedSignedIn(page, prefs);
   await page.addInitScript((pairs: Record<string, string>) => {
     if (sessionStorage.getItem('__seededRaw')) return;
     sessionStorage.setItem('__seededRaw', '1');
@@ -69,7 +72,7 @@ test('two run days of this week against a target of 3 read 67%; last week does n
   await noBrokenFigures(page);
   await page.clock.resume();
   await settled(page);
-  await shot(page, 'home-progress-67');
+  await page.screenshot({ path: test.info().outputPath('home-progress-67.png') });
 });
 
 test('nothing stored reads 0%', async ({ page }) => {
@@ -79,7 +82,7 @@ test('nothing stored reads 0%', async ({ page }) => {
   await noBrokenFigures(page);
   await page.clock.resume();
   await settled(page);
-  await shot(page, 'home-progress-empty');
+  await page.screenshot({ path: test.info().outputPath('home-progress-empty.png') });
 });
 
 test('unreadable records and target change no figure into nonsense', async ({ page }) => {
@@ -133,12 +136,31 @@ test('a run started from a challenge plan is kept under its name, speaks the usu
     'Mountain Pose',
     ...Array.from({ length: 6 }, () => round).flat(),
   ]);
-  const stored = await page.evaluate((k) => localStorage.getItem(k), recordsKey);
-  const names = (JSON.parse(stored!) as { data: { name: string }[] }).data.map((r) => r.name);
-  expect(names).toEqual(['For Beginner']);
+  // The record is written by an effect, which waits for a frame of the paused clock.
+  const names = async () => {
+    await settle(page);
+    const stored = await page.evaluate((k) => localStorage.getItem(k), recordsKey);
+    if (stored === null) return [];
+    return (JSON.parse(stored) as { data: { name: string }[] }).data.map((r) => r.name);
+  };
+  await expect.poll(names).toEqual(['For Beginner']);
 
   await tap(page, topRoute(page).getByRole('button', { name: 'Continue' }));
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
   await settle(page);
   await expect(ring(page)).toHaveText('33%');
+});
+
+test('the exercise list sums the run its "Start Workout" plays, at the stored rest and weight', async ({
+  page,
+}) => {
+  await openHomeAt(page, {}, { trainingRest: 30, weight: 80 });
+  await tap(page, topRoute(page).getByRole('button', { name: 'ABS Workout' }));
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
+  // 7 × 10 s and six rests of 30 s; 8 MET × 80 kg × 70 s.
+  await expect(topRoute(page).getByText('00:04:10')).toBeVisible();
+  await expect(topRoute(page).getByText('12 Calories')).toBeVisible();
+  await page.clock.resume();
+  await settled(page);
+  await page.screenshot({ path: test.info().outputPath('exercise-list-tiles.png') });
 });
