@@ -85,7 +85,9 @@ test('nothing stored reads 0%', async ({ page }) => {
   await page.screenshot({ path: test.info().outputPath('home-progress-empty.png') });
 });
 
-test('unreadable records and target change no figure into nonsense', async ({ page }) => {
+test('unreadable records, target, rest and weight change no figure into nonsense', async ({
+  page,
+}) => {
   await openHomeAt(page, {
     [recordsKey]: JSON.stringify({
       v: 1,
@@ -93,6 +95,7 @@ test('unreadable records and target change no figure into nonsense', async ({ pa
     }),
     [targetKey]: '0',
     [keys.weight]: '"heavy"',
+    [keys.trainingRest]: '-30',
   });
   await expect(ring(page)).toHaveText('0%');
   await noBrokenFigures(page);
@@ -100,6 +103,11 @@ test('unreadable records and target change no figure into nonsense', async ({ pa
   expect(await page.evaluate((k) => localStorage.getItem(k + '.backup'), recordsKey)).toContain(
     '"end":-1',
   );
+  // The list's tiles fall back to a 10-second rest and 50 kg.
+  await tap(page, topRoute(page).getByRole('button', { name: 'ABS Workout' }));
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
+  await expect(topRoute(page).getByText('00:02:10')).toBeVisible();
+  await expect(topRoute(page).getByText('8 Calories')).toBeVisible();
 });
 
 test('the greeting uses the stored first name', async ({ page }) => {
