@@ -39,4 +39,22 @@ describe('ProgressRing', () => {
     const stops = [...container.querySelectorAll('stop')].map((s) => s.getAttribute('stop-color'));
     expect(stops).toEqual(['#ff4e1b', '#ff7f37']);
   });
+
+  it.each([
+    [0, 'butt'],
+    [0.01, 'round'],
+  ])('an empty ring draws no dot: at %f its ends are %s', (percent, cap) => {
+    const { container } = render(
+      <ProgressRing
+        radius={30}
+        lineWidth={4}
+        percent={percent}
+        gradient={[white, white]}
+        trackColor={white}
+        text=""
+        textSize={14}
+      />,
+    );
+    expect(container.querySelector('.progress-ring-arc')?.getAttribute('stroke-linecap')).toBe(cap);
+  });
 });

@@ -65,7 +65,8 @@ export function ProgressRing(props: ProgressRingProps) {
         fill="none"
         stroke={`url(#${id})`}
         stroke-width={props.lineWidth}
-        stroke-linecap="round"
+        // A zero-length arc with round ends would still draw a dot.
+        stroke-linecap={props.percent > 0 ? 'round' : 'butt'}
         stroke-dasharray={dash}
         transform={`rotate(-90 ${c} ${c})`}
       />

@@ -14,32 +14,38 @@ export function clockText(seconds: number): string {
 }
 
 /**
- * The three tiles. The demonstration shows its fixed figures; a plan shows its own count and
- * planned time (its steps and the rests between them).
+ * The three tiles. The demonstration shows its fixed count and time; a plan shows its own count
+ * and planned time (its steps and the rests between them). The energy is what this run burned.
  */
-export function completionTiles(plan: RunPlan, restSeconds: number) {
+export function completionTiles(plan: RunPlan, restSeconds: number, kcal: number) {
   const n = plan.steps.length;
   const planned = plan.steps.reduce((sum, s) => sum + s.seconds, 0) + (n - 1) * restSeconds;
   return [
     { picture: 'dumbell_1.png', text: plan.fromPlan ? `${n} Exercise` : '7 Exercise' },
     { picture: 'clock1.png', text: plan.fromPlan ? clockText(planned) : '00:20:00' },
-    { picture: 'calories.png', text: '78 Calories' },
+    {
+      picture: 'calories.png',
+      text: `${Number.isFinite(kcal) && kcal > 0 ? Math.round(kcal) : 0} Calories`,
+    },
   ];
 }
 
-/** The end of a run: fixed figures, confetti over the header while it shows. */
+/** The end of a run: its figures, confetti over the header while it shows. */
 export function CompletionView({
   plan,
   restSeconds,
+  kcal,
   onContinue,
   showing,
 }: {
   plan: RunPlan;
   restSeconds: number;
+  /** the energy of the finished run */
+  kcal: number;
   onContinue: () => void;
   showing: boolean;
 }) {
-  const tiles = completionTiles(plan, restSeconds);
+  const tiles = completionTiles(plan, restSeconds, kcal);
   const canvas = useRef<HTMLCanvasElement>(null);
   // Under a page pushed on top nothing is seen, so nothing is drawn.
   useEffect(

@@ -104,6 +104,8 @@ describe('WidgetWorkout', () => {
       restSeconds: 66,
       kcal: (8 * 50 * 77) / 3600,
     });
+    // the completion view says the same energy the record keeps
+    expect(screen.getByText('9 Calories')).toBeTruthy();
     await tap('Continue');
     expect(workoutRecords.value).toHaveLength(1);
     expect(top()).toBe('/HomeWidget');

@@ -97,6 +97,7 @@ export function WidgetWorkout() {
         <CompletionView
           plan={plan}
           restSeconds={prefs.trainingRest.peek()}
+          kcal={player.record(prefs.weight.peek()).kcal}
           onContinue={() => act('continue')}
           showing={!covered.value}
         />
