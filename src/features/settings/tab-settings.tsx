@@ -14,6 +14,7 @@ import { accentText } from './settings-colors';
 import { SettingsTitleRow } from './settings-parts';
 import { openDailyGoalSheet, openTrainingRestSheet, openUnitSystemSheet } from './settings-sheets';
 import { shareWithFriends } from './share';
+import { downloadBackup, useRestorePicker } from './backup-restore';
 
 const arrowRight = () => getSvgImage('arrow_right.svg', { width: 16, height: 16 });
 
@@ -116,6 +117,7 @@ export function TabSettings() {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 2000 });
     else setTimeout(warm, 500);
   }, []);
+  const restore = useRestorePicker();
   const accent = accentText;
   return (
     <div class="settings-page" data-settings>
@@ -142,6 +144,9 @@ export function TabSettings() {
         <Heading text="General" />
         <ActionRow label="Share With Friends" onTap={() => shareWithFriends()} />
         <InfoRow label="Feedback">{arrowRight()}</InfoRow>
+        <ActionRow label="Back Up Data" onTap={() => downloadBackup()} />
+        <ActionRow label="Restore Data" onTap={restore.open} />
+        {restore.picker}
       </div>
     </div>
   );
