@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/preact';
+import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { preferenceStore } from '../../platform/preferences';
 import { router } from '../../platform/navigation';
 import { prefs } from '../../foundation/pref-data';
@@ -28,8 +28,8 @@ async function pick(text: string, name = 'backup.json') {
   const file = new File([text], name, { type: 'application/json' });
   Object.defineProperty(input, 'files', { value: [file], configurable: true });
   fireEvent.change(input);
-  // reading the file and opening the dialog take a few turns
-  for (let i = 0; i < 5; i++) await flush();
+  // the chunk, the file and the dialog take a few turns
+  await waitFor(() => expect(topName()).not.toBe('/HomeWidget'));
 }
 
 const storedText = () =>
@@ -57,7 +57,7 @@ describe('back up and restore', () => {
       .mockImplementation(() => undefined);
     await tap(screen.getByRole('button', { name: 'Back Up Data' }));
     vi.useRealTimers();
-    await flush();
+    await waitFor(() => expect(revoke).toHaveBeenCalled());
     expect(create).toHaveBeenCalledTimes(1);
     const clicked = click.mock.contexts[0] as HTMLAnchorElement;
     expect(clicked.download).toBe('workout-backup-2026-12-20.json');

@@ -1,4 +1,3 @@
-import { useRef } from 'preact/hooks';
 import { ConstantWidget } from '../../foundation/widgets';
 import { applyRestore, createBackup, readBackup, type RestorePlan } from '../../platform/backup';
 import { router } from '../../platform/navigation';
@@ -109,28 +108,4 @@ function RestoreFailedDialog({ error }: { error: string }) {
       </div>
     </div>
   );
-}
-
-/** The hidden file picker behind "Restore Data", and the function that opens it. */
-export function useRestorePicker() {
-  const input = useRef<HTMLInputElement>(null);
-  const picker = (
-    <input
-      ref={input}
-      type="file"
-      accept="application/json,.json"
-      class="settings-file-input"
-      hidden
-      aria-hidden="true"
-      tabIndex={-1}
-      onChange={(e) => {
-        const el = e.currentTarget;
-        const file = el.files?.[0];
-        // the same file can be picked again after a fix
-        el.value = '';
-        if (file) void restoreFromFile(file);
-      }}
-    />
-  );
-  return { picker, open: () => input.current?.click() };
 }
