@@ -4,7 +4,7 @@ import { seedPreferences, topRoute } from './support/app';
 import { openHome } from './support/browse';
 import { expectPage } from './support/onboarding';
 import { player, seconds, startRun, tap } from './support/player';
-import { activityPage, openActivity } from './support/activity';
+import { activityPage, openActivity, recordsKey } from './support/activity';
 
 /**
  * Every screen, sheet and dialog, each opened the way a user gets there. To add one, append an
@@ -80,6 +80,21 @@ async function exercise(page: Page) {
   await startRun(page);
   await tap(page, player(page).getByRole('button', { name: 'Skip' }));
   await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+}
+
+/** Three runs today and yesterday, stored as the app keeps them. */
+function someRecords(): Record<string, string> {
+  const now = Date.now();
+  const data = [2, 1, 0].map((daysAgo) => ({
+    start: now - daysAgo * 86_400_000 - 400_000,
+    end: now - daysAgo * 86_400_000 - 60_000,
+    name: 'ABS Workout',
+    exercises: 7,
+    activeSeconds: 200,
+    restSeconds: 60,
+    kcal: 22.2,
+  }));
+  return { [recordsKey]: JSON.stringify({ v: 1, data }) };
 }
 
 /** The Settings page, then `row` opened, leaving `route` on top. */
@@ -357,12 +372,38 @@ const screens: Screen[] = [
     },
   },
   {
-    name: 'activity history',
+    name: 'activity history, empty',
     open: async (page) => {
       await openActivity(page);
       await activityPage(page).getByRole('button', { name: 'See all' }).click();
       await expect(topRoute(page)).toHaveAttribute('data-route', '/activityList');
       await expect(topRoute(page).getByRole('radio', { name: 'All' })).toBeChecked();
+      await expect(topRoute(page).getByRole('status')).toBeVisible();
+    },
+  },
+  {
+    name: 'activity: tab with records, scrolled to the marked calendar and summary',
+    open: async (page) => {
+      await openActivity(page, {}, someRecords());
+      await activityPage(page).getByRole('button', { name: 'See all' }).scrollIntoViewIfNeeded();
+      await expect(activityPage(page).locator('.month-day-marked').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'activity: tab with nothing stored, scrolled to the empty summary',
+    open: async (page) => {
+      await openActivity(page);
+      const home = activityPage(page).getByRole('button', { name: 'Start one on Home' });
+      await home.scrollIntoViewIfNeeded();
+      await expect(home).toBeVisible();
+    },
+  },
+  {
+    name: 'activity history with records',
+    open: async (page) => {
+      await openActivity(page, {}, someRecords());
+      await activityPage(page).getByRole('button', { name: 'See all' }).click();
+      await expect(topRoute(page).getByRole('list', { name: 'Activities' })).toBeVisible();
     },
   },
 ];
@@ -410,7 +451,9 @@ async function serious(page: Page, held: boolean): Promise<string[]> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(
       (v) =>
-        `${v.id} (${v.impact}): ${v.help}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+        `${v.id} (${v.impact}): ${v.help}: ${v.nodes
+          .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 100)} ${n.failureSummary ?? ''}`)
+          .join(', ')}`,
     );
 }
 

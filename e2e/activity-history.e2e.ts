@@ -1,14 +1,31 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { topRoute } from './support/app';
-import { activityPage, openActivity } from './support/activity';
+import { activityPage, openActivity, recordsKey } from './support/activity';
 
-const names = [
-  'Insane Six Pack',
-  'Complex Core',
-  'Strong Back',
-  'Insane Six Pack',
-  'Insane Six Pack',
-];
+const now = new Date(2026, 11, 20, 21, 0);
+/** Two runs today, one three days ago, one last month. */
+const seeded = {
+  [recordsKey]: JSON.stringify({
+    v: 1,
+    data: [
+      [2026, 10, 30],
+      [2026, 11, 17],
+      [2026, 11, 20],
+      [2026, 11, 20],
+    ].map(([y, m, d], i) => {
+      const end = new Date(y!, m!, d, 8 + i).getTime();
+      return {
+        start: end - 300_000,
+        end,
+        name: `Run ${i + 1}`,
+        exercises: 7,
+        activeSeconds: 200,
+        restSeconds: 60,
+        kcal: 20,
+      };
+    }),
+  }),
+};
 
 function rows(history: Locator) {
   return history.getByRole('list', { name: 'Activities' }).getByRole('listitem');
@@ -19,16 +36,17 @@ function selectedDay(scope: Locator) {
 }
 
 test.describe('activity history', () => {
-  test('the switch picks 5, 2 or 4 rows and is still set after back and "See all"', async ({
+  test('the switch picks all, the day\'s or the month\'s runs and is still set after back and "See all"', async ({
     page,
   }) => {
-    await openActivity(page);
+    await openActivity(page, {}, seeded, now);
     await activityPage(page).getByRole('button', { name: 'See all' }).tap();
     const history = topRoute(page);
     await expect(history).toHaveAttribute('data-route', '/activityList');
     await expect(history.getByRole('radio', { name: 'All' })).toBeChecked();
-    await expect(rows(history)).toHaveCount(5);
-    for (const [i, name] of names.entries()) await expect(rows(history).nth(i)).toContainText(name);
+    await expect(rows(history)).toHaveCount(4);
+    for (const [i, name] of ['Run 4', 'Run 3', 'Run 2', 'Run 1'].entries())
+      await expect(rows(history).nth(i)).toContainText(name);
 
     await history.getByRole('radio', { name: 'Daily' }).tap();
     await expect(rows(history)).toHaveCount(2);
@@ -44,14 +62,14 @@ test.describe('activity history', () => {
       .toBe(true);
     await history.getByRole('radio', { name: 'Monthly' }).tap();
     await expect(history.getByRole('radio', { name: 'Monthly' })).toBeChecked();
-    await expect(rows(history)).toHaveCount(4);
-    await expect(rows(history).locator('.entrance-row')).toHaveCount(4);
+    await expect(rows(history)).toHaveCount(3);
+    await expect(rows(history).locator('.entrance-row')).toHaveCount(3);
 
     await history.getByRole('button', { name: 'Back' }).tap();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
     await activityPage(page).getByRole('button', { name: 'See all' }).tap();
     await expect(topRoute(page).getByRole('radio', { name: 'Monthly' })).toBeChecked();
-    await expect(rows(topRoute(page))).toHaveCount(4);
+    await expect(rows(topRoute(page))).toHaveCount(3);
   });
 
   test('a day picked on the tab is selected in the history, and the reverse', async ({ page }) => {
@@ -70,8 +88,6 @@ test.describe('activity history', () => {
     const secondName = await second.getAttribute('aria-label');
     await second.tap();
     await expect(selectedDay(history)).toHaveAccessibleName(secondName!);
-    // The rows do not follow the day.
-    await expect(rows(history)).toHaveCount(5);
 
     await page.goBack();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedSignedIn, topRoute } from './support/app';
+import { openActivity as openActivityFromSupport, recordsKey } from './support/activity';
 
 async function openActivity(page: Page, extra: Parameters<typeof seedSignedIn>[1] = {}) {
   await seedSignedIn(page, extra);
@@ -53,15 +54,7 @@ test('screenshots', async ({ page }) => {
   await topRoute(page).getByRole('button', { name: 'Cancel' }).tap();
   await topRoute(page).getByRole('button', { name: 'See all' }).tap();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/activityList');
-  await expect
-    .poll(() =>
-      topRoute(page)
-        .locator('.activity-rows')
-        .evaluate((el) =>
-          el.getAnimations({ subtree: true }).every((a) => a.playState === 'finished'),
-        ),
-    )
-    .toBe(true);
+  await expect(topRoute(page).getByRole('status')).toBeVisible();
   await page.screenshot({ path: '/tmp/shots-activity/history.png' });
   await topRoute(page)
     .locator('.activity-scroll')
@@ -86,3 +79,64 @@ test('screenshots: imperial dialog with a refused field, weight dialog with its 
   await expect(topRoute(page).getByRole('alert')).toBeVisible();
   await page.screenshot({ path: '/tmp/shots-activity/weight-dialog-error.png' });
 });
+
+test('screenshots: the tab and history with records and with none', async ({ page }) => {
+  const now = new Date(2026, 11, 20, 21, 0);
+  const data = Array.from({ length: 40 }, (_, i) => {
+    const end = new Date(2026, 11, 20 - Math.floor(i * 1.5), 20 - (i % 3) * 5, 30).getTime();
+    return {
+      start: end - (300 + i * 20) * 1000,
+      end,
+      name: ['ABS Workout', 'Complex Core', 'Strong Back'][i % 3],
+      exercises: 7,
+      activeSeconds: 200 + i * 10,
+      restSeconds: 60,
+      kcal: 13.3 + i,
+    };
+  });
+  await openActivityRecords(page, { [recordsKey]: JSON.stringify({ v: 1, data }) }, now);
+  const scroll = topRoute(page).locator('.activity-scroll');
+  await page.screenshot({ path: '/tmp/shots-activity/records-tab-top.png' });
+  await scroll.evaluate((el) => el.scrollTo(0, 100000));
+  await page.screenshot({ path: '/tmp/shots-activity/records-tab-end.png' });
+  await topRoute(page).getByRole('button', { name: 'See all' }).tap();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/activityList');
+  await rowsSettled(page);
+  await page.screenshot({ path: '/tmp/shots-activity/records-history.png' });
+  await topRoute(page)
+    .locator('.activity-scroll')
+    .evaluate((el) => el.scrollTo(0, 100000));
+  await page.screenshot({ path: '/tmp/shots-activity/records-history-end.png' });
+  await topRoute(page).getByRole('radio', { name: 'Daily' }).tap();
+  await rowsSettled(page);
+  await page.screenshot({ path: '/tmp/shots-activity/records-history-daily.png' });
+  await topRoute(page).getByRole('button', { name: 'Friday, December 18, 2026' }).tap();
+  await page.screenshot({ path: '/tmp/shots-activity/records-history-daily-empty.png' });
+});
+
+test('screenshots: nothing stored', async ({ page }) => {
+  await openActivityRecords(page, {}, new Date(2026, 11, 20, 21, 0));
+  const scroll = topRoute(page).locator('.activity-scroll');
+  await scroll.evaluate((el) => el.scrollTo(0, 100000));
+  await page.screenshot({ path: '/tmp/shots-activity/empty-tab-end.png' });
+  await topRoute(page).getByRole('button', { name: 'See all' }).tap();
+  await expect(topRoute(page).getByRole('status')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-activity/empty-history.png' });
+});
+
+async function openActivityRecords(page: Page, raw: Record<string, string>, time: Date) {
+  await openActivityFromSupport(page, {}, raw, time);
+  await expect(topRoute(page).locator('.activity-chart canvas')).toHaveCount(1);
+}
+
+async function rowsSettled(page: Page) {
+  await expect
+    .poll(() =>
+      topRoute(page)
+        .locator('.activity-scroll')
+        .evaluate((el) =>
+          el.getAnimations({ subtree: true }).every((a) => a.playState === 'finished'),
+        ),
+    )
+    .toBe(true);
+}

@@ -34,7 +34,7 @@ test.describe('activity tab', () => {
     const today = await page.evaluate(() => Date.now());
     await expect(tab.getByText(dateChip(new Date(today)))).toBeVisible();
     await expect(tab.getByRole('img', { name: 'Active Calories 0/200 Cal' })).toBeVisible();
-    for (const t of ['Burn Calories', '140/200 Cal', '0 Workout', '00:00:00'])
+    for (const t of ['Burn Calories', '0/200 Cal', '0 Workout', '00:00:00'])
       await expect(tab.getByText(t, { exact: true })).toBeVisible();
     expect(await bmiLabel(page)).toBe('BMI 50 on a scale of 0 to 50');
     await expect(chartPoints(page)).toHaveText(['11 Jan: 0', '12 Feb: 28', '11 Mar: 34']);
@@ -43,16 +43,15 @@ test.describe('activity tab', () => {
       new Date(today).toLocaleDateString('en-US', { month: 'long', year: 'numeric' }),
     );
     await expect(tab.locator('.activity-summary .activity-row')).toHaveCount(1);
-    await expect(tab.locator('.activity-summary')).toContainText('Insane Six Pack');
-    await expect(tab.locator('.activity-summary')).toContainText('Wed,13 june');
+    await expect(tab.locator('.activity-summary')).toContainText('No workout yet');
     await noBrokenFigures(page);
   });
 
-  test('a stored goal of 350 changes only the ring text', async ({ page }) => {
+  test("a stored goal of 350 is the ring's and the card's goal", async ({ page }) => {
     await openActivity(page, { dailyGoal: 350 });
     const tab = activityPage(page);
     await expect(tab.getByRole('img', { name: 'Active Calories 0/350 Cal' })).toBeVisible();
-    await expect(tab.getByText('140/200 Cal')).toBeVisible();
+    await expect(tab.getByText('0/350 Cal', { exact: true })).toBeVisible();
   });
 
   test('tampered stored values never show a broken figure', async ({ page }) => {

@@ -21,7 +21,9 @@ test('the play button of a row plays that exercise alone: its name, its 40 secon
   const row = topRoute(page).getByRole('button', { name: 'Start Insane Six Pack' });
   await still(page);
   const box = (await row.boundingBox())!;
-  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  // read to layout units (1/64 px): a box caught part way through a sub-pixel slide reads a
+  // hair under its size
+  expect(Math.round(Math.min(box.width, box.height) * 64) / 64).toBeGreaterThanOrEqual(44);
   await row.click();
   await playerOpened(page);
   const run = player(page);

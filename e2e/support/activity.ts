@@ -2,12 +2,17 @@ import { expect, type Page } from '@playwright/test';
 import { keys, seedPreferences, seedSignedIn, topRoute } from './app';
 
 export const addedWeightsKey = 'velmoraAddedWeights';
+export const recordsKey = 'velmoraWorkoutRecords';
 
-/** Starts signed in (extra preferences as given), skips the splash and shows the Activity tab. */
+/**
+ * Starts signed in (extra preferences as given), skips the splash and shows the Activity tab.
+ * `time` sets the page's clock (it runs on from there), so "today" is known to the test.
+ */
 export async function openActivity(
   page: Page,
   extra: Partial<Record<keyof typeof keys, unknown>> = {},
   raw: Record<string, string> = {},
+  time?: Date,
 ) {
   await seedSignedIn(page, extra);
   if (Object.keys(raw).length > 0) {
@@ -17,7 +22,7 @@ export async function openActivity(
       for (const [k, v] of Object.entries(pairs)) localStorage.setItem(k, v);
     }, raw);
   }
-  await page.clock.install();
+  await page.clock.install(time ? { time } : {});
   await page.goto('/');
   await page.clock.runFor(3100);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');

@@ -63,13 +63,10 @@ export async function expectPage(page: Page, index: number) {
 }
 
 /**
- * The system back action, once the top screen has had a frame to set its back rule (screens
- * register it after their first paint; a back press before that gets the default pop).
+ * The system back action. Screens set their back rule as they are drawn (a layout effect), so a
+ * caller that has waited for the screen to show needs nothing more.
  */
 export async function systemBack(page: Page) {
-  await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
-  );
   await page.goBack();
 }
 

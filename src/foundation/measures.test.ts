@@ -56,7 +56,7 @@ describe('body limits', () => {
   });
 
   it('says the limits in both unit systems', () => {
-    expect(checkWeightKg(10)).toBe('Enter a weight from 20 to 300 kg (44 to 662 lbs)');
+    expect(checkWeightKg(10)).toBe('Enter a weight from 20 to 300 kg (44.1 to 661.5 lbs)');
     expect(checkHeightCm(10)).toBe('Enter a height from 50 to 250 cm (1 ft 8 in to 8 ft 2 in)');
   });
 });

@@ -55,5 +55,7 @@ export function checkHeightCm(cm: number): string | undefined {
 /** An error message for a weight in kilograms, or undefined when it can be kept. */
 export function checkWeightKg(kg: number): string | undefined {
   if (within(kg, weightKg)) return undefined;
-  return `Enter a weight from ${range(weightKg, 'kg')} (${range(weightLb, 'lbs')})`;
+  // Pounds to one place, rounded inwards: every figure the message names is accepted.
+  const lb = `${(Math.ceil(weightLb.min * 10) / 10).toFixed(1)} to ${(Math.floor(weightLb.max * 10) / 10).toFixed(1)} lbs`;
+  return `Enter a weight from ${range(weightKg, 'kg')} (${lb})`;
 }

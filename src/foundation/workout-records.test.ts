@@ -109,6 +109,7 @@ describe('stored records', () => {
     ['an end before the start', { ...run('2026-12-20T10:00:00Z'), start: at('2026-12-21') }],
     ['no name', { ...run('2026-12-20T10:00:00Z'), name: undefined }],
     ['a text number', { ...run('2026-12-20T10:00:00Z'), kcal: '12' }],
+    ['an end past the last date', { ...run('2026-12-20T10:00:00Z'), end: Number.MAX_SAFE_INTEGER }],
     ['not an object', 'W'],
   ])('refuses %s', (_why, raw) => {
     expect(readRecord(raw)).toBeUndefined();

@@ -15,12 +15,14 @@ export interface WorkoutRecord {
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const count = (v: unknown): v is number => finite(v) && Number.isSafeInteger(v) && v >= 0;
 const amount = (v: unknown): v is number => finite(v) && v >= 0;
+/** The last moment a date can hold; a later time cannot be shown as a day. */
+const lastTime = 8.64e15;
 
 /** A record as stored, or undefined when any field is missing, negative or inconsistent. */
 export function readRecord(raw: unknown): WorkoutRecord | undefined {
   if (typeof raw !== 'object' || raw === null) return undefined;
   const r = raw as Record<string, unknown>;
-  if (!count(r.start) || !count(r.end) || r.end < r.start) return undefined;
+  if (!count(r.start) || !count(r.end) || r.end < r.start || r.end > lastTime) return undefined;
   if (typeof r.name !== 'string' || r.name.length > 200) return undefined;
   if (!count(r.exercises) || !amount(r.activeSeconds) || !amount(r.restSeconds)) return undefined;
   if (!amount(r.kcal)) return undefined;
@@ -94,14 +96,33 @@ export interface DayTotals {
   readonly activeSeconds: number;
 }
 
+/** Local midnight of the day holding `ms` and of the next one: [from, to). */
+function dayBounds(ms: number): [number, number] {
+  const d = new Date(ms);
+  return [
+    new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime(),
+    new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime(),
+  ];
+}
+
+/** Local midnight of the first of the month holding `ms` and of the next month: [from, to). */
+function monthBounds(ms: number): [number, number] {
+  const d = new Date(ms);
+  return [
+    new Date(d.getFullYear(), d.getMonth(), 1).getTime(),
+    new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime(),
+  ];
+}
+
 /** What was done on the local day of `now`; a run counts on the day it ended. */
 export function totalsOfDay(records: readonly WorkoutRecord[], now: number): DayTotals {
-  const key = dayKey(now);
+  // Bounds, not a day key per run: years of runs are summed on every showing of the tab.
+  const [from, to] = dayBounds(now);
   let workouts = 0;
   let kcal = 0;
   let activeSeconds = 0;
   for (const r of records) {
-    if (dayKey(r.end) !== key) continue;
+    if (r.end < from || r.end >= to) continue;
     workouts++;
     kcal += r.kcal;
     activeSeconds += r.activeSeconds;
@@ -127,12 +148,13 @@ export function historyRows(
   filter: HistoryFilter,
   selectedDay: number,
 ): WorkoutRecord[] {
-  const day = dayKey(selectedDay);
-  const month = day.slice(0, 7);
-  const keep = (r: WorkoutRecord) =>
-    filter === 'All' ||
-    (filter === 'Daily' ? dayKey(r.end) === day : dayKey(r.end).slice(0, 7) === month);
-  return records.filter(keep).sort((a, b) => b.end - a.end);
+  const [from, to] =
+    filter === 'Daily'
+      ? dayBounds(selectedDay)
+      : filter === 'Monthly'
+        ? monthBounds(selectedDay)
+        : [-Infinity, Infinity];
+  return records.filter((r) => r.end >= from && r.end < to).sort((a, b) => b.end - a.end);
 }
 
 /** Local days that hold a finished run, for calendar markers. */

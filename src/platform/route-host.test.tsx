@@ -102,6 +102,22 @@ describe('route host', () => {
   });
 });
 
+describe('focus across pages', () => {
+  it('a pushed page takes focus, and the covered one gets its control back when shown again', async () => {
+    const { nav } = setup();
+    const first = await screen.findByRole('button', { name: 'first' });
+    first.focus();
+    void nav.toNamed('/A');
+    await screen.findByRole('button', { name: 'second' });
+    await afterPaint();
+    expect(document.activeElement).toBe(document.querySelector('[data-route="/A"]'));
+    expect(document.querySelector('[data-route="/"]')!.getAttribute('aria-hidden')).toBeNull();
+    nav.back();
+    await afterPaint();
+    expect(document.activeElement).toBe(first);
+  });
+});
+
 describe('modal routes', () => {
   it('moves focus into a dialog, names it by its heading, and gives focus back to the opener', async () => {
     const { nav } = setup();

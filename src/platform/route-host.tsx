@@ -41,18 +41,59 @@ function RouteView({
   };
   if (route.kind === 'page') {
     return (
-      // The first route takes over from the static splash and must not move.
-      <div
-        class={isFirst ? 'route route-page' : 'route route-page route-enter'}
-        {...common}
-        hidden={covered}
-        aria-hidden={covered || undefined}
-      >
-        {body}
-      </div>
+      <PageRoute common={common} body={body} covered={covered} isTop={isTop} isFirst={isFirst} />
     );
   }
   return <ModalRoute route={route} nav={nav} common={common} body={body} />;
+}
+
+/**
+ * A page. Covered, it is hidden and inert (which also takes it out of the accessibility tree).
+ * On top, it holds the focus: a new screen takes it, and a screen shown again gives it back to
+ * the control that had it, so keyboard and screen-reader users go on where they were.
+ */
+function PageRoute({
+  common,
+  body,
+  covered,
+  isTop,
+  isFirst,
+}: {
+  common: Record<string, unknown>;
+  body: ComponentChildren;
+  covered: boolean;
+  isTop: boolean;
+  isFirst: boolean;
+}) {
+  const el = useRef<HTMLDivElement>(null);
+  // What had focus here when another screen came over it: back on top, it gets it again.
+  const saved = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const page = el.current;
+    if (!page) return;
+    const active = document.activeElement;
+    if (!isTop) {
+      if (active instanceof HTMLElement && page.contains(active)) saved.current = active;
+      return;
+    }
+    if (active && active !== document.body && page.contains(active)) return;
+    const back = saved.current;
+    saved.current = null;
+    if (back?.isConnected && page.contains(back)) back.focus({ preventScroll: true });
+    else if (!isFirst) page.focus({ preventScroll: true });
+  }, [isTop, isFirst]);
+  return (
+    // The first route takes over from the static splash and must not move.
+    <div
+      ref={el}
+      class={isFirst ? 'route route-page' : 'route route-page route-enter'}
+      {...common}
+      hidden={covered}
+      tabIndex={-1}
+    >
+      {body}
+    </div>
+  );
 }
 
 const focusable =

@@ -1,6 +1,7 @@
 // Activity tab: tap-to-paint of the switch Home → Activity at 4x CPU, layout shift while the
 // chart arrives, frame times while the chart is panned and the page scrolled, and what the
-// Activity code and each library cost in KB gzip.
+// Activity code and each library cost in KB gzip. With five years of daily runs stored: tap to
+// paint of Home → Activity, "See all" → history and a change of the history's switch.
 /* global window, document, addEventListener, requestAnimationFrame */
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -105,13 +106,34 @@ function installProbe() {
   };
 }
 
-async function openHome(ctx, browser, seed = {}) {
+/** Runs a day for `days` days up to an hour ago, as the app stores them. */
+function seedYearsOfRuns(days) {
+  const now = Date.now();
+  const names = ['ABS Workout', 'Complex Core', 'Strong Back', 'For Beginner'];
+  const data = Array.from({ length: days }, (_, i) => {
+    const end = now - (days - 1 - i) * 86400000 - 3600000;
+    const activeSeconds = 600 + (i % 9) * 60;
+    return {
+      start: end - (activeSeconds + 300) * 1000,
+      end,
+      name: names[i % names.length],
+      exercises: 7 + (i % 5),
+      activeSeconds,
+      restSeconds: 300,
+      kcal: (8 * 62 * activeSeconds) / 3600,
+    };
+  });
+  localStorage.setItem('velmoraWorkoutRecords', JSON.stringify({ v: 1, data }));
+}
+
+async function openHome(ctx, browser, seed = {}, records = 0) {
   const page = await ctx.newPage(browser);
   await page.addInitScript((pairs) => {
     localStorage.setItem('velmoraisIntro', 'false');
     localStorage.setItem('velmorasignIn', 'true');
     for (const [k, v] of Object.entries(pairs)) localStorage.setItem(k, v);
   }, seed);
+  if (records > 0) await page.addInitScript(seedYearsOfRuns, records);
   await page.addInitScript(installProbe);
   await page.goto(ctx.baseURL + '/');
   await page.waitForSelector('[data-route="/HomeWidget"] [role="tab"][aria-label="Home"]', {
@@ -124,9 +146,84 @@ async function openHome(ctx, browser, seed = {}) {
 const tab = (page, name) => page.getByRole('tab', { name });
 
 async function tapToActivity(page) {
-  await page.evaluate(() => window.__armProbe('[data-route="/HomeWidget"] [data-activity]'));
-  await tab(page, 'Activity').tap();
+  return tapToPaint(page, tab(page, 'Activity'), '[data-route="/HomeWidget"] [data-activity]');
+}
+
+/** Milliseconds from the tap on `target` to the frame that shows `painted`. */
+async function tapToPaint(page, target, painted) {
+  await page.evaluate((sel) => window.__armProbe(sel), painted);
+  await target.tap();
   return page.evaluate(() => window.__probe);
+}
+
+function reportTaps(ctx, name, times) {
+  console.log(`      ${name}: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  ctx.report(`tap to paint, ${name} (4x CPU, median of ${times.length})`, median(times), 'ms', 100);
+  ctx.report(`tap to paint, ${name} (4x CPU, first)`, times[0], 'ms');
+  ctx.report(`tap to paint, ${name} (4x CPU, worst)`, Math.max(...times), 'ms');
+}
+
+/** One round on a page open on Home: Home → Activity, "See all" → history, a switch change. */
+async function round(page, i) {
+  const times = {};
+  times.tab = await tapToActivity(page);
+  await page.waitForSelector('[data-activity] .month-grid');
+  await page.waitForTimeout(400);
+  const seeAll = page.locator('[data-activity]').getByRole('button', { name: 'See all' });
+  const history = '[data-route="/activityList"]';
+  await seeAll.scrollIntoViewIfNeeded();
+  times.history = await tapToPaint(page, seeAll, `${history} .activity-scroll > :last-child`);
+  await page.waitForTimeout(1200);
+  // Daily → Monthly → All → ...: each tap rebuilds the rows for the new choice.
+  const labels = ['Daily', 'Monthly', 'All'];
+  const label = labels[i % labels.length];
+  const index = { All: 1, Daily: 2, Monthly: 3 }[label];
+  times.change = await tapToPaint(
+    page,
+    page.locator(history).getByRole('radio', { name: label }),
+    `${history} .activity-switch-item.activity-switch-on:nth-child(${index})`,
+  );
+  await page.waitForTimeout(1200);
+  await page.locator(history).getByRole('button', { name: 'Back' }).tap();
+  await page.waitForSelector(history, { state: 'detached' });
+  await tab(page, 'Home').tap();
+  await page.waitForSelector('[data-home]');
+  await page.waitForTimeout(400);
+  return times;
+}
+
+/**
+ * Five years of daily runs stored against none, round for round on one machine, so what the
+ * records cost stands out from the machine's own noise.
+ */
+async function yearsOfRuns(ctx, browser) {
+  const days = 1826;
+  const pages = {
+    none: await openHome(ctx, browser),
+    [days]: await openHome(ctx, browser, {}, days),
+  };
+  const stored = await pages[days].evaluate(
+    () => JSON.parse(localStorage.getItem('velmoraWorkoutRecords')).data.length,
+  );
+  console.log(`      stored runs: ${stored}`);
+  const times = {};
+  for (const [name, page] of Object.entries(pages)) {
+    const cdp = await ctx.cdp(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    times[name] = { tab: [], history: [], change: [] };
+  }
+  for (let i = 0; i < runs; i++)
+    for (const [name, page] of Object.entries(pages)) {
+      const t = await round(page, i);
+      for (const k of Object.keys(t)) times[name][k].push(t[k]);
+    }
+  for (const name of [String(days), 'none']) {
+    const stored = name === 'none' ? 'nothing stored' : `${days} runs stored`;
+    reportTaps(ctx, `tab Home → Activity, ${stored}`, times[name].tab);
+    reportTaps(ctx, `"See all" → history, ${stored}`, times[name].history);
+    reportTaps(ctx, `history switch change, ${stored}`, times[name].change);
+  }
+  for (const page of Object.values(pages)) await page.context().close();
 }
 
 function reportFrames(ctx, name, gaps, budget) {
@@ -276,6 +373,9 @@ export async function run(ctx) {
     await mcdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     reportFrames(ctx, 'chart pan drag at 4x CPU', await dragChart(many, mcdp));
     reportFrames(ctx, 'activity page scroll at 4x CPU', await scrollPage(many, mcdp));
+    await many.context().close();
+
+    await yearsOfRuns(ctx, browser);
   } finally {
     await browser.close();
   }

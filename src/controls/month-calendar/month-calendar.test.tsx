@@ -68,3 +68,37 @@ describe('MonthCalendar at the edges of its range', () => {
     expect((day('Friday, January 11, 2019') as HTMLButtonElement).disabled).toBe(true);
   });
 });
+
+describe('MonthCalendar markers', () => {
+  it.each([
+    // marked keys, the days named as marked (in January 2018)
+    [['2018-01-15'], ['Monday, January 15, 2018, workout done']],
+    [
+      ['2018-01-15', '2018-01-31', '2018-02-01'],
+      [
+        'Monday, January 15, 2018, workout done',
+        'Wednesday, January 31, 2018, workout done',
+        'Thursday, February 1, 2018, workout done',
+      ],
+    ],
+    [['2018-1-15', '2018-01-40'], []],
+    [[], []],
+  ])('%j marks %j', (keys, named) => {
+    render(
+      <MonthCalendar
+        selected={new Date(2018, 0, 15)}
+        first={first}
+        last={last}
+        onSelect={() => undefined}
+        marked={new Set(keys)}
+        markedLabel="workout done"
+      />,
+    );
+    const marked = screen
+      .getAllByRole('button')
+      .filter((b) => b.classList.contains('month-day-marked'))
+      .map((b) => b.getAttribute('aria-label'));
+    expect(marked).toEqual(named);
+    for (const name of named) expect(day(name)).toBeTruthy();
+  });
+});

@@ -7,6 +7,7 @@ import {
   dayName,
   inRange,
   keyTarget,
+  localDayKey,
   monthOf,
   monthTitle,
   monthWeeks,
@@ -23,6 +24,10 @@ export interface MonthCalendarProps {
   first: Date;
   last: Date;
   onSelect: (day: Date) => void;
+  /** Days drawn with a small marker, as local day keys ("2026-12-05"). */
+  marked?: ReadonlySet<string>;
+  /** Added to a marked day's accessible name, e.g. "workout done". */
+  markedLabel?: string;
 }
 
 const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
@@ -31,7 +36,14 @@ const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate(
  * A Monday-first month view. Months change only through the chevrons (or keys); a tap on a day
  * in range selects it, others do nothing. Arrow keys, Home/End and PageUp/PageDown move the focus.
  */
-export function MonthCalendar({ selected, first, last, onSelect }: MonthCalendarProps) {
+export function MonthCalendar({
+  selected,
+  first,
+  last,
+  onSelect,
+  marked,
+  markedLabel = 'marked',
+}: MonthCalendarProps) {
   const [month, setMonth] = useState<MonthRef>(() => monthOf(selected));
   const [focusDay, setFocusDay] = useState(() => clampDay(selected, first, last));
   const pendingFocus = useRef(false);
@@ -113,10 +125,12 @@ export function MonthCalendar({ selected, first, last, onSelect }: MonthCalendar
                 const outside = day.getMonth() !== month.month;
                 const selectable = inRange(day, first, last);
                 const isSelected = sameDay(day, selected);
+                const isMarked = marked?.has(localDayKey(day)) ?? false;
                 const cls = [
                   'month-day',
                   outside ? 'month-day-outside' : '',
                   isSelected ? 'month-day-selected' : '',
+                  isMarked ? 'month-day-marked' : '',
                 ]
                   .filter(Boolean)
                   .join(' ');
@@ -126,7 +140,7 @@ export function MonthCalendar({ selected, first, last, onSelect }: MonthCalendar
                       type="button"
                       class={cls}
                       data-day={dayKey(day)}
-                      aria-label={dayName(day)}
+                      aria-label={isMarked ? `${dayName(day)}, ${markedLabel}` : dayName(day)}
                       disabled={!selectable}
                       tabIndex={sameDay(day, tabDay) ? 0 : -1}
                       onClick={() => {

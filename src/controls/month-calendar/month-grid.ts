@@ -18,6 +18,13 @@ export function sameDay(a: Date, b: Date): boolean {
   );
 }
 
+/** A local day as "2026-12-05": the key of a marked day. */
+export function localDayKey(d: Date): string {
+  const m = String(d.getMonth() + 1).padStart(2, '0');
+  const day = String(d.getDate()).padStart(2, '0');
+  return `${d.getFullYear()}-${m}-${day}`;
+}
+
 export function addDays(d: Date, n: number): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 }

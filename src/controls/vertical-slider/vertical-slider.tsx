@@ -57,7 +57,12 @@ export function VerticalSlider(props: VerticalSliderProps) {
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    // Fractional sizes: a width rounded to whole pixels (clientWidth) drew the bar up to a pixel
+    // past the panel around it, a visible step on frames whose units are not whole pixels.
+    const measure = () => {
+      const style = getComputedStyle(el);
+      setSize({ width: parseFloat(style.width) || 0, height: parseFloat(style.height) || 0 });
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);

@@ -1,37 +1,76 @@
-import { useState } from 'preact/hooks';
-import { DataFile } from '../../catalogue';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Curves, Entrance, EntranceController } from '../../controls/entrance/entrance';
 import { disposeEntrance } from '../../controls/entrance/entrance-controller';
 import { color_category } from '../../foundation/color-category';
 import { getBackButton } from '../../foundation/widgets';
+import { dayKey, historyRows, workoutRecords } from '../../foundation/workout-records';
 import { useStatusBar } from '../../platform/status-bar';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
-import { ActivityController, historyRowCount, historyTabs } from './activity-controller';
+import { ActivityController, historyFilter, historyTabs } from './activity-controller';
 import { ActivityCalendar } from './activity-calendar';
 import { ActivityRow } from './activity-row';
+import { emptyHistoryText, rowTexts } from './record-figures';
 import './activity.css';
 
-/** The activity history: a three-way switch of how many rows show, the calendar and the rows. */
+/** Rows built at a time: years of runs would not paint in one frame. */
+export const historyPage = 10;
+
+/**
+ * Builds the next page when the end of the list comes near the view. The button stays for
+ * keyboards and screen readers, and for browsers without an intersection observer.
+ */
+function MoreRows({ left, onMore }: { left: number; onMore: () => void }) {
+  const button = useRef<HTMLButtonElement>(null);
+  const more = useRef(onMore);
+  more.current = onMore;
+  useEffect(() => {
+    const el = button.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) more.current();
+      },
+      { root: el.closest('.activity-scroll'), rootMargin: '0px 0px 600px 0px' },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [left]);
+  return (
+    <button ref={button} type="button" class="activity-text-button activity-more" onClick={onMore}>
+      Show more ({left} left)
+    </button>
+  );
+}
+
+/** The activity history: a three-way switch of which runs show, the calendar and the rows. */
 export function ActivityList() {
   const controller = useController(ActivityController, () => new ActivityController());
-  const [activityList] = useState(() => DataFile.activitylists);
   // A new driver on every switch change, so the rows play their entrance again.
   const [entrance, setEntrance] = useState(() => ({
     n: 0,
     c: new EntranceController(Curves.easeInOut),
   }));
+  useEffect(() => () => disposeEntrance(entrance.c), [entrance.c]);
   useBackHandler(() => router.back());
   useStatusBar(color_category.bgDarkWhite);
   const tabIndex = controller.tabIndex.value;
-  const rows = historyRowCount(controller.itemCount.value, activityList.length);
+  const filter = historyFilter(tabIndex);
+  const records = workoutRecords.value;
+  const day = dayKey(controller.selectedDate.value.getTime());
+  const rows = useMemo(
+    () => historyRows(records, filter, controller.selectedDate.peek().getTime()),
+    [records, filter, day],
+  );
+  // Another choice starts again at the first page.
+  const [shown, setShown] = useState({ for: `${filter} ${day}`, count: historyPage });
+  const count = shown.for === `${filter} ${day}` ? shown.count : historyPage;
+  const showMore = () =>
+    setShown({ for: `${filter} ${day}`, count: Math.min(rows.length, count + historyPage) });
 
-  const choose = (index: number, count: number) => {
-    controller.itemChange(index, count);
-    setEntrance((e) => {
-      disposeEntrance(e.c);
-      return { n: e.n + 1, c: new EntranceController(Curves.easeInOut) };
-    });
+  const choose = (index: number) => {
+    controller.itemChange(index);
+    setEntrance((e) => ({ n: e.n + 1, c: new EntranceController(Curves.easeInOut) }));
   };
 
   return (
@@ -48,23 +87,30 @@ export function ActivityList() {
             role="radio"
             aria-checked={tab.index === tabIndex}
             class={`activity-switch-item${tab.index === tabIndex ? ' activity-switch-on' : ''}`}
-            onClick={() => choose(tab.index, tab.count)}
+            onClick={() => choose(tab.index)}
           >
             {tab.label}
           </button>
         ))}
       </div>
       <div class="activity-scroll">
-        <ActivityCalendar controller={controller} />
-        <ul class="activity-rows" aria-label="Activities" key={entrance.n}>
-          {activityList.slice(0, rows).map((activity, i) => (
-            <li key={i}>
-              <Entrance controller={entrance.c}>
-                <ActivityRow activity={activity} />
-              </Entrance>
-            </li>
-          ))}
-        </ul>
+        <ActivityCalendar controller={controller} records={records} />
+        {rows.length === 0 ? (
+          <p class="activity-empty" role="status">
+            {emptyHistoryText(filter)}
+          </p>
+        ) : (
+          <ul class="activity-rows" aria-label="Activities" key={`${entrance.n} ${filter} ${day}`}>
+            {rows.slice(0, count).map((record, i) => (
+              <li key={`${record.end} ${i}`} aria-setsize={rows.length} aria-posinset={i + 1}>
+                <Entrance controller={entrance.c}>
+                  <ActivityRow texts={rowTexts(record)} />
+                </Entrance>
+              </li>
+            ))}
+          </ul>
+        )}
+        {rows.length > count && <MoreRows left={rows.length - count} onMore={showMore} />}
       </div>
     </div>
   );

@@ -1,18 +1,29 @@
 import { black, color_category, toCss } from '../../foundation/color-category';
 import { getAssetImage, getCustomText } from '../../foundation/widgets';
-import type { ModalActivity } from '../../catalogue';
+import type { RowTexts } from './record-figures';
 
-function Chip({ image, text, bg }: { image: string; text: string; bg: string }) {
+function Chip({
+  image,
+  text,
+  bg,
+  label,
+}: {
+  image: string;
+  text: string;
+  bg: string;
+  label: string;
+}) {
   return (
     <span class="activity-chip" style={{ backgroundColor: bg }}>
       {getAssetImage(image, { width: 16, height: 16 })}
+      <span class="activity-sr-only">{label} </span>
       {getCustomText(text, black, 'start', 500, 12)}
     </span>
   );
 }
 
-/** One past activity: picture, name, date and the two fixed chips. Not tappable. */
-export function ActivityRow({ activity }: { activity: ModalActivity }) {
+/** One finished run: picture, name, date, how long it took and its energy. Not tappable. */
+export function ActivityRow({ texts }: { texts: RowTexts }) {
   return (
     <div class="activity-row">
       <span
@@ -23,12 +34,12 @@ export function ActivityRow({ activity }: { activity: ModalActivity }) {
       </span>
       <span class="activity-row-text">
         <span class="activity-row-line">
-          {getCustomText(activity.name, black, 'start', 700, 16)}
-          {getCustomText(activity.date, color_category.descriptionColor, 'end', 400, 13)}
+          {getCustomText(texts.name, black, 'start', 700, 16)}
+          {getCustomText(texts.date, color_category.descriptionColor, 'end', 400, 13)}
         </span>
         <span class="activity-row-chips">
-          <Chip image="time.png" text="00:00:40" bg="#E0F0FA" />
-          <Chip image="fire.png" text="78 Calories" bg="#FFEDE9" />
+          <Chip image="time.png" text={texts.time} bg="#E0F0FA" label="Duration" />
+          <Chip image="fire.png" text={texts.kcal} bg="#FFEDE9" label="Energy" />
         </span>
       </span>
     </div>

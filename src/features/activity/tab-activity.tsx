@@ -1,10 +1,11 @@
 import type { ComponentType } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { black, color_category } from '../../foundation/color-category';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { black, color_category, toCss } from '../../foundation/color-category';
 import { Constants } from '../../foundation/constants';
-import { HomeController } from '../../foundation/home-controller';
+import { HomeController, useOnTabShow } from '../../foundation/home-controller';
+import { workoutRecords } from '../../foundation/workout-records';
 import { getAssetImage, getBackButton, getCustomText, getSvgImage } from '../../foundation/widgets';
-import { DataFile, type SalesData } from '../../catalogue';
+import type { SalesData } from '../../catalogue';
 import { CalorieRing } from '../../controls/calorie-ring/calorie-ring';
 import { MyAssetsBar } from '../../controls/my-assets-bar/my-assets-bar';
 import { router } from '../../platform/navigation';
@@ -14,6 +15,7 @@ import { debugLog } from '../../platform/debug-log';
 import { ActivityController } from './activity-controller';
 import { ActivityCalendar } from './activity-calendar';
 import { ActivityRow } from './activity-row';
+import { latestRecord, rowTexts, todayFigures, type TodayFigures } from './record-figures';
 import { bmiBar, getBmiVal } from './bmi';
 import { checkControllers, showWeightHeightDialog } from './bmi-dialog';
 import { fillFields } from './check-rules';
@@ -28,9 +30,6 @@ const ringStops = [
   { color: 0xfff9f080, at: 0.65 },
   { color: 0xff89ef99, at: 1 },
 ];
-/** The ring's range and pointer are fixed display values; only the goal text follows the store. */
-const ringMax = 200;
-const ringValue = 130;
 
 type ChartComponent = ComponentType<{ points: readonly SalesData[] }>;
 let chartComponent: ChartComponent | null = null;
@@ -104,24 +103,61 @@ function WeightCard() {
   );
 }
 
-function FigureCards() {
+function FigureCards({ figures }: { figures: TodayFigures }) {
   return (
     <div class="activity-figures">
       <div class="activity-figure activity-figure-tall" style={{ backgroundColor: '#FFF5DE' }}>
         {getAssetImage('calories.png', { width: 48, height: 48 })}
         {getCustomText('Burn Calories', black, 'start', 700, 16)}
-        {getCustomText('140/200 Cal', color_category.descriptionColor, 'start', 500, 14)}
+        {getCustomText(
+          `${figures.goalText} Cal`,
+          color_category.descriptionColor,
+          'start',
+          500,
+          14,
+        )}
       </div>
       <div class="activity-figure-column">
         <div class="activity-figure" style={{ backgroundColor: '#E2F4FF' }}>
           {getAssetImage('dumbell_1.png', { width: 32, height: 32 })}
-          {getCustomText(`${0} Workout`, black, 'start', 600, 15)}
+          {getCustomText(figures.workoutText, black, 'start', 600, 15)}
         </div>
         <div class="activity-figure" style={{ backgroundColor: '#E5FFFD' }}>
           {getAssetImage('clock1.png', { width: 32, height: 32 })}
-          {getCustomText(Constants.getTimeFromSec(), black, 'start', 600, 15)}
+          <span class="activity-sr-only">Active time today </span>
+          {getCustomText(figures.timeText, black, 'start', 600, 15)}
         </div>
       </div>
+    </div>
+  );
+}
+
+/** Local midnight of today: the same number all day, so a showing on the same day builds nothing. */
+const todayMidnight = () => new Date().setHours(0, 0, 0, 0);
+
+/** The summary row before the first finished run: says so and leads to the workouts. */
+function NoWorkoutYet({ onHome }: { onHome: () => void }) {
+  return (
+    <div class="activity-row activity-empty-row">
+      <span
+        class="activity-row-picture"
+        style={{ backgroundColor: toCss(color_category.lightOrange) }}
+      >
+        {getAssetImage('select_workout.png', { width: 56, height: 56 })}
+      </span>
+      <span class="activity-row-text">
+        {getCustomText('No workout yet', black, 'start', 700, 16)}
+        {getCustomText(
+          'Finished workouts show here.',
+          color_category.descriptionColor,
+          'start',
+          400,
+          13,
+        )}
+        <button type="button" class="activity-text-button activity-empty-home" onClick={onHome}>
+          Start one on Home
+        </button>
+      </span>
     </div>
   );
 }
@@ -138,8 +174,15 @@ export function TabActivity() {
   const isKg = prefs.isKg.value;
   const lastBmi = useRef(0);
   const bmiValue = (lastBmi.current = getBmiVal(weight, height, lastBmi.current));
-  const goalText = `${Constants.calFormatter.format(0)}/${dailyCalGoal}`;
-  const activity = DataFile.activitylists[0];
+  const records = workoutRecords.value;
+  // "Today" is read again whenever the page comes back on screen, so it follows midnight.
+  const [now, setNow] = useState(todayMidnight);
+  useOnTabShow(() => setNow(todayMidnight()));
+  const figures = useMemo(
+    () => todayFigures(records, now, dailyCalGoal),
+    [records, now, dailyCalGoal],
+  );
+  const latest = useMemo(() => latestRecord(records), [records]);
 
   const checkNow = () => {
     const filled = fillFields(isKg, prefs.height.peek(), prefs.weight.peek());
@@ -158,28 +201,28 @@ export function TabActivity() {
       <div class="activity-scroll">
         <div class="activity-today">
           <h2 class="activity-h2">Today</h2>
-          <span class="activity-date-chip">{Constants.showDateFormat.format(new Date())}</span>
+          <span class="activity-date-chip">{Constants.showDateFormat.format(new Date(now))}</span>
         </div>
 
         <div class="activity-ring-box">
           <CalorieRing
             size={170}
             min={0}
-            max={ringMax}
-            value={ringValue}
+            max={figures.ringMax}
+            value={figures.ringValue}
             trackColor={color_category.cellColor}
             trackThickness={0.14}
             pointerThickness={0.18}
             stops={ringStops}
-            label={`Active Calories ${goalText} Cal`}
+            label={`Active Calories ${figures.goalText} Cal`}
           >
             {getCustomText('Active Calories', color_category.descriptionColor, 'center', 500, 13)}
-            {getCustomText(goalText, black, 'center', 700, 24)}
+            {getCustomText(figures.goalText, black, 'center', 700, 24)}
             {getCustomText('Cal', color_category.descriptionColor, 'center', 500, 13)}
           </CalorieRing>
         </div>
 
-        <FigureCards />
+        <FigureCards figures={figures} />
 
         <h2 class="activity-h2 activity-section">BMI Calculator</h2>
         <section class="activity-card activity-bmi" aria-label="BMI">
@@ -192,7 +235,7 @@ export function TabActivity() {
 
         <WeightCard />
 
-        <ActivityCalendar controller={controller} laterHeight={uh(330)} />
+        <ActivityCalendar controller={controller} records={records} laterHeight={uh(330)} />
 
         <div class="activity-card-head activity-section">
           <h2 class="activity-h2">Summary</h2>
@@ -204,7 +247,13 @@ export function TabActivity() {
             {getCustomText('See all', color_category.descriptionColor, 'end', 400, 15)}
           </button>
         </div>
-        <div class="activity-summary">{activity && <ActivityRow activity={activity} />}</div>
+        <div class="activity-summary">
+          {latest ? (
+            <ActivityRow texts={rowTexts(latest)} />
+          ) : (
+            <NoWorkoutYet onHome={() => home.screenChange(0)} />
+          )}
+        </div>
       </div>
     </div>
   );

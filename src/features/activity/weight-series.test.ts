@@ -1,5 +1,4 @@
 import { SalesData } from '../../catalogue';
-import { historyRowCount } from './activity-controller';
 import { chartSeries, parseAddedWeights } from './weight-series';
 
 describe('stored weights are read strictly', () => {
@@ -33,17 +32,5 @@ describe('stored weights are read strictly', () => {
       '16 Dec=72.5',
       '16 Dec=72',
     ]);
-  });
-});
-
-describe('history rows', () => {
-  it.each([
-    [5, 5, 5],
-    [2, 5, 2],
-    [4, 5, 4],
-    [5, 3, 3],
-    [-1, 5, 0],
-  ])('count %s over a list of %s shows %s', (count, length, rows) => {
-    expect(historyRowCount(count, length)).toBe(rows);
   });
 });

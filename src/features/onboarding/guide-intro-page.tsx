@@ -71,7 +71,7 @@ export function GuideIntroPage() {
       </div>
       <div class="guide-actions">
         {ConstantWidget.getButtonWidget(position === last ? 'Get Started' : 'Next', onNext)}
-        <button type="button" class="guide-skip" onClick={skip}>
+        <button type="button" class="guide-skip ob-hit" onClick={skip}>
           Skip
         </button>
       </div>

@@ -5,7 +5,7 @@ import { PageView } from '../../controls/page-view/page-view';
 import { PageController } from '../../controls/page-view/page-controller';
 import { VerticalSlider } from '../../controls/vertical-slider/vertical-slider';
 import { WheelPicker } from '../../controls/wheel-picker/wheel-picker';
-import { color_category, toCss, toColor, white } from '../../foundation/color-category';
+import { color_category, toCss, white } from '../../foundation/color-category';
 import { S } from '../../foundation/strings';
 import {
   ConstantWidget,
@@ -27,7 +27,8 @@ const lead =
 /** The pages appear a moment after the screen, as the questionnaire has always done. */
 export const pageDelayMs = 1000;
 
-const heightActive = toColor('#FFF0EA')!;
+/** The filled part of the height bar: the accent, which keeps 3:1 against the white track. */
+const heightActive = color_category.accentColor;
 
 /** Pounds, feet and inches follow kilograms and centimetres. */
 export function setLbsValue(controller: IntroController): void {

@@ -69,7 +69,7 @@ export function SignInPage() {
         </form>
         <button
           type="button"
-          class="ob-link ob-link-end"
+          class="ob-link ob-link-end ob-hit"
           style={{ marginTop: 'calc(14 * var(--uh))' }}
           onClick={() => void router.toNamed('/ForgotPasswordPage')}
         >
@@ -87,7 +87,11 @@ export function SignInPage() {
         </div>
       </div>
       <div class="ob-footer">
-        <button type="button" class="ob-rich" onClick={() => void router.toNamed('/IntroPage')}>
+        <button
+          type="button"
+          class="ob-rich ob-hit"
+          onClick={() => void router.toNamed('/IntroPage')}
+        >
           {ConstantWidget.getRichText(
             'Don’t have an account? ',
             color_category.descriptionColor,

@@ -72,6 +72,7 @@ export function SignUpPage() {
           <button
             type="button"
             role="checkbox"
+            class="ob-hit"
             aria-checked={agreed}
             aria-label="I agree with Terms & Privacy"
             onClick={() => controller.onCheck()}
@@ -99,7 +100,7 @@ export function SignUpPage() {
         </div>
       </div>
       <div class="ob-footer">
-        <button type="button" class="ob-rich" onClick={toSignIn}>
+        <button type="button" class="ob-rich ob-hit" onClick={toSignIn}>
           {ConstantWidget.getRichText(
             'Already have a account? ',
             color_category.descriptionColor,

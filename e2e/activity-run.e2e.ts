@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+import { topRoute } from './support/app';
+import { player, seconds, settle, startRun, tap } from './support/player';
+
+interface Run {
+  start: number;
+  end: number;
+  name: string;
+  activeSeconds: number;
+  kcal: number;
+}
+
+const clock = (seconds: number) => new Date(Math.trunc(seconds) * 1000).toISOString().slice(11, 19);
+
+test('a finished run shows on the Activity tab and in the history at once', async ({ page }) => {
+  await startRun(page);
+  const done = player(page).getByText('Congratulation You have Compeleted Workout Series');
+  // The whole run on the page clock, a few seconds at a time, until the end shows.
+  await expect(async () => {
+    await seconds(page, 5);
+    expect(await done.isVisible()).toBe(true);
+  }).toPass({ timeout: 20_000, intervals: [0] });
+  await tap(page, player(page).getByRole('button', { name: 'Continue' }));
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
+  await settle(page);
+  await page.clock.resume();
+  await topRoute(page).getByRole('tab', { name: 'Activity' }).tap();
+  // "Continue" pushed a new shell over the one the run started from: the top one shows it.
+  const tab = topRoute(page).locator('[data-activity]');
+  await expect(tab).toBeVisible();
+
+  // What the player stored is what the tab says, in its own formats.
+  const stored = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('velmoraWorkoutRecords')!) as { data: Run[] },
+  );
+  expect(stored.data).toHaveLength(1);
+  const run = stored.data[0]!;
+  const kcal = String(Math.round(run.kcal));
+  for (const text of ['1 Workout', clock(run.activeSeconds), `${kcal}/200`, `${kcal}/200 Cal`])
+    await expect(tab.getByText(text, { exact: true })).toBeVisible();
+  const summary = tab.locator('.activity-summary');
+  for (const text of [run.name, 'Sun, 20 December', `${kcal} Calories`])
+    await expect(summary).toContainText(text);
+  await expect(
+    tab.getByRole('button', { name: 'Sunday, December 20, 2026, workout done' }),
+  ).toBeVisible();
+
+  await tab.getByRole('button', { name: 'See all' }).tap();
+  const history = topRoute(page);
+  await expect(history).toHaveAttribute('data-route', '/activityList');
+  const rows = history.getByRole('list', { name: 'Activities' }).getByRole('listitem');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('Sun, 20 December');
+  // The whole run, start to finish.
+  await expect(rows.first().locator('.activity-chip').first()).toHaveText(
+    `Duration ${clock((run.end - run.start) / 1000)}`,
+  );
+});
