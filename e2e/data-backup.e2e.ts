@@ -140,11 +140,41 @@ test('a truncated backup file is refused with a message and nothing changes', as
   await expect(row(page, /Training Rest/)).toContainText('20 Sec');
 });
 
-test('the last group of the Settings tab', async ({ page }) => {
-  await open(page);
+test('the last group of the Settings tab; restoring over stored values lists each of them', async ({
+  page,
+}, info) => {
+  await open(page, {
+    height: 180,
+    weight: 80,
+    trainingRest: 30,
+    dailyGoal: 350,
+    isKg: true,
+    isMale: false,
+    volume: 0.5,
+    soundOn: true,
+    ttsOn: true,
+  });
   await showTab(page, 'Settings');
   await row(page, 'Restore Data').scrollIntoViewIfNeeded();
   await still(page);
   await page.screenshot({ path: '/tmp/shots-data/settings-last-group.png' });
-  await expect(row(page, 'Back Up Data')).toBeVisible();
+
+  const text = await backUp(page, info.outputPath('backup.json'));
+  await pickBackup(page, { name: 'backup.json', buffer: Buffer.from(text) });
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'RestoreData');
+  await expect(topRoute(page).getByRole('listitem')).toHaveText([
+    'Training rest',
+    'Daily goal',
+    'Voice volume',
+    'Sound',
+    'Voice guidance',
+    'Unit system',
+    'Gender',
+    'Height',
+    'Weight',
+    'Introduction seen',
+    'Signed in',
+  ]);
+  await still(page);
+  await page.screenshot({ path: '/tmp/shots-data/restore-dialog-full.png' });
 });

@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { topRoute } from './support/app';
 import { recordsKey } from './support/activity';
-import { playerOpened, player, seconds, settle, startRun, tap } from './support/player';
+import { playerOpened, player, seconds, startRun, tap } from './support/player';
 
-const records = (page: import('@playwright/test').Page) =>
+const records = (page: Page) =>
   page.evaluate((key) => {
     const text = localStorage.getItem(key);
     return text === null ? null : (JSON.parse(text) as { data: { name: string }[] }).data;

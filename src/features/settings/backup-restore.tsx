@@ -76,7 +76,13 @@ function RestoreDialog({ plan }: { plan: GoodPlan }) {
         {names.length > 0 ? (
           <>
             <p>Restoring replaces what is stored now:</p>
-            <ul class="settings-restore-list">
+            <ul
+              class="settings-restore-list"
+              data-long={names.length > 6 || undefined}
+              // scrolls on a short screen: reachable by keyboard then
+              tabIndex={0}
+              aria-label="Stored values to replace"
+            >
               {names.map((name) => (
                 <li key={name}>{name}</li>
               ))}
