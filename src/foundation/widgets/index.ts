@@ -1,9 +1,6 @@
 export { ConstantWidget, insetsToPadding, type EdgeInsets } from './constant-widget';
 export {
   getCustomText,
-  getMediumNormalTextWithMaxLine,
-  getMediumBoldTextWithMaxLine,
-  getSmallNormalTextWithMaxLine,
   getSmallNormalText,
 } from './text';
 export {

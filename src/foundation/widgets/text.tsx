@@ -108,18 +108,6 @@ export function getCustomText(
   return singleLineText(text, color, align, weight, size);
 }
 
-export function getMediumNormalTextWithMaxLine(text: ComponentChildren): VNode {
-  return singleLineText(text, grey, 'start', 500, 21);
-}
-
-export function getMediumBoldTextWithMaxLine(text: ComponentChildren): VNode {
-  return singleLineText(text, black87, 'center', 700, 21);
-}
-
-export function getSmallNormalTextWithMaxLine(text: ComponentChildren): VNode {
-  return singleLineText(text, black87, 'start', 400, 17);
-}
-
 export function getSmallNormalText(text: ComponentChildren): VNode {
   return multiLineText(text, red, 'start', 400, 17);
 }
