@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { topRoute } from './support/app';
 import { headerColour, openHome, selectedTab } from './support/browse';
 
+// The clock is the machine's: the greeting's first words follow the hour.
+const greeting = /^Good (Morning|Afternoon|Evening), Nadia!$/;
+
 /** The label of the carousel card nearest the carousel's centre. */
 async function centredPlan(page: Page): Promise<string> {
   return page.locator('[aria-roledescription="carousel"]').evaluate((carousel) => {
@@ -37,11 +40,12 @@ test('home tab shows greeting, progress, plans, categories and My Plan in order'
   await openHome(page);
   const home = topRoute(page);
   await expect(selectedTab(page)).toHaveAccessibleName('Home');
-  await expect(home.getByText('Good Morning, Nadia!')).toBeVisible();
+  await expect(home.getByText(greeting)).toBeVisible();
   await expect(home.getByRole('heading', { name: 'Let’s Shape Yourself' })).toBeVisible();
   const ring = home.getByRole('progressbar', { name: 'Your Progress in this Week' });
-  await expect(ring).toHaveAttribute('aria-valuenow', '75');
-  await expect(ring).toHaveText('71%');
+  // Nothing recorded yet: no day of this week counts.
+  await expect(ring).toHaveAttribute('aria-valuenow', '0');
+  await expect(ring).toHaveText('0%');
   const headings = await home.getByRole('heading', { level: 2 }).allTextContents();
   expect(headings).toEqual(['Workout', 'Workout Categories', 'My Plan']);
   // Only the real plan cards are exposed; the loop's copies are hidden from assistive tech.
@@ -93,7 +97,7 @@ test('a Custom Workout card switches the shell to the custom workout page withou
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
   expect(await page.locator('[data-route]').count()).toBe(routes);
   // Home stays built but hidden, so a switch back is only a visibility change.
-  await expect(topRoute(page).getByText('Good Morning, Nadia!')).toBeHidden();
+  await expect(topRoute(page).getByText(greeting)).toBeHidden();
 });
 
 test('the bar switches pages in place and the profile picture opens the profile editor', async ({
@@ -104,7 +108,7 @@ test('the bar switches pages in place and the profile picture opens the profile 
     await page.getByRole('tab', { name }).click();
     await expect(selectedTab(page)).toHaveAccessibleName(name);
   }
-  await expect(topRoute(page).getByText('Good Morning, Nadia!')).toBeVisible();
+  await expect(topRoute(page).getByText(greeting)).toBeVisible();
   await topRoute(page).getByRole('button', { name: 'Edit profile' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/EditProfile');
 });

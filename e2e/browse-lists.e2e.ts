@@ -27,7 +27,9 @@ test('category list → third category → exercise list in category3 with its p
 
   const screen = topRoute(page);
   await expect(screen.getByRole('heading', { name: 'Strength' })).toBeVisible();
-  await expect(screen.getByText('0 Calories')).toBeVisible();
+  // The demonstration run: 7 × 10 s with six 10-second rests, 8 MET at 50 kg.
+  await expect(screen.getByText('00:02:10')).toBeVisible();
+  await expect(screen.getByText('8 Calories')).toBeVisible();
   const cards = screen.getByRole('list', { name: 'Strength' }).getByRole('listitem');
   await expect(cards).toHaveCount(7);
   await expect(cards.first()).toContainText('Insane Six Pack');
@@ -97,7 +99,9 @@ test('the discover back arrow switches the shell to Home without popping', async
   await topRoute(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(selectedTab(page)).toHaveAccessibleName('Home');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
-  await expect(topRoute(page).getByText('Good Morning, Nadia!')).toBeVisible();
+  await expect(
+    topRoute(page).getByText(/^Good (Morning|Afternoon|Evening), Nadia!$/),
+  ).toBeVisible();
 });
 
 test('a card and the header it opens share the picture: it moves out of the card in the first frame', async ({

@@ -2,7 +2,10 @@ import EmblaCarousel from 'embla-carousel';
 import { useComputed } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { argb, black, color_category, toCss, white } from '../../foundation/color-category';
-import { HomeController } from '../../foundation/home-controller';
+import { HomeController, useOnTabShow } from '../../foundation/home-controller';
+import { prefs } from '../../foundation/pref-data';
+import { profile } from '../../foundation/profile';
+import { workoutRecords } from '../../foundation/workout-records';
 import {
   ConstantWidget,
   getAssetImage,
@@ -18,6 +21,8 @@ import { HorizontalList, IconText, SectionHeading } from './browse-widgets';
 import { loopCopies, pageFraction } from './carousel';
 import { openChallenge, openExerciseList } from './navigate';
 import { useStatusBar } from '../../platform/status-bar';
+import { useLifecycle } from '../../platform/lifecycle';
+import { greetingText, weekProgress } from './home-figures';
 import { categoryOpener, planOpener } from './openers';
 
 const ringGradient = [argb(255, 255, 78, 27), argb(255, 255, 127, 55)] as const;
@@ -147,6 +152,14 @@ export function TabHome() {
   const controller = useController(HomeController, () => new HomeController());
   useStatusBar(color_category.bgDarkWhite);
   const plans = DataFile.workOutList;
+  // The clock is read again on every showing, so the greeting and the week roll over.
+  const [now, setNow] = useState(Date.now);
+  useOnTabShow(() => setNow(Date.now()));
+  useLifecycle((state) => {
+    if (state === 'resumed') setNow(Date.now());
+  });
+  const progress = weekProgress(workoutRecords.value, now, prefs.weeklyTarget.value);
+  const greeting = greetingText(new Date(now), profile.value);
   return (
     <div class="browse-page browse-white" data-home>
       <div class="browse-home-bar">
@@ -163,7 +176,7 @@ export function TabHome() {
       </div>
       <div class="browse-scroll">
         <div class="browse-greeting">
-          {getCustomText('Good Morning, Nadia!', color_category.descriptionColor, 'start', 400, 15)}
+          {getCustomText(greeting, color_category.descriptionColor, 'start', 400, 15)}
           <h1 class="browse-greeting-title">
             {getCustomText('Let’s Shape Yourself', black, 'start', 700, 28)}
           </h1>
@@ -174,10 +187,10 @@ export function TabHome() {
             <ProgressRing
               radius={30}
               lineWidth={4}
-              percent={0.75}
+              percent={progress.percent / 100}
               gradient={ringGradient}
               trackColor={white}
-              text="71%"
+              text={progress.text}
               textSize={14}
               textWeight={600}
               label="Your Progress in this Week"

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { demonstrationExercises } from '../../catalogue/player-run';
 import { color_category } from '../../foundation/color-category';
 import { router } from '../../platform/navigation';
 import { RouteHost } from '../../platform/route-host';
@@ -40,10 +41,13 @@ describe('WidgetChallengesExerciseList status bar', () => {
     expect(themeColour()).toBe('#ffffff');
   });
 
-  it('"Start Workout" pushes the player', () => {
+  it('"Start Workout" plays the demonstration sequence under the plan\'s name', () => {
     const to = vi.spyOn(router, 'to').mockImplementation(() => Promise.resolve(undefined));
     render(<WidgetChallengesExerciseList {...args} />);
     fireEvent.click(screen.getByRole('button', { name: 'Start Workout' }));
-    expect(to).toHaveBeenCalledWith('WidgetWorkout');
+    expect(to).toHaveBeenCalledWith('WidgetWorkout', undefined, {
+      title: 'For Beginner',
+      exercises: demonstrationExercises,
+    });
   });
 });

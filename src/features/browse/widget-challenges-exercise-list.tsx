@@ -21,6 +21,7 @@ import {
   type WeekCell,
 } from './challenge-layout';
 import type { ChallengeArgs } from './openers';
+import { demonstrationRun } from '../../catalogue/player-run';
 import { startPlayer } from './start-player';
 import { useStatusBar } from '../../platform/status-bar';
 import './browse.css';
@@ -132,7 +133,9 @@ export function WidgetChallengesExerciseList(props: ChallengeArgs) {
         </div>
       </div>
       <div class="browse-bottom-action">
-        {ConstantWidget.getButtonWidget('Start Workout', startPlayer)}
+        {ConstantWidget.getButtonWidget('Start Workout', () =>
+          startPlayer(demonstrationRun(props.name)),
+        )}
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { black, color_category, toCss } from '../../foundation/color-category';
-import { Constants } from '../../foundation/constants';
+import { prefs } from '../../foundation/pref-data';
 import {
   ConstantWidget,
   getAssetImage,
@@ -11,6 +11,7 @@ import {
   getSvgImage,
 } from '../../foundation/widgets';
 import { DataFile, type ModalSelectWorkout } from '../../catalogue';
+import { demonstrationRun } from '../../catalogue/player-run';
 import {
   Curves,
   Entrance,
@@ -21,9 +22,12 @@ import { router } from '../../platform/navigation';
 import { useBackHandler } from '../../platform/route-context';
 import { sharedPictureAttribute } from '../../platform/view-transition';
 import type { ExerciseListArgs } from './openers';
+import { runTiles } from './home-figures';
 import { startPlayer } from './start-player';
 import { useStatusBar } from '../../platform/status-bar';
 import './browse.css';
+
+const listHeading = 'Strength';
 
 function SummaryTile(props: { picture: string; text: string }) {
   return (
@@ -79,6 +83,9 @@ export function WidgetWorkoutExerciseList(props: ExerciseListArgs) {
   const entrance = useEntranceController(Curves.fastOutSlowIn);
   useBackHandler(() => router.back());
   useStatusBar(props.color);
+  // "Start Workout" plays the demonstration sequence under the list's heading.
+  const run = demonstrationRun(listHeading);
+  const tiles = runTiles(run, prefs.trainingRest.value, prefs.weight.value);
   return (
     <div class="browse-page browse-white">
       {getColorStatusBar(props.color)}
@@ -90,21 +97,18 @@ export function WidgetWorkoutExerciseList(props: ExerciseListArgs) {
           <div class="browse-header-back">{getBackButton(() => router.back())}</div>
         </div>
         <div class="list-summary">
-          <SummaryTile picture="clock1.png" text={Constants.getTimeFromSec()} />
-          <SummaryTile
-            picture="calories.png"
-            text={`${Constants.calFormatter.format(0)} Calories`}
-          />
+          <SummaryTile picture="clock1.png" text={tiles.clock} />
+          <SummaryTile picture="calories.png" text={tiles.calories} />
         </div>
-        <h2 class="list-heading">{getCustomText('Strength', black, 'start', 700, 28)}</h2>
-        <div role="list" aria-label="Strength" class="list-rows">
+        <h2 class="list-heading">{getCustomText(listHeading, black, 'start', 700, 28)}</h2>
+        <div role="list" aria-label={listHeading} class="list-rows">
           {exercises.map((exercise, i) => (
             <ExerciseCard key={i} exercise={exercise} entrance={entrance} />
           ))}
         </div>
       </div>
       <div class="browse-bottom-action">
-        {ConstantWidget.getButtonWidget('Start Workout', startPlayer)}
+        {ConstantWidget.getButtonWidget('Start Workout', () => startPlayer(run))}
       </div>
     </div>
   );

@@ -1,8 +1,5 @@
 export { ConstantWidget, insetsToPadding, type EdgeInsets } from './constant-widget';
-export {
-  getCustomText,
-  getSmallNormalText,
-} from './text';
+export { getCustomText, getSmallNormalText } from './text';
 export {
   getButton,
   getIconButton,

@@ -1,0 +1,63 @@
+import { activeSeconds, plannedSeconds, type PlayerRun } from '../../catalogue/player-run';
+import { Constants } from '../../foundation/constants';
+import { firstName, sampleProfile, type Profile } from '../../foundation/profile';
+import {
+  activeDaysThisWeek,
+  estimateKcal,
+  type WorkoutRecord,
+} from '../../foundation/workout-records';
+
+/** "Good Morning" before noon, "Good Afternoon" before six in the evening, else "Good Evening". */
+export function dayGreeting(hour: number): string {
+  if (hour < 12) return 'Good Morning';
+  return hour < 18 ? 'Good Afternoon' : 'Good Evening';
+}
+
+/** The home tab's greeting line at a local time, with the stored first name. */
+export function greetingText(now: Date, stored: Profile): string {
+  const name = firstName(stored) || firstName(sampleProfile);
+  return `${dayGreeting(now.getHours())}, ${name}!`;
+}
+
+export const defaultWeeklyTarget = 3;
+
+export interface WeekProgress {
+  /** days of this week with a finished run */
+  readonly days: number;
+  /** whole percent of the target, 0 to 100 */
+  readonly percent: number;
+  /** the ring's centre text, e.g. "67%" */
+  readonly text: string;
+}
+
+/** Days with a run this week against the weekly target, capped at the target. */
+export function weekProgress(
+  records: readonly WorkoutRecord[],
+  now: number,
+  target: number,
+): WeekProgress {
+  const goal = Number.isFinite(target) && target >= 1 ? Math.round(target) : defaultWeeklyTarget;
+  const days = activeDaysThisWeek(records, now);
+  const percent = Math.round(Math.min(1, days / goal) * 100);
+  return { days, percent, text: `${percent}%` };
+}
+
+export interface RunTiles {
+  readonly exercises: number;
+  /** planned time with rests, "00:02:10" */
+  readonly clock: string;
+  /** estimated energy, "8 Calories" */
+  readonly calories: string;
+}
+
+/** What a run will take: its exercises, its time with rests and its estimated energy. */
+export function runTiles(run: PlayerRun, restSeconds: number, weightKg: number): RunTiles {
+  const rest = Number.isFinite(restSeconds) && restSeconds > 0 ? restSeconds : 0;
+  const planned = plannedSeconds(run, rest);
+  const kcal = Math.round(estimateKcal(activeSeconds(run), weightKg));
+  return {
+    exercises: run.exercises.length,
+    clock: Constants.format(Number.isFinite(planned) && planned > 0 ? planned : 0),
+    calories: `${Constants.calFormatter.format(kcal)} Calories`,
+  };
+}

@@ -1,0 +1,77 @@
+import { signal } from '@preact/signals';
+import { act, render, screen } from '@testing-library/preact';
+import { TabShowingContext } from '../../foundation/home-controller';
+import {
+  JsonPreferenceStore,
+  MemoryTextStorage,
+  setPreferenceStore,
+} from '../../platform/preferences';
+import { addWorkoutRecord, type WorkoutRecord } from '../../foundation/workout-records';
+import { TabHome } from './tab-home';
+
+// Wednesday 16 December 2026, 13:00 local time.
+const wednesday = new Date(2026, 11, 16, 13, 0).getTime();
+const day = (d: number, h = 9): WorkoutRecord => {
+  const end = new Date(2026, 11, d, h).getTime();
+  return {
+    start: end - 130_000,
+    end,
+    name: 'Strength',
+    exercises: 7,
+    activeSeconds: 70,
+    restSeconds: 60,
+    kcal: 8,
+  };
+};
+
+function seed(values: Record<string, unknown>) {
+  const storage = new MemoryTextStorage();
+  for (const [k, v] of Object.entries(values)) storage.setItem(k, JSON.stringify(v));
+  setPreferenceStore(new JsonPreferenceStore(storage));
+}
+
+const ring = () => screen.getByRole('progressbar', { name: 'Your Progress in this Week' });
+
+describe('TabHome figures', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(wednesday);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('reads 0% and greets the sample user with nothing stored', () => {
+    render(<TabHome />);
+    expect(ring()).toHaveProperty('textContent', '0%');
+    expect(ring().getAttribute('aria-valuenow')).toBe('0');
+    expect(screen.getByText('Good Afternoon, Nadia!')).toBeTruthy();
+  });
+
+  it('shows two run days of three as 67% on the ring and its text, with the stored name', () => {
+    seed({
+      velmoraWorkoutRecords: { v: 1, data: [day(14), day(15, 8), day(15, 20), day(13)] },
+      velmoraWeeklyTarget: 3,
+      velmoraProfile: { v: 1, data: { name: 'Ada Lovelace', email: 'ada@example.com', phone: '' } },
+    });
+    render(<TabHome />);
+    expect(ring()).toHaveProperty('textContent', '67%');
+    expect(ring().getAttribute('aria-valuenow')).toBe('67');
+    expect(screen.getByText('Good Afternoon, Ada!')).toBeTruthy();
+  });
+
+  it('follows a new record at once and rolls over to the new week when shown again', async () => {
+    const showing = signal(true);
+    render(
+      <TabShowingContext.Provider value={showing}>
+        <TabHome />
+      </TabShowingContext.Provider>,
+    );
+    await act(() => addWorkoutRecord(day(16, 7)));
+    expect(ring()).toHaveProperty('textContent', '33%');
+
+    await act(() => void (showing.value = false));
+    vi.setSystemTime(new Date(2026, 11, 21, 19, 0)); // the next Monday evening
+    await act(() => void (showing.value = true));
+    expect(ring()).toHaveProperty('textContent', '0%');
+    expect(screen.getByText('Good Evening, Nadia!')).toBeTruthy();
+  });
+});
