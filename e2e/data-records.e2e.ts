@@ -21,6 +21,7 @@ test('a run left with "YES" records nothing; the next run, finished, records one
   await tap(page, page.getByRole('button', { name: 'YES' }));
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
   expect(await records(page)).toBeNull();
+  const heading = await topRoute(page).locator('.list-heading').innerText();
 
   await tap(page, topRoute(page).getByRole('button', { name: 'Start Workout' }));
   await playerOpened(page);
@@ -32,7 +33,7 @@ test('a run left with "YES" records nothing; the next run, finished, records one
   const stored = await records(page);
   expect(stored).toHaveLength(1);
   // the list's heading names the run
-  expect(stored![0]!.name).toBe('Insane Six Pack');
+  expect(stored![0]!.name).toBe(heading);
 
   await tap(page, player(page).getByRole('button', { name: 'Continue' }));
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
