@@ -104,6 +104,24 @@ async function fromSettings(page: Page, row: string | RegExp, route: string) {
   await expect(topRoute(page)).toHaveAttribute('data-route', route);
 }
 
+/** "Restore Data" with a picked file, leaving `route` on top. */
+async function restoreDialog(page: Page, text: string, route: string) {
+  await homeTab(page, 'Settings');
+  const chooser = page.waitForEvent('filechooser');
+  await topRoute(page).getByRole('button', { name: 'Restore Data' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+  await expect(topRoute(page)).toHaveAttribute('data-route', route);
+}
+
+const goodBackup = JSON.stringify({
+  app: 'Workout',
+  format: 1,
+  exported: '2026-12-20T08:00:00Z',
+  data: { velmorattsTrainingRest: 40 },
+});
+
 /** Health info, then `card` opened, leaving `route` on top. */
 async function fromHealthInfo(page: Page, card: RegExp, route: string) {
   await fromSettings(page, 'Health Info', '/HealthInfo');
@@ -205,6 +223,14 @@ const screens: Screen[] = [
     name,
     open: (page: Page) => fromHealthInfo(page, card, route),
   })),
+  {
+    name: 'settings: restore dialog',
+    open: (page) => restoreDialog(page, goodBackup, 'RestoreData'),
+  },
+  {
+    name: 'settings: restore refused dialog',
+    open: (page) => restoreDialog(page, goodBackup.slice(0, 30), 'RestoreFailed'),
+  },
   {
     name: 'custom workout: row menu',
     open: async (page) => {

@@ -15,6 +15,7 @@ import { TabSettings } from '../../features/settings/tab-settings';
 import { startKeepScreenOn } from '../../features/settings/keep-screen-on';
 import { useStatusBar } from '../../platform/status-bar';
 import './home-widget.css';
+import '../stored-data';
 
 /**
  * The five pages in bar order, made once and shared by every shell. They come in the shell's

@@ -40,6 +40,8 @@ describe('the Settings tab', () => {
       'heading: General',
       'button: Share With Friends',
       'row: Feedback',
+      'button: Back Up Data',
+      'button: Restore Data',
     ]);
     expect(top().querySelectorAll('div.settings-card.settings-action')).toHaveLength(0);
   });

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { black, color_category, type Color } from '../../foundation/color-category';
 import { prefs } from '../../foundation/pref-data';
 import { HomeController } from '../../foundation/home-controller';
@@ -102,6 +102,45 @@ function KeepScreenOnRow({ controller }: { controller: SettingController }) {
   );
 }
 
+// Back-up and restore come in their own chunk, fetched with the screens this page opens.
+const backupModule = () =>
+  import('./backup-restore').catch((error: unknown) => {
+    router.showSnack('This needs the app to be online once more. Try again.');
+    throw error;
+  });
+
+/** "Back Up Data" and "Restore Data"; the file picker must open within the tap itself. */
+function BackupRows() {
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <>
+      <ActionRow
+        label="Back Up Data"
+        onTap={() => backupModule().then((m) => m.downloadBackup(), noop)}
+      />
+      <ActionRow label="Restore Data" onTap={() => input.current?.click()} />
+      <input
+        ref={input}
+        type="file"
+        accept="application/json,.json"
+        class="settings-file-input"
+        hidden
+        aria-hidden="true"
+        tabIndex={-1}
+        onChange={(e) => {
+          const el = e.currentTarget;
+          const file = el.files?.[0];
+          // the same file can be picked again after a fix
+          el.value = '';
+          if (file) void backupModule().then((m) => m.restoreFromFile(file), noop);
+        }}
+      />
+    </>
+  );
+}
+
+const noop = () => undefined;
+
 /** The fifth page of the home shell: profile card and setting rows in three groups. */
 export function TabSettings() {
   const home = useController(HomeController, () => new HomeController());
@@ -112,6 +151,7 @@ export function TabSettings() {
     const warm = () => {
       void import('./health-info').catch(() => undefined);
       void import('./edit-profile').catch(() => undefined);
+      void import('./backup-restore').catch(() => undefined);
     };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 2000 });
     else setTimeout(warm, 500);
@@ -142,6 +182,7 @@ export function TabSettings() {
         <Heading text="General" />
         <ActionRow label="Share With Friends" onTap={() => shareWithFriends()} />
         <InfoRow label="Feedback">{arrowRight()}</InfoRow>
+        <BackupRows />
       </div>
     </div>
   );

@@ -1,0 +1,180 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import { keys, seedSignedIn, topRoute } from './support/app';
+import { planRows } from './support/custom';
+import { still } from './support/player';
+
+/** Moves the clock past the splash until the home shell is on top, then lets time flow. */
+async function toHome(page: Page) {
+  await expect(async () => {
+    await page.clock.runFor(500);
+    expect(await topRoute(page).getAttribute('data-route')).toBe('/HomeWidget');
+  }).toPass({ timeout: 10_000, intervals: [50] });
+  await page.clock.resume();
+}
+
+async function open(page: Page, prefs: Parameters<typeof seedSignedIn>[1] = {}) {
+  await seedSignedIn(page, prefs);
+  await page.clock.install();
+  await page.goto('/');
+  await toHome(page);
+}
+
+async function reload(page: Page) {
+  await page.reload();
+  await toHome(page);
+}
+
+async function showTab(page: Page, tab: string) {
+  await page.getByRole('tab', { name: tab }).click();
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(tab);
+}
+
+const row = (page: Page, name: string | RegExp) => topRoute(page).getByRole('button', { name });
+
+/** Every stored key and its text. */
+const storage = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage).sort()));
+
+/** "Back Up Data", and the file the browser saved. */
+async function backUp(page: Page, path: string): Promise<string> {
+  const download = page.waitForEvent('download');
+  await row(page, 'Back Up Data').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^workout-backup-\d{4}-\d{2}-\d{2}\.json$/);
+  await file.saveAs(path);
+  return readFile(path, 'utf8');
+}
+
+/** "Restore Data", and a file picked in the browser's picker. */
+async function pickBackup(page: Page, file: { name: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await row(page, 'Restore Data').click();
+  await (await chooser).setFiles({ ...file, mimeType: 'application/json' });
+}
+
+const plansAfterChange = ['1 Workout-2 7 exercise', '2 Workout-3 7 exercise'];
+
+test('back up, clear the storage, restore: the rest, the plans and the height are back, after a reload too', async ({
+  page,
+}, info) => {
+  await open(page, { height: 180 });
+  // a plan change: the first sample plan deleted
+  await showTab(page, 'Custom workout');
+  await topRoute(page).getByRole('button', { name: 'Workout-1 options' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await expect.poll(() => planRows(page)).toEqual(plansAfterChange);
+  // a rest of 40 s
+  await showTab(page, 'Settings');
+  await row(page, /Training Rest/).click();
+  await topRoute(page).getByRole('button', { name: '40 Seconds' }).click();
+  await topRoute(page).getByRole('button', { name: 'Close' }).click();
+  await expect(row(page, /Training Rest/)).toContainText('40 Sec');
+  const kept = await storage(page);
+
+  const text = await backUp(page, info.outputPath('backup.json'));
+  const file = JSON.parse(text) as { app: string; format: number; exported: string; data: object };
+  expect(file).toMatchObject({ app: 'Workout', format: 1 });
+  expect(Object.keys(file.data)).toEqual(
+    expect.arrayContaining([keys.trainingRest, keys.height, 'velmoracustomPlans']),
+  );
+
+  // a fresh storage, signed in again
+  await page.evaluate(
+    ([intro, signIn]) => {
+      localStorage.clear();
+      localStorage.setItem(intro!, 'false');
+      localStorage.setItem(signIn!, 'true');
+    },
+    [keys.isIntro, keys.signIn],
+  );
+  await reload(page);
+  await showTab(page, 'Settings');
+  await expect(row(page, /Training Rest/)).toContainText('10 Sec');
+
+  await pickBackup(page, { name: 'backup.json', buffer: Buffer.from(text) });
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'RestoreData');
+  const dialog = topRoute(page);
+  await expect(dialog.getByRole('heading', { name: 'Restore Data' })).toBeVisible();
+  await expect(dialog.getByRole('listitem')).toHaveText(['Introduction seen', 'Signed in']);
+  await still(page);
+  await page.screenshot({ path: '/tmp/shots-data/restore-dialog.png' });
+  await dialog.getByRole('button', { name: 'Restore' }).click();
+  await expect(page.getByText('Your data has been restored.')).toBeVisible();
+  await expect(row(page, /Training Rest/)).toContainText('40 Sec');
+  expect(await storage(page)).toEqual(kept);
+
+  await reload(page);
+  await showTab(page, 'Settings');
+  await expect(row(page, /Training Rest/)).toContainText('40 Sec');
+  await row(page, 'Health Info').click();
+  await expect(topRoute(page).getByRole('button', { name: /^Height/ })).toContainText('180 Cm');
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
+  await showTab(page, 'Custom workout');
+  await expect.poll(() => planRows(page)).toEqual(plansAfterChange);
+});
+
+test('a truncated backup file is refused with a message and nothing changes', async ({
+  page,
+}, info) => {
+  await open(page, { trainingRest: 20 });
+  await showTab(page, 'Settings');
+  const text = await backUp(page, info.outputPath('backup.json'));
+  const before = await storage(page);
+
+  await pickBackup(page, {
+    name: 'backup.json',
+    buffer: Buffer.from(text.slice(0, Math.floor(text.length / 2))),
+  });
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'RestoreFailed');
+  const dialog = topRoute(page);
+  await expect(dialog.getByRole('alert')).toHaveText(
+    'This file is not a backup: it is not complete JSON.',
+  );
+  await still(page);
+  await page.screenshot({ path: '/tmp/shots-data/restore-refused.png' });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
+  expect(await storage(page)).toEqual(before);
+  await expect(row(page, /Training Rest/)).toContainText('20 Sec');
+});
+
+test('the last group of the Settings tab; restoring over stored values lists each of them', async ({
+  page,
+}, info) => {
+  await open(page, {
+    height: 180,
+    weight: 80,
+    trainingRest: 30,
+    dailyGoal: 350,
+    isKg: true,
+    isMale: false,
+    volume: 0.5,
+    soundOn: true,
+    ttsOn: true,
+  });
+  await showTab(page, 'Settings');
+  await row(page, 'Restore Data').scrollIntoViewIfNeeded();
+  await still(page);
+  await page.screenshot({ path: '/tmp/shots-data/settings-last-group.png' });
+
+  const text = await backUp(page, info.outputPath('backup.json'));
+  await pickBackup(page, { name: 'backup.json', buffer: Buffer.from(text) });
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'RestoreData');
+  await expect(topRoute(page).getByRole('listitem')).toHaveText([
+    'Training rest',
+    'Daily goal',
+    'Voice volume',
+    'Sound',
+    'Voice guidance',
+    'Unit system',
+    'Gender',
+    'Height',
+    'Weight',
+    'Introduction seen',
+    'Signed in',
+  ]);
+  await still(page);
+  await page.screenshot({ path: '/tmp/shots-data/restore-dialog-full.png' });
+});

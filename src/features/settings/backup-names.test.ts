@@ -1,0 +1,27 @@
+import { backupFileName, exportTimeText, readableNames } from './backup-names';
+
+describe('backup names', () => {
+  it('lists keys by readable name in a fixed order, unknown keys last by their key', () => {
+    expect(
+      readableNames([
+        'velmoraWorkoutRecords',
+        'velmoraSomethingNew',
+        'velmorattsTrainingRest',
+        'velmoracustomPlans',
+      ]),
+    ).toEqual(['Training rest', 'Custom plans', 'Workout records', 'velmoraSomethingNew']);
+  });
+
+  it.each([
+    [new Date(2026, 11, 20, 23, 59), 'workout-backup-2026-12-20.json'],
+    [new Date(2027, 0, 5, 0, 1), 'workout-backup-2027-01-05.json'],
+  ])('names the file by the local date (%s)', (when, name) => {
+    expect(backupFileName(when)).toBe(name);
+  });
+
+  it('writes the export time in local time, and an unreadable one as it is', () => {
+    const iso = new Date(2026, 11, 20, 13, 5).toISOString();
+    expect(exportTimeText(iso)).toBe('Sun, 20 December 2026 at 13:05');
+    expect(exportTimeText('soon')).toBe('soon');
+  });
+});

@@ -1,0 +1,117 @@
+import { ConstantWidget } from '../../foundation/widgets';
+import { applyRestore, createBackup, readBackup, type RestorePlan } from '../../platform/backup';
+import { router } from '../../platform/navigation';
+import { useRoute } from '../../platform/route-context';
+import {
+  appPrefix,
+  backupFileName,
+  exportTimeText,
+  maxBackupBytes,
+  readableNames,
+} from './backup-names';
+
+type GoodPlan = Extract<RestorePlan, { ok: true }>;
+
+/** Downloads every stored value as one JSON file. */
+export function downloadBackup(now = new Date()): void {
+  const text = createBackup(appPrefix, now.getTime());
+  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = backupFileName(now);
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // the download has started from the URL by the next task
+  setTimeout(() => URL.revokeObjectURL(url), 0);
+}
+
+async function fileText(file: File): Promise<string | { error: string }> {
+  if (file.size > maxBackupBytes) return { error: 'This file is too large to be a backup.' };
+  try {
+    return await file.text();
+  } catch {
+    return { error: 'This file could not be read.' };
+  }
+}
+
+/** Checks a chosen file fully, then asks before anything changes. */
+export async function restoreFromFile(file: File): Promise<unknown> {
+  const text = await fileText(file);
+  const plan: RestorePlan =
+    typeof text === 'string' ? readBackup(text, appPrefix) : { ok: false, error: text.error };
+  if (!plan.ok) {
+    return router.openDialog('RestoreFailed', () => <RestoreFailedDialog error={plan.error} />);
+  }
+  return router.openDialog('RestoreData', () => <RestoreDialog plan={plan} />);
+}
+
+function DialogTitle({ text }: { text: string }) {
+  return <h2 class="settings-dialog-title">{ConstantWidget.getCustomText(text, 700, 20)}</h2>;
+}
+
+function TextButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" class="settings-text-button" onClick={onTap}>
+      {text}
+    </button>
+  );
+}
+
+function RestoreDialog({ plan }: { plan: GoodPlan }) {
+  const route = useRoute();
+  const close = () => router.removeRoute(route.id);
+  const names = readableNames(plan.replaces);
+  const restore = () => {
+    applyRestore(plan, appPrefix);
+    close();
+    router.showSnack('Your data has been restored.');
+  };
+  return (
+    <div class="settings-dialog" data-restore-dialog>
+      <DialogTitle text="Restore Data" />
+      <div class="settings-dialog-text">
+        <p>Backup made on {exportTimeText(plan.exported)}.</p>
+        {names.length > 0 ? (
+          <>
+            <p>Restoring replaces what is stored now:</p>
+            <ul
+              class="settings-restore-list"
+              data-long={names.length > 6 || undefined}
+              // scrolls on a short screen: reachable by keyboard then
+              tabIndex={0}
+              aria-label="Stored values to replace"
+            >
+              {names.map((name) => (
+                <li key={name}>{name}</li>
+              ))}
+            </ul>
+          </>
+        ) : (
+          <p>Nothing is stored yet, so nothing will be replaced.</p>
+        )}
+      </div>
+      <div class="settings-dialog-actions">
+        <TextButton text="Cancel" onTap={close} />
+        <TextButton text="Restore" onTap={restore} />
+      </div>
+    </div>
+  );
+}
+
+function RestoreFailedDialog({ error }: { error: string }) {
+  const route = useRoute();
+  return (
+    <div class="settings-dialog" data-restore-dialog>
+      <DialogTitle text="Cannot Restore" />
+      <div class="settings-dialog-text">
+        <p role="alert">{error}</p>
+        <p>Nothing has been changed.</p>
+      </div>
+      <div class="settings-dialog-actions">
+        <TextButton text="OK" onTap={() => router.removeRoute(route.id)} />
+      </div>
+    </div>
+  );
+}
