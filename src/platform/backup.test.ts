@@ -24,6 +24,16 @@ const good = () => {
 };
 
 describe('backup and restore', () => {
+  it('leaves out what the app does not read, so its own file always restores', () => {
+    const storage = fresh();
+    rest.set(40);
+    storage.setItem('bkStray', '1');
+    storage.setItem('bkKg', '"yes"');
+    const file = createBackup('bk');
+    expect(Object.keys((JSON.parse(file) as { data: object }).data)).toEqual(['bkRest']);
+    expect(readBackup(file, 'bk').ok).toBe(true);
+  });
+
   it('writes every stored value and brings them back after storage was cleared', () => {
     const file = good();
     expect(JSON.parse(file)).toEqual({

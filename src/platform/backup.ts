@@ -10,15 +10,18 @@ export function isAppKey(key: string, prefix: string): boolean {
   return key.startsWith(prefix) && !key.includes('.backup');
 }
 
-/** Every stored value of the app as one JSON text, for the user to keep. */
+/**
+ * Every stored value of the app as one JSON text, for the user to keep. Only values the app
+ * declares go in, and only as it reads them, so its own file always restores.
+ */
 export function createBackup(prefix: string, now: number = Date.now()): string {
   const store = preferenceStore();
-  const keys = new Set([...storedValues().keys(), ...store.keys()]);
+  const declared = storedValues();
   const data: Record<string, unknown> = {};
-  for (const key of [...keys].sort()) {
+  for (const key of [...declared.keys()].sort()) {
     if (!isAppKey(key, prefix)) continue;
     const text = store.readText(key);
-    if (text === null) continue;
+    if (text === null || !declared.get(key)?.accepts(text)) continue;
     try {
       data[key] = JSON.parse(text) as unknown;
     } catch {
