@@ -13,7 +13,7 @@ export interface StoredValue<T> {
   readonly value: T;
   readonly signal: ReadonlySignal<T>;
   peek(): T;
-  /** Stores the value; a value the spec of this key refuses is logged and ignored. */
+  /** Stores the value; a value the rules of this key refuse is logged and ignored. */
   set(value: T): void;
   /** Whether stored text would read as a value of this key (not as its default). */
   accepts(text: string): boolean;
@@ -99,7 +99,7 @@ function parseJson(text: string | null): unknown {
 export type ScalarKind = 'bool' | 'int' | 'double';
 type ScalarType<K extends ScalarKind> = K extends 'bool' ? boolean : number;
 
-export interface ScalarSpec<K extends ScalarKind> {
+export interface ScalarRules<K extends ScalarKind> {
   kind: K;
   fallback: ScalarType<K>;
   /** numbers only: outside [min, max] reads as the fallback and is never stored */
@@ -107,33 +107,33 @@ export interface ScalarSpec<K extends ScalarKind> {
   max?: number;
 }
 
-/** Whether a value fits a scalar spec: its type and, for numbers, its range. */
-export function fitsScalar<K extends ScalarKind>(spec: ScalarSpec<K>, value: unknown): boolean {
-  if (spec.kind === 'bool') return typeof value === 'boolean';
+/** Whether a value fits a scalar rules: its type and, for numbers, its range. */
+export function fitsScalar<K extends ScalarKind>(rules: ScalarRules<K>, value: unknown): boolean {
+  if (rules.kind === 'bool') return typeof value === 'boolean';
   if (typeof value !== 'number' || !Number.isFinite(value)) return false;
-  if (spec.kind === 'int' && !Number.isSafeInteger(value)) return false;
-  if (spec.min !== undefined && value < spec.min) return false;
-  if (spec.max !== undefined && value > spec.max) return false;
+  if (rules.kind === 'int' && !Number.isSafeInteger(value)) return false;
+  if (rules.min !== undefined && value < rules.min) return false;
+  if (rules.max !== undefined && value > rules.max) return false;
   return true;
 }
 
 /** A boolean or number under its own key, as JSON text (`true`, `100.5`). */
 export function storedScalar<K extends ScalarKind>(
   key: string,
-  spec: ScalarSpec<K>,
+  rules: ScalarRules<K>,
 ): StoredValue<ScalarType<K>> {
   return new StoredEntry<ScalarType<K>>(
     key,
     (text) => {
       const value = parseJson(text);
-      return fitsScalar(spec, value) ? (value as ScalarType<K>) : spec.fallback;
+      return fitsScalar(rules, value) ? (value as ScalarType<K>) : rules.fallback;
     },
-    (value) => (fitsScalar(spec, value) ? JSON.stringify(value) : undefined),
-    (text) => fitsScalar(spec, parseJson(text)),
+    (value) => (fitsScalar(rules, value) ? JSON.stringify(value) : undefined),
+    (text) => fitsScalar(rules, parseJson(text)),
   );
 }
 
-export interface DocumentSpec<T> {
+export interface DocumentRules<T> {
   /** the format written now; older versions reach `parse` with their number */
   version: number;
   fallback: () => T;
@@ -155,15 +155,15 @@ function freeBackupKey(key: string): string {
 }
 
 /** Reads the envelope `{"v": version, "data": …}`; undefined when it is not one this app reads. */
-export function readEnvelope<T>(spec: DocumentSpec<T>, text: string): T | undefined {
+export function readEnvelope<T>(rules: DocumentRules<T>, text: string): T | undefined {
   const raw = parseJson(text);
   if (typeof raw !== 'object' || raw === null) return undefined;
   const { v, data } = raw as { v?: unknown; data?: unknown };
-  if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 1 || v > spec.version) {
+  if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 1 || v > rules.version) {
     return undefined;
   }
   try {
-    return spec.parse(data, v);
+    return rules.parse(data, v);
   } catch (error) {
     debugLog('stored document: reader failed', error);
     return undefined;
@@ -174,20 +174,20 @@ export function readEnvelope<T>(spec: DocumentSpec<T>, text: string): T | undefi
  * A user-made list or record as one versioned JSON value. What cannot be read is moved to a
  * backup key (never overwritten) and the fallback applies.
  */
-export function storedDocument<T>(key: string, spec: DocumentSpec<T>): StoredValue<T> {
+export function storedDocument<T>(key: string, rules: DocumentRules<T>): StoredValue<T> {
   return new StoredEntry<T>(
     key,
     (text) => {
-      if (text === null) return spec.fallback();
-      const value = readEnvelope(spec, text);
+      if (text === null) return rules.fallback();
+      const value = readEnvelope(rules, text);
       if (value !== undefined) return value;
       const store = preferenceStore();
       const aside = freeBackupKey(key);
       debugLog('stored document unreadable, set aside under', aside);
       if (store.writeText(aside, text)) store.removeText(key);
-      return spec.fallback();
+      return rules.fallback();
     },
-    (value) => JSON.stringify({ v: spec.version, data: value }),
-    (text) => readEnvelope(spec, text) !== undefined,
+    (value) => JSON.stringify({ v: rules.version, data: value }),
+    (text) => readEnvelope(rules, text) !== undefined,
   );
 }

@@ -27,9 +27,9 @@ function layerOf(src, file) {
 }
 
 const exts = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
-function resolveImport(from, spec) {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(from), spec.replace(/\?.*$/, ''));
+function resolveImport(from, specifier) {
+  if (!specifier.startsWith('.')) return null;
+  const base = resolve(dirname(from), specifier.replace(/\?.*$/, ''));
   for (const ext of exts) {
     const path = base + ext;
     try {
@@ -49,9 +49,9 @@ function importsOf(file) {
   const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '');
   const found = [];
   for (const match of text.matchAll(importPattern)) {
-    const spec = match[1] ?? match[2];
-    const target = resolveImport(file, spec);
-    if (target) found.push({ spec, target });
+    const specifier = match[1] ?? match[2];
+    const target = resolveImport(file, specifier);
+    if (target) found.push({ specifier, target });
   }
   return found;
 }
