@@ -26,6 +26,23 @@ const dateOptions: Record<DatePattern, Intl.DateTimeFormatOptions> = {
   'd MMM': { day: 'numeric', month: 'short' },
 };
 
+/** English day and month names, for date texts put together piece by piece. */
+export const shortWeekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+export const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
 /** A fixed date pattern in local time; the locale only supplies the names. */
 export class DateFormat {
   private dateFormat: Intl.DateTimeFormat | undefined;

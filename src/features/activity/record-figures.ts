@@ -1,4 +1,4 @@
-import { Constants } from '../../foundation/constants';
+import { Constants, monthNames, shortWeekdays } from '../../foundation/constants';
 import {
   totalsOfDay,
   type HistoryFilter,
@@ -60,27 +60,11 @@ export function latestRecord(records: readonly WorkoutRecord[]): WorkoutRecord |
   return latest;
 }
 
-const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
 /** "Sun, 20 December": the local day a run counts on, read the way its day key is. */
 export function recordDateText(ms: number): string {
   const date = new Date(ms);
   if (Number.isNaN(date.getTime())) return '';
-  return `${weekdays[date.getDay()]}, ${date.getDate()} ${months[date.getMonth()]}`;
+  return `${shortWeekdays[date.getDay()]}, ${date.getDate()} ${monthNames[date.getMonth()]}`;
 }
 
 export interface RowTexts {

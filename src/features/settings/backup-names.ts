@@ -1,3 +1,4 @@
+import { monthNames, shortWeekdays } from '../../foundation/constants';
 import { PrefData } from '../../foundation/pref-data';
 
 /** The key prefix of every value this app keeps. */
@@ -45,27 +46,11 @@ export function backupFileName(now: Date): string {
   return `workout-backup-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.json`;
 }
 
-const days = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** An export time in local time: "Sun, 20 December 2026 at 13:05". */
 export function exportTimeText(iso: string): string {
   const d = new Date(iso);
   if (Number.isNaN(d.getTime())) return iso;
-  return `${days[d.getDay()]}, ${d.getDate()} ${months[d.getMonth()]} ${d.getFullYear()} at ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return `${shortWeekdays[d.getDay()]}, ${d.getDate()} ${monthNames[d.getMonth()]} ${d.getFullYear()} at ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
 /** Larger than any store the browser keeps for a site: not a backup of this app. */
