@@ -1,4 +1,4 @@
-import { black, color_category, toCss } from '../../foundation/color-category';
+import { black, color_category } from '../../foundation/color-category';
 import { getAssetImage, getCustomText } from '../../foundation/widgets';
 import type { RowTexts } from './record-figures';
 
@@ -22,16 +22,20 @@ function Chip({
   );
 }
 
+/** The picture every summary and history row starts with. */
+export function ActivityRowPicture() {
+  return (
+    <span class="activity-row-picture">
+      {getAssetImage('select_workout.png', { width: 56, height: 56 })}
+    </span>
+  );
+}
+
 /** One finished run: picture, name, date, how long it took and its energy. Not tappable. */
 export function ActivityRow({ texts }: { texts: RowTexts }) {
   return (
     <div class="activity-row">
-      <span
-        class="activity-row-picture"
-        style={{ backgroundColor: toCss(color_category.lightOrange) }}
-      >
-        {getAssetImage('select_workout.png', { width: 56, height: 56 })}
-      </span>
+      <ActivityRowPicture />
       <span class="activity-row-text">
         <span class="activity-row-line">
           {getCustomText(texts.name, black, 'start', 700, 16)}

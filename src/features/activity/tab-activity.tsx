@@ -1,6 +1,6 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { black, color_category, toCss } from '../../foundation/color-category';
+import { black, color_category } from '../../foundation/color-category';
 import { Constants } from '../../foundation/constants';
 import { HomeController, useOnTabShow } from '../../foundation/home-controller';
 import { workoutRecords } from '../../foundation/workout-records';
@@ -14,7 +14,7 @@ import { useController } from '../../platform/route-context';
 import { debugLog } from '../../platform/debug-log';
 import { ActivityController } from './activity-controller';
 import { ActivityCalendar } from './activity-calendar';
-import { ActivityRow } from './activity-row';
+import { ActivityRow, ActivityRowPicture } from './activity-row';
 import { latestRecord, rowTexts, todayFigures, type TodayFigures } from './record-figures';
 import { bmiBar, getBmiVal } from './bmi';
 import { checkControllers, showWeightHeightDialog } from './bmi-dialog';
@@ -139,12 +139,7 @@ const todayMidnight = () => new Date().setHours(0, 0, 0, 0);
 function NoWorkoutYet({ onHome }: { onHome: () => void }) {
   return (
     <div class="activity-row activity-empty-row">
-      <span
-        class="activity-row-picture"
-        style={{ backgroundColor: toCss(color_category.lightOrange) }}
-      >
-        {getAssetImage('select_workout.png', { width: 56, height: 56 })}
-      </span>
+      <ActivityRowPicture />
       <span class="activity-row-text">
         {getCustomText('No workout yet', black, 'start', 700, 16)}
         {getCustomText(
