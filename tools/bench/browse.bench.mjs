@@ -3,12 +3,15 @@
 /* global window, document, Document, addEventListener, requestAnimationFrame */
 
 const runs = Number(process.env.BROWSE_RUNS ?? 7);
+// BROWSE_CASES="Discover,back arrow": only the tap cases whose names hold one of these.
+const picked = (process.env.BROWSE_CASES ?? '').split(',').filter(Boolean);
+const pickedCase = (name) => picked.length === 0 || picked.some((p) => name.includes(p));
 
 /**
  * In the page: times a tap from the touch to the first presented frame that shows its result,
  * and keeps the Event Timing entries (the figure behind INP) beside it.
  */
-function installProbe() {
+export function installProbe() {
   const events = [];
   try {
     new PerformanceObserver((list) => events.push(...list.getEntries())).observe({
@@ -98,7 +101,7 @@ function installProbe() {
   };
 }
 
-async function openHome(ctx, browser, options = {}, baseURL = ctx.baseURL) {
+export async function openHome(ctx, browser, options = {}, baseURL = ctx.baseURL) {
   const page = await ctx.newPage(browser, options);
   await page.addInitScript(() => {
     localStorage.setItem('velmoraisIntro', 'false');
@@ -127,13 +130,19 @@ async function touchTap(page, cdp, locator) {
 }
 
 /** Tap → the first frame showing `route` on top with a visible `inner` (and `text`). */
-async function timeTap(page, cdp, locator, route, inner, text) {
+export async function timeTap(page, cdp, locator, route, inner, text) {
   await page.evaluate(
     ([r, i, t]) => window.__armProbe(r, i, t),
     [route, inner ?? null, text ?? null],
   );
   await touchTap(page, cdp, locator);
-  const { down, up, painted } = await page.evaluate(() => window.__probe);
+  // A result that never shows is a fault of the case, not a slow tap: say which.
+  const { down, up, painted } = await Promise.race([
+    page.evaluate(() => window.__probe),
+    page.waitForTimeout(10000).then(() => {
+      throw new Error(`tap never showed ${route} ${inner ?? ''} ${text ?? ''}`);
+    }),
+  ]);
   const duration = await page.evaluate((d) => window.__eventDuration(d), down);
   return { frame: painted - up, duration };
 }
@@ -141,7 +150,7 @@ async function timeTap(page, cdp, locator, route, inner, text) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Every push, pop and tab switch of the browse screens. */
-function tapCases(page, cdp) {
+export function tapCases(page, cdp) {
   const home = '/HomeWidget';
   const list = '/WidgetWorkoutExerciseList';
   const tab = (name) => page.getByRole('tab', { name, exact: true });
@@ -163,7 +172,7 @@ function tapCases(page, cdp) {
       prepare: () => tapTab('Discover'),
       go: () => timeTap(page, cdp, tab('Home'), home, 'h1', 'Let’s Shape Yourself'),
     },
-    toTab('Custom workout', 'Custom workout'),
+    toTab('Custom workout', 'Custom Workout'),
     toTab('Activity', 'Activity'),
     toTab('Settings', 'Settings'),
     {
@@ -259,7 +268,9 @@ async function measureTaps(ctx, builds, only = null) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     sides.push({ ...b, cdp, cases: tapCases(b.page, cdp) });
   }
-  const names = sides[0].cases.map((c) => c.name).filter((n) => !only || only.includes(n));
+  const names = sides[0].cases
+    .map((c) => c.name)
+    .filter((n) => (!only || only.includes(n)) && pickedCase(n));
   for (const name of names) {
     const taps = sides.map(() => []);
     for (let i = 0; i < runs; i++) {
