@@ -7,7 +7,8 @@
 //   TRACE_RATE=<n> CPU slowdown (4); TRACE_TOTAL=1 also lists time including callees;
 //   TRACE_COLD=1 traces the very first tap of each case (no warm-up tap).
 //   TRACE_DIR=<build folder> serves that build instead of building; TRACE_SAVE=<folder> keeps
-//   each trace as JSON (opens in the browser's performance panel).
+//   each trace as JSON (opens in the browser's performance panel); TRACE_CSS=<css> adds a style
+//   sheet to the page first, to try a change without a build; TRACE_REPEAT=<n> traces each n times.
 /* global document, MutationObserver, window */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -148,8 +149,9 @@ async function traceCase(page, cdp, c, save) {
   const from = up ? up.ts : profile.startTime;
   const to = from + result.frame * 1000;
   const { kinds, forced, tasks } = summarise(events, from, to);
+  const busy = tasks.reduce((sum, t) => sum + Math.min(t.ts + t.dur, to) - Math.max(t.ts, from), 0);
   console.log(
-    `\n== ${c.name}: frame ${result.frame.toFixed(0)} ms, event ${result.duration.toFixed(0)} ms, ${added} nodes added, ${tasks.length} tasks`,
+    `\n== ${c.name}: frame ${result.frame.toFixed(0)} ms, event ${result.duration.toFixed(0)} ms, main thread busy ${(busy / 1000).toFixed(0)} ms, ${added} nodes added, ${tasks.length} tasks`,
   );
   const line = [...kinds.entries()]
     .sort((a, b) => b[1] - a[1])
@@ -211,7 +213,9 @@ async function main() {
       ).newPage(),
   };
   try {
-    const page = await openHome(ctx, browser);
+    const page = await openHome(ctx, browser, process.env.TRACE_CSS ? { bypassCSP: true } : {});
+    // TRACE_CSS: a style sheet added to the page, to try a change without a build.
+    if (process.env.TRACE_CSS) await page.addStyleTag({ content: process.env.TRACE_CSS });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.TRACE_RATE ?? 4) });
     const cases = tapCases(page, cdp).filter(
@@ -226,7 +230,8 @@ async function main() {
         if (c.undo) await c.undo();
         await page.waitForTimeout(300);
       }
-      await traceCase(page, cdp, c, save);
+      for (let i = 0; i < Number(process.env.TRACE_REPEAT ?? 1); i++)
+        await traceCase(page, cdp, c, save);
     }
   } finally {
     await browser.close();
