@@ -17,8 +17,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (bytes) => bytes / 1024;
 
 /** The built chunk (and its CSS) behind a source file, gzip bytes each. */
-function chunkSizes() {
-  const outDir = join(root, 'dist-bench');
+function chunkSizes(outDir) {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
   const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length;
   const find = (src) => Object.values(manifest).find((c) => c.src === src);
@@ -274,7 +273,7 @@ async function scrollPage(page, cdp) {
 }
 
 export async function run(ctx) {
-  const sizes = chunkSizes();
+  const sizes = chunkSizes(ctx.outDir);
   for (const [name, bytes] of Object.entries(sizes)) ctx.report(name, kb(bytes), 'KB gzip');
   const inFolder =
     (...parts) =>
