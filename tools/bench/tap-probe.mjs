@@ -149,11 +149,14 @@ export function installTapProbe() {
         const onUp = (e) => (up ??= e.timeStamp);
         addEventListener('touchstart', onDown, { capture: true, passive: true });
         addEventListener('touchend', onUp, { capture: true, passive: true });
+        // system back has no touch: it starts when the browser hands the page its popstate
+        addEventListener('popstate', onDown, { capture: true });
         const samples = [{ at: performance.now(), shows: shows(expect, test) }];
         const until = performance.now() + timeoutMs;
         const finish = async (timedOut) => {
           removeEventListener('touchstart', onDown, { capture: true });
           removeEventListener('touchend', onUp, { capture: true });
+          removeEventListener('popstate', onDown, { capture: true });
           // Event Timing and long-frame entries arrive some frames after the frame they end in.
           for (let i = 0; i < 20; i++) await new Promise((r) => requestAnimationFrame(r));
           const plain = (list, keys) =>
@@ -217,22 +220,26 @@ export async function touchTap(page, cdp, locator) {
     return at !== null && (el === at || el.contains(at));
   }, point);
   if (!hit) throw new Error('something else lies over the centre of the control');
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // Sent together: touchstart and touchend share one timeStamp, so the figure starts at the touch
+  // either way, and the lift waits only on the page's own touchstart work, not on the bench.
+  await Promise.all([
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ]);
 }
 
 /**
- * Taps `locator` and waits for the first frame showing `shows`:
+ * Does `act` and waits for the first frame after its touch (or popstate) showing `shows`:
  * { route?, tab?, selector?, text?, anywhere?, test?: (top, arg) => boolean, arg? }
  * (`route`: the route on top; `tab`: the tab of that name selected; `selector` (+ `text`): a
  * visible element in the top route, or in the document with `anywhere`; `test` runs in the page
- * and must be self-contained). Returns { frame, event, lift } in ms.
+ * and must be self-contained). Returns { frame, event, lift, presented } in ms.
  */
-export async function timeTap(page, cdp, locator, shows) {
+async function timeAction(page, act, shows) {
   const { test, ...expect } = shows;
   if (test) await page.evaluate(`window.__tapProbe.test = (${test.toString()})`);
   await page.evaluate((e) => window.__tapProbe.arm(e), expect);
-  await touchTap(page, cdp, locator);
+  await act();
   const r = await page.evaluate(() => window.__tapProbe.result);
   if (r.down === null) throw new Error('the page saw no touchstart');
   if (r.timedOut) throw new Error(`no frame showed ${JSON.stringify(expect)}`);
@@ -250,8 +257,21 @@ export async function timeTap(page, cdp, locator, shows) {
   };
 }
 
+/** Taps `locator` (see `timeAction` for `shows`). */
+export const timeTap = (page, cdp, locator, shows) =>
+  timeAction(page, () => touchTap(page, cdp, locator), shows);
+
+/** System back, timed from its popstate: no touch, so no Event Timing either. */
+export const timeSystemBack = (page, shows) =>
+  timeAction(page, () => page.evaluate(() => window.history.back()), shows);
+
 /** Every case's summary as reported, for the table at the end of a run. */
 export const tapRows = [];
+
+const held = (taps) => {
+  const lift = median(taps.map((t) => t.lift));
+  return Number.isNaN(lift) ? 'no touch' : `touch held ${lift.toFixed(0)} ms`;
+};
 
 /** Prints a case's taps and reports its median, first and worst (and the Event Timing median). */
 export function reportTaps(ctx, name, taps, { budgets = true } = {}) {
@@ -260,8 +280,8 @@ export function reportTaps(ctx, name, taps, { budgets = true } = {}) {
   console.log(
     `      ${name}: ` +
       taps.map((t) => `${t.frame.toFixed(0)}/${t.event ? t.event.toFixed(0) : '<16'}`).join(', ') +
-      ` ms (frame/event; touch held ${median(taps.map((t) => t.lift)).toFixed(0)} ms; ` +
-      `${taps.filter((t) => t.presented).length} presentation times)` +
+      ` ms (frame/event; ${held(taps)}; ` +
+      `presented after drawn in ${taps.filter((t) => t.presented).length})` +
       (over.any ? '  OVER BUDGET' : ''),
   );
   const label = `tap to paint, ${name} (${tapCpuRate}x CPU`;
@@ -299,7 +319,11 @@ export async function measureTaps(ctx, sides, { runs = tapRuns, only = null, pau
         if (c.prepare) await c.prepare();
         await settle(side.page, pause);
         try {
-          taps[k].push(await timeTap(side.page, side.cdp, c.target(), c.shows));
+          taps[k].push(
+            c.system === 'back'
+              ? await timeSystemBack(side.page, c.shows)
+              : await timeTap(side.page, side.cdp, c.target(), c.shows),
+          );
         } catch (error) {
           throw new Error(`${name}${side.suffix ?? ''}: ${error.message}`, { cause: error });
         }
@@ -310,7 +334,9 @@ export async function measureTaps(ctx, sides, { runs = tapRuns, only = null, pau
     }
     for (const [k, side] of sides.entries()) {
       const full = `${name}${side.suffix ?? ''}`;
-      results[full] = reportTaps(ctx, full, taps[k], { budgets: side.budgets !== false });
+      results[full] = reportTaps(ctx, full, taps[k], {
+        budgets: side.budgets !== false && cases[k].budgets !== false,
+      });
       if (cases[k].leave) await cases[k].leave();
     }
   }
@@ -330,4 +356,23 @@ export function printTapTable(rows = tapRows) {
     );
   if (process.env.BENCH_TAPS_JSON)
     writeFileSync(process.env.BENCH_TAPS_JSON, JSON.stringify(rows, null, 2));
+}
+
+/** In the page: frame-to-frame gaps (ms) from `__recordFrames()` until `__stopFrames()`. */
+export function installFrameRecorder() {
+  window.__recordFrames = () => {
+    const gaps = [];
+    let last = null;
+    let on = true;
+    const tick = (t) => {
+      if (last !== null) gaps.push(t - last);
+      last = t;
+      if (on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    window.__stopFrames = () => {
+      on = false;
+      return gaps;
+    };
+  };
 }
