@@ -6,6 +6,7 @@
 // times at 4x CPU; the median, the first tap and the worst are reported against one budget.
 /* global window, document, Document, addEventListener, removeEventListener, requestAnimationFrame, CSS -- these run inside the page */
 import { writeFileSync } from 'node:fs';
+import { traceTap, tracedCases } from './tap-trace.mjs';
 
 export const tapRuns = Number(process.env.TAP_RUNS ?? 7);
 export const tapCpuRate = 4;
@@ -254,6 +255,7 @@ async function timeAction(page, act, shows) {
     event: eventDuration(r.events, r.down),
     lift: r.up === null ? NaN : r.up - r.down,
     presented: picked.presented,
+    down: r.down,
   };
 }
 
@@ -267,6 +269,8 @@ export const timeSystemBack = (page, shows) =>
 
 /** Every case's summary as reported, for the table at the end of a run. */
 export const tapRows = [];
+/** The traced taps' summaries (TAP_TRACE). */
+export const tapTraces = [];
 
 const held = (taps) => {
   const lift = median(taps.map((t) => t.lift));
@@ -313,24 +317,31 @@ export async function measureTaps(ctx, sides, { runs = tapRuns, only = null, pau
       }
     }
     const taps = sides.map(() => []);
-    for (let i = 0; i < runs; i++) {
-      for (const [k, side] of sides.entries()) {
-        const c = cases[k];
-        if (c.prepare) await c.prepare();
-        await settle(side.page, pause);
-        try {
-          taps[k].push(
-            c.system === 'back'
-              ? await timeSystemBack(side.page, c.shows)
-              : await timeTap(side.page, side.cdp, c.target(), c.shows),
-          );
-        } catch (error) {
-          throw new Error(`${name}${side.suffix ?? ''}: ${error.message}`, { cause: error });
-        }
-        await settle(side.page, pause);
-        if (c.undo) await c.undo();
-        await settle(side.page, 300);
+    const once = async (k, timing = (go) => go()) => {
+      const side = sides[k];
+      const c = cases[k];
+      if (c.prepare) await c.prepare();
+      await settle(side.page, pause);
+      let tap;
+      try {
+        tap = await timing(() =>
+          c.system === 'back'
+            ? timeSystemBack(side.page, c.shows)
+            : timeTap(side.page, side.cdp, c.target(), c.shows),
+        );
+      } catch (error) {
+        throw new Error(`${name}${side.suffix ?? ''}: ${error.message}`, { cause: error });
       }
+      await settle(side.page, pause);
+      if (c.undo) await c.undo();
+      await settle(side.page, 300);
+      return tap;
+    };
+    for (let i = 0; i < runs; i++) for (const k of sides.keys()) taps[k].push(await once(k));
+    // One more tap under the tracer, not counted in the figures.
+    if (tracedCases.includes(name)) {
+      const { page, cdp } = sides[0];
+      await once(0, async (go) => tapTraces.push(await traceTap(page, cdp, name, go)));
     }
     for (const [k, side] of sides.entries()) {
       const full = `${name}${side.suffix ?? ''}`;
@@ -355,7 +366,10 @@ export function printTapTable(rows = tapRows) {
         `${r.budgets ? (r.over ? 'OVER' : 'ok  ') : '-   '}  ${r.name}`,
     );
   if (process.env.BENCH_TAPS_JSON)
-    writeFileSync(process.env.BENCH_TAPS_JSON, JSON.stringify(rows, null, 2));
+    writeFileSync(
+      process.env.BENCH_TAPS_JSON,
+      JSON.stringify({ rows, traces: tapTraces }, null, 2),
+    );
 }
 
 /** In the page: frame-to-frame gaps (ms) from `__recordFrames()` until `__stopFrames()`. */
