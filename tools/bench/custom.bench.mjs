@@ -1,5 +1,6 @@
-// Custom workouts: tap-to-paint at 4x CPU slowdown for the plan list (row tap, menu, menu item)
-// and the exercise picker (tick, plus, minus, Select All).
+// Custom workouts: tap-to-paint at 4x CPU slowdown for the plan list (row tap, menu, menu item),
+// the exercise picker (tick, plus, minus, Select All), the pushes and pops between them, and
+// into and out of the player.
 /* global window, document, MutationObserver -- these run inside the page */
 import { installTapProbe, measureTaps, slowSession, tapRuns, touchTap } from './tap-probe.mjs';
 
@@ -142,6 +143,80 @@ async function planLongTasks(ctx, browser) {
   return { count: during.length, worst: during.reduce((m, d) => Math.max(m, d), 0) };
 }
 
+/** Into the player from a selected list and from an exercise list, and out again; speech silent. */
+async function playerTaps(ctx, browser) {
+  const page = await openPlans(ctx, browser, [fakeSpeech]);
+  const cdp = await slowSession(ctx, page);
+  const tap = (locator) => touchTap(page, cdp, locator);
+  const button = (name) => top(page).getByRole('button', { name, exact: true }).first();
+  const onPlayer = { route: '/WidgetWorkout', selector: '[role="timer"]' };
+  const onSelected = { route: '/SelectedList', selector: 'h1' };
+  const playing = () => inPlayer(page).getByRole('timer').first().waitFor();
+  const askExit = async () => {
+    await playing();
+    await page.evaluate(() => window.history.back());
+  };
+  const quit = async () => {
+    await askExit();
+    await tap(page.getByRole('button', { name: 'YES' }));
+    await inPlayer(page).waitFor({ state: 'detached' });
+  };
+  const start = () => button('Start');
+  const cases = [
+    {
+      name: 'selected list "Start" → player',
+      enter: async () => {
+        await tap(top(page).getByRole('button', { name: 'Workout-1 7 exercise' }));
+        await tap(
+          page.locator('[data-route="/SelectWorkout"]').getByRole('button', { name: 'Done' }),
+        );
+      },
+      target: start,
+      shows: onPlayer,
+      undo: quit,
+    },
+    {
+      name: 'player system back → exit dialog',
+      prepare: async () => {
+        await tap(start());
+        await playing();
+      },
+      system: 'back',
+      shows: { route: 'ExitDialog', selector: 'button' },
+      undo: async () => {
+        await tap(page.getByRole('button', { name: 'YES' }));
+        await inPlayer(page).waitFor({ state: 'detached' });
+      },
+    },
+    {
+      name: 'exit dialog "YES" → selected list',
+      prepare: async () => {
+        await tap(start());
+        await askExit();
+        await page.getByRole('button', { name: 'YES' }).waitFor();
+      },
+      target: () => page.getByRole('button', { name: 'YES' }),
+      shows: onSelected,
+      leave: async () => {
+        await page.goBack();
+        await page.goBack();
+      },
+    },
+    {
+      name: 'exercise list "Start Workout" → player',
+      enter: async () => {
+        await tap(page.getByRole('tab', { name: 'Home', exact: true }));
+        await tap(top(page).getByRole('button', { name: 'ABS Workout' }));
+      },
+      target: () => button('Start Workout'),
+      shows: onPlayer,
+      undo: quit,
+    },
+  ];
+  await measureTaps(ctx, [{ page, cdp, cases }], { runs, pause: 300 });
+  await page.context().close();
+}
+
 export async function run(ctx) {
   const browser = await ctx.launchBrowser();
   try {
@@ -252,6 +327,7 @@ export async function run(ctx) {
     ];
     await measureTaps(ctx, [{ page, cdp, cases }], { runs, pause: 300 });
     await page.context().close();
+    await playerTaps(ctx, browser);
 
     for (const [rate, count] of [
       [1, 15],

@@ -6,6 +6,7 @@
 // times at 4x CPU; the median, the first tap and the worst are reported against one budget.
 /* global window, document, Document, addEventListener, removeEventListener, requestAnimationFrame, CSS -- these run inside the page */
 import { writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { traceTap, tracedCases } from './tap-trace.mjs';
 
 export const tapRuns = Number(process.env.TAP_RUNS ?? 7);
@@ -358,7 +359,11 @@ export async function measureTaps(ctx, sides, { runs = tapRuns, only = null, pau
 export function printTapTable(rows = tapRows) {
   if (rows.length === 0) return;
   const f = (v) => v.toFixed(0).padStart(5);
+  const load = loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ');
   console.log(`\n== taps at ${tapCpuRate}x CPU (ms; figure = max(frame, event duration))`);
+  console.log(`machine load average now (1, 5, 15 min): ${load}`);
   console.log('median  first  worst  event-median  over  case');
   for (const r of [...rows].sort((a, b) => b.median - a.median))
     console.log(
@@ -368,7 +373,7 @@ export function printTapTable(rows = tapRows) {
   if (process.env.BENCH_TAPS_JSON)
     writeFileSync(
       process.env.BENCH_TAPS_JSON,
-      JSON.stringify({ rows, traces: tapTraces }, null, 2),
+      JSON.stringify({ load, rows, traces: tapTraces }, null, 2),
     );
 }
 
