@@ -30,7 +30,7 @@ describe('the pictures index.html fetches for a first screen', () => {
   it.each([
     ['guide', GuideIntroPage],
     ['signIn', SignInPage],
-    ['home', HomeWidget],
+    ['home', () => <HomeWidget />],
   ] as const)('are all drawn by the %s screen at once', async (name, Screen) => {
     const listed = firstPictures[name]();
     const drawn = await picturesOf(Screen);
