@@ -116,9 +116,10 @@ function startUpAndPolicy(): Plugin {
             return [
               name,
               [
-                ...pictures.map((f) => [`${base}assets/images/${f}`, 2]),
+                // Code first: on a link that takes six requests at a time, pictures wait.
                 ...js.map((f) => [base + f, 1]),
                 ...css.map((f) => [base + f, 0]),
+                ...pictures.map((f) => [`${base}assets/images/${f}`, 2]),
               ],
             ];
           }),
@@ -130,10 +131,12 @@ function startUpAndPolicy(): Plugin {
           `const s=${JSON.stringify(screens)};` +
           `const f=r("velmoraisIntro")!==false?s.guide:r("velmorasignIn")===true?s.home:s.signIn;` +
           // 2: a picture, fetched as the screen's <img> will ask for it (no CORS, high priority).
-          `for(const[h,j]of f){const l=document.createElement("link");` +
+          `const a=(f,p)=>{for(const[h,j]of f){if(p&&j===2)continue;const l=document.createElement("link");` +
           `if(j===2){l.rel="preload";l.as="image";l.fetchPriority="high"}` +
           `else{l.crossOrigin="";if(j)l.rel="modulepreload";else{l.rel="preload";l.as="style"}}` +
-          `l.href=h;document.head.appendChild(l)}})()`;
+          `l.href=h;document.head.appendChild(l)}};a(f);` +
+          // Later, the app fetches the home shell's code the same way: fetched, not yet run.
+          `window.__fetchHomeShell=()=>{if(f!==s.home)a(s.home,1)}})()`;
         html = html.replace('</head>', `  <script>${loader}</script>\n  </head>`);
 
         const hashes = (tag: 'script' | 'style') =>
