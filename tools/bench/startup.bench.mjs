@@ -248,12 +248,15 @@ async function lighthouse(url) {
     });
     const a = result.lhr.audits;
     // Which element it took, so a figure of the static splash is not mistaken for the screen's.
-    const table = a['largest-contentful-paint-element']?.details?.items?.[0];
+    const found = a['largest-contentful-paint-element'];
+    const table = found?.details?.items?.[0];
     const node = table?.items?.[0]?.node;
     return {
       lcp: a['largest-contentful-paint'].numericValue,
       tbt: a['total-blocking-time'].numericValue,
-      element: node ? `${node.selector ?? ''} ${node.snippet ?? ''}`.trim() : 'unknown',
+      element: node
+        ? `${node.selector ?? ''} ${node.snippet ?? ''}`.trim()
+        : `not found (${found?.errorMessage ?? 'no details'})`,
     };
   } finally {
     await chrome.kill();
