@@ -78,15 +78,15 @@ describe('HomeWidget', () => {
     const page = (i: number) => document.querySelector<HTMLElement>(`[data-tab-page="${i}"]`);
     expect(page(1)).toBeNull();
     await act(() => void looseRouter.to('Other', () => <p>other</p>));
-    await act(() => vi.advanceTimersByTime(2000));
+    await act(() => void vi.advanceTimersByTime(2000));
     expect(page(1)).toBeNull();
     await act(() => router.back());
-    await act(() => vi.advanceTimersByTime(500));
+    await act(() => void vi.advanceTimersByTime(500));
     const discover = page(1);
     expect(discover?.hidden).toBe(true);
     expect(discover?.hasAttribute(entranceWaitAttribute)).toBe(true);
     expect(page(2)).toBeNull();
-    await act(() => vi.advanceTimersByTime(1500));
+    await act(() => void vi.advanceTimersByTime(1500));
     expect([2, 3, 4].map((i) => page(i)?.hidden)).toEqual([true, true, true]);
     expect(page(0)?.hasAttribute(entranceWaitAttribute)).toBe(false);
 
