@@ -72,7 +72,7 @@ describe('HomeWidget', () => {
     expect(home()?.hidden).toBe(false);
   });
 
-  it('builds the pages not shown yet ahead, one per idle moment while the shell is on screen, holding their entrances until shown', async () => {
+  it('builds the pages not shown yet ahead (Activity aside), one per idle moment while the shell is on screen, holding their entrances until shown', async () => {
     vi.useFakeTimers();
     await openShell();
     const page = (i: number) => document.querySelector<HTMLElement>(`[data-tab-page="${i}"]`);
@@ -87,7 +87,9 @@ describe('HomeWidget', () => {
     expect(discover?.hasAttribute(entranceWaitAttribute)).toBe(true);
     expect(page(2)).toBeNull();
     await act(() => void vi.advanceTimersByTime(1500));
-    expect([2, 3, 4].map((i) => page(i)?.hidden)).toEqual([true, true, true]);
+    expect([2, 4].map((i) => page(i)?.hidden)).toEqual([true, true]);
+    // Activity waits for its first showing
+    expect(page(3)).toBeNull();
     expect(page(0)?.hasAttribute(entranceWaitAttribute)).toBe(false);
 
     fireEvent.click(screen.getByRole('tab', { name: 'Discover' }));

@@ -49,8 +49,23 @@ function TabPage(props: { index: number; showing: ReadonlySignal<boolean> }) {
   const everShown = useRef(false);
   everShown.current ||= shown;
   const wait = everShown.current ? {} : { [entranceWaitAttribute]: '' };
+  // Laid out with its first frame, so what its parts measure as they mount is there; only then
+  // are its contents skipped while hidden.
+  const el = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => el.current?.removeAttribute('data-tab-fresh'));
+    return () => cancelAnimationFrame(id);
+  }, []);
   return (
-    <div class="home-tab" data-tab-page={props.index} hidden={!shown} inert={!shown} {...wait}>
+    <div
+      ref={el}
+      class="home-tab"
+      data-tab-page={props.index}
+      data-tab-fresh=""
+      hidden={!shown}
+      inert={!shown}
+      {...wait}
+    >
       <TabShowingContext.Provider value={props.showing}>
         <StillPage page={_widgetOptions[props.index] ?? TabHome} />
       </TabShowingContext.Provider>
@@ -66,6 +81,11 @@ const items: readonly TabItem[] = [
   new TabItem('', 'Setting.svg', 'Setting_bold.svg', false),
 ];
 const labels = ['Home', 'Discover', 'Custom workout', 'Activity', 'Settings'] as const;
+/**
+ * The pages built ahead. Activity is built when first shown: it redraws its chart for every
+ * finished run, which in a hidden page would force layout of skipped content.
+ */
+const builtAhead: readonly number[] = [1, 2, 4];
 const barStyle = supportedStyle(color_category.accentColor, color_category.accentColor, items);
 
 /** Delay before the app closes from the Home page. */
@@ -101,8 +121,8 @@ function HomeWidgetView({ warm }: { warm?: () => void }) {
     const buildNext = () => {
       // Built only while the shell is on screen, so the page gets its layout with it.
       if (showing.some((s) => s.peek())) {
-        const i = _widgetOptions.findIndex((_, k) => !visited.current.has(k));
-        if (i < 0) return;
+        const i = builtAhead.find((k) => !visited.current.has(k));
+        if (i === undefined) return;
         visited.current.add(i);
         setPrebuilt((n) => n + 1);
       }
