@@ -99,6 +99,7 @@ async function main() {
     for (const file of benches) {
       console.log(`\n== ${file}`);
       const mod = await import(join(here, file));
+      ctx.bench = file.replace('.bench.mjs', '');
       try {
         await mod.run(ctx);
       } catch (error) {
