@@ -72,7 +72,9 @@ const ctx = {
 
 async function main() {
   console.log('building...');
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // Traced taps name functions by their source, through maps the served files do not point to.
+  const sourcemap = process.env.TAP_TRACE ? 'hidden' : false;
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap } });
   const server = await preview({
     root,
     logLevel: 'warn',
