@@ -4,7 +4,7 @@
 // for DevTools. Cases are picked by name: TAP_TRACE="name|name" (TAP_TRACE_DIR: where to save).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -23,7 +23,9 @@ const categories = [
 const kinds = [
   [/^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|InvalidateLayout)$/, 'style'],
   [/^Layout$/, 'layout'],
-  [/^(PrePaint|Paint|PaintImage|Layerize|UpdateLayer|UpdateLayerTree|Commit)$/, 'paint'],
+  [/^(PrePaint|Paint|PaintImage|Layerize|UpdateLayer|UpdateLayerTree)$/, 'paint'],
+  // the main thread handing the frame to the compositor, and waiting for it to take it
+  [/^Commit$/, 'commit'],
   [/^(CompositeLayers|Decode Image|Decode LazyPixelRef|ImageDecodeTask)$/, 'paint'],
   [/^(MajorGC|MinorGC|V8\.GC.*|BlinkGC.*|ThreadState::.*GC.*)$/, 'garbage collection'],
   [/^(ParseHTML|ResourceReceivedData|ResourceReceiveResponse|ResourceFinish)$/, 'loading'],
@@ -85,7 +87,7 @@ function sourceNamer(outDir) {
     const at = map?.findOrigin(f.lineNumber + 1, f.columnNumber + 1);
     if (at?.fileName) {
       const file = at.fileName.startsWith('file:') ? fileURLToPath(at.fileName) : at.fileName;
-      const shown = relative(root, resolve(outDir, 'assets', file));
+      const shown = file.replace(/^(\.\.\/)+/, '');
       return `${at.name || f.functionName || '(anonymous)'} ${shown}:${at.lineNumber}`;
     }
     return `${f.functionName || '(anonymous)'} ${built}${built ? `:${f.lineNumber + 1}` : ''}`;
@@ -152,7 +154,11 @@ export async function traceTap(page, cdp, name, act) {
   mkdirSync(dir, { recursive: true });
   const slug = name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '');
   const file = join(dir, `${slug}.json`);
-  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  // The window summarised, in the trace's clock (µs), for a second look in DevTools.
+  writeFileSync(
+    file,
+    JSON.stringify({ traceEvents: events, metadata: { tapWindow: { from, to } } }),
+  );
   writeFileSync(join(dir, `${slug}.cpuprofile`), JSON.stringify(profile));
   const ms = (v) => `${v.toFixed(0)} ms`;
   console.log(
