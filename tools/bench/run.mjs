@@ -3,7 +3,8 @@
 // Usage: node tools/bench/run.mjs [name-prefix...]   (prefixes select bench files, e.g. startup)
 // BENCH_COMPARE="before=<build folder>,..." also measures those builds where a bench supports it
 // (browse), in the same run, without budgets. BENCH_OUT_DIR: the build folder (dist-bench).
-// TAP_RUNS: taps per case (7); BENCH_TAPS_JSON=<file> saves every tap case's figures.
+// TAP_RUNS: taps per case (7); TAP_ONLY="name|name": only those tap cases; BENCH_TAPS_JSON=<file>
+// saves every tap case's figures; TAP_TRACE="name|name": one more traced tap of those cases.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';

@@ -315,7 +315,11 @@ const settle = (page, ms) => page.waitForTimeout(ms);
  * `sides`: [{ page, cdp, cases, suffix?, budgets? }]. `only`: names to run.
  */
 export async function measureTaps(ctx, sides, { runs = tapRuns, only = null, pause = 400 } = {}) {
-  const names = sides[0].cases.map((c) => c.name).filter((n) => !only || only.includes(n));
+  // TAP_ONLY="name|name": just those cases, wherever they are
+  const picked = (process.env.TAP_ONLY ?? '').split('|').filter(Boolean);
+  const names = sides[0].cases
+    .map((c) => c.name)
+    .filter((n) => (!only || only.includes(n)) && (!picked.length || picked.includes(n)));
   const results = {};
   for (const name of names) {
     const cases = sides.map((side) => side.cases.find((c) => c.name === name));
