@@ -352,9 +352,10 @@ export async function measureTaps(ctx, sides, { runs = tapRuns, only = null, pau
     };
     for (let i = 0; i < runs; i++) for (const k of sides.keys()) taps[k].push(await once(k));
     // One more tap under the tracer, not counted in the figures.
-    if (tracedCases.includes(name)) {
+    const tracedName = `${name}${sides[0].suffix ?? ''}`;
+    if (tracedCases.includes(tracedName)) {
       const { page, cdp } = sides[0];
-      await once(0, (go) => traced(name, page, cdp, go));
+      await once(0, (go) => traced(tracedName, page, cdp, go));
     }
     for (const [k, side] of sides.entries()) {
       const full = `${name}${side.suffix ?? ''}`;
