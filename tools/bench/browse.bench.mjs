@@ -12,8 +12,6 @@ import {
 } from './tap-probe.mjs';
 
 const runs = Number(process.env.BROWSE_RUNS ?? tapRuns);
-// BROWSE_CASES="name|name": only these tap cases (by exact name), e.g. to compare a few again.
-const picked = (process.env.BROWSE_CASES ?? '').split('|').filter(Boolean);
 
 async function openHome(ctx, browser, options = {}, baseURL = ctx.baseURL) {
   const page = await ctx.newPage(browser, options);
@@ -182,8 +180,7 @@ async function measureBrowseTaps(ctx, builds, only = null) {
     const cdp = await slowSession(ctx, b.page);
     sides.push({ ...b, cdp, cases: tapCases(b.page, cdp) });
   }
-  const chosen = picked.length === 0 ? only : (only ?? picked).filter((n) => picked.includes(n));
-  await measureTaps(ctx, sides, { runs, only: chosen });
+  await measureTaps(ctx, sides, { runs, only });
   for (const side of sides) await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 }
 
