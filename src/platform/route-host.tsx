@@ -79,8 +79,12 @@ function PageRoute({
     if (active && active !== document.body && page.contains(active)) return;
     const back = saved.current;
     saved.current = null;
-    if (back?.isConnected && page.contains(back)) back.focus({ preventScroll: true });
-    else if (!isFirst) page.focus({ preventScroll: true });
+    if (back?.isConnected && page.contains(back)) {
+      // The page's own style first: it has just lost `hidden`, and focusing inside it while its
+      // style still says content-visibility: hidden renders a hidden subtree.
+      void getComputedStyle(page).contentVisibility;
+      back.focus({ preventScroll: true });
+    } else if (!isFirst) page.focus({ preventScroll: true });
   }, [isTop, isFirst]);
   return (
     // The first route takes over from the static splash and must not move.
