@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 
 /** Runs `task` when the browser is idle (soon after, where it cannot say); returns a cancel. */
 export function whenIdle(task: () => void): () => void {
@@ -19,4 +19,18 @@ export function useBuiltWhenIdle(when = true): boolean {
   const [built, setBuilt] = useState(false);
   useEffect(() => (built || !when ? undefined : whenIdle(() => setBuilt(true))), [built, when]);
   return built;
+}
+
+/**
+ * False in the render that mounts the caller, true from a task of its own right after: the push
+ * that mounted it ends (and can paint) before the caller's heavy first render starts.
+ */
+export function useAfterThisTask(): boolean {
+  const [after, setAfter] = useState(false);
+  useLayoutEffect(() => {
+    if (after) return;
+    const id = setTimeout(() => setAfter(true), 0);
+    return () => clearTimeout(id);
+  }, [after]);
+  return after;
 }

@@ -45,6 +45,10 @@ async function openPlayer(run?: PlayerRun) {
     void router.to('WidgetWorkout', () => <WidgetWorkout />, run);
     await vi.advanceTimersByTimeAsync(0);
   });
+  // the run starts in a task of its own after the push
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
 }
 
 const seconds = async (n: number) => {

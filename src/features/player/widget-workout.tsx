@@ -10,7 +10,7 @@ import { useBackHandler, useRoute, useRouteArguments } from '../../platform/rout
 import { speechEngine } from '../../platform/speech';
 import { imageUrl } from '../../foundation/widgets';
 import { CompletionView } from './completion-view';
-import { useBuiltWhenIdle, whenIdle } from './idle';
+import { useAfterThisTask, useBuiltWhenIdle, whenIdle } from './idle';
 import { exitMessage, exitTitle } from './texts';
 import { useScreenWakeLock } from './wake-lock';
 import { WidgetDetailData } from './widget-detail-data';
@@ -43,12 +43,18 @@ if (typeof window !== 'undefined')
 /**
  * The workout player: a fresh run on every push, from the ready countdown to the completion view.
  * It plays the run given as its route argument, or the demonstration sequence without one.
+ * The run starts in the task after the push: the tap that pushed it (which primes the speech
+ * engine itself) ends first, so its task does not also carry the run's first render.
  */
 export function WidgetWorkout() {
+  const started = useAfterThisTask();
+  return started ? <WorkoutRun /> : <div class="workout-player" aria-busy="true" />;
+}
+
+function WorkoutRun() {
   const route = useRoute();
   const run = useRouteArguments('/WidgetWorkout');
-  // Created in the first render, which runs in the task of the tap that pushed the player when
-  // its code is already loaded: the engine is primed there.
+  // The cue and the ready countdown start together, in this first render and its effects.
   const [player] = useState(() => {
     const p = new WorkoutPlayer(speechEngine(), prefs, planOf(run));
     p.start();
