@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { defineConfig, type Plugin, type Rolldown } from 'vite';
+import { defineConfig, runnerImport, type Plugin, type Rolldown } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -65,7 +65,7 @@ function needs(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>) {
  * The start-up the build writes into index.html:
  * - the entry's stylesheet inlined, so the splash paints without waiting for a request;
  * - a small inline script that reads the two start-up flags and preloads only the chunk of the
- *   screen this start will show;
+ *   screen this start will show, and the pictures that screen shows at once;
  * - the content security policy with the hashes of exactly those inline blocks, as a meta tag
  *   and, with the rules only a header can carry, into `_headers`.
  */
@@ -82,8 +82,12 @@ function startUpAndPolicy(): Plugin {
     enforce: 'post',
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         const bundle = ctx.bundle;
+        const { module: pictureList } = await runnerImport<
+          typeof import('./src/app/first-pictures')
+        >(resolve(root, 'src/app/first-pictures.ts'), { configFile: false, logLevel: 'warn' });
+        const { firstPictures } = pictureList;
         if (!bundle) throw new Error('index.html is transformed without a bundle');
         const base = '/';
 
@@ -108,7 +112,16 @@ function startUpAndPolicy(): Plugin {
             );
             if (!chunk) throw new Error(`no chunk for ${file}`);
             const { js, css } = needs(bundle, chunk, inEntry);
-            return [name, [...js.map((f) => [base + f, 1]), ...css.map((f) => [base + f, 0])]];
+            const pictures = firstPictures[name as keyof typeof firstScreens]();
+            return [
+              name,
+              [
+                // Code first: on a link that takes six requests at a time, pictures wait.
+                ...js.map((f) => [base + f, 1]),
+                ...css.map((f) => [base + f, 0]),
+                ...pictures.map((f) => [`${base}assets/images/${f}`, 2]),
+              ],
+            ];
           }),
         ) as Record<keyof typeof firstScreens, [string, number][]>;
 
@@ -117,9 +130,13 @@ function startUpAndPolicy(): Plugin {
           `(()=>{const r=(k)=>{try{return JSON.parse(localStorage.getItem(k))}catch{return null}};` +
           `const s=${JSON.stringify(screens)};` +
           `const f=r("velmoraisIntro")!==false?s.guide:r("velmorasignIn")===true?s.home:s.signIn;` +
-          `for(const[h,j]of f){const l=document.createElement("link");` +
-          `if(j)l.rel="modulepreload";else{l.rel="preload";l.as="style"}` +
-          `l.crossOrigin="";l.href=h;document.head.appendChild(l)}})()`;
+          // 2: a picture, fetched as the screen's <img> will ask for it (no CORS, high priority).
+          `const a=(f,p)=>{for(const[h,j]of f){if(p&&j===2)continue;const l=document.createElement("link");` +
+          `if(j===2){l.rel="preload";l.as="image";l.fetchPriority="high"}` +
+          `else{l.crossOrigin="";if(j)l.rel="modulepreload";else{l.rel="preload";l.as="style"}}` +
+          `l.href=h;document.head.appendChild(l)}};a(f);` +
+          // Later, the app fetches the home shell's code the same way: fetched, not yet run.
+          `window.__fetchHomeShell=()=>{if(f!==s.home)a(s.home,1)}})()`;
         html = html.replace('</head>', `  <script>${loader}</script>\n  </head>`);
 
         const hashes = (tag: 'script' | 'style') =>
@@ -187,6 +204,8 @@ export default defineConfig({
     outDir,
     assetsDir,
     emptyOutDir: true,
+    // Every browser the es2022 target runs on follows modulepreload links itself.
+    modulePreload: { polyfill: false },
     // The benchmark reads it to find what a start loads.
     manifest: true,
   },

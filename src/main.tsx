@@ -7,6 +7,11 @@ import { AppPages } from './app/app-pages';
 import './foundation/fonts.css';
 import './foundation/base.css';
 import './app/app.css';
+// The styles of the screens a start opens at once (guide, sign-in) come inlined the same way:
+// on a slow link each stylesheet request would hold that screen back by a round trip.
+import './foundation/widgets/widgets.css';
+import './controls/page-view/page-view.css';
+import './features/onboarding/onboarding.css';
 
 requestPortrait();
 const root = document.getElementById('app');

@@ -84,7 +84,13 @@ export class AppPages {
    * follows once that screen is up and the browser is idle.
    */
   static preloadStartUp(): void {
-    afterFirstScreen(() => void HomeWidget.preload().catch(() => undefined));
+    afterFirstScreen(() => {
+      // The build's list, as links: importing it here would add every stylesheet of the shell
+      // at once, a long task right after the first screen.
+      const fetchShell = (window as { __fetchHomeShell?: () => void }).__fetchHomeShell;
+      if (fetchShell) fetchShell();
+      else void HomeWidget.preload().catch(() => undefined);
+    });
   }
 
   /** Warms the player once a list that can start it is open, so "Start Workout" shows it at once. */

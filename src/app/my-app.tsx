@@ -5,7 +5,7 @@ import { RouteHost } from '../platform/route-host';
 import { installSystemBack } from '../platform/system-back';
 import { installKeyboardInset } from '../platform/keyboard-inset';
 import { storageWriteFailed } from '../platform/preferences';
-import { AppLocalizationDelegate } from '../foundation/strings';
+import { afterFirstScreen } from '../platform/start-up';
 import { color_category, toCss } from '../foundation/color-category';
 import { AppPages } from './app-pages';
 import { UprightNotice } from './upright-notice';
@@ -38,7 +38,13 @@ export function MyApp() {
   if (!started) {
     started = true;
     router.configure({ routes: AppPages.routes, objectScreens: AppPages.objectScreens });
-    void new AppLocalizationDelegate().load('en');
+    // Until loaded every text is its built-in English one, so no first screen waits for this.
+    afterFirstScreen(() => {
+      void import('../foundation/strings').then(
+        (m) => new m.AppLocalizationDelegate().load('en'),
+        () => undefined,
+      );
+    });
     void router.toNamed(initialRoute);
   }
   useEffect(() => {

@@ -2,23 +2,31 @@
 // chart arrives, frame times while the chart is panned and the page scrolled, and what the
 // Activity code and each library cost in KB gzip. With five years of daily runs stored: tap to
 // paint of Home → Activity, "See all" → history and a change of the history's switch.
-/* global window, document, addEventListener, requestAnimationFrame */
+/* global window */
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import preact from '@preact/preset-vite';
+import {
+  installFrameRecorder,
+  installTapProbe,
+  median,
+  reportTaps,
+  slowSession,
+  tapRuns,
+  timeTap,
+  touchTap,
+} from './tap-probe.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
-const runs = Number(process.env.ACTIVITY_RUNS ?? 7);
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const runs = Number(process.env.ACTIVITY_RUNS ?? tapRuns);
 const kb = (bytes) => bytes / 1024;
 
 /** The built chunk (and its CSS) behind a source file, gzip bytes each. */
-function chunkSizes() {
-  const outDir = join(root, 'dist-bench');
+function chunkSizes(outDir) {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
   const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length;
   const find = (src) => Object.values(manifest).find((c) => c.src === src);
@@ -68,42 +76,11 @@ export async function libraryCost(entry, keep) {
   return bytes;
 }
 
-function installProbe() {
-  window.__armProbe = (inner) => {
-    window.__probe = new Promise((resolve) => {
-      let t0 = null;
-      addEventListener('click', (e) => (t0 = e.timeStamp), { capture: true, once: true });
-      const frame = () => {
-        if (t0 !== null && document.querySelector(inner)) {
-          const ch = new MessageChannel();
-          ch.port1.onmessage = () => resolve(performance.now() - t0);
-          ch.port2.postMessage(0);
-          return;
-        }
-        requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-  };
+function installLayoutShift() {
   window.__shift = 0;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__shift += e.value;
   }).observe({ type: 'layout-shift', buffered: true });
-  window.__recordFrames = () => {
-    const gaps = [];
-    let last = null;
-    let on = true;
-    const tick = (t) => {
-      if (last !== null) gaps.push(t - last);
-      last = t;
-      if (on) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    window.__stopFrames = () => {
-      on = false;
-      return gaps;
-    };
-  };
 }
 
 /** Runs a day for `days` days up to an hour ago, as the app stores them. */
@@ -134,7 +111,9 @@ async function openHome(ctx, browser, seed = {}, records = 0) {
     for (const [k, v] of Object.entries(pairs)) localStorage.setItem(k, v);
   }, seed);
   if (records > 0) await page.addInitScript(seedYearsOfRuns, records);
-  await page.addInitScript(installProbe);
+  await page.addInitScript(installTapProbe);
+  await page.addInitScript(installFrameRecorder);
+  await page.addInitScript(installLayoutShift);
   await page.goto(ctx.baseURL + '/');
   await page.waitForSelector('[data-route="/HomeWidget"] [role="tab"][aria-label="Home"]', {
     timeout: 15000,
@@ -143,53 +122,49 @@ async function openHome(ctx, browser, seed = {}, records = 0) {
   return page;
 }
 
-const tab = (page, name) => page.getByRole('tab', { name });
+const tab = (page, name) => page.getByRole('tab', { name, exact: true });
+const history = '/activityList';
+const onActivity = {
+  route: '/HomeWidget',
+  tab: 'Activity',
+  selector: '[data-activity] h1',
+  text: 'Activity',
+};
 
-async function tapToActivity(page) {
-  return tapToPaint(page, tab(page, 'Activity'), '[data-route="/HomeWidget"] [data-activity]');
-}
+const tapToActivity = (page, cdp) => timeTap(page, cdp, tab(page, 'Activity'), onActivity);
 
-/** Milliseconds from the tap on `target` to the frame that shows `painted`. */
-async function tapToPaint(page, target, painted) {
-  await page.evaluate((sel) => window.__armProbe(sel), painted);
-  await target.tap();
-  return page.evaluate(() => window.__probe);
-}
-
-function reportTaps(ctx, name, times) {
-  console.log(`      ${name}: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
-  ctx.report(`tap to paint, ${name} (4x CPU, median of ${times.length})`, median(times), 'ms', 100);
-  ctx.report(`tap to paint, ${name} (4x CPU, first)`, times[0], 'ms');
-  ctx.report(`tap to paint, ${name} (4x CPU, worst)`, Math.max(...times), 'ms');
-}
-
-/** One round on a page open on Home: Home → Activity, "See all" → history, a switch change. */
-async function round(page, i) {
-  const times = {};
-  times.tab = await tapToActivity(page);
+/**
+ * One round on a page open on Home: Home → Activity, "See all" → history, a switch change and
+ * the history's back arrow.
+ */
+async function round(page, cdp, i) {
+  const taps = {};
+  taps.tab = await tapToActivity(page, cdp);
   await page.waitForSelector('[data-activity] .month-grid');
   await page.waitForTimeout(400);
   const seeAll = page.locator('[data-activity]').getByRole('button', { name: 'See all' });
-  const history = '[data-route="/activityList"]';
-  await seeAll.scrollIntoViewIfNeeded();
-  times.history = await tapToPaint(page, seeAll, `${history} .activity-scroll > :last-child`);
+  taps.history = await timeTap(page, cdp, seeAll, {
+    route: history,
+    selector: '.activity-scroll > :last-child',
+  });
   await page.waitForTimeout(1200);
   // Daily → Monthly → All → ...: each tap rebuilds the rows for the new choice.
   const labels = ['Daily', 'Monthly', 'All'];
   const label = labels[i % labels.length];
   const index = { All: 1, Daily: 2, Monthly: 3 }[label];
-  times.change = await tapToPaint(
-    page,
-    page.locator(history).getByRole('radio', { name: label }),
-    `${history} .activity-switch-item.activity-switch-on:nth-child(${index})`,
-  );
+  const list = page.locator(`[data-route="${history}"]`);
+  taps.change = await timeTap(page, cdp, list.getByRole('radio', { name: label }), {
+    route: history,
+    selector: `.activity-switch-item.activity-switch-on:nth-child(${index})`,
+  });
   await page.waitForTimeout(1200);
-  await page.locator(history).getByRole('button', { name: 'Back' }).tap();
-  await page.waitForSelector(history, { state: 'detached' });
-  await tab(page, 'Home').tap();
+  taps.back = await timeTap(page, cdp, list.getByRole('button', { name: 'Back' }), onActivity);
+  await page.waitForSelector(`[data-route="${history}"]`, { state: 'detached' });
+  await page.waitForTimeout(400);
+  await touchTap(page, cdp, tab(page, 'Home'));
   await page.waitForSelector('[data-home]');
   await page.waitForTimeout(400);
-  return times;
+  return taps;
 }
 
 /**
@@ -207,14 +182,14 @@ async function yearsOfRuns(ctx, browser) {
   );
   console.log(`      stored runs: ${stored}`);
   const times = {};
+  const sessions = {};
   for (const [name, page] of Object.entries(pages)) {
-    const cdp = await ctx.cdp(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    times[name] = { tab: [], history: [], change: [] };
+    sessions[name] = await slowSession(ctx, page);
+    times[name] = { tab: [], history: [], change: [], back: [] };
   }
   for (let i = 0; i < runs; i++)
     for (const [name, page] of Object.entries(pages)) {
-      const t = await round(page, i);
+      const t = await round(page, sessions[name], i);
       for (const k of Object.keys(t)) times[name][k].push(t[k]);
     }
   for (const name of [String(days), 'none']) {
@@ -222,6 +197,7 @@ async function yearsOfRuns(ctx, browser) {
     reportTaps(ctx, `tab Home → Activity, ${stored}`, times[name].tab);
     reportTaps(ctx, `"See all" → history, ${stored}`, times[name].history);
     reportTaps(ctx, `history switch change, ${stored}`, times[name].change);
+    reportTaps(ctx, `history back arrow → Activity, ${stored}`, times[name].back);
   }
   for (const page of Object.values(pages)) await page.context().close();
 }
@@ -274,7 +250,7 @@ async function scrollPage(page, cdp) {
 }
 
 export async function run(ctx) {
-  const sizes = chunkSizes();
+  const sizes = chunkSizes(ctx.outDir);
   for (const [name, bytes] of Object.entries(sizes)) ctx.report(name, kb(bytes), 'KB gzip');
   const inFolder =
     (...parts) =>
@@ -317,35 +293,22 @@ export async function run(ctx) {
   const browser = await ctx.launchBrowser();
   try {
     const page = await openHome(ctx, browser);
-    const cdp = await ctx.cdp(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const times = [];
+    const cdp = await slowSession(ctx, page);
+    const taps = [];
     let shift = 0;
     for (let i = 0; i < runs; i++) {
       await page.evaluate(() => (window.__shift = 0));
-      times.push(await tapToActivity(page));
+      taps.push(await tapToActivity(page, cdp));
       // The chart arrives in the frames after the paint; nothing may move meanwhile.
       await page.waitForSelector('[data-activity] .activity-chart canvas');
       await page.waitForTimeout(600);
       shift = Math.max(shift, await page.evaluate(() => window.__shift));
-      await tab(page, 'Home').tap();
+      await touchTap(page, cdp, tab(page, 'Home'));
       await page.waitForSelector('[data-home]');
       await page.waitForTimeout(400);
     }
-    console.log(
-      `      Home → Activity: ${times.map((t) => t.toFixed(0)).join(', ')} ms (first one fetches the chart)`,
-    );
-    ctx.report(
-      `tap to paint, tab Home → Activity (4x CPU, median of ${runs})`,
-      median(times),
-      'ms',
-      100,
-    );
-    ctx.report(
-      `tap to paint, tab Home → Activity (4x CPU, worst of ${runs})`,
-      Math.max(...times),
-      'ms',
-    );
+    // the first one fetches the chart
+    reportTaps(ctx, 'tab Home → Activity', taps);
     ctx.report(
       'layout shift on the Activity tab while the chart arrives (worst run)',
       shift,

@@ -1,102 +1,17 @@
 // Browse screens: tap-to-paint of cards, tabs and back arrows at 4x CPU slowdown, and frame
 // times while the plan carousel is swiped and the home page is scrolled.
-/* global window, document, Document, addEventListener, requestAnimationFrame */
+/* global window */
+import {
+  installFrameRecorder,
+  installTapProbe,
+  measureTaps,
+  median,
+  slowSession,
+  tapRuns,
+  touchTap,
+} from './tap-probe.mjs';
 
-const runs = Number(process.env.BROWSE_RUNS ?? 7);
-
-/**
- * In the page: times a tap from the touch to the first presented frame that shows its result,
- * and keeps the Event Timing entries (the figure behind INP) beside it.
- */
-function installProbe() {
-  const events = [];
-  try {
-    new PerformanceObserver((list) => events.push(...list.getEntries())).observe({
-      type: 'event',
-      durationThreshold: 16,
-      buffered: true,
-    });
-  } catch {
-    // no Event Timing: the frame figure stands alone
-  }
-  // A view transition holds the old screen until its capture is done: the result shows only
-  // once it is ready, so the probe waits for that too.
-  let pendingTransition = null;
-  const start = Document.prototype.startViewTransition;
-  if (typeof start === 'function') {
-    Document.prototype.startViewTransition = function (...args) {
-      const t = start.apply(this, args);
-      const mine = { done: false };
-      pendingTransition = mine;
-      const settle = () => (mine.done = true);
-      t.ready.then(settle, settle);
-      return t;
-    };
-  }
-  const topPage = () => {
-    const pages = document.querySelectorAll('[data-kind="page"]');
-    return pages[pages.length - 1];
-  };
-  const shows = (top, inner, text) => {
-    if (!inner) return true;
-    for (const el of top.querySelectorAll(inner)) {
-      if (text && el.textContent.trim() !== text) continue;
-      if (el.checkVisibility({ visibilityProperty: true, opacityProperty: false })) return true;
-    }
-    return false;
-  };
-  window.__armProbe = (route, inner, text) => {
-    pendingTransition = null;
-    window.__probe = new Promise((resolve) => {
-      let down = null;
-      let up = null;
-      addEventListener('touchstart', (e) => (down = e.timeStamp), { capture: true, once: true });
-      addEventListener('touchend', (e) => (up = e.timeStamp), { capture: true, once: true });
-      const done = () => {
-        if (pendingTransition && !pendingTransition.done) return false;
-        const top = topPage();
-        if (!top || top.getAttribute('data-route') !== route) return false;
-        return shows(top, inner, text);
-      };
-      const frame = () => {
-        if (up !== null && done()) {
-          // The frame this callback belongs to presents the result; a task posted now runs after it.
-          const ch = new MessageChannel();
-          ch.port1.onmessage = () => resolve({ down, up, painted: performance.now() });
-          ch.port2.postMessage(0);
-          return;
-        }
-        requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-  };
-  /** The longest Event Timing duration of the interaction that began at `down`. */
-  window.__eventDuration = async (down) => {
-    // Entries arrive after the frame they end in; give them a few frames.
-    for (let i = 0; i < 20; i++) await new Promise((r) => requestAnimationFrame(r));
-    let worst = 0;
-    for (const e of events) if (e.startTime >= down - 1) worst = Math.max(worst, e.duration);
-    events.length = 0;
-    return worst;
-  };
-  /** Frame-to-frame gaps (ms) until `stop()` is called. */
-  window.__recordFrames = () => {
-    const gaps = [];
-    let last = null;
-    let on = true;
-    const tick = (t) => {
-      if (last !== null) gaps.push(t - last);
-      last = t;
-      if (on) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    window.__stopFrames = () => {
-      on = false;
-      return gaps;
-    };
-  };
-}
+const runs = Number(process.env.BROWSE_RUNS ?? tapRuns);
 
 async function openHome(ctx, browser, options = {}, baseURL = ctx.baseURL) {
   const page = await ctx.newPage(browser, options);
@@ -104,7 +19,8 @@ async function openHome(ctx, browser, options = {}, baseURL = ctx.baseURL) {
     localStorage.setItem('velmoraisIntro', 'false');
     localStorage.setItem('velmorasignIn', 'true');
   });
-  await page.addInitScript(installProbe);
+  await page.addInitScript(installTapProbe);
+  await page.addInitScript(installFrameRecorder);
   await page.goto(baseURL + '/');
   await page.waitForSelector('[data-route="/HomeWidget"] [role="tab"][aria-label="Home"]', {
     timeout: 15000,
@@ -116,184 +32,155 @@ async function openHome(ctx, browser, options = {}, baseURL = ctx.baseURL) {
 
 const top = (page) => page.locator('[data-kind="page"]').last();
 
-/** A real tap through CDP touch events at the centre of the element. */
-async function touchTap(page, cdp, locator) {
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/** What each of the five tabs shows as its page's heading. */
+const tabHeadings = {
+  Home: 'Let’s Shape Yourself',
+  Discover: 'Discover Workout',
+  'Custom workout': 'Custom Workout',
+  Activity: 'Activity',
+  Settings: 'Settings',
+};
 
-/** Tap → the first frame showing `route` on top with a visible `inner` (and `text`). */
-async function timeTap(page, cdp, locator, route, inner, text) {
-  await page.evaluate(
-    ([r, i, t]) => window.__armProbe(r, i, t),
-    [route, inner ?? null, text ?? null],
-  );
-  await touchTap(page, cdp, locator);
-  const { down, up, painted } = await page.evaluate(() => window.__probe);
-  const duration = await page.evaluate((d) => window.__eventDuration(d), down);
-  return { frame: painted - up, duration };
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/** Every push, pop and tab switch of the browse screens. */
+/** Every push, pop and tab switch of the browse screens, and the switches between all tabs. */
 function tapCases(page, cdp) {
   const home = '/HomeWidget';
   const list = '/WidgetWorkoutExerciseList';
+  const challenge = '/WidgetChallengesExerciseList';
+  const categories = '/WorkoutCategoryList';
   const tab = (name) => page.getByRole('tab', { name, exact: true });
   const tapTab = (name) => touchTap(page, cdp, tab(name));
+  const onTab = (name) => ({ route: home, tab: name, selector: 'h1', text: tabHeadings[name] });
+  const homeShown = onTab('Home');
   const back = () => top(page).getByRole('button', { name: 'Back', exact: true }).first();
-  const toTab = (name, heading) => ({
-    name: `tab Home → ${name}`,
-    go: () => timeTap(page, cdp, tab(name), home, 'h1', heading),
-    undo: () => tapTab('Home'),
+  const button = (name) => top(page).getByRole('button', { name }).first();
+  const onList = { route: list, selector: 'h2', text: 'Strength' };
+  const onChallenge = { route: challenge, selector: 'h1', text: 'For Beginner' };
+  const onCategories = { route: categories, selector: 'h1', text: 'Workout Categories' };
+  // Scrolled to the top, so the card sits where a user first sees it.
+  const toTop = () =>
+    top(page)
+      .locator('.browse-scroll')
+      .filter({ visible: true })
+      .first()
+      .evaluate((el) => el.scrollTo(0, 0))
+      .catch(() => {});
+  const switchTab = (from, to) => ({
+    name: `tab ${from} → ${to}`,
+    prepare: from === 'Home' ? undefined : () => tapTab(from),
+    target: () => tab(to),
+    shows: onTab(to),
+    undo: to === 'Home' ? undefined : () => tapTab('Home'),
   });
+  const names = Object.keys(tabHeadings);
+  const others = names.slice(1);
   return [
-    {
-      name: 'tab Home → Discover',
-      go: () => timeTap(page, cdp, tab('Discover'), home, 'h1', 'Discover Workout'),
-      undo: () => tapTab('Home'),
-    },
-    {
-      name: 'tab Discover → Home',
-      prepare: () => tapTab('Discover'),
-      go: () => timeTap(page, cdp, tab('Home'), home, 'h1', 'Let’s Shape Yourself'),
-    },
-    toTab('Custom workout', 'Custom workout'),
-    toTab('Activity', 'Activity'),
-    toTab('Settings', 'Settings'),
+    ...others.map((name) => switchTab('Home', name)),
+    ...others.map((name) => switchTab(name, 'Home')),
+    // the neighbours in the bar, round the four others
+    ...others.map((name, i) => switchTab(name, others[(i + 1) % others.length])),
     {
       name: 'Discover back arrow → Home',
       prepare: () => tapTab('Discover'),
-      go: () => timeTap(page, cdp, back(), home, 'h1', 'Let’s Shape Yourself'),
+      target: back,
+      shows: homeShown,
     },
     {
       name: 'category card → exercise list',
-      go: () =>
-        timeTap(
-          page,
-          cdp,
-          top(page).getByRole('button', { name: 'Arm & Shoulder Workout' }),
-          list,
-          'h2',
-          'Strength',
-        ),
+      prepare: toTop,
+      target: () => button('Arm & Shoulder Workout'),
+      shows: onList,
       undo: () => page.goBack(),
     },
     {
       name: 'exercise list back arrow → Home',
-      prepare: () => touchTap(page, cdp, top(page).getByRole('button', { name: 'ABS Workout' })),
-      go: () => timeTap(page, cdp, back(), home, 'h1', 'Let’s Shape Yourself'),
+      prepare: () => touchTap(page, cdp, button('ABS Workout')),
+      target: back,
+      shows: homeShown,
+    },
+    {
+      name: 'exercise list system back → Home',
+      prepare: () => touchTap(page, cdp, button('ABS Workout')),
+      system: 'back',
+      shows: homeShown,
     },
     {
       name: 'plan card → challenge plan',
-      go: () =>
-        timeTap(
-          page,
-          cdp,
-          top(page).getByRole('button', { name: 'For Beginner' }).first(),
-          '/WidgetChallengesExerciseList',
-          'h1',
-          'For Beginner',
-        ),
+      prepare: toTop,
+      target: () => button('For Beginner'),
+      shows: onChallenge,
       undo: () => page.goBack(),
     },
     {
       name: 'challenge plan back arrow → Home',
-      prepare: () =>
-        touchTap(page, cdp, top(page).getByRole('button', { name: 'For Beginner' }).first()),
-      go: () => timeTap(page, cdp, back(), home, 'h1', 'Let’s Shape Yourself'),
+      prepare: () => touchTap(page, cdp, button('For Beginner')),
+      target: back,
+      shows: homeShown,
+    },
+    {
+      name: 'challenge plan system back → Home',
+      prepare: () => touchTap(page, cdp, button('For Beginner')),
+      system: 'back',
+      shows: homeShown,
     },
     {
       name: 'stretch card → exercise list',
-      prepare: () => tapTab('Discover'),
-      go: () =>
-        timeTap(
-          page,
-          cdp,
-          top(page).getByRole('button', { name: 'Morning stretches' }),
-          list,
-          'h2',
-          'Strength',
-        ),
+      prepare: async () => {
+        await tapTab('Discover');
+        await toTop();
+      },
+      target: () => button('Morning stretches'),
+      shows: onList,
       undo: async () => {
         await page.goBack();
         await tapTab('Home');
       },
     },
     {
+      name: 'exercise list back arrow → Discover',
+      prepare: async () => {
+        await tapTab('Discover');
+        await page.waitForTimeout(300);
+        await touchTap(page, cdp, button('Morning stretches'));
+      },
+      target: back,
+      shows: onTab('Discover'),
+      undo: () => tapTab('Home'),
+    },
+    {
       name: '"See all" → category list',
-      go: () =>
-        timeTap(
-          page,
-          cdp,
-          top(page).getByRole('button', { name: 'See all' }),
-          '/WorkoutCategoryList',
-          'h1',
-          'Workout Categories',
-        ),
+      prepare: toTop,
+      target: () => button('See all'),
+      shows: onCategories,
       undo: () => page.goBack(),
     },
     {
+      name: 'category list card → exercise list',
+      enter: () => touchTap(page, cdp, button('See all')),
+      target: () => button('Arm & Shoulder Workout'),
+      shows: onList,
+      undo: () => page.goBack(),
+      leave: () => page.goBack(),
+    },
+    {
       name: 'category list back arrow → Home',
-      prepare: () => touchTap(page, cdp, top(page).getByRole('button', { name: 'See all' })),
-      go: () => timeTap(page, cdp, back(), home, 'h1', 'Let’s Shape Yourself'),
+      prepare: () => touchTap(page, cdp, button('See all')),
+      target: back,
+      shows: homeShown,
     },
   ];
 }
 
 /**
- * Each case `runs` times on every build, the builds taking turns tap by tap so that they share
- * the machine's ups and downs. The figure of one tap is the larger of touch → first frame showing
- * the result and the Event Timing duration. Reports the median, the first tap and the worst.
+ * The tap cases on every build, the builds taking turns tap by tap.
  * `builds`: [{ page, suffix, budgets }] (budgets false: figures are shown, not judged).
  */
-async function measureTaps(ctx, builds, only = null) {
+async function measureBrowseTaps(ctx, builds, only = null) {
   const sides = [];
   for (const b of builds) {
-    const cdp = await ctx.cdp(b.page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const cdp = await slowSession(ctx, b.page);
     sides.push({ ...b, cdp, cases: tapCases(b.page, cdp) });
   }
-  const names = sides[0].cases.map((c) => c.name).filter((n) => !only || only.includes(n));
-  for (const name of names) {
-    const taps = sides.map(() => []);
-    for (let i = 0; i < runs; i++) {
-      for (const [k, side] of sides.entries()) {
-        const c = side.cases.find((x) => x.name === name);
-        const page = side.page;
-        await top(page)
-          .locator('.browse-scroll')
-          .filter({ visible: true })
-          .first()
-          .evaluate((el) => el.scrollTo(0, 0))
-          .catch(() => {});
-        if (c.prepare) await c.prepare();
-        await page.waitForTimeout(400);
-        taps[k].push(await c.go());
-        await page.waitForTimeout(400);
-        if (c.undo) await c.undo();
-        await page.waitForTimeout(300);
-      }
-    }
-    for (const [k, side] of sides.entries()) {
-      const figures = taps[k].map((t) => Math.max(t.frame, t.duration));
-      console.log(
-        `      ${name}${side.suffix}: ` +
-          taps[k].map((t) => `${t.frame.toFixed(0)}/${t.duration.toFixed(0)}`).join(', ') +
-          ' ms (frame/event duration)',
-      );
-      const label = `tap to paint, ${name}${side.suffix} (4x CPU`;
-      const budget = (b) => (side.budgets === false ? undefined : b);
-      ctx.report(`${label}, median of ${runs})`, median(figures), 'ms', budget(100));
-      ctx.report(`${label}, first tap)`, figures[0], 'ms');
-      ctx.report(`${label}, worst of ${runs})`, Math.max(...figures), 'ms', budget(200));
-    }
-  }
+  await measureTaps(ctx, sides, { runs, only });
   for (const side of sides) await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 }
 
@@ -358,7 +245,7 @@ export async function run(ctx) {
       });
     const page = await openHome(ctx, browser);
     builds.push({ page, suffix: '' });
-    await measureTaps(ctx, builds);
+    await measureBrowseTaps(ctx, builds);
     for (const b of builds) if (b.page !== page) await b.page.context().close();
 
     const cdp = await ctx.cdp(page);
@@ -374,7 +261,7 @@ export async function run(ctx) {
     // The same pushes without the shared-picture move (what reduced motion gets): the
     // difference is the move's own cost.
     const plain = await openHome(ctx, browser, { reducedMotion: 'reduce' });
-    await measureTaps(
+    await measureBrowseTaps(
       ctx,
       [{ page: plain, suffix: ', reduced motion' }],
       [

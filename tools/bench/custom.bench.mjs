@@ -1,30 +1,10 @@
-// Custom workouts: tap-to-paint at 4x CPU slowdown for the plan list (row tap, menu, menu item)
-// and the exercise picker (tick, plus, minus, Select All).
-/* global window, document, addEventListener, requestAnimationFrame, MutationObserver -- these run inside the page */
+// Custom workouts: tap-to-paint at 4x CPU slowdown for the plan list (row tap, menu, menu item),
+// the exercise picker (tick, plus, minus, Select All), the pushes and pops between them, and
+// into and out of the player.
+/* global window, document, MutationObserver -- these run inside the page */
+import { installTapProbe, measureTaps, slowSession, tapRuns, touchTap } from './tap-probe.mjs';
 
-const runs = Number(process.env.CUSTOM_RUNS ?? 7);
-
-/** In the page: waits for the next click, then for the first frame whose DOM meets `check`. */
-function installProbe() {
-  window.__armProbe = (check) => {
-    const met = new Function(`return (${check})`);
-    window.__probe = new Promise((resolve) => {
-      let t0 = null;
-      addEventListener('click', (e) => (t0 = e.timeStamp), { capture: true, once: true });
-      const frame = () => {
-        if (t0 !== null && met()) {
-          // The frame this callback belongs to paints the result; a task posted now runs after it.
-          const ch = new MessageChannel();
-          ch.port1.onmessage = () => resolve(performance.now() - t0);
-          ch.port2.postMessage(0);
-          return;
-        }
-        requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-  };
-}
+const runs = Number(process.env.CUSTOM_RUNS ?? tapRuns);
 
 async function openPlans(ctx, browser, inits = [], clock = false) {
   const page = await ctx.newPage(browser);
@@ -36,7 +16,7 @@ async function openPlans(ctx, browser, inits = [], clock = false) {
     localStorage.setItem('velmoraisIntro', 'false');
     localStorage.setItem('velmorasignIn', 'true');
   });
-  await page.addInitScript(installProbe);
+  await page.addInitScript(installTapProbe);
   await page.goto(ctx.baseURL + '/');
   await page.waitForSelector('[data-route="/HomeWidget"] [role="tab"][aria-label="Home"]', {
     timeout: 15000,
@@ -50,28 +30,14 @@ async function openPlans(ctx, browser, inits = [], clock = false) {
 
 const top = (page) => page.locator('[data-route]').last();
 
-async function timeTap(page, locator, check) {
-  await page.evaluate((c) => window.__armProbe(c), check);
-  await locator.tap();
-  return page.evaluate(() => window.__probe);
-}
+/** A row of the picker shows `text` (runs in the page). */
+const rowShows = (top, [name, text]) =>
+  (top.querySelector(`[data-exercise="${name}"]`)?.textContent ?? '').includes(text);
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-const onTop = (route, inner) =>
-  `(() => { const r = document.querySelectorAll('[data-route]'); const t = r[r.length - 1];
-    return t && t.getAttribute('data-route') === ${JSON.stringify(route)} &&
-      ${inner ? `t.querySelector(${JSON.stringify(inner)}) !== null` : 'true'}; })()`;
-
-const rowText = (name, text) =>
-  `(document.querySelector('[data-route="/SelectWorkout"] [data-exercise=${JSON.stringify(
-    name,
-  )}]')?.textContent ?? '').includes(${JSON.stringify(text)})`;
-
-const ticked = (name, value) =>
-  `document.querySelector('[data-route="/SelectWorkout"] [data-exercise=${JSON.stringify(
-    name,
-  )}] [role="checkbox"]')?.getAttribute('aria-checked') === ${JSON.stringify(String(value))}`;
+/** A row of the picker is ticked or not (runs in the page). */
+const rowTicked = (top, [name, value]) =>
+  top.querySelector(`[data-exercise="${name}"] [role="checkbox"]`)?.getAttribute('aria-checked') ===
+  String(value);
 
 /** Silent speech, so the figures do not depend on voices. */
 function fakeSpeech() {
@@ -177,119 +143,191 @@ async function planLongTasks(ctx, browser) {
   return { count: during.length, worst: during.reduce((m, d) => Math.max(m, d), 0) };
 }
 
+/** Into the player from a selected list and from an exercise list, and out again; speech silent. */
+async function playerTaps(ctx, browser) {
+  const page = await openPlans(ctx, browser, [fakeSpeech]);
+  const cdp = await slowSession(ctx, page);
+  const tap = (locator) => touchTap(page, cdp, locator);
+  const button = (name) => top(page).getByRole('button', { name, exact: true }).first();
+  const onPlayer = { route: '/WidgetWorkout', selector: '[role="timer"]' };
+  const onSelected = { route: '/SelectedList', selector: 'h1' };
+  const playing = () => inPlayer(page).getByRole('timer').first().waitFor();
+  const askExit = async () => {
+    await playing();
+    await page.evaluate(() => window.history.back());
+  };
+  const quit = async () => {
+    await askExit();
+    await tap(page.getByRole('button', { name: 'YES' }));
+    await inPlayer(page).waitFor({ state: 'detached' });
+  };
+  const start = () => button('Start');
+  const cases = [
+    {
+      name: 'selected list "Start" → player',
+      enter: async () => {
+        await tap(top(page).getByRole('button', { name: 'Workout-1 7 exercise' }));
+        await tap(
+          page.locator('[data-route="/SelectWorkout"]').getByRole('button', { name: 'Done' }),
+        );
+      },
+      target: start,
+      shows: onPlayer,
+      undo: quit,
+    },
+    {
+      name: 'player system back → exit dialog',
+      prepare: async () => {
+        await tap(start());
+        await playing();
+      },
+      system: 'back',
+      shows: { route: 'ExitDialog', selector: 'button' },
+      undo: async () => {
+        await tap(page.getByRole('button', { name: 'YES' }));
+        await inPlayer(page).waitFor({ state: 'detached' });
+      },
+    },
+    {
+      name: 'exit dialog "YES" → selected list',
+      prepare: async () => {
+        await tap(start());
+        await askExit();
+        await page.getByRole('button', { name: 'YES' }).waitFor();
+      },
+      target: () => page.getByRole('button', { name: 'YES' }),
+      shows: onSelected,
+      leave: async () => {
+        await page.goBack();
+        await page.goBack();
+      },
+    },
+    {
+      name: 'exercise list "Start Workout" → player',
+      enter: async () => {
+        await tap(page.getByRole('tab', { name: 'Home', exact: true }));
+        await tap(top(page).getByRole('button', { name: 'ABS Workout' }));
+      },
+      target: () => button('Start Workout'),
+      shows: onPlayer,
+      undo: quit,
+    },
+  ];
+  await measureTaps(ctx, [{ page, cdp, cases }], { runs, pause: 300 });
+  await page.context().close();
+}
+
 export async function run(ctx) {
   const browser = await ctx.launchBrowser();
   try {
     const page = await openPlans(ctx, browser);
-    const cdp = await ctx.cdp(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const cdp = await slowSession(ctx, page);
+    const tap = (locator) => touchTap(page, cdp, locator);
     const picker = () => page.locator('[data-route="/SelectWorkout"]');
+    const button = (name) => top(page).getByRole('button', { name, exact: true }).first();
+    const plans = {
+      route: '/HomeWidget',
+      tab: 'Custom workout',
+      selector: 'h1',
+      text: 'Custom Workout',
+    };
+    const onPicker = { route: '/SelectWorkout', selector: '[data-exercise]' };
+    const onSelected = { route: '/SelectedList', selector: 'h1' };
     let seconds = 40;
     let isTicked = true;
     const cases = [
       {
         name: 'plan row → picker',
-        go: () =>
-          timeTap(
-            page,
-            top(page).getByRole('button', { name: 'Workout-1 7 exercise' }),
-            onTop('/SelectWorkout', '[data-exercise]'),
-          ),
+        target: () => top(page).getByRole('button', { name: 'Workout-1 7 exercise' }),
+        shows: onPicker,
         undo: () => page.goBack(),
       },
       {
+        name: 'picker back arrow → plans',
+        prepare: () => tap(top(page).getByRole('button', { name: 'Workout-1 7 exercise' })),
+        target: () => button('Back'),
+        shows: plans,
+      },
+      {
+        name: 'picker system back → plans',
+        prepare: () => tap(top(page).getByRole('button', { name: 'Workout-1 7 exercise' })),
+        system: 'back',
+        shows: plans,
+      },
+      {
+        name: 'picker "Done" → selected list',
+        enter: () => tap(top(page).getByRole('button', { name: 'Workout-1 7 exercise' })),
+        target: () => picker().getByRole('button', { name: 'Done' }),
+        shows: onSelected,
+        undo: () => page.goBack(),
+      },
+      {
+        name: 'selected list back arrow → picker',
+        prepare: () => tap(picker().getByRole('button', { name: 'Done' })),
+        target: () => button('Back'),
+        shows: onPicker,
+        leave: () => page.goBack(),
+      },
+      {
+        name: '"Create a new plan" → name dialog',
+        target: () => button('Create a new plan'),
+        shows: { route: 'AddWorkoutDialog', selector: 'input' },
+        undo: () => page.keyboard.press('Escape'),
+      },
+      {
         name: 'plan row menu button → menu',
-        go: () =>
-          timeTap(
-            page,
-            top(page).getByRole('button', { name: 'Workout-2 options' }),
-            onTop('PopupMenu', '[role="menuitem"]'),
-          ),
+        target: () => top(page).getByRole('button', { name: 'Workout-2 options' }),
+        shows: { route: 'PopupMenu', selector: '[role="menuitem"]' },
         undo: () => page.keyboard.press('Escape'),
       },
       {
         name: 'menu "Edit" → duration sheet',
         prepare: async () => {
-          await top(page).getByRole('button', { name: 'Workout-2 options' }).tap();
+          await tap(top(page).getByRole('button', { name: 'Workout-2 options' }));
           await page.getByRole('menuitem', { name: 'Edit' }).waitFor();
         },
-        go: () =>
-          timeTap(
-            page,
-            page.getByRole('menuitem', { name: 'Edit' }),
-            onTop('BottomDialog', 'input'),
-          ),
+        target: () => page.getByRole('menuitem', { name: 'Edit' }),
+        shows: { route: 'BottomDialog', selector: 'input' },
         undo: () => page.keyboard.press('Escape'),
       },
       {
         name: 'picker tick',
-        enter: () => top(page).getByRole('button', { name: 'Workout-3 7 exercise' }).tap(),
-        go: () => {
-          isTicked = !isTicked;
-          return timeTap(
-            page,
-            picker().getByRole('checkbox', { name: 'Strong Back' }),
-            ticked('Strong Back', isTicked),
-          );
+        enter: () => tap(top(page).getByRole('button', { name: 'Workout-3 7 exercise' })),
+        prepare: () => void (isTicked = !isTicked),
+        target: () => picker().getByRole('checkbox', { name: 'Strong Back' }),
+        get shows() {
+          return { route: '/SelectWorkout', test: rowTicked, arg: ['Strong Back', isTicked] };
         },
       },
       {
         name: 'picker plus',
-        go: () => {
-          seconds += 1;
-          return timeTap(
-            page,
-            picker().getByRole('button', { name: 'Add a second to Strong Back' }),
-            rowText('Strong Back', `${seconds}s`),
-          );
+        prepare: () => void (seconds += 1),
+        target: () => picker().getByRole('button', { name: 'Add a second to Strong Back' }),
+        get shows() {
+          return { route: '/SelectWorkout', test: rowShows, arg: ['Strong Back', `${seconds}s`] };
         },
       },
       {
         name: 'picker minus',
-        go: () => {
-          seconds -= 1;
-          return timeTap(
-            page,
-            picker().getByRole('button', { name: 'Take a second from Strong Back' }),
-            rowText('Strong Back', `${seconds}s`),
-          );
+        prepare: () => void (seconds -= 1),
+        target: () => picker().getByRole('button', { name: 'Take a second from Strong Back' }),
+        get shows() {
+          return { route: '/SelectWorkout', test: rowShows, arg: ['Strong Back', `${seconds}s`] };
         },
       },
       {
         name: 'picker "Cancel" (untick all)',
-        prepare: () => picker().getByRole('button', { name: 'Select All' }).tap(),
-        go: () =>
-          timeTap(
-            page,
-            picker().getByRole('button', { name: 'Cancel' }),
-            `(document.querySelector('[data-route="/SelectWorkout"]')?.textContent ?? '').includes('0/7')`,
-          ),
+        prepare: () => tap(picker().getByRole('button', { name: 'Select All' })),
+        target: () => picker().getByRole('button', { name: 'Cancel' }),
+        shows: {
+          route: '/SelectWorkout',
+          test: (top) => top.textContent.includes('0/7'),
+        },
       },
     ];
-    for (const c of cases) {
-      if (c.enter) {
-        await c.enter();
-        await page.waitForTimeout(1500);
-      }
-      const times = [];
-      for (let i = 0; i < runs; i++) {
-        if (c.prepare) await c.prepare();
-        await page.waitForTimeout(300);
-        times.push(await c.go());
-        await page.waitForTimeout(300);
-        if (c.undo) await c.undo();
-        await page.waitForTimeout(300);
-      }
-      console.log(`      ${c.name}: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
-      ctx.report(`tap to paint, ${c.name} (4x CPU, median of ${runs})`, median(times), 'ms', 100);
-      ctx.report(
-        `tap to paint, ${c.name} (4x CPU, worst of ${runs})`,
-        Math.max(...times),
-        'ms',
-        200,
-      );
-    }
+    await measureTaps(ctx, [{ page, cdp, cases }], { runs, pause: 300 });
     await page.context().close();
+    await playerTaps(ctx, browser);
 
     for (const [rate, count] of [
       [1, 15],

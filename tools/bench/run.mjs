@@ -2,17 +2,19 @@
 // exits non-zero when one is over budget.
 // Usage: node tools/bench/run.mjs [name-prefix...]   (prefixes select bench files, e.g. startup)
 // BENCH_COMPARE="before=<build folder>,..." also measures those builds where a bench supports it
-// (browse), in the same run, without budgets.
+// (browse), in the same run, without budgets. BENCH_OUT_DIR: the build folder (dist-bench).
+// TAP_RUNS: taps per case (7); BENCH_TAPS_JSON=<file> saves every tap case's figures.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
+import { printTapTable } from './tap-probe.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
-const outDir = join(root, 'dist-bench');
+const outDir = join(root, process.env.BENCH_OUT_DIR ?? 'dist-bench');
 const port = Number(process.env.BENCH_PORT ?? 4300);
 const only = process.argv.slice(2);
 const wants = (name) => only.length === 0 || only.some((p) => name.startsWith(p));
@@ -108,6 +110,7 @@ async function main() {
     await new Promise((r) => server.httpServer.close(r));
     for (const c of compared) await new Promise((r) => c.server.httpServer.close(r));
   }
+  printTapTable();
   console.log(`\n${results.filter((r) => r.over).length} of ${results.length} figures over budget`);
   process.exit(failed ? 1 : 0);
 }

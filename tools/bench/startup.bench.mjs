@@ -114,8 +114,8 @@ async function buildTrivial(outDir) {
 
 /**
  * Installed before any page script: notes long tasks, and resolves `window.__usable(route)`
- * with the time the screen became usable: its route on top, its main picture (the largest in
- * view) decoded, and the main thread then free (no long task for 250 ms).
+ * with the time the screen became usable: its route on top with its content drawn, its main
+ * picture (the largest in view) decoded, and the main thread then free (no long task for 250 ms).
  */
 function probe() {
   const w = window;
@@ -129,7 +129,8 @@ function probe() {
       const check = async () => {
         const routes = document.querySelectorAll('[data-route]');
         const top = routes[routes.length - 1];
-        if (seen === null && top?.getAttribute('data-route') === route) {
+        // A lazy screen's route is on top before its code has drawn anything: not usable yet.
+        if (seen === null && top?.getAttribute('data-route') === route && top.hasChildNodes()) {
           const inView = [...top.querySelectorAll('img')].filter((i) => {
             const r = i.getBoundingClientRect();
             return (
@@ -237,14 +238,25 @@ async function lighthouse(url) {
     const result = await run(url, {
       port: chrome.port,
       onlyCategories: ['performance'],
-      onlyAudits: ['largest-contentful-paint', 'total-blocking-time'],
+      onlyAudits: [
+        'largest-contentful-paint',
+        'total-blocking-time',
+        'largest-contentful-paint-element',
+      ],
       formFactor: 'mobile',
       logLevel: 'error',
     });
     const a = result.lhr.audits;
+    // Which element it took, so a figure of the static splash is not mistaken for the screen's.
+    const found = a['largest-contentful-paint-element'];
+    const table = found?.details?.items?.[0];
+    const node = table?.items?.[0]?.node;
     return {
       lcp: a['largest-contentful-paint'].numericValue,
       tbt: a['total-blocking-time'].numericValue,
+      element: node
+        ? `${node.selector ?? ''} ${node.snippet ?? ''}`.trim()
+        : `not found (${found?.errorMessage ?? 'no details'})`,
     };
   } finally {
     await chrome.kill();
@@ -311,15 +323,21 @@ export async function run(ctx) {
     const lh = async (url) => {
       const xs = [];
       for (let i = 0; i < lighthouseRuns; i++) xs.push(await lighthouse(url));
-      return { lcp: median(xs.map((x) => x.lcp)), tbt: median(xs.map((x) => x.tbt)) };
+      const elements = [...new Set(xs.map((x) => x.element))];
+      return {
+        lcp: median(xs.map((x) => x.lcp)),
+        tbt: median(xs.map((x) => x.tbt)),
+        elements,
+      };
     };
     if (servers.before) {
       const was = await lh(servers.before.url + '/');
       console.log(
-        `      before (${before.ref}): Lighthouse mobile LCP ${was.lcp.toFixed(0)} ms, TBT ${was.tbt.toFixed(0)} ms (median of ${lighthouseRuns})`,
+        `      before (${before.ref}): Lighthouse mobile LCP ${was.lcp.toFixed(0)} ms, TBT ${was.tbt.toFixed(0)} ms (median of ${lighthouseRuns}); LCP element: ${was.elements.join(' | ')}`,
       );
     }
     const now = await lh(servers.after.url + '/');
+    console.log(`      after: LCP element: ${now.elements.join(' | ')}`);
     ctx.report(
       `Lighthouse mobile LCP, fresh store, median of ${lighthouseRuns}`,
       now.lcp,

@@ -1,4 +1,4 @@
-import { useReducer } from 'preact/hooks';
+import { useReducer, useState } from 'preact/hooks';
 import { DataFile } from '../../catalogue';
 import { PageView } from '../../controls/page-view/page-view';
 import { toCss } from '../../foundation/color-category';
@@ -19,9 +19,14 @@ export function GuideIntroPage() {
   const last = pages.length - 1;
   const position = Math.min(controller.position, last);
   const shown = pages[position]!;
+  // Pages 2-4 ask for their pictures only once page 1's is in, so they never share the link
+  // with the first screen's own picture.
+  const [restWanted, setRestWanted] = useState(false);
+  const wantRest = () => setRestWanted(true);
 
   const _onPageViewChange = (index: number) => {
     controller.position = index;
+    wantRest();
     rebuild(undefined);
   };
   const skip = () => {
@@ -53,11 +58,13 @@ export function GuideIntroPage() {
             {/* The first page's picture is the first screen's: wanted first; the rest later. */}
             <img
               class="guide-picture"
-              src={imageUrl(page.image)}
+              src={i === 0 || restWanted || position > 0 ? imageUrl(page.image) : undefined}
               alt=""
               draggable={false}
               loading={i === 0 ? 'eager' : 'lazy'}
               fetchpriority={i === 0 ? 'high' : undefined}
+              onLoad={i === 0 ? wantRest : undefined}
+              onError={i === 0 ? wantRest : undefined}
             />
             <h1 class="guide-title">{page.title}</h1>
             <p class="guide-description">{page.description}</p>
