@@ -1,25 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fakeSpeech, seedSignedIn, topRoute } from './support/app';
-
-/**
- * Chromium's "Rendering was performed in a subtree hidden by content-visibility", raised by the
- * app's own code. Playwright's role queries look into hidden subtrees too; their entries carry
- * only frames of its injected script (no URL) and are left out.
- */
-async function hiddenRendering(page: Page, origin: string) {
-  const found: string[] = [];
-  const cdp = await page.context().newCDPSession(page);
-  cdp.on('Log.entryAdded', ({ entry }) => {
-    if (!/hidden by content-visibility/.test(entry.text)) return;
-    const frames = entry.stackTrace?.callFrames ?? [];
-    if (frames.length > 0 && !frames.some((f) => f.url.startsWith(origin))) return;
-    found.push(
-      frames.map((f) => `${f.functionName}@${f.url.split('/').pop()}:${f.lineNumber}`)[0]!,
-    );
-  });
-  await cdp.send('Log.enable');
-  return found;
-}
+import { hiddenRendering } from './support/player';
 
 /** Two frames: what a push, pop or resize schedules for the next frame has run. */
 const frames = (page: Page) =>

@@ -53,12 +53,17 @@ export function CompletionView({
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => preloadConfetti(), []);
   // Under a page pushed on top nothing is seen, so nothing is drawn.
-  useEffect(
-    () => (showing && canvas.current ? startConfetti(canvas.current) : undefined),
-    [showing],
-  );
+  const view = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!showing || !canvas.current || !view.current) return;
+    // Built hidden ahead, it may not have been styled as shown yet: measuring the canvas then
+    // would render inside a hidden subtree.
+    void getComputedStyle(view.current).contentVisibility;
+    return startConfetti(canvas.current);
+  }, [showing]);
   return (
     <div
+      ref={view}
       class="completion-view"
       style={{ background: toCss(color_category.bgDarkWhite) }}
       hidden={!shown}

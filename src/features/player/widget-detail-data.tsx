@@ -133,6 +133,19 @@ export function WidgetDetailData({
   const block = useMemo(
     () => (
       <>
+        <div class="ready-block" hidden={ready}>
+          <span role="timer" class="sr-only">
+            {cd.countText}
+          </span>
+          {getCustomText('Ready to go!', color_category.descriptionColor, 'center', 700, 22)}
+          <div class="ready-skip">
+            {getButton(white, 'Skip', black, () => cd.skip(), 22, 700, 20, 60, {
+              isBorder: true,
+              borderColor: color_category.accentColor,
+              borderWidth: 1.5,
+            })}
+          </div>
+        </div>
         {both && (
           <div class="exercise-block" hidden={!ready}>
             {getIconButton('arrow_left.svg', 'Previous exercise', () => cd.previous(), {
@@ -147,19 +160,6 @@ export function WidgetDetailData({
             {getIconButton('arrow_right.svg', 'Next exercise', () => cd.next(), { size: 24 })}
           </div>
         )}
-        <div class="ready-block" hidden={ready}>
-          <span role="timer" class="sr-only">
-            {cd.countText}
-          </span>
-          {getCustomText('Ready to go!', color_category.descriptionColor, 'center', 700, 22)}
-          <div class="ready-skip">
-            {getButton(white, 'Skip', black, () => cd.skip(), 22, 700, 20, 60, {
-              isBorder: true,
-              borderColor: color_category.accentColor,
-              borderWidth: 1.5,
-            })}
-          </div>
-        </div>
       </>
     ),
     [cd, ready, both],

@@ -133,7 +133,14 @@ function WorkoutRun() {
           showing={finished && !covered.value}
         />
       )}
-      {/* Both screens stay built from their first showing: a phase change shows one, hides the other. */}
+      {/* Both screens stay built for the run: a phase change shows one, hides the other. */}
+      <WidgetDetailData
+        config={player.detailConfig}
+        plan={plan}
+        position={view.position}
+        showing={screen === 'ready' || screen === 'exercise'}
+        onBack={backDialog}
+      />
       {rested.current && (
         <WidgetSkipData
           config={player.skipConfig}
@@ -143,13 +150,6 @@ function WorkoutRun() {
           onBack={backDialog}
         />
       )}
-      <WidgetDetailData
-        config={player.detailConfig}
-        plan={plan}
-        position={view.position}
-        showing={screen === 'ready' || screen === 'exercise'}
-        onBack={backDialog}
-      />
     </div>
   );
 }
