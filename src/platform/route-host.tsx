@@ -79,8 +79,21 @@ function PageRoute({
     if (active && active !== document.body && page.contains(active)) return;
     const back = saved.current;
     saved.current = null;
-    if (back?.isConnected && page.contains(back)) back.focus({ preventScroll: true });
-    else if (!isFirst) page.focus({ preventScroll: true });
+    if (back?.isConnected && page.contains(back)) {
+      // The page's own style first: it has just lost `hidden`, and focusing inside it while its
+      // style still says content-visibility: hidden renders a hidden subtree.
+      void getComputedStyle(page).contentVisibility;
+      back.focus({ preventScroll: true });
+      return;
+    }
+    if (isFirst) return;
+    // A new page takes focus in its first frame, which lays it out anyway: focusing in the
+    // push itself would force that style work into the tap's own task.
+    const frame = requestAnimationFrame(() => {
+      const now = document.activeElement;
+      if (!now || now === document.body || !page.contains(now)) page.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [isTop, isFirst]);
   return (
     // The first route takes over from the static splash and must not move.
