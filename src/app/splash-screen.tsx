@@ -16,6 +16,8 @@ export async function startUpDecision(nav = router, schedule = setTimeout): Prom
   if (intro) {
     void nav.toNamed('/GuideIntroPage');
   } else if (signedIn) {
+    // Built now, under the splash, so that when the hold ends only showing it is left.
+    nav.prepareNamed('/HomeWidget', 0);
     // Deliberately never cancelled: it fires once even if the splash is gone by then.
     schedule(() => void nav.toNamed('/HomeWidget', 0), 3000);
   } else {
