@@ -108,7 +108,9 @@ function startUpAndPolicy(): Plugin {
           Object.entries(firstScreens).map(([name, file]) => {
             const id = resolve(root, file);
             const chunk = Object.values(bundle).find(
-              (c): c is OutputChunk => c.type === 'chunk' && c.facadeModuleId === id,
+              // its own chunk, or the one it was merged into
+              (c): c is OutputChunk =>
+                c.type === 'chunk' && (c.facadeModuleId === id || c.moduleIds.includes(id)),
             );
             if (!chunk) throw new Error(`no chunk for ${file}`);
             const { js, css } = needs(bundle, chunk, inEntry);
@@ -131,12 +133,14 @@ function startUpAndPolicy(): Plugin {
           `const s=${JSON.stringify(screens)};` +
           `const f=r("velmoraisIntro")!==false?s.guide:r("velmorasignIn")===true?s.home:s.signIn;` +
           // 2: a picture, fetched as the screen's <img> will ask for it (no CORS, high priority).
-          `const a=(f,p)=>{for(const[h,j]of f){if(p&&j===2)continue;const l=document.createElement("link");` +
+          `const k=(h,j)=>{const l=document.createElement("link");` +
           `if(j===2){l.rel="preload";l.as="image";l.fetchPriority="high"}` +
           `else{l.crossOrigin="";if(j)l.rel="modulepreload";else{l.rel="preload";l.as="style"}}` +
-          `l.href=h;document.head.appendChild(l)}};a(f);` +
-          // Later, the app fetches the home shell's code the same way: fetched, not yet run.
-          `window.__fetchHomeShell=()=>{if(f!==s.home)a(s.home,1)}})()`;
+          `l.href=h;document.head.appendChild(l)};for(const[h,j]of f)k(h,j);` +
+          // Later, the app fetches the home shell's code the same way: fetched, not yet run, a
+          // file per idle moment (all at once they make a long task of their own).
+          `window.__fetchHomeShell=()=>{if(f===s.home)return;const q=s.home.filter(([,j])=>j!==2);` +
+          `const n=()=>{const e=q.shift();if(!e)return;k(e[0],e[1]);(window.requestIdleCallback||setTimeout)(n)};n()}})()`;
         html = html.replace('</head>', `  <script>${loader}</script>\n  </head>`);
 
         const hashes = (tag: 'script' | 'style') =>

@@ -50,10 +50,9 @@ const later = [
   lazyTab(() => import('../../features/activity/tab-activity').then((m) => m.TabActivity)),
   // Settings can restore a backup, which knows a stored key only once its store is declared.
   lazyTab(() =>
-    Promise.all([
-      import('../stored-data'),
-      import('../../features/settings/tab-settings'),
-    ]).then(([, m]) => m.TabSettings),
+    Promise.all([import('../stored-data'), import('../../features/settings/tab-settings')]).then(
+      ([, m]) => m.TabSettings,
+    ),
   ),
 ] as const;
 
