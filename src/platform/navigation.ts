@@ -64,7 +64,7 @@ export interface RouteStack {
   readonly stack: ReadonlySignal<readonly Route[]>;
   readonly top: ReadonlySignal<Route | undefined>;
   readonly snack: ReadonlySignal<string | null>;
-  /** A page built ahead of its push, drawn hidden above the stack until it is pushed. */
+  /** A page built ahead of its push, drawn under the stack, inert, until it is pushed. */
   readonly prepared?: ReadonlySignal<Route | null>;
   back(result?: unknown): void;
   removeRoute(id: string, result?: unknown): void;

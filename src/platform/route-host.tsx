@@ -94,7 +94,7 @@ function PageRoute({
   }, [isTop, isFirst]);
   return (
     // The first route takes over from the static splash and must not move. A prepared page is
-    // laid out but not painted; its entrance runs when it is pushed.
+    // drawn under the stack (see app.css); its entrance runs when it is pushed.
     <div
       ref={el}
       class={

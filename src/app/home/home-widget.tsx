@@ -10,6 +10,7 @@ import { setHeight } from '../../platform/screen-size';
 import { TabHome } from '../../features/browse/tab-home';
 import { startKeepScreenOn } from '../../features/settings/keep-screen-on';
 import { useStatusBar } from '../../platform/status-bar';
+import { settleMs } from '../../platform/start-up';
 import './home-widget.css';
 import { preloadLaterTabs, tabPages } from './tab-pages';
 
@@ -95,9 +96,11 @@ function HomeWidgetView({ warm }: { warm?: () => void }) {
     return effect(() => {
       if (started || !showing.some((s) => s.value)) return;
       started = true;
-      idle(() => {
-        void preloadLaterTabs().then(() => warm && idle(warm, 3000));
-      }, 3000);
+      // After the first frames: the shell's own pictures decode and paint then.
+      setTimeout(
+        () => idle(() => void preloadLaterTabs().then(() => warm && idle(warm, 3000)), 3000),
+        settleMs,
+      );
     });
   }, [showing, warm]);
   return (
