@@ -91,6 +91,15 @@ function startUpAndPolicy(): Plugin {
         if (!bundle) throw new Error('index.html is transformed without a bundle');
         const base = '/';
 
+        // The splash picture as markup (as the splash screen draws it): no request, and no
+        // picture document to build as the first screen appears.
+        const icon = '<img class="splash-icon" src="/assets/images/splash_icon.svg" alt="" />';
+        if (!html.includes(icon)) throw new Error('splash picture not found in index.html');
+        const svg = readFileSync(resolve(root, 'public/assets/images/splash_icon.svg'), 'utf8')
+          .trim()
+          .replace('<svg ', '<svg class="splash-icon" aria-hidden="true" ');
+        html = html.replace(icon, svg);
+
         const link = /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">\s*/.exec(html);
         if (!link) throw new Error('entry stylesheet not found in index.html');
         const asset = bundle[link[1]!];
@@ -155,10 +164,17 @@ function startUpAndPolicy(): Plugin {
       },
     },
     generateBundle(_options, bundle) {
-      // Its text is in index.html now; nothing requests the file.
-      if (inlinedCss) delete bundle[inlinedCss];
+      // Its text is in index.html now; nothing requests the file. Nor may a lazy chunk ask for it
+      // as a stylesheet the entry needs: it would not be there, and the chunk would fail to load.
+      if (!inlinedCss) return;
+      delete bundle[inlinedCss];
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk') chunk.viteMetadata?.importedCss.delete(inlinedCss);
     },
-    writeBundle(options) {
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle))
+        if (inlinedCss && chunk.type === 'chunk' && chunk.code.includes(inlinedCss))
+          throw new Error(`${chunk.fileName} still loads ${inlinedCss}, which is inlined`);
       const dir = options.dir ?? outDir;
       const file = join(dir, '_headers');
       if (!existsSync(file)) throw new Error('public/_headers missing from the build');

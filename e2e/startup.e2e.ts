@@ -109,8 +109,8 @@ test.describe('start-up', () => {
     await seedPreferences(page, { isIntro: false, signIn: true });
     await page.goto('/');
     await expect(page.locator('.splash-screen')).toBeVisible();
-    await expect(page.locator('.splash-screen img')).toHaveJSProperty('complete', true);
-    const box = await page.locator('.splash-screen img').boundingBox();
+    // drawn as markup: nothing to wait for
+    const box = await page.locator('.splash-screen .splash-icon').boundingBox();
     expect(box).toMatchObject({ width: 82, height: 82 });
     expect(Math.abs(box!.x + box!.width / 2 - 207)).toBeLessThan(1);
     await page.screenshot({ path: info.outputPath('splash.png') });

@@ -3,6 +3,7 @@ import { router } from '../platform/navigation';
 import { initializeScreenSize } from '../platform/screen-size';
 import { useStatusBar } from '../platform/status-bar';
 import { PrefData } from '../foundation/pref-data';
+import { SplashIcon } from './splash-icon';
 
 let decided = false;
 
@@ -43,11 +44,7 @@ export function SplashScreen() {
   }, []);
   return (
     <div class="splash-screen">
-      <img
-        class="splash-icon"
-        src={`${import.meta.env.BASE_URL}assets/images/splash_icon.svg`}
-        alt=""
-      />
+      <SplashIcon class="splash-icon" />
       <div class="splash-gap" />
       <p class="splash-title">Workout</p>
     </div>
