@@ -7,6 +7,9 @@ export const layoutSizes = [
   { name: 'tablet', width: 800, height: 1280 },
 ] as const;
 
+/** A phone turned sideways: too short for the frame, so the app asks to be turned upright. */
+export const sidewaysSize = { width: 896, height: 414 } as const;
+
 export interface LayoutFault {
   kind: 'clipped text' | 'distorted picture' | 'small hit area';
   what: string;
@@ -17,7 +20,7 @@ export interface LayoutFault {
  * Looks at everything visible inside `root` and lists what a person would see as broken: a text
  * box that cuts its content (scroll size past client size in a box that hides overflow), a picture drawn at another
  * shape than its own (rendered ratio more than 2 % from the natural one), and a control whose
- * hit area (its box, or a larger ::before/::after) is under 44 x 44 CSS px.
+ * hit area (its box, its label's, or a larger ::before/::after) is under 44 x 44 CSS px.
  */
 export async function layoutFaults(root: Locator): Promise<LayoutFault[]> {
   return root.evaluate((rootElement) => {
@@ -41,6 +44,8 @@ export async function layoutFaults(root: Locator): Promise<LayoutFault[]> {
       if (!ownText) continue;
       const style = getComputedStyle(el);
       if (style.display === 'inline' || el.clientWidth === 0) continue;
+      // Text kept for screen readers in a 1 px box is never seen, so nothing is seen cut.
+      if (el.clientWidth <= 1 && el.clientHeight <= 1) continue;
       const cuts = (o: string) => o === 'hidden' || o === 'clip';
       if (!cuts(style.overflowX) && !cuts(style.overflowY)) continue;
       const overX = el.scrollWidth - el.clientWidth;
@@ -85,6 +90,13 @@ export async function layoutFaults(root: Locator): Promise<LayoutFault[]> {
       const box = el.getBoundingClientRect();
       let w = box.width;
       let h = box.height;
+      // A tap on a control's label goes to the control.
+      const labels = 'labels' in el ? [...((el as HTMLInputElement).labels ?? [])] : [];
+      for (const label of labels.filter(shown)) {
+        const lbox = label.getBoundingClientRect();
+        w = Math.max(w, lbox.width);
+        h = Math.max(h, lbox.height);
+      }
       for (const pseudo of ['::before', '::after']) {
         const p = getComputedStyle(el, pseudo);
         if (p.content === 'none' || p.content === 'normal' || p.pointerEvents === 'none') continue;

@@ -253,7 +253,14 @@ function CountryTextField({
         type="button"
         aria-label={`Country code ${code}`}
         onClick={() => runAction(tapAction)}
-        style={{ display: 'flex', alignItems: 'center', gap: uw(8), height: '100%', flexShrink: 0 }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: uw(8),
+          // past a short field's box, as the entry beside it, to a 44 px tap
+          height: 'max(100%, var(--hit-min))',
+          flexShrink: 0,
+        }}
       >
         {getAssetImage(read(flagImage), { width: 24, height: 24, boxFit: 'cover' })}
         <span

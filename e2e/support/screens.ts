@@ -1,0 +1,455 @@
+import { expect, type Page } from '@playwright/test';
+import { seedPreferences, topRoute } from './app';
+import { openHome } from './browse';
+import { expectPage } from './onboarding';
+import { player, seconds, startRun, tap } from './player';
+import { activityPage, openActivity, recordsKey } from './activity';
+
+/**
+ * Every screen, sheet and dialog, each opened the way a user gets there. To add one, append an
+ * entry to `screens`: `open` leaves it on top and waits until it shows. The accessibility and
+ * layout journeys both walk this one list.
+ */
+export interface Screen {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  /** the page clock is held (the player's helpers hold it): it is moved on while axe runs */
+  held?: boolean;
+}
+
+async function signIn(page: Page) {
+  await seedPreferences(page, { isIntro: false });
+  await page.goto('/');
+  await expect(topRoute(page).getByRole('heading', { name: 'Login' })).toBeVisible();
+}
+
+async function forgotPassword(page: Page) {
+  await signIn(page);
+  await topRoute(page).getByRole('button', { name: 'Forgot Password ?' }).click();
+  await expect(topRoute(page).getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
+}
+
+async function resetPassword(page: Page) {
+  await forgotPassword(page);
+  await topRoute(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(topRoute(page).getByRole('heading', { name: 'Reset Password' })).toBeVisible();
+}
+
+/** The questionnaire on page `index` (0 to 4). */
+async function questionnaire(page: Page, index: number) {
+  await signIn(page);
+  await topRoute(page)
+    .getByRole('button', { name: /Sign Up/ })
+    .click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/IntroPage');
+  await expect(topRoute(page).locator('.page-view-page')).toHaveCount(5);
+  for (let i = 1; i <= index; i++) {
+    await topRoute(page).getByRole('button', { name: 'Next', exact: true }).click();
+    await expectPage(page, i);
+  }
+}
+
+async function signUp(page: Page) {
+  await questionnaire(page, 4);
+  await topRoute(page).getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(topRoute(page).getByText('Create a account')).toBeVisible();
+}
+
+async function verifyCode(page: Page) {
+  await signUp(page);
+  await topRoute(page).getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/VerifyCodePage');
+  await expect(topRoute(page).getByLabel('Verification code')).toBeVisible();
+}
+
+async function homeTab(page: Page, tab: string) {
+  await openHome(page);
+  await page.getByRole('tab', { name: tab }).click();
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(tab);
+  // A page after Home may still be loading its code: drawn once it has content.
+  await expect(page.locator('[data-tab-page]:not([hidden])')).not.toBeEmpty();
+}
+
+async function fromHome(page: Page, card: string, route: string) {
+  await openHome(page);
+  await topRoute(page).getByRole('button', { name: card }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', route);
+}
+
+/** The player past its ready countdown, with the first exercise running. */
+async function exercise(page: Page) {
+  await startRun(page);
+  await tap(page, player(page).getByRole('button', { name: 'Skip' }));
+  await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+}
+
+/** Three runs today and yesterday, stored as the app keeps them. */
+function someRecords(): Record<string, string> {
+  const now = Date.now();
+  const data = [2, 1, 0].map((daysAgo) => ({
+    start: now - daysAgo * 86_400_000 - 400_000,
+    end: now - daysAgo * 86_400_000 - 60_000,
+    name: 'ABS Workout',
+    exercises: 7,
+    activeSeconds: 200,
+    restSeconds: 60,
+    kcal: 22.2,
+  }));
+  return { [recordsKey]: JSON.stringify({ v: 1, data }) };
+}
+
+/** The Settings page, then `row` opened, leaving `route` on top. */
+async function fromSettings(page: Page, row: string | RegExp, route: string) {
+  await homeTab(page, 'Settings');
+  await topRoute(page).getByRole('button', { name: row }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', route);
+}
+
+/** "Restore Data" with a picked file, leaving `route` on top. */
+async function restoreDialog(page: Page, text: string, route: string) {
+  await homeTab(page, 'Settings');
+  const chooser = page.waitForEvent('filechooser');
+  await topRoute(page).getByRole('button', { name: 'Restore Data' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+  await expect(topRoute(page)).toHaveAttribute('data-route', route);
+}
+
+const goodBackup = JSON.stringify({
+  app: 'Workout',
+  format: 1,
+  exported: '2026-12-20T08:00:00Z',
+  data: { velmorattsTrainingRest: 40 },
+});
+
+/** Health info, then `card` opened, leaving `route` on top. */
+async function fromHealthInfo(page: Page, card: RegExp, route: string) {
+  await fromSettings(page, 'Health Info', '/HealthInfo');
+  await topRoute(page).getByRole('button', { name: card }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', route);
+}
+
+/** The exercise picker of the first sample plan, all seven rows drawn. */
+async function picker(page: Page) {
+  await homeTab(page, 'Custom workout');
+  await topRoute(page)
+    .getByRole('button', { name: /^Workout-1/ })
+    .first()
+    .click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectWorkout');
+  await expect(topRoute(page).getByRole('checkbox')).toHaveCount(7);
+  // Its rows' entrance, once covered, would wait for the page to show again.
+  await topRoute(page).evaluate((el) =>
+    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
+  );
+}
+
+async function selectedList(page: Page) {
+  await picker(page);
+  await topRoute(page).getByRole('button', { name: 'Done' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectedList');
+  await expect(topRoute(page).getByRole('listitem')).toHaveCount(7);
+}
+
+export const screens: Screen[] = [
+  {
+    name: 'guide',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/GuideIntroPage');
+      await expect(topRoute(page).getByRole('button', { name: 'Next' })).toBeVisible();
+    },
+  },
+  { name: 'sign-in', open: signIn },
+  { name: 'forgot password', open: forgotPassword },
+  { name: 'reset password', open: resetPassword },
+  {
+    name: 'password changed dialog',
+    open: async (page) => {
+      await resetPassword(page);
+      await topRoute(page).getByRole('button', { name: 'Submit' }).click();
+      await expect(topRoute(page).getByRole('heading', { name: 'Password changed' })).toBeVisible();
+    },
+  },
+  ...['gender', 'age', 'height', 'weight', 'times a week'].map((name, i) => ({
+    name: `questionnaire: ${name}`,
+    open: (page: Page) => questionnaire(page, i),
+  })),
+  { name: 'sign-up', open: signUp },
+  {
+    name: 'country list',
+    open: async (page) => {
+      await signUp(page);
+      await topRoute(page)
+        .getByRole('button', { name: /Country code/ })
+        .click();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectCountry');
+      await expect(topRoute(page).getByRole('listitem')).toHaveCount(8);
+    },
+  },
+  { name: 'code verification', open: verifyCode },
+  {
+    name: 'account created dialog',
+    open: async (page) => {
+      await verifyCode(page);
+      const code = topRoute(page).getByLabel('Verification code');
+      await code.focus();
+      await page.keyboard.insertText('123456');
+      await topRoute(page).getByRole('button', { name: 'Verify & Proceed' }).click();
+      await expect(topRoute(page).getByRole('heading', { name: 'Account Created' })).toBeVisible();
+    },
+  },
+  ...['Home', 'Discover', 'Custom workout', 'Activity', 'Settings'].map((tab) => ({
+    name: `home shell: ${tab}`,
+    open: (page: Page) => homeTab(page, tab),
+  })),
+  ...(
+    [
+      ['settings: training rest sheet', /Training Rest/, 'SelectTime'],
+      ['settings: daily goal sheet', /Daily Goal/, 'DailyGoal'],
+      ['settings: sound sheet', 'Sound Options', 'SoundOptions'],
+      ['settings: unit system sheet', 'Change Unit System', 'ChangeUnitSystem'],
+      ['health info', 'Health Info', '/HealthInfo'],
+      ['edit profile', /Edit profile/, '/EditProfile'],
+    ] as const
+  ).map(([name, row, route]) => ({ name, open: (page: Page) => fromSettings(page, row, route) })),
+  ...(
+    [
+      ['health info: gender dialog', /^Gender/, 'SelectGender'],
+      ['health info: height sheet', /^Height/, 'SelectHeight'],
+      ['health info: weight sheet', /^Weight/, 'SelectWeight'],
+    ] as const
+  ).map(([name, card, route]) => ({
+    name,
+    open: (page: Page) => fromHealthInfo(page, card, route),
+  })),
+  {
+    name: 'settings: restore dialog',
+    open: (page) => restoreDialog(page, goodBackup, 'RestoreData'),
+  },
+  {
+    name: 'settings: restore refused dialog',
+    open: (page) => restoreDialog(page, goodBackup.slice(0, 30), 'RestoreFailed'),
+  },
+  {
+    name: 'custom workout: row menu',
+    open: async (page) => {
+      await homeTab(page, 'Custom workout');
+      await topRoute(page).getByRole('button', { name: 'Workout-1 options' }).click();
+      await expect(page.getByRole('menuitem', { name: 'Delete' })).toBeVisible();
+    },
+  },
+  {
+    name: 'custom workout: new plan dialog',
+    open: async (page) => {
+      await homeTab(page, 'Custom workout');
+      await topRoute(page).getByRole('button', { name: 'Create a new plan' }).click();
+      await expect(page.getByRole('textbox', { name: 'Workout title' })).toBeVisible();
+    },
+  },
+  {
+    name: 'custom workout: duration sheet',
+    open: async (page) => {
+      await homeTab(page, 'Custom workout');
+      await topRoute(page).getByRole('button', { name: 'Workout-1 options' }).click();
+      await page.getByRole('menuitem', { name: 'Edit' }).click();
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await expect(page.getByRole('alert')).toHaveText('Enter the seconds');
+    },
+  },
+  { name: 'exercise picker', open: picker },
+  { name: 'selected exercises', open: selectedList },
+  {
+    name: 'selected exercises: info sheet',
+    open: async (page) => {
+      await selectedList(page);
+      await topRoute(page)
+        .getByRole('button', { name: /^Complex Core/ })
+        .first()
+        .click();
+      await expect(page.getByRole('heading', { name: 'How to perform?' })).toBeVisible();
+    },
+  },
+  {
+    name: 'selected exercises: none ticked',
+    open: async (page) => {
+      await picker(page);
+      await topRoute(page).getByRole('button', { name: 'Cancel' }).click();
+      await topRoute(page).getByRole('button', { name: 'Done' }).click();
+      await expect(topRoute(page).getByRole('button', { name: 'Start' })).toBeDisabled();
+    },
+  },
+  {
+    name: 'category list',
+    open: async (page) => {
+      await fromHome(page, 'See all', '/WorkoutCategoryList');
+      await expect(
+        topRoute(page).getByRole('heading', { name: 'Workout Categories' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'exercise list',
+    open: async (page) => {
+      await fromHome(page, 'ABS Workout', '/WidgetWorkoutExerciseList');
+      await expect(topRoute(page).getByRole('button', { name: 'Start Workout' })).toBeVisible();
+    },
+  },
+  {
+    name: 'challenge plan',
+    open: async (page) => {
+      await fromHome(page, 'For Beginner', '/WidgetChallengesExerciseList');
+      await expect(topRoute(page).getByRole('region', { name: 'Week 1' })).toBeVisible();
+    },
+  },
+  {
+    name: 'player: ready',
+    held: true,
+    open: async (page) => {
+      await startRun(page);
+      await expect(player(page).getByText('Ready to go!')).toBeVisible();
+    },
+  },
+  { name: 'player: exercise', held: true, open: exercise },
+  {
+    name: 'player: rest',
+    held: true,
+    open: async (page) => {
+      await exercise(page);
+      await tap(page, player(page).getByRole('button', { name: 'Next exercise' }));
+      await expect(player(page).getByRole('heading', { name: 'Rest' })).toBeVisible();
+    },
+  },
+  {
+    name: 'player: completion',
+    held: true,
+    open: async (page) => {
+      await startRun(page);
+      const done = player(page).getByText('Congratulation You have Compeleted Workout Series');
+      // the whole run on the page clock, a few seconds at a time, until the end shows
+      await expect(async () => {
+        await seconds(page, 5);
+        expect(await done.isVisible()).toBe(true);
+      }).toPass({ timeout: 20_000, intervals: [0] });
+    },
+  },
+  {
+    name: 'player: sound sheet',
+    held: true,
+    open: async (page) => {
+      await exercise(page);
+      await tap(page, player(page).getByRole('button', { name: 'Sound options' }));
+      await expect(page.getByRole('slider', { name: 'Volume' })).toBeVisible();
+    },
+  },
+  {
+    name: 'player: exercise info sheet',
+    held: true,
+    open: async (page) => {
+      await exercise(page);
+      await tap(page, player(page).getByRole('button', { name: 'Exercise info' }));
+      await expect(topRoute(page)).toHaveAttribute('data-kind', 'sheet');
+    },
+  },
+  {
+    name: 'player: exit confirmation',
+    held: true,
+    open: async (page) => {
+      await exercise(page);
+      await tap(page, player(page).getByRole('button', { name: 'Back', exact: true }));
+      await expect(page.getByRole('alertdialog', { name: 'Exit' })).toBeVisible();
+    },
+  },
+  {
+    name: 'activity: tab scrolled down to the calendar and summary',
+    open: async (page) => {
+      await openActivity(page);
+      await activityPage(page).getByRole('button', { name: 'See all' }).scrollIntoViewIfNeeded();
+      await expect(activityPage(page).getByRole('grid')).toBeVisible();
+    },
+  },
+  {
+    name: 'activity: height and weight dialog',
+    open: async (page) => {
+      await openActivity(page);
+      await activityPage(page).getByRole('button', { name: 'Check now' }).click();
+      await expect(
+        topRoute(page).getByRole('heading', { name: 'Enter Height and Weight' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'activity: height and weight dialog with a refused field',
+    open: async (page) => {
+      await openActivity(page);
+      await activityPage(page).getByRole('button', { name: 'Check now' }).click();
+      await topRoute(page).getByRole('textbox', { name: 'Height in centimetres' }).fill('1,7');
+      await topRoute(page).getByRole('button', { name: 'CHECK' }).click();
+      await expect(topRoute(page).getByRole('alert')).toBeVisible();
+    },
+  },
+  {
+    name: 'activity: weight dialog with a refused entry',
+    open: async (page) => {
+      await openActivity(page);
+      await activityPage(page).getByRole('button', { name: 'Add' }).click();
+      await topRoute(page).getByRole('button', { name: 'Done' }).click();
+      await expect(topRoute(page).getByRole('alert')).toBeVisible();
+    },
+  },
+  {
+    name: 'activity history, empty',
+    open: async (page) => {
+      await openActivity(page);
+      await activityPage(page).getByRole('button', { name: 'See all' }).click();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/activityList');
+      await expect(topRoute(page).getByRole('radio', { name: 'All' })).toBeChecked();
+      await expect(topRoute(page).getByRole('status')).toBeVisible();
+    },
+  },
+  {
+    name: 'activity: tab with records, scrolled to the marked calendar and summary',
+    open: async (page) => {
+      await openActivity(page, {}, someRecords());
+      await activityPage(page).getByRole('button', { name: 'See all' }).scrollIntoViewIfNeeded();
+      await expect(activityPage(page).locator('.month-day-marked').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'activity: tab with nothing stored, scrolled to the empty summary',
+    open: async (page) => {
+      await openActivity(page);
+      const home = activityPage(page).getByRole('button', { name: 'Start one on Home' });
+      await home.scrollIntoViewIfNeeded();
+      await expect(home).toBeVisible();
+    },
+  },
+  {
+    name: 'activity history with records',
+    open: async (page) => {
+      await openActivity(page, {}, someRecords());
+      await activityPage(page).getByRole('button', { name: 'See all' }).click();
+      await expect(topRoute(page).getByRole('list', { name: 'Activities' })).toBeVisible();
+    },
+  },
+];
+
+/**
+ * Waits for the short animations and transitions that bring a screen in (sheets slide, dialogs
+ * fade); the long ones that draw a countdown go on. On a held clock animations move with it, so
+ * it is moved on a little at a time until they are done.
+ */
+export async function animationsDone(page: Page, held: boolean) {
+  const entering = () =>
+    page.evaluate((wait) => {
+      const short = document
+        .getAnimations()
+        .filter(
+          (a) => a.playState === 'running' && Number(a.effect?.getComputedTiming().endTime) <= 1000,
+        );
+      if (!wait) return Promise.resolve(short.length);
+      return Promise.all(short.map((a) => a.finished.catch(() => undefined))).then(() => 0);
+    }, !held);
+  while ((await entering()) > 0) await page.clock.runFor(50);
+}
