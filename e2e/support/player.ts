@@ -42,6 +42,13 @@ export async function openList(page: Page, prefs: Prefs = {}, speechEndMs: numbe
   await topRoute(page).getByRole('button', { name: 'ABS Workout' }).click();
   await settle(page);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
+  // The list's code may arrive after the tap, and its rows are built a frame after it draws:
+  // frames come only as the paused clock moves.
+  await expect(async () => {
+    await settle(page);
+    const rows = topRoute(page).getByRole('button', { name: /^Start (?!Workout)/ });
+    expect(await rows.count()).toBeGreaterThan(0);
+  }).toPass({ timeout: 10_000, intervals: [20] });
 }
 
 /** Waits for the player on top, its countdown drawn. */

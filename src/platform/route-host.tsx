@@ -1,3 +1,4 @@
+import { settleShownStyle } from './shown-style';
 import { Component, type ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { Route } from './navigation';
@@ -90,11 +91,18 @@ function PageRoute({
     const back = saved.current;
     saved.current = null;
     if (back?.isConnected && page.contains(back)) {
-      // The page's own style first: it has just lost `hidden`, and focusing inside it while its
-      // style still says content-visibility: hidden renders a hidden subtree.
-      void getComputedStyle(page).contentVisibility;
-      back.focus({ preventScroll: true });
-      return;
+      // After this render pass: parts of the page that show again with it (a tab page, say)
+      // lose their own `hidden` in it. Their style is brought up to date first, since focusing
+      // inside a subtree still styled content-visibility: hidden renders it.
+      let live = true;
+      queueMicrotask(() => {
+        if (!live || !back.isConnected) return;
+        settleShownStyle(back);
+        back.focus({ preventScroll: true });
+      });
+      return () => {
+        live = false;
+      };
     }
     if (isFirst) return;
     // A new page takes focus in its first frame, which lays it out anyway: focusing in the

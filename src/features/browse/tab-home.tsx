@@ -18,6 +18,7 @@ import { ProgressRing } from '../../controls/progress-ring/progress-ring';
 import { router } from '../../platform/navigation';
 import { useController } from '../../platform/route-context';
 import { screenFrame } from '../../platform/screen-size';
+import { settleShownStyle } from '../../platform/shown-style';
 import { HorizontalList, IconText, SectionHeading } from './browse-widgets';
 import { loopCopies, pageFraction } from './carousel';
 import { openChallenge, openExerciseList } from './navigate';
@@ -93,6 +94,8 @@ function useShowingCarousel(
     };
     const show = () => {
       if (!showing.peek()) return;
+      if (api.current && !stale.current) return;
+      settleShownStyle(el);
       if (!api.current) {
         api.current = EmblaCarousel(el, {
           loop: true,
