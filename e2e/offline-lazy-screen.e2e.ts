@@ -3,21 +3,24 @@ import { topRoute } from './support/app';
 import { openHome } from './support/browse';
 import { systemBack } from './support/onboarding';
 
-/** The next request for the exercise list's code fails, as with no network; later ones pass. */
-async function failListChunkOnce(page: import('@playwright/test').Page) {
-  let failed = false;
+/**
+ * Requests for the category list's code fail, as with no network (the shell's fetch ahead while
+ * idle included), until the returned function brings the network back.
+ */
+async function failListChunk(page: import('@playwright/test').Page): Promise<() => void> {
+  let offline = true;
   await page.route(/\/workout-category-list-[\w-]+\.js$/, async (route) => {
-    if (failed) return route.continue();
-    failed = true;
+    if (!offline) return route.continue();
     return route.abort('internetdisconnected');
   });
+  return () => (offline = false);
 }
 
 test.describe('a screen whose code cannot be fetched', () => {
   test('says so with "Try again", which loads it once the network is back', async ({
     page,
   }, info) => {
-    await failListChunkOnce(page);
+    const online = await failListChunk(page);
     await openHome(page);
     await topRoute(page).getByRole('button', { name: 'See all' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkoutCategoryList');
@@ -25,18 +28,20 @@ test.describe('a screen whose code cannot be fetched', () => {
     await expect(retry).toBeVisible();
     await expect(topRoute(page).getByRole('alert')).toContainText('could not be loaded');
     await page.screenshot({ path: info.outputPath('lazy-failed.png') });
+    online();
     await retry.click();
     await expect(retry).toHaveCount(0);
     await expect(topRoute(page).getByRole('heading', { name: 'Workout Categories' })).toBeVisible();
   });
 
   test('system back pops it, and opening it again loads it', async ({ page }) => {
-    await failListChunkOnce(page);
+    const online = await failListChunk(page);
     await openHome(page);
     await topRoute(page).getByRole('button', { name: 'See all' }).click();
     await expect(topRoute(page).getByRole('button', { name: 'Try again' })).toBeVisible();
     await systemBack(page);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
+    online();
     await topRoute(page).getByRole('button', { name: 'See all' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkoutCategoryList');
     await expect(topRoute(page).getByRole('heading', { name: 'Workout Categories' })).toBeVisible();

@@ -67,6 +67,7 @@ export class AppPages {
         warm={() => {
           AppPages.preloadPlayer();
           AppPages.preloadCustomWorkout();
+          AppPages.preloadShellScreens();
         }}
       />
     ),
@@ -96,6 +97,12 @@ export class AppPages {
   /** Warms the player once a list that can start it is open, so "Start Workout" shows it at once. */
   static preloadPlayer(): void {
     void WidgetWorkout.preload().catch(() => undefined);
+  }
+
+  /** What the shell's own pages push: "See all" lists and the profile, so a first tap opens at once. */
+  static preloadShellScreens(): void {
+    for (const screen of [WorkoutCategoryList, ActivityList, EditProfile])
+      void screen.preload().catch(() => undefined);
   }
 
   /** The plan list's picker and selected list, so a plan row opens at once. */

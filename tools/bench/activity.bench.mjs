@@ -18,7 +18,9 @@ import {
   tapRuns,
   timeTap,
   touchTap,
+  traced,
 } from './tap-probe.mjs';
+import { tracedCases } from './tap-trace.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
@@ -131,19 +133,27 @@ const onActivity = {
   text: 'Activity',
 };
 
-const tapToActivity = (page, cdp) => timeTap(page, cdp, tab(page, 'Activity'), onActivity);
+/** `trace`: the name to trace the tap under (TAP_TRACE), for a tap not counted in the figures. */
+const tapToActivity = (page, cdp, trace = null) => {
+  const go = () => timeTap(page, cdp, tab(page, 'Activity'), onActivity);
+  return trace ? traced(trace, page, cdp, go) : go();
+};
 
 /**
  * One round on a page open on Home: Home → Activity, "See all" → history, a switch change and
- * the history's back arrow.
+ * the history's back arrow. `trace`: the stored label, to trace this round's taps (TAP_TRACE).
  */
-async function round(page, cdp, i) {
+async function round(page, cdp, i, trace = null) {
   const taps = {};
-  taps.tab = await tapToActivity(page, cdp);
+  const time = (name, locator, shows) => {
+    const go = () => timeTap(page, cdp, locator, shows);
+    return trace ? traced(`${name}, ${trace}`, page, cdp, go) : go();
+  };
+  taps.tab = await tapToActivity(page, cdp, trace && `tab Home → Activity, ${trace}`);
   await page.waitForSelector('[data-activity] .month-grid');
   await page.waitForTimeout(400);
   const seeAll = page.locator('[data-activity]').getByRole('button', { name: 'See all' });
-  taps.history = await timeTap(page, cdp, seeAll, {
+  taps.history = await time('"See all" → history', seeAll, {
     route: history,
     selector: '.activity-scroll > :last-child',
   });
@@ -153,12 +163,16 @@ async function round(page, cdp, i) {
   const label = labels[i % labels.length];
   const index = { All: 1, Daily: 2, Monthly: 3 }[label];
   const list = page.locator(`[data-route="${history}"]`);
-  taps.change = await timeTap(page, cdp, list.getByRole('radio', { name: label }), {
+  taps.change = await time('history switch change', list.getByRole('radio', { name: label }), {
     route: history,
     selector: `.activity-switch-item.activity-switch-on:nth-child(${index})`,
   });
   await page.waitForTimeout(1200);
-  taps.back = await timeTap(page, cdp, list.getByRole('button', { name: 'Back' }), onActivity);
+  taps.back = await time(
+    'history back arrow → Activity',
+    list.getByRole('button', { name: 'Back' }),
+    onActivity,
+  );
   await page.waitForSelector(`[data-route="${history}"]`, { state: 'detached' });
   await page.waitForTimeout(400);
   await touchTap(page, cdp, tab(page, 'Home'));
@@ -199,6 +213,15 @@ async function yearsOfRuns(ctx, browser) {
     reportTaps(ctx, `history switch change, ${stored}`, times[name].change);
     reportTaps(ctx, `history back arrow → Activity, ${stored}`, times[name].back);
   }
+  // One more round under the tracer for the taps TAP_TRACE names, not counted above.
+  if (tracedCases.length)
+    for (const [name, page] of Object.entries(pages))
+      await round(
+        page,
+        sessions[name],
+        runs,
+        name === 'none' ? 'nothing stored' : `${days} runs stored`,
+      );
   for (const page of Object.values(pages)) await page.context().close();
 }
 
@@ -309,6 +332,11 @@ export async function run(ctx) {
     }
     // the first one fetches the chart
     reportTaps(ctx, 'tab Home → Activity', taps);
+    if (tracedCases.length) {
+      await tapToActivity(page, cdp, 'tab Home → Activity');
+      await touchTap(page, cdp, tab(page, 'Home'));
+      await page.waitForTimeout(400);
+    }
     ctx.report(
       'layout shift on the Activity tab while the chart arrives (worst run)',
       shift,

@@ -1,6 +1,8 @@
 /* global window, requestAnimationFrame -- these run inside the page */
 // Frame rate while a finger drags the guide's pages, the age wheel and the height slider.
 // Real touch events go in one per frame; requestAnimationFrame stamps show what the page drew.
+// Then tap-to-paint of the account screens' pushes and pops at 4x CPU.
+import { installTapProbe, measureTaps, slowSession, touchTap } from './tap-probe.mjs';
 
 const frameMs = 1000 / 60;
 
@@ -78,6 +80,51 @@ async function centre(locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
 }
 
+/** From sign-in to "Forgot Password" and the questionnaire, and back. */
+async function accountTaps(ctx, browser) {
+  const page = await ctx.newPage(browser);
+  await page.addInitScript(() => localStorage.setItem('velmoraisIntro', 'false'));
+  await page.addInitScript(installTapProbe);
+  await page.goto(ctx.baseURL + '/');
+  await page.locator('[data-route="/SignInPage"] h1').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1500);
+  const cdp = await slowSession(ctx, page);
+  const top = () => page.locator('[data-route]').last();
+  const forgot = () => top().getByRole('button', { name: 'Forgot Password ?' });
+  const signUp = () => top().getByRole('button', { name: /Sign Up/ });
+  const onSignIn = { route: '/SignInPage', selector: 'h1', text: 'Login' };
+  const cases = [
+    {
+      name: 'sign-in "Forgot Password ?" → forgot password',
+      target: forgot,
+      shows: { route: '/ForgotPasswordPage', selector: 'h1', text: 'Forgot Password' },
+      undo: () => page.goBack(),
+    },
+    {
+      name: 'forgot password back arrow → sign-in',
+      prepare: () => touchTap(page, cdp, forgot()),
+      target: () => top().getByRole('button', { name: 'Back', exact: true }),
+      shows: onSignIn,
+    },
+    {
+      // The screen with its bar; its questions come a deliberate second later (pageDelayMs).
+      name: 'sign-in "Sign Up" → questionnaire',
+      target: signUp,
+      shows: { route: '/IntroPage', selector: 'button' },
+      undo: () => page.goBack(),
+    },
+    {
+      // The questionnaire's back puts a sign-in screen on top of it.
+      name: 'questionnaire system back → sign-in',
+      prepare: () => touchTap(page, cdp, signUp()),
+      system: 'back',
+      shows: onSignIn,
+    },
+  ];
+  await measureTaps(ctx, [{ page, cdp, cases }]);
+  await page.context().close();
+}
+
 export async function run(ctx) {
   const browser = await ctx.launchBrowser();
   try {
@@ -153,6 +200,7 @@ export async function run(ctx) {
       `      pages reached ${pages.join(' ')}; ages ${ages.join(' ')}; heights ${heights.join(' ')}`,
     );
     await page.context().close();
+    await accountTaps(ctx, browser);
   } finally {
     await browser.close();
   }

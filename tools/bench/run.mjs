@@ -3,7 +3,8 @@
 // Usage: node tools/bench/run.mjs [name-prefix...]   (prefixes select bench files, e.g. startup)
 // BENCH_COMPARE="before=<build folder>,..." also measures those builds where a bench supports it
 // (browse), in the same run, without budgets. BENCH_OUT_DIR: the build folder (dist-bench).
-// TAP_RUNS: taps per case (7); BENCH_TAPS_JSON=<file> saves every tap case's figures.
+// TAP_RUNS: taps per case (7); TAP_ONLY="name|name": only those tap cases; BENCH_TAPS_JSON=<file>
+// saves every tap case's figures; TAP_TRACE="name|name": one more traced tap of those cases.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -72,7 +73,9 @@ const ctx = {
 
 async function main() {
   console.log('building...');
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // Traced taps name functions by their source, through maps the served files do not point to.
+  const sourcemap = process.env.TAP_TRACE ? 'hidden' : false;
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap } });
   const server = await preview({
     root,
     logLevel: 'warn',
@@ -99,6 +102,7 @@ async function main() {
     for (const file of benches) {
       console.log(`\n== ${file}`);
       const mod = await import(join(here, file));
+      ctx.bench = file.replace('.bench.mjs', '');
       try {
         await mod.run(ctx);
       } catch (error) {

@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 
 const files = process.argv.slice(2);
 const runs = files.map((f) => JSON.parse(readFileSync(f, 'utf8')));
-const names = [...new Set(runs.flatMap((r) => r.rows.map((row) => row.name)))];
+const key = (row) => `${row.bench}: ${row.name}`;
+const names = [...new Set(runs.flatMap((r) => r.rows.map(key)))];
 const f = (v) => (v === undefined ? '–' : v.toFixed(0));
 const cell = (row) =>
   row
@@ -20,7 +21,7 @@ console.log(
 console.log(`|---|${runs.map(() => '---|').join('')}---|`);
 const moves = [];
 for (const name of names) {
-  const rows = runs.map((r) => r.rows.find((row) => row.name === name));
+  const rows = runs.map((r) => r.rows.find((row) => key(row) === name));
   const [a, b] = rows;
   const moved = a && b ? b.median - a.median : undefined;
   if (moved !== undefined) moves.push(Math.abs(moved));

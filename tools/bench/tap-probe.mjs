@@ -268,6 +268,14 @@ export const timeTap = (page, cdp, locator, shows) =>
 export const timeSystemBack = (page, shows) =>
   timeAction(page, () => page.evaluate(() => window.history.back()), shows);
 
+/** `go` (a timed tap) under the tracer when TAP_TRACE names the case, else as it is. */
+export async function traced(name, page, cdp, go) {
+  if (!tracedCases.includes(name)) return go();
+  const t = await traceTap(page, cdp, name, go);
+  tapTraces.push(t);
+  return t.tap;
+}
+
 /** Every case's summary as reported, for the table at the end of a run. */
 export const tapRows = [];
 /** The traced taps' summaries (TAP_TRACE). */
@@ -294,7 +302,7 @@ export function reportTaps(ctx, name, taps, { budgets = true } = {}) {
   ctx.report(`${label}, median of ${taps.length})`, s.median, 'ms', b(tapBudget.median));
   ctx.report(`${label}, first tap)`, s.first, 'ms');
   ctx.report(`${label}, worst of ${taps.length})`, s.worst, 'ms', b(tapBudget.worst));
-  tapRows.push({ name, runs: taps.length, budgets, over: over.any, ...s, taps });
+  tapRows.push({ bench: ctx.bench, name, runs: taps.length, budgets, over: over.any, ...s, taps });
   return s;
 }
 
@@ -307,7 +315,11 @@ const settle = (page, ms) => page.waitForTimeout(ms);
  * `sides`: [{ page, cdp, cases, suffix?, budgets? }]. `only`: names to run.
  */
 export async function measureTaps(ctx, sides, { runs = tapRuns, only = null, pause = 400 } = {}) {
-  const names = sides[0].cases.map((c) => c.name).filter((n) => !only || only.includes(n));
+  // TAP_ONLY="name|name": just those cases, wherever they are
+  const picked = (process.env.TAP_ONLY ?? '').split('|').filter(Boolean);
+  const names = sides[0].cases
+    .map((c) => c.name)
+    .filter((n) => (!only || only.includes(n)) && (!picked.length || picked.includes(n)));
   const results = {};
   for (const name of names) {
     const cases = sides.map((side) => side.cases.find((c) => c.name === name));
@@ -340,9 +352,10 @@ export async function measureTaps(ctx, sides, { runs = tapRuns, only = null, pau
     };
     for (let i = 0; i < runs; i++) for (const k of sides.keys()) taps[k].push(await once(k));
     // One more tap under the tracer, not counted in the figures.
-    if (tracedCases.includes(name)) {
+    const tracedName = `${name}${sides[0].suffix ?? ''}`;
+    if (tracedCases.includes(tracedName)) {
       const { page, cdp } = sides[0];
-      await once(0, async (go) => tapTraces.push(await traceTap(page, cdp, name, go)));
+      await once(0, (go) => traced(tracedName, page, cdp, go));
     }
     for (const [k, side] of sides.entries()) {
       const full = `${name}${side.suffix ?? ''}`;
@@ -368,7 +381,7 @@ export function printTapTable(rows = tapRows) {
   for (const r of [...rows].sort((a, b) => b.median - a.median))
     console.log(
       `${f(r.median)}  ${f(r.first)}  ${f(r.worst)}  ${f(r.eventMedian).padStart(12)}  ` +
-        `${r.budgets ? (r.over ? 'OVER' : 'ok  ') : '-   '}  ${r.name}`,
+        `${r.budgets ? (r.over ? 'OVER' : 'ok  ') : '-   '}  ${r.bench}: ${r.name}`,
     );
   if (process.env.BENCH_TAPS_JSON)
     writeFileSync(

@@ -2,8 +2,12 @@
 // summarised as the main thread's time between the touch and the frame that showed the result
 // (script by top functions, style, layout, paint and compositing, idle). The raw trace is saved
 // for DevTools. Cases are picked by name: TAP_TRACE="name|name" (TAP_TRACE_DIR: where to save).
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { SourceMap } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 export const tracedCases = (process.env.TAP_TRACE ?? '').split('|').filter(Boolean);
 
@@ -19,7 +23,9 @@ const categories = [
 const kinds = [
   [/^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|InvalidateLayout)$/, 'style'],
   [/^Layout$/, 'layout'],
-  [/^(PrePaint|Paint|PaintImage|Layerize|UpdateLayer|UpdateLayerTree|Commit)$/, 'paint'],
+  [/^(PrePaint|Paint|PaintImage|Layerize|UpdateLayer|UpdateLayerTree)$/, 'paint'],
+  // the main thread handing the frame to the compositor, and waiting for it to take it
+  [/^Commit$/, 'commit'],
   [/^(CompositeLayers|Decode Image|Decode LazyPixelRef|ImageDecodeTask)$/, 'paint'],
   [/^(MajorGC|MinorGC|V8\.GC.*|BlinkGC.*|ThreadState::.*GC.*)$/, 'garbage collection'],
   [/^(ParseHTML|ResourceReceivedData|ResourceReceiveResponse|ResourceFinish)$/, 'loading'],
@@ -59,8 +65,37 @@ export function mainThreadTime(events, from, to) {
   return byKind;
 }
 
+/**
+ * Names a built function by its place in the source, through the build's source maps (written
+ * when TAP_TRACE is set): "name src/file.tsx:line", or the built name where there is no map.
+ */
+function sourceNamer(outDir) {
+  const maps = new Map();
+  const mapOf = (url) => {
+    if (!maps.has(url)) {
+      const file = join(outDir, new URL(url).pathname + '.map');
+      maps.set(
+        url,
+        existsSync(file) ? new SourceMap(JSON.parse(readFileSync(file, 'utf8'))) : null,
+      );
+    }
+    return maps.get(url);
+  };
+  return (f) => {
+    const built = f.url ? f.url.split('/').pop() : '';
+    const map = f.url?.startsWith('http') ? mapOf(f.url) : null;
+    const at = map?.findOrigin(f.lineNumber + 1, f.columnNumber + 1);
+    if (at?.fileName) {
+      const file = at.fileName.startsWith('file:') ? fileURLToPath(at.fileName) : at.fileName;
+      const shown = file.replace(/^(\.\.\/)+/, '');
+      return `${at.name || f.functionName || '(anonymous)'} ${shown}:${at.lineNumber}`;
+    }
+    return `${f.functionName || '(anonymous)'} ${built}${built ? `:${f.lineNumber + 1}` : ''}`;
+  };
+}
+
 /** Self time per function (ms) of the profile's samples taken in [from, to] (µs). */
-export function topFunctions(profile, from, to, count = 10) {
+export function topFunctions(profile, from, to, count = 10, nameOf = null) {
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map();
   let t = profile.startTime;
@@ -71,8 +106,13 @@ export function topFunctions(profile, from, to, count = 10) {
     const f = nodes.get(profile.samples[i]).callFrame;
     if (f.functionName === '(idle)' || f.functionName === '(program)') continue;
     const file = f.url ? f.url.split('/').pop() : '';
-    const key = `${f.functionName || '(anonymous)'} ${file}${file ? `:${f.lineNumber + 1}` : ''}`;
-    self.set(key, (self.get(key) ?? 0) + (Math.min(next, to) - Math.max(t, from)) / 1000);
+    const key = nameOf
+      ? nameOf(f)
+      : `${f.functionName || '(anonymous)'} ${file}${file ? `:${f.lineNumber + 1}` : ''}`;
+    self.set(
+      key.trim(),
+      (self.get(key.trim()) ?? 0) + (Math.min(next, to) - Math.max(t, from)) / 1000,
+    );
   }
   return [...self].sort((a, b) => b[1] - a[1]).slice(0, count);
 }
@@ -109,11 +149,16 @@ export async function traceTap(page, cdp, name, act) {
   const to = toTrace(tap.down + Math.max(tap.frame, tap.event));
   const main = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid);
   const time = mainThreadTime(main, from, to);
-  const functions = topFunctions(profile, from, to);
+  const outDir = resolve(root, process.env.BENCH_OUT_DIR ?? 'dist-bench');
+  const functions = topFunctions(profile, from, to, 12, sourceNamer(outDir));
   mkdirSync(dir, { recursive: true });
   const slug = name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '');
   const file = join(dir, `${slug}.json`);
-  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  // The window summarised, in the trace's clock (µs), for a second look in DevTools.
+  writeFileSync(
+    file,
+    JSON.stringify({ traceEvents: events, metadata: { tapWindow: { from, to } } }),
+  );
   writeFileSync(join(dir, `${slug}.cpuprofile`), JSON.stringify(profile));
   const ms = (v) => `${v.toFixed(0)} ms`;
   console.log(

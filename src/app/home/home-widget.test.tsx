@@ -4,6 +4,7 @@ import { HomeController, useOnTabShow, useTabShowing } from '../../foundation/ho
 import { router } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { RouteHost } from '../../platform/route-host';
+import { entranceWaitAttribute } from '../../controls/entrance/entrance';
 import { HomeWidget } from './home-widget';
 
 async function openShell() {
@@ -65,12 +66,37 @@ describe('HomeWidget', () => {
     expect(home()).toBe(homeElement);
     expect(home()?.hidden).toBe(true);
     expect(document.querySelector<HTMLElement>('[data-tab-page="1"]')?.hidden).toBe(false);
-    // pages never shown are not built
-    expect(document.querySelector('[data-tab-page="3"]')).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
     await act(() => undefined);
     expect(home()).toBe(homeElement);
     expect(home()?.hidden).toBe(false);
+  });
+
+  it('builds the pages not shown yet ahead (Activity aside), one per idle moment while the shell is on screen, holding their entrances until shown', async () => {
+    vi.useFakeTimers();
+    await openShell();
+    const page = (i: number) => document.querySelector<HTMLElement>(`[data-tab-page="${i}"]`);
+    expect(page(1)).toBeNull();
+    await act(() => void looseRouter.to('Other', () => <p>other</p>));
+    await act(() => void vi.advanceTimersByTime(2000));
+    expect(page(1)).toBeNull();
+    await act(() => router.back());
+    await act(() => void vi.advanceTimersByTime(500));
+    const discover = page(1);
+    expect(discover?.hidden).toBe(true);
+    expect(discover?.hasAttribute(entranceWaitAttribute)).toBe(true);
+    expect(page(2)).toBeNull();
+    await act(() => void vi.advanceTimersByTime(1500));
+    expect([2, 4].map((i) => page(i)?.hidden)).toEqual([true, true]);
+    // Activity waits for its first showing
+    expect(page(3)).toBeNull();
+    expect(page(0)?.hasAttribute(entranceWaitAttribute)).toBe(false);
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Discover' }));
+    await act(() => undefined);
+    expect(page(1)).toBe(discover);
+    expect(discover?.hidden).toBe(false);
+    expect(discover?.hasAttribute(entranceWaitAttribute)).toBe(false);
   });
 });
 

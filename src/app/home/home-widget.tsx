@@ -1,9 +1,10 @@
 import { Component, type ComponentType } from 'preact';
-import { useContext, useEffect, useMemo, useRef } from 'preact/hooks';
+import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { computed, useComputed, type ReadonlySignal } from '@preact/signals';
 import { color_category } from '../../foundation/color-category';
 import { HomeController, TabShowingContext } from '../../foundation/home-controller';
 import { ConvexAppBar, supportedStyle, TabItem } from '../../controls/convex-app-bar';
+import { entranceWaitAttribute } from '../../controls/entrance/entrance';
 import { router } from '../../platform/navigation';
 import { RouteContext, useBackHandler, useController } from '../../platform/route-context';
 import { setHeight } from '../../platform/screen-size';
@@ -41,11 +42,30 @@ class StillPage extends Component<{ page: ComponentType }> {
   }
 }
 
-/** One visited page, kept mounted; hidden while another tab is on show. */
+/** One built page, kept mounted; hidden while another tab is on show. */
 function TabPage(props: { index: number; showing: ReadonlySignal<boolean> }) {
   const shown = props.showing.value;
+  // A page built ahead holds its entrances until it is first on show.
+  const everShown = useRef(false);
+  everShown.current ||= shown;
+  const wait = everShown.current ? {} : { [entranceWaitAttribute]: '' };
+  // Laid out with its first frame, so what its parts measure as they mount is there; only then
+  // are its contents skipped while hidden.
+  const el = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => el.current?.removeAttribute('data-tab-fresh'));
+    return () => cancelAnimationFrame(id);
+  }, []);
   return (
-    <div class="home-tab" data-tab-page={props.index} hidden={!shown} inert={!shown}>
+    <div
+      ref={el}
+      class="home-tab"
+      data-tab-page={props.index}
+      data-tab-fresh=""
+      hidden={!shown}
+      inert={!shown}
+      {...wait}
+    >
       <TabShowingContext.Provider value={props.showing}>
         <StillPage page={_widgetOptions[props.index] ?? TabHome} />
       </TabShowingContext.Provider>
@@ -61,6 +81,11 @@ const items: readonly TabItem[] = [
   new TabItem('', 'Setting.svg', 'Setting_bold.svg', false),
 ];
 const labels = ['Home', 'Discover', 'Custom workout', 'Activity', 'Settings'] as const;
+/**
+ * The pages built ahead. Activity is built when first shown: it redraws its chart for every
+ * finished run, which in a hidden page would force layout of skipped content.
+ */
+const builtAhead: readonly number[] = [1, 2, 4];
 const barStyle = supportedStyle(color_category.accentColor, color_category.accentColor, items);
 
 /** Delay before the app closes from the Home page. */
@@ -82,9 +107,31 @@ function HomeWidgetView({ warm }: { warm?: () => void }) {
       computed(() => controller.index.value === i && shellUncovered.value),
     );
   }, [controller, route]);
-  // Pages are built when first shown and then stay: a tab switch is a visibility change.
+  // Pages are built when first shown, or ahead while the browser is idle, and then stay: a tab
+  // switch is a visibility change, the first one included.
   const visited = useRef(new Set<number>());
   visited.current.add(index);
+  const [, setPrebuilt] = useState(0);
+  useEffect(() => {
+    let handle = 0;
+    const idle = (next: () => void) =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(next, { timeout: 4000 })
+        : window.setTimeout(next, 500);
+    const buildNext = () => {
+      // Built only while the shell is on screen, so the page gets its layout with it.
+      if (showing.some((s) => s.peek())) {
+        const i = builtAhead.find((k) => !visited.current.has(k));
+        if (i === undefined) return;
+        visited.current.add(i);
+        setPrebuilt((n) => n + 1);
+      }
+      handle = idle(buildNext);
+    };
+    handle = idle(buildNext);
+    return () =>
+      typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : clearTimeout(handle);
+  }, [showing]);
   useStatusBar(color_category.bgDarkWhite);
   // The shell's route is never popped by system back.
   useBackHandler(() => {

@@ -24,6 +24,7 @@ describe('EntranceController', () => {
     at(0);
     controller.forward();
     at(ms);
+    expect(controller.wouldAnimate()).toBe(frame.kind === 'animate');
     expect(controller.forward()).toEqual(frame);
   });
 
@@ -35,8 +36,11 @@ describe('EntranceController', () => {
 
   it('shows every row at once under reduced motion or after dispose', () => {
     expect(driver(true).controller.forward()).toEqual({ kind: 'static' });
+    expect(driver(true).controller.wouldAnimate()).toBe(false);
     const { controller } = driver();
+    expect(controller.wouldAnimate()).toBe(true);
     controller.dispose();
+    expect(controller.wouldAnimate()).toBe(false);
     expect(controller.forward()).toEqual({ kind: 'static' });
   });
 });

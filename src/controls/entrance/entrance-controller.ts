@@ -35,6 +35,12 @@ export class EntranceController {
     return { kind: 'animate', delayMs: elapsed === 0 ? 0 : -elapsed };
   }
 
+  /** Whether a row asking now would move (rather than show at once). */
+  wouldAnimate(): boolean {
+    if (this.disposed || this.reducedMotion()) return false;
+    return this.startedAt === null || this.now() - this.startedAt < this.durationMs;
+  }
+
   dispose(): void {
     this.disposed = true;
   }

@@ -5,11 +5,26 @@ import './entrance.css';
 
 export { Curves, EntranceController } from './entrance-controller';
 
+/** Under an element with this attribute, entrances wait (e.g. a page built before it shows). */
+export const entranceWaitAttribute = 'data-entrance-wait';
+
 /** The screen's one entrance driver, created with the screen and let go with it. */
 export function useEntranceController(curve: string): EntranceController {
   const [controller] = useState(() => new EntranceController(curve));
   useEffect(() => () => disposeEntrance(controller), [controller]);
   return controller;
+}
+
+/**
+ * Whether the rows that enter may be built yet. Rows that fade in are invisible in the first
+ * frame of their screen, so they are built just after it: the new screen shows sooner, and looks
+ * the same. Rows that show at once (reduced motion) are built with the screen.
+ */
+export function useEntranceRowsReady(controller: EntranceController): boolean {
+  const [ready, setReady] = useState(() => !controller.wouldAnimate());
+  // Effects run once the screen's first frame is painted.
+  useEffect(() => setReady(true), []);
+  return ready;
 }
 
 /** Fades a row in while it slides up 50 units, in step with the screen's driver. */

@@ -1,7 +1,7 @@
 import { demonstrationRun } from '../../catalogue/player-run';
 import { sampleProfile } from '../../foundation/profile';
 import type { WorkoutRecord } from '../../foundation/workout-records';
-import { dayGreeting, greetingText, runTiles, weekProgress } from './home-figures';
+import { clockFigures, dayGreeting, greetingText, runTiles, weekProgress } from './home-figures';
 
 // A zone far from UTC, with summer time: local midnight and Monday are not UTC's.
 const zone = process.env.TZ;
@@ -73,6 +73,19 @@ describe('week progress', () => {
 
   it('reads 0% with no records', () => {
     expect(weekProgress([], at('2026-12-23T12:00:00-08:00'), 3).text).toBe('0%');
+  });
+});
+
+describe('what the clock changes on the home tab', () => {
+  const records = [ended('2026-12-20T08:00:00-08:00')];
+  it.each([
+    ['later the same morning', '2026-12-20T08:30:00-08:00', '2026-12-20T11:59:00-08:00', true],
+    ['morning to afternoon', '2026-12-20T11:59:00-08:00', '2026-12-20T12:00:00-08:00', false],
+    // Sunday evening to Monday evening: the same greeting, but the run drops out of the week.
+    ['into a new week', '2026-12-20T19:00:00-08:00', '2026-12-21T19:00:00-08:00', false],
+  ])('%s: unchanged %s', (_, a, b, same) => {
+    const figures = (t: string) => clockFigures(at(t), records, 3, sampleProfile);
+    expect(figures(a) === figures(b)).toBe(same);
   });
 });
 

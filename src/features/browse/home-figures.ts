@@ -42,6 +42,19 @@ export function weekProgress(
   return { days, percent, text: `${percent}%` };
 }
 
+/**
+ * What the home tab draws from the clock at `now`: the same key at two times means the page
+ * would look the same, so a re-read of the clock need not rebuild it.
+ */
+export function clockFigures(
+  now: number,
+  records: readonly WorkoutRecord[],
+  target: number,
+  stored: Profile,
+): string {
+  return `${greetingText(new Date(now), stored)}|${weekProgress(records, now, target).text}`;
+}
+
 export interface RunTiles {
   readonly exercises: number;
   /** planned time with rests, "00:02:10" */

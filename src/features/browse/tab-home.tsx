@@ -22,7 +22,7 @@ import { loopCopies, pageFraction } from './carousel';
 import { openChallenge, openExerciseList } from './navigate';
 import { useStatusBar } from '../../platform/status-bar';
 import { useLifecycle } from '../../platform/lifecycle';
-import { greetingText, weekProgress } from './home-figures';
+import { clockFigures, greetingText, weekProgress } from './home-figures';
 import { categoryOpener, planOpener } from './openers';
 
 const ringGradient = [argb(255, 255, 78, 27), argb(255, 255, 127, 55)] as const;
@@ -152,11 +152,18 @@ export function TabHome() {
   const controller = useController(HomeController, () => new HomeController());
   useStatusBar(color_category.bgDarkWhite);
   const plans = DataFile.workOutList;
-  // The clock is read again on every showing, so the greeting and the week roll over.
+  // The clock is read again on every showing, so the greeting and the week roll over; the page
+  // is rebuilt only when that changes what it shows.
   const [now, setNow] = useState(Date.now);
-  useOnTabShow(() => setNow(Date.now()));
+  const reread = () => {
+    const next = Date.now();
+    const figures = (t: number) =>
+      clockFigures(t, workoutRecords.peek(), prefs.weeklyTarget.peek(), profile.peek());
+    setNow((prev) => (figures(prev) === figures(next) ? prev : next));
+  };
+  useOnTabShow(reread);
   useLifecycle((state) => {
-    if (state === 'resumed') setNow(Date.now());
+    if (state === 'resumed') reread();
   });
   const progress = weekProgress(workoutRecords.value, now, prefs.weeklyTarget.value);
   const greeting = greetingText(new Date(now), profile.value);

@@ -1,3 +1,4 @@
+import { render as mount } from 'preact';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { demonstrationExercises } from '../../catalogue/player-run';
 import { color_category } from '../../foundation/color-category';
@@ -18,6 +19,24 @@ describe('WidgetWorkoutExerciseList', () => {
     });
     expect(screen.getByText('00:04:10')).toBeTruthy();
     expect(screen.getByText('12 Calories')).toBeTruthy();
+  });
+
+  it.each([
+    ['after the first frame, as they fade in', false, 0],
+    ['with the screen under reduced motion, as they show at once', true, 7],
+  ])('builds the rows %s', async (_, reduced, first) => {
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query) => ({ matches: reduced && query.includes('reduce') }) as MediaQueryList,
+    );
+    const host = document.body.appendChild(document.createElement('div'));
+    // A plain mount: its effects wait for the frame, as in the browser.
+    mount(<WidgetWorkoutExerciseList {...args} />, host);
+    const rows = () => host.querySelectorAll('[role="listitem"]').length;
+    expect(host.querySelector('h2')?.textContent).toBe('Strength');
+    expect(rows()).toBe(first);
+    await vi.waitFor(() => expect(rows()).toBe(7));
+    mount(null, host);
+    host.remove();
   });
 
   it('"Start Workout" plays the demonstration sequence under the heading', () => {

@@ -16,6 +16,7 @@ import {
   Curves,
   Entrance,
   useEntranceController,
+  useEntranceRowsReady,
   type EntranceController,
 } from '../../controls/entrance/entrance';
 import { router } from '../../platform/navigation';
@@ -81,6 +82,7 @@ export function WidgetWorkoutExerciseList(props: ExerciseListArgs) {
   // The shared list, read once when the screen is created: the picker's edits show next time.
   const [exercises] = useState(() => DataFile.selectWorkoutLists);
   const entrance = useEntranceController(Curves.fastOutSlowIn);
+  const rowsReady = useEntranceRowsReady(entrance);
   useBackHandler(() => router.back());
   useStatusBar(props.color);
   // "Start Workout" plays the demonstration sequence under the list's heading.
@@ -102,9 +104,10 @@ export function WidgetWorkoutExerciseList(props: ExerciseListArgs) {
         </div>
         <h2 class="list-heading">{getCustomText(listHeading, black, 'start', 700, 28)}</h2>
         <div role="list" aria-label={listHeading} class="list-rows">
-          {exercises.map((exercise, i) => (
-            <ExerciseCard key={i} exercise={exercise} entrance={entrance} />
-          ))}
+          {rowsReady &&
+            exercises.map((exercise, i) => (
+              <ExerciseCard key={i} exercise={exercise} entrance={entrance} />
+            ))}
         </div>
       </div>
       <div class="browse-bottom-action">

@@ -11,6 +11,7 @@ import {
   Curves,
   Entrance,
   useEntranceController,
+  useEntranceRowsReady,
   type EntranceController,
 } from '../../controls/entrance/entrance';
 import { router } from '../../platform/navigation';
@@ -49,6 +50,7 @@ function CategoryRow(props: {
 function WorkoutCategoryListView() {
   const [categoryList] = useState(() => DataFile.categoryList);
   const entrance = useEntranceController(Curves.easeInOut);
+  const rowsReady = useEntranceRowsReady(entrance);
   useStatusBar(color_category.bgDarkWhite);
   useBackHandler(() => router.back());
   return (
@@ -58,9 +60,10 @@ function WorkoutCategoryListView() {
         <h1 class="browse-title">{getCustomText('Workout Categories', black, 'start', 700, 22)}</h1>
       </div>
       <div class="browse-scroll browse-category-scroll">
-        {categoryList.map((category, i) => (
-          <CategoryRow key={i} category={category} index={i} entrance={entrance} />
-        ))}
+        {rowsReady &&
+          categoryList.map((category, i) => (
+            <CategoryRow key={i} category={category} index={i} entrance={entrance} />
+          ))}
       </div>
     </div>
   );
