@@ -91,6 +91,15 @@ function startUpAndPolicy(): Plugin {
         if (!bundle) throw new Error('index.html is transformed without a bundle');
         const base = '/';
 
+        // The splash picture as markup (as the splash screen draws it): no request, and no
+        // picture document to build as the first screen appears.
+        const icon = '<img class="splash-icon" src="/assets/images/splash_icon.svg" alt="" />';
+        if (!html.includes(icon)) throw new Error('splash picture not found in index.html');
+        const svg = readFileSync(resolve(root, 'public/assets/images/splash_icon.svg'), 'utf8')
+          .trim()
+          .replace('<svg ', '<svg class="splash-icon" aria-hidden="true" ');
+        html = html.replace(icon, svg);
+
         const link = /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">\s*/.exec(html);
         if (!link) throw new Error('entry stylesheet not found in index.html');
         const asset = bundle[link[1]!];
@@ -108,7 +117,9 @@ function startUpAndPolicy(): Plugin {
           Object.entries(firstScreens).map(([name, file]) => {
             const id = resolve(root, file);
             const chunk = Object.values(bundle).find(
-              (c): c is OutputChunk => c.type === 'chunk' && c.facadeModuleId === id,
+              // its own chunk, or the one it was merged into
+              (c): c is OutputChunk =>
+                c.type === 'chunk' && (c.facadeModuleId === id || c.moduleIds.includes(id)),
             );
             if (!chunk) throw new Error(`no chunk for ${file}`);
             const { js, css } = needs(bundle, chunk, inEntry);
@@ -131,12 +142,14 @@ function startUpAndPolicy(): Plugin {
           `const s=${JSON.stringify(screens)};` +
           `const f=r("velmoraisIntro")!==false?s.guide:r("velmorasignIn")===true?s.home:s.signIn;` +
           // 2: a picture, fetched as the screen's <img> will ask for it (no CORS, high priority).
-          `const a=(f,p)=>{for(const[h,j]of f){if(p&&j===2)continue;const l=document.createElement("link");` +
+          `const k=(h,j)=>{const l=document.createElement("link");` +
           `if(j===2){l.rel="preload";l.as="image";l.fetchPriority="high"}` +
           `else{l.crossOrigin="";if(j)l.rel="modulepreload";else{l.rel="preload";l.as="style"}}` +
-          `l.href=h;document.head.appendChild(l)}};a(f);` +
-          // Later, the app fetches the home shell's code the same way: fetched, not yet run.
-          `window.__fetchHomeShell=()=>{if(f!==s.home)a(s.home,1)}})()`;
+          `l.href=h;document.head.appendChild(l)};for(const[h,j]of f)k(h,j);` +
+          // Later, the app fetches the home shell's code the same way: fetched, not yet run, a
+          // file per idle moment (all at once they make a long task of their own).
+          `window.__fetchHomeShell=()=>{if(f===s.home)return;const q=s.home.filter(([,j])=>j!==2);` +
+          `const n=()=>{const e=q.shift();if(!e)return;k(e[0],e[1]);(window.requestIdleCallback||setTimeout)(n)};n()}})()`;
         html = html.replace('</head>', `  <script>${loader}</script>\n  </head>`);
 
         const hashes = (tag: 'script' | 'style') =>
@@ -151,10 +164,17 @@ function startUpAndPolicy(): Plugin {
       },
     },
     generateBundle(_options, bundle) {
-      // Its text is in index.html now; nothing requests the file.
-      if (inlinedCss) delete bundle[inlinedCss];
+      // Its text is in index.html now; nothing requests the file. Nor may a lazy chunk ask for it
+      // as a stylesheet the entry needs: it would not be there, and the chunk would fail to load.
+      if (!inlinedCss) return;
+      delete bundle[inlinedCss];
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk') chunk.viteMetadata?.importedCss.delete(inlinedCss);
     },
-    writeBundle(options) {
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle))
+        if (inlinedCss && chunk.type === 'chunk' && chunk.code.includes(inlinedCss))
+          throw new Error(`${chunk.fileName} still loads ${inlinedCss}, which is inlined`);
       const dir = options.dir ?? outDir;
       const file = join(dir, '_headers');
       if (!existsSync(file)) throw new Error('public/_headers missing from the build');

@@ -3,6 +3,7 @@ import { keys, spoken, topRoute } from './support/app';
 import {
   announcement,
   contrast,
+  hiddenRendering,
   player,
   primes,
   seconds,
@@ -16,12 +17,11 @@ const ready = 'Ready to go start with Mountain Pose';
 
 test('a whole run from "Start Workout" to "Continue", on time and with every cue', async ({
   page,
+  baseURL,
 }) => {
-  // Nothing of the run renders into the covered routes (content-visibility: hidden) under it.
-  const hiddenRendering: string[] = [];
-  page.on('console', (m) => {
-    if (/hidden by content-visibility/.test(m.text())) hiddenRendering.push(m.text());
-  });
+  // Nothing of the run renders into the covered routes (content-visibility: hidden) under it,
+  // nor into the screens it keeps built and hidden.
+  const rendered = await hiddenRendering(page, baseURL!);
   const confettiRequests: string[] = [];
   page.on('request', (r) => {
     if (/confetti/.test(r.url())) confettiRequests.push(r.url());
@@ -83,7 +83,7 @@ test('a whole run from "Start Workout" to "Continue", on time and with every cue
 
   await tap(page, run.getByRole('button', { name: 'Continue' }));
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
-  expect(hiddenRendering).toEqual([]);
+  expect(rendered).toEqual([]);
   await expect(page.locator('[data-route="/WidgetWorkout"]')).toHaveCount(1);
 });
 

@@ -12,6 +12,10 @@ import './app/app.css';
 import './foundation/widgets/widgets.css';
 import './controls/page-view/page-view.css';
 import './features/onboarding/onboarding.css';
+// Their code too: every first screen draws with these, and as part of the entry they cost no
+// request of their own (on a slow link, a round trip each).
+import './foundation/widgets';
+import './catalogue';
 
 requestPortrait();
 const root = document.getElementById('app');

@@ -147,3 +147,24 @@ export function contrast(foreground: string, background: string): number {
   ];
   return (hi + 0.05) / (lo + 0.05);
 }
+
+/**
+ * Chromium's "Rendering was performed in a subtree hidden by content-visibility", raised by the
+ * app's own code. Playwright's role queries look into hidden subtrees too; their entries carry
+ * only frames of its injected script (no URL) and are left out.
+ */
+export async function hiddenRendering(page: Page, origin: string) {
+  const found: string[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on('Log.entryAdded', ({ entry }) => {
+    if (!/hidden by content-visibility/.test(entry.text)) return;
+    const frames = entry.stackTrace?.callFrames ?? [];
+    if (frames.length > 0 && !frames.some((f) => f.url.startsWith(origin))) return;
+    const top = frames[0];
+    found.push(
+      top ? `${top.functionName}@${top.url.split('/').pop()}:${top.lineNumber}` : entry.text,
+    );
+  });
+  await cdp.send('Log.enable');
+  return found;
+}

@@ -66,6 +66,8 @@ async function homeTab(page: Page, tab: string) {
   await openHome(page);
   await page.getByRole('tab', { name: tab }).click();
   await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(tab);
+  // A page after Home may still be loading its code: drawn once it has content.
+  await expect(page.locator('[data-tab-page]:not([hidden])')).not.toBeEmpty();
 }
 
 async function fromHome(page: Page, card: string, route: string) {

@@ -65,6 +65,8 @@ export class AppPages {
     '/HomeWidget': () => (
       <HomeWidget
         warm={() => {
+          // Already loaded with the home page; imported here, it would join the entry.
+          void import('../features/browse/navigate').then((m) => m.preloadExerciseLists());
           AppPages.preloadPlayer();
           AppPages.preloadCustomWorkout();
           AppPages.preloadShellScreens();

@@ -44,10 +44,14 @@ describe('start-up decision', () => {
     await startUpDecision(n, ((fn: () => void, ms: number) => scheduled.push([fn, ms])) as never);
     expect(n.top.value?.name).toBe(now);
     expect(scheduled.map(([, ms]) => ms)).toEqual(timer ? [3000] : []);
+    // the shell is built during the hold, so the timer only shows it
+    const ahead = n.prepared.value;
+    expect(ahead?.name).toBe(timer ? '/HomeWidget' : undefined);
     scheduled.forEach(([fn]) => fn());
     if (timer) {
       expect(n.top.value?.name).toBe('/HomeWidget');
       expect(n.top.value?.arguments).toBe(0);
+      expect(n.top.value).toBe(ahead);
     }
   });
 

@@ -3,6 +3,7 @@ import { router } from '../platform/navigation';
 import { initializeScreenSize } from '../platform/screen-size';
 import { useStatusBar } from '../platform/status-bar';
 import { PrefData } from '../foundation/pref-data';
+import { SplashIcon } from './splash-icon';
 
 let decided = false;
 
@@ -16,6 +17,8 @@ export async function startUpDecision(nav = router, schedule = setTimeout): Prom
   if (intro) {
     void nav.toNamed('/GuideIntroPage');
   } else if (signedIn) {
+    // Built now, under the splash, so that when the hold ends only showing it is left.
+    nav.prepareNamed('/HomeWidget', 0);
     // Deliberately never cancelled: it fires once even if the splash is gone by then.
     schedule(() => void nav.toNamed('/HomeWidget', 0), 3000);
   } else {
@@ -41,11 +44,7 @@ export function SplashScreen() {
   }, []);
   return (
     <div class="splash-screen">
-      <img
-        class="splash-icon"
-        src={`${import.meta.env.BASE_URL}assets/images/splash_icon.svg`}
-        alt=""
-      />
+      <SplashIcon class="splash-icon" />
       <div class="splash-gap" />
       <p class="splash-title">Workout</p>
     </div>

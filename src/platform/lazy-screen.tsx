@@ -1,4 +1,5 @@
 import type { ComponentType } from 'preact';
+import { effect } from '@preact/signals';
 import { useContext, useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { NavigatorContext, RouteContext } from './route-context';
 import { debugLog } from './debug-log';
@@ -56,8 +57,13 @@ export function lazyScreen<P extends object>(
       };
     }, [component, attempt]);
     const Component = component ?? loaded;
+    // A page built ahead of its push is not shown until it is in the stack.
     useEffect(() => {
-      if (Component) markScreenShown();
+      if (!Component) return;
+      if (!route) return markScreenShown();
+      return effect(() => {
+        if (nav.stack.value.includes(route)) markScreenShown();
+      });
     }, [Component]);
     if (Component) return <Component {...props} />;
     if (phase !== 'failed') return null;

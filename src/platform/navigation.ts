@@ -1,4 +1,4 @@
-import { signal, computed, type ReadonlySignal } from '@preact/signals';
+import { batch, signal, computed, type ReadonlySignal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { debugLog } from './debug-log';
 import { registry } from './registry';
@@ -64,6 +64,8 @@ export interface RouteStack {
   readonly stack: ReadonlySignal<readonly Route[]>;
   readonly top: ReadonlySignal<Route | undefined>;
   readonly snack: ReadonlySignal<string | null>;
+  /** A page built ahead of its push, drawn under the stack, inert, until it is pushed. */
+  readonly prepared?: ReadonlySignal<Route | null>;
   back(result?: unknown): void;
   removeRoute(id: string, result?: unknown): void;
   addBackHandler(routeId: string, handler: BackHandler): () => void;
@@ -80,12 +82,14 @@ export class Navigator<M extends object = RouteArgs> implements RouteStack {
   readonly stack = signal<readonly Route[]>([]);
   readonly top = computed(() => this.stack.value.at(-1));
   readonly snack = signal<string | null>(null);
+  readonly prepared = signal<Route | null>(null);
 
   private routes: Record<string, ScreenBuilder> = {};
   private objectScreens: Record<string, ScreenBuilder> = {};
   private readonly backHandlers = new Map<string, BackHandler[]>();
   private exitHandler: () => void = () => undefined;
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
+  private preparedResult: Promise<unknown> | null = null;
 
   /** Installs the named route table and the screens other features push as objects. */
   configure(options: {
@@ -115,6 +119,35 @@ export class Navigator<M extends object = RouteArgs> implements RouteStack {
       return Promise.resolve(undefined);
     }
     return this.push(name, 'page', build, args[0]);
+  }
+
+  /**
+   * Builds a named page now, out of sight, and keeps it for a later `toNamed` of the same name
+   * and argument, which then only shows it: a push that is known ahead (the splash's timed
+   * step, say) costs no building when it happens. Until pushed it is in no stack: it neither
+   * takes input nor sets the status bar nor meets system back. One at a time; a new one drops
+   * the last.
+   */
+  prepareNamed<N extends RouteName<M>>(name: N, ...args: ArgsOf<M, N>): void {
+    const build = this.routes[name];
+    if (!build) {
+      debugLog(`navigation: no route named "${name}" to prepare`);
+      return;
+    }
+    this.dropPrepared();
+    let settle: (result: unknown) => void = () => undefined;
+    this.preparedResult = new Promise((resolve) => (settle = resolve));
+    this.prepared.value = this.makeRoute(name, 'page', build, args[0], {}, settle);
+  }
+
+  private dropPrepared(): void {
+    const route = this.prepared.peek();
+    if (!route) return;
+    this.prepared.value = null;
+    this.preparedResult = null;
+    this.backHandlers.delete(route.id);
+    registry.releaseOwnedBy(route.id);
+    route.settle(undefined);
   }
 
   /**
@@ -153,18 +186,34 @@ export class Navigator<M extends object = RouteArgs> implements RouteStack {
     options: RouteOptions = {},
   ): Promise<T | undefined> {
     if (this.top.value?.name === name) return Promise.resolve(undefined);
+    const ready = this.prepared.peek();
+    if (ready && kind === 'page' && ready.name === name && ready.arguments === args) {
+      const result = this.preparedResult as Promise<T | undefined>;
+      this.preparedResult = null;
+      // One change: the host keeps the page's elements as they are and only shows them.
+      batch(() => {
+        this.prepared.value = null;
+        this.stack.value = [...this.stack.value, ready];
+      });
+      return result;
+    }
     return new Promise<T | undefined>((resolve) => {
-      const route: Route = {
-        id: `r${nextId++}`,
-        name,
-        kind,
-        arguments: args,
-        build,
-        options,
-        settle: (result) => resolve(result as T | undefined),
-      };
+      const route = this.makeRoute(name, kind, build, args, options, (result) =>
+        resolve(result as T | undefined),
+      );
       this.stack.value = [...this.stack.value, route];
     });
+  }
+
+  private makeRoute(
+    name: string,
+    kind: RouteKind,
+    build: ScreenBuilder,
+    args: unknown,
+    options: RouteOptions,
+    settle: (result: unknown) => void,
+  ): Route {
+    return { id: `r${nextId++}`, name, kind, arguments: args, build, options, settle };
   }
 
   /** Closes a showing snack message, else pops the top route unless it is the first one. */
@@ -235,6 +284,7 @@ export class Navigator<M extends object = RouteArgs> implements RouteStack {
 
   /** Drops every route (tests). Controllers they own are released. */
   reset(): void {
+    this.dropPrepared();
     for (const route of [...this.stack.value].reverse()) this.remove(route, undefined);
     this.hideSnack();
   }

@@ -7,6 +7,7 @@ const afterPaint = () => new Promise((resolve) => setTimeout(resolve, 30));
 import { Navigator } from './navigation';
 import { RouteHost } from './route-host';
 import { useBackHandler, useController } from './route-context';
+import { useStatusBar } from './status-bar';
 
 class PageController {
   closed = false;
@@ -135,5 +136,73 @@ describe('modal routes', () => {
     nav.back();
     await afterPaint();
     expect(document.activeElement).toBe(opener);
+  });
+});
+
+describe('a page prepared ahead of its push', () => {
+  function Heavy() {
+    builds++;
+    useStatusBar('#123456');
+    useBackHandler(() => backs.push('heavy'));
+    return <button type="button">heavy</button>;
+  }
+  let builds = 0;
+  let backs: string[] = [];
+  beforeEach(() => {
+    builds = 0;
+    backs = [];
+    document.head.innerHTML = '<meta name="theme-color" content="#ffffff">';
+  });
+  const theme = () => document.querySelector('meta[name="theme-color"]')!.getAttribute('content');
+
+  it('is built out of sight and out of the stack, then shown by the push without being built again', async () => {
+    const nav = new Navigator<LooseRoutes>();
+    nav.configure({ routes: { '/': () => <Page label="first" />, '/H': () => <Heavy /> } });
+    void nav.toNamed('/');
+    render(<RouteHost nav={nav} />);
+    nav.prepareNamed('/H');
+    await afterPaint();
+    const element = document.querySelector<HTMLElement>('[data-prepared-route="/H"]');
+    // built, but no route yet: not on top, not inert-free, no colour, no back rule
+    expect(screen.queryByRole('button', { name: 'heavy' })).toBeNull();
+    expect(builds).toBe(1);
+    expect(element?.inert).toBe(true);
+    expect(element?.classList.contains('route-prepared')).toBe(true);
+    expect(routes().map((r) => r.route)).toEqual(['/']);
+    expect(theme()).toBe('#ffffff');
+    nav.handleSystemBack();
+    expect(backs).toEqual([]);
+
+    const closed = nav.toNamed('/H');
+    await afterPaint();
+    const shown = document.querySelector<HTMLElement>('[data-route="/H"]');
+    expect(shown).toBe(element);
+    expect(builds).toBe(1);
+    expect(shown?.inert).toBe(false);
+    expect(screen.getByRole('button', { name: 'heavy' })).toBeTruthy();
+    expect(shown?.classList.contains('route-enter')).toBe(true);
+    expect(document.activeElement).toBe(shown);
+    expect(theme()).toBe('#123456');
+    nav.handleSystemBack();
+    expect(backs).toEqual(['heavy']);
+    nav.back('done');
+    await expect(closed).resolves.toBe('done');
+  });
+
+  it('is used only by a push of the same name and argument; otherwise it stays aside', async () => {
+    const nav = new Navigator<LooseRoutes>();
+    nav.configure({ routes: { '/': () => <Page label="first" />, '/H': () => <Heavy /> } });
+    void nav.toNamed('/');
+    render(<RouteHost nav={nav} />);
+    nav.prepareNamed('/H', 1);
+    await afterPaint();
+    void nav.toNamed('/H', 2);
+    await afterPaint();
+    expect(builds).toBe(2);
+    expect(nav.stack.value.map((r) => r.arguments)).toEqual([undefined, 2]);
+    expect(document.querySelectorAll('[data-prepared-route="/H"]')).toHaveLength(1);
+    nav.reset();
+    await afterPaint();
+    expect(document.querySelector('[data-prepared-route]')).toBeNull();
   });
 });

@@ -26,22 +26,30 @@ function RouteView({
   covered,
   isTop,
   isFirst,
+  prepared = false,
 }: {
   route: Route;
   nav: RouteStack;
   covered: boolean;
   isTop: boolean;
   isFirst: boolean;
+  prepared?: boolean;
 }) {
   const body = <RouteBody route={route} />;
-  const common = {
-    'data-route': route.name,
-    'data-kind': route.kind,
-    inert: !isTop,
-  };
+  // A prepared page is no route yet: it is named as one only once pushed.
+  const common = prepared
+    ? { 'data-prepared-route': route.name, inert: true, 'aria-hidden': 'true' }
+    : { 'data-route': route.name, 'data-kind': route.kind, inert: !isTop };
   if (route.kind === 'page') {
     return (
-      <PageRoute common={common} body={body} covered={covered} isTop={isTop} isFirst={isFirst} />
+      <PageRoute
+        common={common}
+        body={body}
+        covered={covered}
+        isTop={isTop}
+        isFirst={isFirst}
+        prepared={prepared}
+      />
     );
   }
   return <ModalRoute route={route} nav={nav} common={common} body={body} />;
@@ -58,12 +66,14 @@ function PageRoute({
   covered,
   isTop,
   isFirst,
+  prepared,
 }: {
   common: Record<string, unknown>;
   body: ComponentChildren;
   covered: boolean;
   isTop: boolean;
   isFirst: boolean;
+  prepared: boolean;
 }) {
   const el = useRef<HTMLDivElement>(null);
   // What had focus here when another screen came over it: back on top, it gets it again.
@@ -79,14 +89,34 @@ function PageRoute({
     if (active && active !== document.body && page.contains(active)) return;
     const back = saved.current;
     saved.current = null;
-    if (back?.isConnected && page.contains(back)) back.focus({ preventScroll: true });
-    else if (!isFirst) page.focus({ preventScroll: true });
+    if (back?.isConnected && page.contains(back)) {
+      // The page's own style first: it has just lost `hidden`, and focusing inside it while its
+      // style still says content-visibility: hidden renders a hidden subtree.
+      void getComputedStyle(page).contentVisibility;
+      back.focus({ preventScroll: true });
+      return;
+    }
+    if (isFirst) return;
+    // A new page takes focus in its first frame, which lays it out anyway: focusing in the
+    // push itself would force that style work into the tap's own task.
+    const frame = requestAnimationFrame(() => {
+      const now = document.activeElement;
+      if (!now || now === document.body || !page.contains(now)) page.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [isTop, isFirst]);
   return (
-    // The first route takes over from the static splash and must not move.
+    // The first route takes over from the static splash and must not move. A prepared page is
+    // drawn under the stack (see app.css); its entrance runs when it is pushed.
     <div
       ref={el}
-      class={isFirst ? 'route route-page' : 'route route-page route-enter'}
+      class={
+        prepared
+          ? 'route route-page route-prepared'
+          : isFirst
+            ? 'route route-page'
+            : 'route route-page route-enter'
+      }
       {...common}
       hidden={covered}
       tabIndex={-1}
@@ -177,18 +207,33 @@ export function RouteHost({ nav = router }: { nav?: RouteStack }) {
     if (route.kind === 'page') topPage = i;
   });
   const snack = nav.snack.value;
+  const prepared = nav.prepared?.value;
   return (
     <NavigatorContext.Provider value={nav}>
-      {stack.map((route, i) => (
-        <RouteView
-          key={route.id}
-          route={route}
-          nav={nav}
-          covered={route.kind === 'page' && i < topPage}
-          isTop={i === stack.length - 1}
-          isFirst={i === 0}
-        />
-      ))}
+      {/* One keyed list, the prepared page last, where it lands when pushed: the push moves
+          no element and builds nothing. */}
+      {(prepared ? [...stack, prepared] : stack).map((route, i) =>
+        route === prepared ? (
+          <RouteView
+            key={route.id}
+            route={route}
+            nav={nav}
+            covered={false}
+            isTop={false}
+            isFirst={false}
+            prepared
+          />
+        ) : (
+          <RouteView
+            key={route.id}
+            route={route}
+            nav={nav}
+            covered={route.kind === 'page' && i < topPage}
+            isTop={i === stack.length - 1}
+            isFirst={i === 0}
+          />
+        ),
+      )}
       {snack !== null && (
         <div class="snack" role="status">
           {snack}

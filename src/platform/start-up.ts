@@ -10,13 +10,22 @@ export function markScreenShown(): void {
   shown();
 }
 
-/** Runs `task` once the first screen has drawn and the browser is idle. */
+/**
+ * How long after the first screen such work waits before it may start: its pictures decode and
+ * late responses land in that time, and work started at once would fall into the moment the
+ * user first reaches for the screen.
+ */
+export const settleMs = 1000;
+
+/** Runs `task` once the first screen has drawn, has had `settleMs` to settle, and the browser is idle. */
 export function afterFirstScreen(task: () => void, win: Window = window): void {
   void firstScreen.then(() => {
-    if (typeof win.requestIdleCallback === 'function') {
-      win.requestIdleCallback(() => task(), { timeout: 3000 });
-    } else {
-      win.setTimeout(task, 200);
-    }
+    win.setTimeout(() => {
+      if (typeof win.requestIdleCallback === 'function') {
+        win.requestIdleCallback(() => task(), { timeout: 3000 });
+      } else {
+        task();
+      }
+    }, settleMs);
   });
 }

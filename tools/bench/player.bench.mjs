@@ -37,11 +37,11 @@ async function startRun(page) {
 }
 
 /** Worst distance (ms) of each shown second of a 30-second rest from start + n seconds. */
-async function tickAccuracy(ctx, browser, rate) {
+async function tickAccuracy(ctx, browser, rate, baseURL = ctx.baseURL) {
   const page = await ctx.newPage(browser);
   await page.addInitScript(seed({ velmorattsTrainingRest: 30 }));
   const cdp = await ctx.cdp(page);
-  await openList(page, ctx.baseURL);
+  await openList(page, baseURL);
   await startRun(page);
   await inPlayer(page).getByRole('button', { name: 'Skip' }).click();
   await inPlayer(page).getByRole('button', { name: 'Next exercise' }).waitFor();
@@ -85,7 +85,7 @@ async function tickAccuracy(ctx, browser, rate) {
 }
 
 /** Long tasks over a whole run driven second by second on the page's clock, then real confetti time. */
-async function longTasks(ctx, browser) {
+async function longTasks(ctx, browser, baseURL = ctx.baseURL) {
   const page = await ctx.newPage(browser);
   await page.addInitScript(seed({}));
   await page.addInitScript(() => {
@@ -96,7 +96,7 @@ async function longTasks(ctx, browser) {
     }).observe({ type: 'longtask', buffered: true });
   });
   await page.clock.install();
-  await openList(page, ctx.baseURL);
+  await openList(page, baseURL);
   const cdp = await ctx.cdp(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const before = await page.evaluate(() => window.__long.length);
@@ -392,7 +392,15 @@ export async function run(ctx) {
     ctx.report('run driven by taps at 4x CPU: longest task', tr.worst, 'ms');
     if (tr.all.length) console.log(`      long tasks after (ms): ${tr.byTap.join(', ')}`);
     if (tapsOnly) return;
+    // The other builds first, each right before this one, so the same load weighs on both.
     for (const rate of [1, 4]) {
+      for (const b of builds.slice(1)) {
+        const o = await tickAccuracy(ctx, browser, rate, b.url);
+        console.log(
+          `      ${b.label}: 30 s rest at ${rate}x CPU: worst distance ${o.worstDom.toFixed(1)} ms` +
+            ` (frame ${o.worstFrame.toFixed(1)} ms), ${o.exact ? 'none' : 'some'} skipped or repeated`,
+        );
+      }
       const r = await tickAccuracy(ctx, browser, rate);
       ctx.report(
         `30 s rest at ${rate}x CPU: worst distance of a shown second from its ideal instant`,
@@ -412,6 +420,12 @@ export async function run(ctx) {
         0,
       );
       if (!r.exact) console.log('      shown:', r.texts.join(' '));
+    }
+    for (const b of builds.slice(1)) {
+      const o = await longTasks(ctx, browser, b.url);
+      console.log(
+        `      ${b.label}: whole run at 4x CPU (page clock): ${o.count} long tasks, longest ${Math.round(o.worst)} ms`,
+      );
     }
     const lt = await longTasks(ctx, browser);
     ctx.report(

@@ -72,12 +72,15 @@ describe('HomeWidget', () => {
     expect(home()?.hidden).toBe(false);
   });
 
-  it('builds the pages not shown yet ahead (Activity aside), one per idle moment while the shell is on screen, holding their entrances until shown', async () => {
+  it('builds the pages not shown yet ahead (Activity aside), once their code is in, one per idle moment while the shell is on screen, holding their entrances until shown', async () => {
     vi.useFakeTimers();
     await openShell();
     const page = (i: number) => document.querySelector<HTMLElement>(`[data-tab-page="${i}"]`);
     expect(page(1)).toBeNull();
     await act(() => void looseRouter.to('Other', () => <p>other</p>));
+    // The other pages' code is fetched a while after the shell first showed.
+    await act(() => void vi.advanceTimersByTime(5000));
+    await act(() => vi.dynamicImportSettled());
     await act(() => void vi.advanceTimersByTime(2000));
     expect(page(1)).toBeNull();
     await act(() => router.back());

@@ -1,6 +1,6 @@
 import { Component, type ComponentType } from 'preact';
 import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { computed, useComputed, type ReadonlySignal } from '@preact/signals';
+import { computed, effect, useComputed, type ReadonlySignal } from '@preact/signals';
 import { color_category } from '../../foundation/color-category';
 import { HomeController, TabShowingContext } from '../../foundation/home-controller';
 import { ConvexAppBar, supportedStyle, TabItem } from '../../controls/convex-app-bar';
@@ -9,27 +9,14 @@ import { router } from '../../platform/navigation';
 import { RouteContext, useBackHandler, useController } from '../../platform/route-context';
 import { setHeight } from '../../platform/screen-size';
 import { TabHome } from '../../features/browse/tab-home';
-import { TabDiscover } from '../../features/browse/tab-discover';
-import { CustomWorkoutScreen } from '../../features/custom-workout/custom-workout-screen';
-import { TabActivity } from '../../features/activity/tab-activity';
-import { TabSettings } from '../../features/settings/tab-settings';
 import { startKeepScreenOn } from '../../features/settings/keep-screen-on';
 import { useStatusBar } from '../../platform/status-bar';
+import { settleMs } from '../../platform/start-up';
 import './home-widget.css';
-import '../stored-data';
+import { preloadLaterTabs, tabPages } from './tab-pages';
 
-/**
- * The five pages in bar order, made once and shared by every shell. They come in the shell's
- * own chunk: a tab switch never waits for code, and a page still loading would otherwise hold
- * back the shell's system back.
- */
-const _widgetOptions: readonly ComponentType[] = [
-  TabHome,
-  TabDiscover,
-  CustomWorkoutScreen,
-  TabActivity,
-  TabSettings,
-];
+/** The five pages in bar order, made once and shared by every shell. */
+const _widgetOptions: readonly ComponentType[] = tabPages;
 
 /** A page as the shell draws it: rebuilt on its own state only, never by a tab switch. */
 class StillPage extends Component<{ page: ComponentType }> {
@@ -112,7 +99,10 @@ function HomeWidgetView({ warm }: { warm?: () => void }) {
   const visited = useRef(new Set<number>());
   visited.current.add(index);
   const [, setPrebuilt] = useState(0);
+  // Set once the other pages' code is in (below); building one ahead before would fetch it early.
+  const [laterLoaded, setLaterLoaded] = useState(false);
   useEffect(() => {
+    if (!laterLoaded) return;
     let handle = 0;
     const idle = (next: () => void) =>
       typeof requestIdleCallback === 'function'
@@ -131,7 +121,7 @@ function HomeWidgetView({ warm }: { warm?: () => void }) {
     handle = idle(buildNext);
     return () =>
       typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : clearTimeout(handle);
-  }, [showing]);
+  }, [showing, laterLoaded]);
   useStatusBar(color_category.bgDarkWhite);
   // The shell's route is never popped by system back.
   useBackHandler(() => {
@@ -144,12 +134,33 @@ function HomeWidgetView({ warm }: { warm?: () => void }) {
   const convexTop = useComputed(() => setHeight(-33)).value;
   // The stored "Keep Screen On " choice holds the screen on from here, whichever page shows.
   useEffect(() => startKeepScreenOn(), []);
-  // Every list reached from here can start a run: fetch the player while the user browses.
+  // Once the shell is on screen and the browser idle: the other pages' code first, so a tab tap
+  // rarely waits for it, then what the lists can open (the player among them). Not before: a
+  // shell built ahead of its push shares the link with its own first view's code and pictures.
   useEffect(() => {
-    if (!warm) return;
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 3000 });
-    else setTimeout(warm, 1000);
-  }, [warm]);
+    const idle = (task: () => void, ms: number) =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(task, { timeout: ms })
+        : setTimeout(task, ms / 3);
+    let started = false;
+    return effect(() => {
+      if (started || !showing.some((s) => s.value)) return;
+      started = true;
+      // After the first frames: the shell's own pictures decode and paint then.
+      setTimeout(
+        () =>
+          idle(
+            () =>
+              void preloadLaterTabs().then(() => {
+                setLaterLoaded(true);
+                if (warm) idle(warm, 3000);
+              }),
+            3000,
+          ),
+        settleMs,
+      );
+    });
+  }, [showing, warm]);
   return (
     <div class="home-shell">
       <main class="home-pages">

@@ -1,8 +1,30 @@
 import { router } from '../../platform/navigation';
+import { lazyScreen } from '../../platform/lazy-screen';
 import { pushWithPictureMove } from '../../platform/view-transition';
 import type { ChallengeArgs, ExerciseListArgs } from './openers';
-import { WidgetWorkoutExerciseList } from './widget-workout-exercise-list';
-import { WidgetChallengesExerciseList } from './widget-challenges-exercise-list';
+
+// Their code is no part of the home page's first view: it comes once the shell is up
+// (`preloadExerciseLists`), or with the first tap that needs it.
+const WidgetWorkoutExerciseList = lazyScreen(() =>
+  import('./widget-workout-exercise-list').then((m) => m.WidgetWorkoutExerciseList),
+);
+const WidgetChallengesExerciseList = lazyScreen(() =>
+  import('./widget-challenges-exercise-list').then((m) => m.WidgetChallengesExerciseList),
+);
+
+/** Fetches both lists' code, so a card opens its list at once. */
+export function preloadExerciseLists(): void {
+  void WidgetWorkoutExerciseList.preload().catch(() => undefined);
+  void WidgetChallengesExerciseList.preload().catch(() => undefined);
+}
+
+/**
+ * Pushes once the screen's code is here, so the picture moves into a drawn screen (at once when
+ * it is loaded already; a failed load pushes the screen's own retry).
+ */
+function whenLoaded(screen: { preload(): Promise<unknown> }, push: () => void): void {
+  screen.preload().then(push, push);
+}
 
 /** The picture inside a tapped card that the new screen's header shows too. */
 function pictureIn(card: EventTarget | null): HTMLElement | null {
@@ -13,26 +35,30 @@ function pictureIn(card: EventTarget | null): HTMLElement | null {
 
 /** Opens the exercise list; its header picture grows out of the tapped card's picture. */
 export function openExerciseList(args: ExerciseListArgs, card: EventTarget | null): void {
-  pushWithPictureMove(
-    () =>
-      void router.to(
-        'WidgetWorkoutExerciseList',
-        (a) => <WidgetWorkoutExerciseList {...a} />,
-        args,
-      ),
-    { source: pictureIn(card), tag: args.image },
+  whenLoaded(WidgetWorkoutExerciseList, () =>
+    pushWithPictureMove(
+      () =>
+        void router.to(
+          'WidgetWorkoutExerciseList',
+          (a) => <WidgetWorkoutExerciseList {...a} />,
+          args,
+        ),
+      { source: pictureIn(card), tag: args.image },
+    ),
   );
 }
 
 /** Opens the challenge plan of a training-plan card. */
 export function openChallenge(args: ChallengeArgs, card: EventTarget | null): void {
-  pushWithPictureMove(
-    () =>
-      void router.to(
-        'WidgetChallengesExerciseList',
-        (a) => <WidgetChallengesExerciseList {...a} />,
-        args,
-      ),
-    { source: pictureIn(card), tag: args.image },
+  whenLoaded(WidgetChallengesExerciseList, () =>
+    pushWithPictureMove(
+      () =>
+        void router.to(
+          'WidgetChallengesExerciseList',
+          (a) => <WidgetChallengesExerciseList {...a} />,
+          args,
+        ),
+      { source: pictureIn(card), tag: args.image },
+    ),
   );
 }

@@ -1,8 +1,9 @@
-import EmblaCarousel from 'embla-carousel';
-import { useComputed } from '@preact/signals';
+import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import { effect, useComputed } from '@preact/signals';
+import type { RefObject } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { argb, black, color_category, toCss, white } from '../../foundation/color-category';
-import { HomeController, useOnTabShow } from '../../foundation/home-controller';
+import { HomeController, useOnTabShow, useTabShowing } from '../../foundation/home-controller';
 import { prefs } from '../../foundation/pref-data';
 import { profile } from '../../foundation/profile';
 import { workoutRecords } from '../../foundation/workout-records';
@@ -62,21 +63,70 @@ function PlanCard({ plan, copy }: { plan: ModalWorkout; copy: boolean }) {
   );
 }
 
+/**
+ * Embla on `viewport`, measuring only while its page shows. A covered page's contents skip
+ * layout (content-visibility), and reading their sizes there forces it: a resize or a new page
+ * width while hidden is measured when the page shows again.
+ */
+function useShowingCarousel(
+  viewport: RefObject<HTMLDivElement | null>,
+  geometry: readonly unknown[],
+) {
+  const showing = useTabShowing();
+  const api = useRef<EmblaCarouselType | null>(null);
+  const stale = useRef(false);
+  // A new page width or copy count: measured at once on show, else on the next showing.
+  useEffect(() => {
+    if (!api.current) return;
+    if (showing.peek()) api.current.reInit();
+    else stale.current = true;
+  }, geometry);
+  useEffect(() => {
+    const el = viewport.current;
+    if (!el) return;
+    let frame = 0;
+    // Embla's own watchers (resize, slides) go ahead only while on show.
+    const watch = () => {
+      if (showing.peek()) return true;
+      stale.current = true;
+      return false;
+    };
+    const show = () => {
+      if (!showing.peek()) return;
+      if (!api.current) {
+        api.current = EmblaCarousel(el, {
+          loop: true,
+          align: 'center',
+          startIndex: 0,
+          duration: 25,
+          watchResize: watch,
+          watchSlides: watch,
+        });
+      } else if (stale.current) api.current.reInit();
+      stale.current = false;
+    };
+    show();
+    // The signal turns before the page loses `hidden`: measure in the next frame, once shown.
+    const stop = effect(() => {
+      if (!showing.value) return;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(show);
+    });
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+      api.current?.destroy();
+      api.current = null;
+    };
+  }, [viewport, showing]);
+}
+
 /** The plans as an endless carousel that follows the finger; no automatic paging. */
 function PlanCarousel({ plans }: { plans: readonly ModalWorkout[] }) {
   const viewport = useRef<HTMLDivElement>(null);
   const fraction = useComputed(() => pageFraction(screenFrame.value)).value;
   const copies = loopCopies(plans.length, fraction);
-  useEffect(() => {
-    if (!viewport.current) return;
-    const embla = EmblaCarousel(viewport.current, {
-      loop: true,
-      align: 'center',
-      startIndex: 0,
-      duration: 25,
-    });
-    return () => embla.destroy();
-  }, [copies, fraction]);
+  useShowingCarousel(viewport, [copies, fraction]);
   const slides = Array.from({ length: copies }, (_, c) =>
     plans.map((plan, i) => ({ plan, key: `${c}-${i}`, copy: c > 0 })),
   ).flat();

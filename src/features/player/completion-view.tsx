@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { color_category, toCss } from '../../foundation/color-category';
 import { ConstantWidget, getAssetImage, getCustomText } from '../../foundation/widgets';
-import { startConfetti } from './confetti';
+import { preloadConfetti, startConfetti } from './confetti';
 import { completionTitle } from './texts';
 import type { RunPlan } from './workout-machine';
 
@@ -36,6 +36,7 @@ export function CompletionView({
   restSeconds,
   kcal,
   onContinue,
+  shown = true,
   showing,
 }: {
   plan: RunPlan;
@@ -43,17 +44,30 @@ export function CompletionView({
   /** the energy of the finished run */
   kcal: number;
   onContinue: () => void;
+  /** false while it is built ahead, during the last exercise */
+  shown?: boolean;
+  /** shown, with no page over the player: the confetti falls */
   showing: boolean;
 }) {
   const tiles = completionTiles(plan, restSeconds, kcal);
   const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => preloadConfetti(), []);
   // Under a page pushed on top nothing is seen, so nothing is drawn.
-  useEffect(
-    () => (showing && canvas.current ? startConfetti(canvas.current) : undefined),
-    [showing],
-  );
+  const view = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!showing || !canvas.current || !view.current) return;
+    // Built hidden ahead, it may not have been styled as shown yet: measuring the canvas then
+    // would render inside a hidden subtree.
+    void getComputedStyle(view.current).contentVisibility;
+    return startConfetti(canvas.current);
+  }, [showing]);
   return (
-    <div class="completion-view" style={{ background: toCss(color_category.bgDarkWhite) }}>
+    <div
+      ref={view}
+      class="completion-view"
+      style={{ background: toCss(color_category.bgDarkWhite) }}
+      hidden={!shown}
+    >
       <div class="completion-header" style={{ background: toCss(color_category.lightOrange) }}>
         {getAssetImage('scroe_trophy.png', { height: 240, label: 'Trophy' })}
       </div>

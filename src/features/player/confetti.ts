@@ -9,7 +9,21 @@ const emissionFrequency = 0.01;
 const slowFrameMs = 50;
 
 /** The library's own chunk, fetched with the completion view rather than with the player. */
-const loadConfetti = () => import('canvas-confetti').then((m) => m.default);
+let loading: Promise<typeof confetti> | null = null;
+// A failed fetch is tried again by the next load.
+const loadConfetti = () =>
+  (loading ??= import('canvas-confetti').then(
+    (m) => m.default,
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  ));
+
+/** Fetches the library ahead, while the completion view is built hidden. */
+export function preloadConfetti(): void {
+  loadConfetti().catch((error: unknown) => debugLog('confetti unavailable', error));
+}
 
 /**
  * Confetti falling from the top centre of `canvas`, looping until the returned stop is called.

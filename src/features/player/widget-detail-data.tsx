@@ -13,14 +13,23 @@ import { showSoundDialog } from '../../controls/sound-options';
 import { useLifecycle } from '../../platform/lifecycle';
 import { DetailCountdown, type DetailConfig } from './countdowns';
 import { ProgressRing } from './gauges';
+import { useBuiltWhenIdle } from './idle';
 import { showBottomDialog } from './info-sheet';
 import type { RunPlan } from './workout-machine';
 
-function ExerciseTimer({ cd, time }: { cd: DetailCountdown; time: number }) {
+function ExerciseTimer({
+  cd,
+  time,
+  hidden,
+}: {
+  cd: DetailCountdown;
+  time: number;
+  hidden: boolean;
+}) {
   const running = cd.running.value;
   const count = Number(cd.countText.value) || 0;
   return (
-    <div class="exercise-timer">
+    <div class="exercise-timer" hidden={hidden}>
       <ProgressRing fraction={count / time} />
       <button
         type="button"
@@ -94,6 +103,9 @@ export function WidgetDetailData({
       }),
     [step.image, step.name],
   );
+  // The exercise mode's parts are built hidden during the ready countdown (at idle, off the
+  // tap that started the run), so its end only swaps which parts show.
+  const both = useBuiltWhenIdle() || ready;
   const card = useMemo(
     () => (
       <div class="exercise-card-box">
@@ -104,37 +116,24 @@ export function WidgetDetailData({
           {picture}
         </div>
         <div class="exercise-notch-control">
-          {ready ? (
-            <ExerciseTimer cd={cd} time={time} />
-          ) : (
-            <div
-              class="ready-disc"
-              style={{ background: toCss(color_category.accentColor) }}
-              aria-hidden="true"
-            >
-              <span class="ready-disc-text">{cd.countText}</span>
-            </div>
-          )}
+          {both && <ExerciseTimer cd={cd} time={time} hidden={!ready} />}
+          <div
+            class="ready-disc"
+            style={{ background: toCss(color_category.accentColor) }}
+            aria-hidden="true"
+            hidden={ready}
+          >
+            <span class="ready-disc-text">{cd.countText}</span>
+          </div>
         </div>
       </div>
     ),
-    [cd, picture, ready, time],
+    [cd, picture, ready, time, both],
   );
   const block = useMemo(
-    () =>
-      ready ? (
-        <div class="exercise-block">
-          {getIconButton('arrow_left.svg', 'Previous exercise', () => cd.previous(), { size: 24 })}
-          <div class="exercise-count">
-            <span class="exercise-count-text" role="timer" aria-label="Seconds left">
-              {cd.countText}
-            </span>
-            {getCustomText('Scored time', color_category.descriptionColor, 'center', 400, 17)}
-          </div>
-          {getIconButton('arrow_right.svg', 'Next exercise', () => cd.next(), { size: 24 })}
-        </div>
-      ) : (
-        <div class="ready-block">
+    () => (
+      <>
+        <div class="ready-block" hidden={ready}>
           <span role="timer" class="sr-only">
             {cd.countText}
           </span>
@@ -147,8 +146,23 @@ export function WidgetDetailData({
             })}
           </div>
         </div>
-      ),
-    [cd, ready],
+        {both && (
+          <div class="exercise-block" hidden={!ready}>
+            {getIconButton('arrow_left.svg', 'Previous exercise', () => cd.previous(), {
+              size: 24,
+            })}
+            <div class="exercise-count">
+              <span class="exercise-count-text" role="timer" aria-label="Seconds left">
+                {cd.countText}
+              </span>
+              {getCustomText('Scored time', color_category.descriptionColor, 'center', 400, 17)}
+            </div>
+            {getIconButton('arrow_right.svg', 'Next exercise', () => cd.next(), { size: 24 })}
+          </div>
+        )}
+      </>
+    ),
+    [cd, ready, both],
   );
 
   return (

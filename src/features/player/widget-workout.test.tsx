@@ -45,6 +45,10 @@ async function openPlayer(run?: PlayerRun) {
     void router.to('WidgetWorkout', () => <WidgetWorkout />, run);
     await vi.advanceTimersByTimeAsync(0);
   });
+  // the run starts in a task of its own after the push
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
 }
 
 const seconds = async (n: number) => {
@@ -112,6 +116,42 @@ describe('WidgetWorkout', () => {
     expect(router.stack.value.map((r) => r.name)).toContain('/WidgetWorkout');
     // hidden under the home shell, the confetti stops
     expect(stopConfetti).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds the exercise mode, the rest screen and the completion view hidden ahead: a phase change only shows them', async () => {
+    await openPlayer();
+    const idle = () =>
+      act(async () => {
+        await vi.advanceTimersByTimeAsync(300);
+      });
+    const one = (selector: string) => document.querySelectorAll<HTMLElement>(selector);
+    expect(one('.skip-screen')).toHaveLength(0);
+    await idle();
+    const [rest] = one('.skip-screen');
+    const [block] = one('.exercise-block');
+    expect([rest?.hidden, block?.hidden]).toEqual([true, true]);
+    await tap('Skip');
+    expect(one('.exercise-block')[0]).toBe(block);
+    expect(block!.hidden).toBe(false);
+    await tap('Next exercise');
+    expect(one('.skip-screen')[0]).toBe(rest);
+    expect(rest!.hidden).toBe(false);
+    for (let i = 0; i < 5; i++) {
+      await tap('Skip');
+      await tap('Next exercise');
+    }
+    await tap('Skip');
+    // the last exercise: the completion view comes at idle, hidden, with the confetti still
+    expect(one('.completion-view')).toHaveLength(0);
+    await idle();
+    const [completion] = one('.completion-view');
+    expect(completion?.hidden).toBe(true);
+    expect(startConfetti).not.toHaveBeenCalled();
+    await tap('Next exercise');
+    expect(one('.completion-view')[0]).toBe(completion);
+    expect(completion!.hidden).toBe(false);
+    expect(startConfetti).toHaveBeenCalledTimes(1);
+    expect(workoutRecords.value).toHaveLength(1);
   });
 
   it('hands over from ready to exercise 0 without a gap; a rest of 30 shows 0:30, then 0:29', async () => {

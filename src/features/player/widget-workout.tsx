@@ -8,7 +8,9 @@ import { showConfirmDialog } from '../../controls/confirm-dialog/confirm-dialog'
 import { router } from '../../platform/navigation';
 import { useBackHandler, useRoute, useRouteArguments } from '../../platform/route-context';
 import { speechEngine } from '../../platform/speech';
+import { imageUrl } from '../../foundation/widgets';
 import { CompletionView } from './completion-view';
+import { useAfterThisTask, useBuiltWhenIdle, whenIdle } from './idle';
 import { exitMessage, exitTitle } from './texts';
 import { useScreenWakeLock } from './wake-lock';
 import { WidgetDetailData } from './widget-detail-data';
@@ -23,15 +25,36 @@ import {
 import { WorkoutPlayer } from './workout-player';
 import './player.css';
 
+// Loaded ahead (at idle, while a list shows): the speech engine's set-up, which reads the voice
+// list, and the decoding of the pictures a run shows first both happen before the tap that
+// starts a run, not in it.
+const warmed: HTMLImageElement[] = [];
+if (typeof window !== 'undefined')
+  whenIdle(() => {
+    speechEngine();
+    for (const file of ['exercise.png', 'select_workout.png', 'play.png']) {
+      const img = new Image();
+      img.src = imageUrl(file);
+      img.decode?.().catch(() => undefined);
+      warmed.push(img);
+    }
+  });
+
 /**
  * The workout player: a fresh run on every push, from the ready countdown to the completion view.
  * It plays the run given as its route argument, or the demonstration sequence without one.
+ * The run starts in the task after the push: the tap that pushed it (which primes the speech
+ * engine itself) ends first, so its task does not also carry the run's first render.
  */
 export function WidgetWorkout() {
+  const started = useAfterThisTask();
+  return started ? <WorkoutRun /> : <div class="workout-player" aria-busy="true" />;
+}
+
+function WorkoutRun() {
   const route = useRoute();
   const run = useRouteArguments('/WidgetWorkout');
-  // Created in the first render, which runs in the task of the tap that pushed the player when
-  // its code is already loaded: the engine is primed there.
+  // The cue and the ready countdown start together, in this first render and its effects.
   const [player] = useState(() => {
     const p = new WorkoutPlayer(speechEngine(), prefs, planOf(run));
     p.start();
@@ -56,8 +79,10 @@ export function WidgetWorkout() {
     else if (navigation?.kind === 'toNamed') void router.toNamed(navigation.name, navigation.args);
   };
   const act = (event: RunEvent) => carry(player.dispatch(event));
+  // The rest screen is built hidden once the run is up, so the first rest only shows it.
+  const restSoon = useBuiltWhenIdle();
   const rested = useRef(false);
-  if (screen === 'rest') rested.current = true;
+  if (screen === 'rest' || restSoon) rested.current = true;
   // One function for the run, so the screens' headers are not drawn again on every step.
   const [backDialog] = useState(() => () => {
     void showConfirmDialog({
@@ -79,6 +104,11 @@ export function WidgetWorkout() {
   useEffect(() => setAnnouncement(phase), [phase]);
 
   const finished = screen === 'finished';
+  // The completion view (and the confetti's code) is built hidden during the last exercise.
+  const lastStep = screen === 'exercise' && view.position === plan.steps.length - 1;
+  const completionSoon = useBuiltWhenIdle(lastStep);
+  const completed = useRef(false);
+  if (finished || completionSoon) completed.current = true;
   // A run that reaches the completion view is kept, once; one left by the exit dialog is not.
   const [recorded, setRecorded] = useState(false);
   useEffect(() => {
@@ -93,31 +123,30 @@ export function WidgetWorkout() {
       <div class="sr-only" role="status" aria-live="polite">
         {announcement}
       </div>
-      {finished && (
+      {completed.current && (
         <CompletionView
           plan={plan}
           restSeconds={prefs.trainingRest.peek()}
           kcal={player.record(prefs.weight.peek()).kcal}
           onContinue={() => act('continue')}
-          showing={!covered.value}
+          shown={finished}
+          showing={finished && !covered.value}
         />
       )}
-      {/* Both screens stay built from their first showing: a phase change shows one, hides the other. */}
-      {!finished && rested.current && (
+      {/* Both screens stay built for the run: a phase change shows one, hides the other. */}
+      <WidgetDetailData
+        config={player.detailConfig}
+        plan={plan}
+        position={view.position}
+        showing={screen === 'ready' || screen === 'exercise'}
+        onBack={backDialog}
+      />
+      {rested.current && (
         <WidgetSkipData
           config={player.skipConfig}
           plan={plan}
           currentStep={view.position}
           showing={screen === 'rest'}
-          onBack={backDialog}
-        />
-      )}
-      {!finished && (
-        <WidgetDetailData
-          config={player.detailConfig}
-          plan={plan}
-          position={view.position}
-          showing={screen !== 'rest'}
           onBack={backDialog}
         />
       )}

@@ -1,0 +1,68 @@
+import type { ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { debugLog } from '../../platform/debug-log';
+import { TabHome } from '../../features/browse/tab-home';
+
+/** A tab page whose code comes after the shell's first screen; it draws nothing until then. */
+export type LazyTab = ComponentType & { preload(): Promise<unknown> };
+
+function lazyTab(load: () => Promise<ComponentType>): LazyTab {
+  let loaded: ComponentType | null = null;
+  let pending: Promise<ComponentType> | null = null;
+  const preload = () => {
+    pending ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        // Tried again when next asked for (the next showing, a later preload).
+        pending = null;
+        debugLog('tab page failed to load', error);
+        throw error;
+      },
+    );
+    return pending;
+  };
+  function Tab() {
+    const [page, setPage] = useState<ComponentType | null>(() => loaded);
+    useEffect(() => {
+      if (page) return;
+      let live = true;
+      preload().then(
+        (p) => live && setPage(() => p),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [page]);
+    const Page = page ?? loaded;
+    return Page ? <Page /> : null;
+  }
+  return Object.assign(Tab, { preload });
+}
+
+const later = [
+  lazyTab(() => import('../../features/browse/tab-discover').then((m) => m.TabDiscover)),
+  lazyTab(() =>
+    import('../../features/custom-workout/custom-workout-screen').then(
+      (m) => m.CustomWorkoutScreen,
+    ),
+  ),
+  lazyTab(() => import('../../features/activity/tab-activity').then((m) => m.TabActivity)),
+  // Settings can restore a backup, which knows a stored key only once its store is declared.
+  lazyTab(() =>
+    Promise.all([import('../stored-data'), import('../../features/settings/tab-settings')]).then(
+      ([, m]) => m.TabSettings,
+    ),
+  ),
+] as const;
+
+/**
+ * The five pages in bar order. Home, the first view, comes with the shell; the other four load
+ * once the shell is on screen (`preloadLaterTabs`), so the shell's start waits for none of them.
+ */
+export const tabPages: readonly ComponentType[] = [TabHome, ...later];
+
+/** Fetches and runs the code of the four pages after Home; a failure is retried on showing. */
+export function preloadLaterTabs(): Promise<unknown> {
+  return Promise.allSettled(later.map((tab) => tab.preload()));
+}

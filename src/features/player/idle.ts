@@ -1,0 +1,36 @@
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+
+/** Runs `task` when the browser is idle (soon after, where it cannot say); returns a cancel. */
+export function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 200);
+  return () => clearTimeout(id);
+}
+
+/**
+ * False until the first idle moment after `when` is true, then true for good: for parts a screen
+ * will need soon, built hidden off the tap's task so that showing them later is only a
+ * visibility change.
+ */
+export function useBuiltWhenIdle(when = true): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => (built || !when ? undefined : whenIdle(() => setBuilt(true))), [built, when]);
+  return built;
+}
+
+/**
+ * False in the render that mounts the caller, true from a task of its own right after: the push
+ * that mounted it ends (and can paint) before the caller's heavy first render starts.
+ */
+export function useAfterThisTask(): boolean {
+  const [after, setAfter] = useState(false);
+  useLayoutEffect(() => {
+    if (after) return;
+    const id = setTimeout(() => setAfter(true), 0);
+    return () => clearTimeout(id);
+  }, [after]);
+  return after;
+}
