@@ -64,7 +64,7 @@ test('a whole workout and a browse round trip render nothing into hidden routes'
   await resize(page);
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
-  for (const name of ['Discover', 'Settings', 'Home']) {
+  for (const name of ['Discover', 'Activity', 'Settings', 'Activity', 'Home']) {
     await topRoute(page).getByRole('tab', { name }).click();
     await expect(topRoute(page).getByRole('tab', { selected: true })).toHaveAccessibleName(name);
   }

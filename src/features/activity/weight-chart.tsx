@@ -104,8 +104,19 @@ export function WeightChart({ points }: { points: readonly SalesData[] }) {
       width: Math.max(1, el.clientWidth),
       height: Math.max(1, el.clientHeight),
     });
-    const { width, height } = size();
-    const plot = new uPlot(options(points, width, height, window), data, el);
+    // Built once it first shows: measuring it inside a page or section whose rendering is
+    // skipped (a hidden tab, a card below the fold) would render that subtree.
+    let plot: uPlot | null = null;
+    const build = () => {
+      const { width, height } = size();
+      plot = new uPlot(options(points, width, height, window), data, el);
+    };
+    const seen = new IntersectionObserver((entries) => {
+      if (plot || !entries.some((e) => e.isIntersecting)) return;
+      seen.disconnect();
+      build();
+    });
+    seen.observe(el);
 
     // Finger drag pans; vertical moves stay with the page (touch-action: pan-y).
     let dragX: number | null = null;
@@ -113,7 +124,7 @@ export function WeightChart({ points }: { points: readonly SalesData[] }) {
     let frame = 0;
     const flush = () => {
       frame = 0;
-      if (pending === 0) return;
+      if (pending === 0 || !plot) return;
       const slotPx = plot.bbox.width / devicePixelRatio / (window.max - window.min);
       const next = panWindow(window, -pending / slotPx, count);
       pending = 0;
@@ -141,17 +152,18 @@ export function WeightChart({ points }: { points: readonly SalesData[] }) {
     el.addEventListener('pointercancel', up);
     const resize = new ResizeObserver(() => {
       const s = size();
-      if (s.width !== plot.width || s.height !== plot.height) plot.setSize(s);
+      if (plot && (s.width !== plot.width || s.height !== plot.height)) plot.setSize(s);
     });
     resize.observe(el);
     return () => {
+      seen.disconnect();
       resize.disconnect();
       cancelAnimationFrame(frame);
       el.removeEventListener('pointerdown', down);
       el.removeEventListener('pointermove', move);
       el.removeEventListener('pointerup', up);
       el.removeEventListener('pointercancel', up);
-      plot.destroy();
+      plot?.destroy();
     };
   }, [points]);
   return <div class="activity-chart-canvas" ref={host} aria-hidden="true" />;
