@@ -37,7 +37,12 @@ function MoreRows({ left, onMore }: { left: number; onMore: () => void }) {
     return () => observer.disconnect();
   }, [left]);
   return (
-    <button ref={button} type="button" class="activity-text-button activity-more" onClick={onMore}>
+    <button
+      ref={button}
+      type="button"
+      class="activity-text-button hit-area activity-more"
+      onClick={onMore}
+    >
       Show more ({left} left)
     </button>
   );

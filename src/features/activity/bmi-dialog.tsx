@@ -100,14 +100,14 @@ function BmiDialog({ isKg, fields }: { isKg: boolean; fields: CheckControllers }
       <div class="activity-dialog-actions">
         <button
           type="button"
-          class="activity-text-button"
+          class="activity-text-button hit-area"
           onClick={() => router.removeRoute(route.id)}
         >
           CANCEL
         </button>
         <button
           type="button"
-          class="activity-text-button activity-text-button-fill"
+          class="activity-text-button hit-area activity-text-button-fill"
           onClick={check}
         >
           CHECK

@@ -82,7 +82,7 @@ function WeightCard() {
         </h2>
         <button
           type="button"
-          class="activity-link activity-add"
+          class="activity-link hit-area activity-add"
           onClick={() => void showWeightDialog()}
         >
           {getCustomText('Add', black, 'end', 500, 15)}
@@ -149,7 +149,11 @@ function NoWorkoutYet({ onHome }: { onHome: () => void }) {
           400,
           13,
         )}
-        <button type="button" class="activity-text-button activity-empty-home" onClick={onHome}>
+        <button
+          type="button"
+          class="activity-text-button hit-area activity-empty-home"
+          onClick={onHome}
+        >
           Start one on Home
         </button>
       </span>
@@ -223,7 +227,7 @@ export function TabActivity() {
         <section class="activity-card activity-bmi" aria-label="BMI">
           <MyAssetsBar {...bmiBar(bmiValue)} label={`BMI ${bmiValue} on a scale of 0 to 50`} />
           <span class="activity-bmi-rule" aria-hidden="true" />
-          <button type="button" class="activity-check" onClick={checkNow}>
+          <button type="button" class="activity-check hit-area" onClick={checkNow}>
             Check now
           </button>
         </section>
@@ -236,7 +240,7 @@ export function TabActivity() {
           <h2 class="activity-h2">Summary</h2>
           <button
             type="button"
-            class="activity-link"
+            class="activity-link hit-area"
             onClick={() => void router.toNamed('/activityList')}
           >
             {getCustomText('See all', color_category.descriptionColor, 'end', 400, 15)}

@@ -86,7 +86,7 @@ export function FootButton(props: {
   return (
     <button
       type="button"
-      class="custom-foot-button"
+      class="custom-foot-button hit-area"
       disabled={props.disabled}
       aria-describedby={props.describedBy}
       onClick={() => void props.onTap()}

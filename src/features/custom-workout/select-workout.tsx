@@ -51,7 +51,7 @@ function ExerciseRowView(props: { exercise: PlanExercise; change: Change }) {
         <span class="custom-pill">
           <button
             type="button"
-            class="custom-pill-button"
+            class="custom-pill-button hit-area"
             aria-label={`Add a second to ${name}`}
             disabled={seconds >= maxSeconds}
             onClick={() => change(stepSeconds(name, 1))}
@@ -63,7 +63,7 @@ function ExerciseRowView(props: { exercise: PlanExercise; change: Change }) {
           </span>
           <button
             type="button"
-            class="custom-pill-button"
+            class="custom-pill-button hit-area"
             aria-label={`Take a second from ${name}`}
             disabled={seconds <= minSeconds}
             onClick={() => change(stepSeconds(name, -1))}
@@ -77,7 +77,7 @@ function ExerciseRowView(props: { exercise: PlanExercise; change: Change }) {
         role="checkbox"
         aria-checked={ticked}
         aria-label={name}
-        class="custom-tick"
+        class="custom-tick hit-area"
         onClick={() => change(toggle(name))}
       >
         {tickIcon(ticked)}
@@ -133,7 +133,7 @@ export function SelectWorkout() {
           <span id={`${route.id}-all`}>{getCustomText('Select All', black, 'start', 700, 19)}</span>
           <button
             type="button"
-            class="custom-tick"
+            class="custom-tick hit-area"
             aria-labelledby={`${route.id}-all`}
             aria-pressed={allTicked}
             onClick={() => change(tickAll)}
@@ -144,7 +144,7 @@ export function SelectWorkout() {
         <span class="custom-select-count" aria-live="polite">
           {getCustomText(`${selectedCount}/${exerciseList.length}`, black, 'center', 700, 19)}
         </span>
-        <button type="button" class="custom-text-button" onClick={() => change(untickAll)}>
+        <button type="button" class="custom-text-button hit-area" onClick={() => change(untickAll)}>
           {getCustomText('Cancel', color_category.accentColor, 'end', 700, 19)}
         </button>
       </div>

@@ -31,7 +31,7 @@ export function SelectCountry() {
             <li key={`${country.name}-${country.dialCode}-${i}`}>
               <button
                 type="button"
-                class="country-card"
+                class="country-card hit-area"
                 onClick={() => {
                   controller.getImage(country.flagImage, country.dialCode);
                   router.back();

@@ -187,7 +187,7 @@ function Card({ onTap, children }: { onTap: () => unknown; children: ComponentCh
   return (
     <button
       type="button"
-      class="settings-card settings-row settings-health-card settings-action"
+      class="settings-card settings-row settings-health-card settings-action hit-area"
       onClick={() => void onTap()}
     >
       {children}

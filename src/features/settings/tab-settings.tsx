@@ -38,7 +38,7 @@ function ActionRow({
   return (
     <button
       type="button"
-      class="settings-card settings-row settings-action"
+      class="settings-card settings-row settings-action hit-area"
       onClick={() => void onTap()}
     >
       <RowLabel text={label} />
@@ -67,7 +67,7 @@ function ProfileCard() {
   return (
     <button
       type="button"
-      class="settings-card settings-profile settings-action"
+      class="settings-card settings-profile settings-action hit-area"
       onClick={() => void router.toNamed('/EditProfile')}
     >
       {getAssetImage('profile.png', { width: 80, height: 80, boxFit: 'cover' })}
