@@ -3,6 +3,7 @@ import { requestPortrait } from './platform/system-ui';
 import { afterFirstScreen } from './platform/start-up';
 import { MyApp } from './app/my-app';
 import { AppPages } from './app/app-pages';
+import { prefs } from './foundation/pref-data';
 // The build inlines these into index.html (see vite.config.ts), so no request holds the splash.
 import './foundation/fonts.css';
 import './foundation/base.css';
@@ -18,6 +19,7 @@ import './foundation/widgets';
 import './catalogue';
 
 requestPortrait();
+AppPages.loadFirstScreen({ intro: prefs.isIntro.peek(), signIn: prefs.signIn.peek() });
 const root = document.getElementById('app');
 if (root) render(<MyApp />, root);
 AppPages.preloadStartUp();
