@@ -14,9 +14,9 @@ import './foundation/widgets/widgets.css';
 import './controls/page-view/page-view.css';
 import './features/onboarding/onboarding.css';
 // Their code too: every first screen draws with these, and as part of the entry they cost no
-// request of their own (on a slow link, a round trip each).
+// request of their own (on a slow link, a round trip each). The catalogue is not among them:
+// sign-in draws without it, and the guide and home fetch it in the same round as their code.
 import './foundation/widgets';
-import './catalogue';
 
 requestPortrait();
 const flags = { intro: prefs.isIntro.peek(), signIn: prefs.signIn.peek() };
