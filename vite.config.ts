@@ -148,7 +148,10 @@ function startUpAndPolicy(): Plugin[] {
           `const k=(h,j)=>{const l=document.createElement("link");` +
           `if(j===2){l.rel="preload";l.as="image";l.fetchPriority="high"}` +
           `else{l.crossOrigin="";if(j)l.rel="modulepreload";else{l.rel="preload";l.as="style"}}` +
-          `l.href=h;document.head.appendChild(l)};for(const[h,j]of f)k(h,j);` +
+          `l.href=h;document.head.appendChild(l)};const a=()=>{for(const[h,j]of f)k(h,j)};` +
+          // The home shell shows only after the splash's hold, which starts once the entry has
+          // run: its files wait for that (the app calls this), so they do not slow the entry.
+          `if(f===s.home)window.__fetchFirstScreen=a;else a();` +
           // Later, the app fetches the home shell's code the same way: fetched, not yet run, a
           // file per idle moment (all at once they make a long task of their own).
           `window.__fetchHomeShell=()=>{if(f===s.home)return;const q=s.home.filter(([,j])=>j!==2);` +

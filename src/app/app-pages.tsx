@@ -89,6 +89,8 @@ export class AppPages {
    */
   static loadFirstScreen(flags: { intro: boolean; signIn: boolean }): void {
     const first = flags.intro ? GuideIntroPage : flags.signIn ? HomeWidget : SignInPage;
+    // index.html's list of the shell's code and pictures, held back until the entry runs.
+    (window as { __fetchFirstScreen?: () => void }).__fetchFirstScreen?.();
     void first.preload().catch(() => undefined);
   }
 

@@ -365,34 +365,39 @@ export async function run(ctx) {
         files: last.files,
       };
     };
-    for (const [p, protocol] of protocols.entries()) {
-      const servers = byProtocol[protocol];
-      // The first protocol's figures carry the budgets; the others are printed beside them.
-      const primary = p === 0;
-      const tag = protocol === 'h2' ? 'HTTP/2' : 'HTTP/1.1';
-      const label = (name) => (primary ? name : `${name} [${tag}]`);
-      // Interleaved, so a busy spell of the machine falls on every build alike.
-      const trivial = await sample(servers.trivial, { prefs: {}, route: '/' });
+    const tagOf = (protocol) => (protocol === 'h2' ? 'HTTP/2' : 'HTTP/1.1');
+    // The first protocol's figures carry the budgets; the others are printed beside them.
+    const label = (protocol, name) =>
+      protocol === protocols[0] ? name : `${name} [${tagOf(protocol)}]`;
+    // Interleaved, so a busy spell of the machine falls on every build and protocol alike.
+    const trivial = {};
+    for (const protocol of protocols) {
+      trivial[protocol] = await sample(byProtocol[protocol].trivial, { prefs: {}, route: '/' });
       console.log(
-        `      ${tag}: trivial Preact page: first usable ${trivial.ms.toFixed(0)} ms (median of ${runs})`,
+        `      ${tagOf(protocol)}: trivial Preact page: first usable ${trivial[protocol].ms.toFixed(0)} ms (median of ${runs})`,
       );
-      for (const c of cases) {
+    }
+    for (const c of cases) {
+      for (const protocol of protocols) {
+        const servers = byProtocol[protocol];
+        const primary = protocol === protocols[0];
+        const base = trivial[protocol].ms;
         const after = await sample(servers.after, c);
         const was = servers.before ? await sample(servers.before, c) : null;
         if (was)
           console.log(
-            `      ${tag}: before (${before.ref}), ${c.name}: ${was.ms.toFixed(0)} ms, ${(was.ms / trivial.ms).toFixed(2)}x, JS ${(was.js / 1024).toFixed(1)} KB gzip`,
+            `      ${tagOf(protocol)}: before (${before.ref}), ${c.name}: ${was.ms.toFixed(0)} ms, ${(was.ms / base).toFixed(2)}x, JS ${(was.js / 1024).toFixed(1)} KB gzip`,
           );
         console.log(`      after: ${after.files.join(', ')}`);
-        ctx.report(label(`first usable screen, ${c.name}, ms`), after.ms, 'ms');
+        ctx.report(label(protocol, `first usable screen, ${c.name}, ms`), after.ms, 'ms');
         ctx.report(
-          label(`first usable screen, ${c.name} / trivial page`),
-          after.ms / trivial.ms,
+          label(protocol, `first usable screen, ${c.name} / trivial page`),
+          after.ms / base,
           'ratio',
           primary ? 1.2 : undefined,
         );
         ctx.report(
-          label(`JS before the first usable screen, ${c.name}`),
+          label(protocol, `JS before the first usable screen, ${c.name}`),
           after.js / 1024,
           'KB',
           primary ? c.budgetKb : undefined,
