@@ -304,15 +304,14 @@ export function TabHome() {
           ))}
         </HorizontalList>
 
-        <div class="browse-later browse-later-home">
-          <SectionHeading title="My Plan" />
-          <HorizontalList gap={12} label="My Plan" class="browse-myplan">
-            {[0, 1].map((k) => (
-              <CustomWorkoutCard key={k} onTap={() => controller.screenChange(2)} />
-            ))}
-          </HorizontalList>
-          {ConstantWidget.getVerSpace(65)}
-        </div>
+        {/* In the first view on every screen: drawn with it, not a frame after each showing. */}
+        <SectionHeading title="My Plan" />
+        <HorizontalList gap={12} label="My Plan" class="browse-myplan">
+          {[0, 1].map((k) => (
+            <CustomWorkoutCard key={k} onTap={() => controller.screenChange(2)} />
+          ))}
+        </HorizontalList>
+        {ConstantWidget.getVerSpace(65)}
       </div>
     </div>
   );
