@@ -130,18 +130,27 @@ function useShowingCarousel(
   }, [viewport, showing]);
 }
 
-const idle = (task: () => void): (() => void) => {
-  if (typeof requestIdleCallback !== 'function') {
-    const t = setTimeout(task, 200);
-    return () => clearTimeout(t);
-  }
-  const id = requestIdleCallback(task, { timeout: 2000 });
-  return () => cancelIdleCallback(id);
-};
+/** Runs `task` `ms` after now once the browser is idle; returns the cancel. */
+function whenSettled(ms: number, task: () => void): () => void {
+  let idle = 0;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function')
+      idle = requestIdleCallback(task, { timeout: 2000 });
+    else task();
+  }, ms);
+  return () => {
+    clearTimeout(timer);
+    if (idle && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+  };
+}
+
+/** How long the carousel rests on a card, or Home shows again, before its plan is built. */
+const prepareAfterMs = 500;
 
 /**
  * The challenge plan of the card the carousel centres, built ahead while Home shows and the
- * browser is idle, so a tap on that card only shows it.
+ * browser is idle, so a tap on that card only shows it. Not at once: a tap that follows a swipe
+ * or a pop quickly would wait for the build.
  */
 function usePreparedChallenge(plans: readonly ModalWorkout[]): (slide: number) => void {
   const showing = useTabShowing();
@@ -151,7 +160,7 @@ function usePreparedChallenge(plans: readonly ModalWorkout[]): (slide: number) =
     const plan = plans[slide % plans.length];
     if (!plan) return;
     cancel.current();
-    cancel.current = idle(() => {
+    cancel.current = whenSettled(prepareAfterMs, () => {
       if (showing.peek()) prepareChallenge(planOpener(plan), () => showing.peek());
     });
   };
