@@ -50,6 +50,7 @@ function TabPage(props: { index: number; showing: ReadonlySignal<boolean> }) {
       data-tab-page={props.index}
       data-tab-fresh=""
       hidden={!shown}
+      inert={!shown}
       {...wait}
     >
       <TabShowingContext.Provider value={props.showing}>
