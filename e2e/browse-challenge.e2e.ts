@@ -67,3 +67,32 @@ test.describe('on an 800 x 1280 tablet', () => {
     await page.screenshot({ path: '/tmp/shots-browse/challenge-tablet.png' });
   });
 });
+
+test('the centred plan card shows the challenge plan built ahead for it; another card builds its own', async ({
+  page,
+}) => {
+  await openHome(page);
+  // Once the shell has settled, its lists' code arrives and, idle, the centred plan is built.
+  const ahead = page.locator('[data-prepared-route="/WidgetChallengesExerciseList"]');
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    await expect(ahead).toBeAttached({ timeout: 100 });
+  }).toPass();
+  // Not drawn, and out of reach, until pushed.
+  await expect(ahead).toHaveAttribute('aria-hidden', 'true');
+  await expect(ahead.getByRole('heading', { name: 'For Beginner' })).toBeHidden();
+  await ahead.evaluate((el) => el.setAttribute('data-built-ahead', ''));
+
+  await topRoute(page).getByRole('button', { name: 'For Beginner' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetChallengesExerciseList');
+  await expect(topRoute(page)).toHaveAttribute('data-built-ahead', '');
+  await expect(topRoute(page).getByRole('heading', { name: 'For Beginner' })).toBeVisible();
+  await expect(topRoute(page).getByRole('region', { name: 'Week 1' })).toBeVisible();
+
+  await topRoute(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
+  await topRoute(page).getByRole('button', { name: 'For Intermedtiate' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetChallengesExerciseList');
+  await expect(topRoute(page)).not.toHaveAttribute('data-built-ahead', '');
+  await expect(topRoute(page).getByRole('heading', { name: 'For Intermedtiate' })).toBeVisible();
+});

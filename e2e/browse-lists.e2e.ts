@@ -167,3 +167,25 @@ test("the exercise list keeps its layout once the player's styles are loaded too
   expect(tops[0]).toBeGreaterThan(heading!.y + heading!.height - 1);
   for (let i = 1; i < tops.length; i++) expect(tops[i]).toBeGreaterThan(tops[i - 1]! + 20);
 });
+
+for (const viewport of [
+  { width: 414, height: 896 },
+  { width: 360, height: 640 },
+  { width: 768, height: 1024 },
+]) {
+  test(`under reduced motion the exercise list's first view at ${viewport.width} x ${viewport.height} holds only the five rows built with it`, async ({
+    page,
+  }) => {
+    // The rows below the first view are built just after its first frame; none may show in it.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.setViewportSize(viewport);
+    await openHome(page);
+    await topRoute(page).getByRole('button', { name: 'ABS Workout' }).click();
+    const cards = topRoute(page).getByRole('list', { name: 'Strength' }).getByRole('listitem');
+    await expect(cards).toHaveCount(7);
+    const sixth = (await cards.nth(5).boundingBox())!;
+    const fifth = (await cards.nth(4).boundingBox())!;
+    expect(sixth.y).toBeGreaterThanOrEqual(viewport.height);
+    expect(fifth.y).toBeLessThan(viewport.height);
+  });
+}

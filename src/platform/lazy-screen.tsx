@@ -6,7 +6,11 @@ import { debugLog } from './debug-log';
 import { markScreenShown } from './start-up';
 import './lazy-screen.css';
 
-export type LazyComponent<P> = ComponentType<P> & { preload(): Promise<ComponentType<P>> };
+export type LazyComponent<P> = ComponentType<P> & {
+  preload(): Promise<ComponentType<P>>;
+  /** Settles once the code is here, without fetching it (work that may wait for whoever does). */
+  arrived(): Promise<ComponentType<P>>;
+};
 
 type Phase = 'loading' | 'failed';
 
@@ -20,9 +24,15 @@ export function lazyScreen<P extends object>(
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
+  let arrive: (component: ComponentType<P>) => void = () => undefined;
+  const arrival = new Promise<ComponentType<P>>((resolve) => (arrive = resolve));
   const preload = () => {
     pending ??= load().then(
-      (component) => (loaded = component),
+      (component) => {
+        loaded = component;
+        arrive(component);
+        return component;
+      },
       (error: unknown) => {
         pending = null;
         debugLog('lazy screen failed to load', error);
@@ -88,5 +98,5 @@ export function lazyScreen<P extends object>(
       </div>
     );
   }
-  return Object.assign(Lazy, { preload });
+  return Object.assign(Lazy, { preload, arrived: () => arrival });
 }

@@ -42,6 +42,11 @@ export interface RouteOptions {
   className?: string;
   /** sheets and dialogs: the accessible name, when the content has no heading to give it */
   label?: string;
+  /**
+   * pages built ahead: laid out but not drawn until pushed, for a page prepared while another
+   * shows (drawn under the stack, it would show through a page fading in over a hidden one)
+   */
+  unseenUntilPushed?: boolean;
 }
 
 export interface Route {
@@ -134,10 +139,39 @@ export class Navigator<M extends object = RouteArgs> implements RouteStack {
       debugLog(`navigation: no route named "${name}" to prepare`);
       return;
     }
+    this.prepareRoute(name, build, args[0], {});
+  }
+
+  /**
+   * Builds a screen object ahead, as `prepareNamed` does, for a later `to` of the same type and
+   * argument (the same object). It is laid out but not drawn until pushed, so the push still
+   * paints it but builds and lays out nothing. Preparing what is prepared already does nothing.
+   */
+  prepare<T extends ObjectName<M>>(
+    typeName: T,
+    build?: ScreenBuilder<M[`/${T}` & keyof M]>,
+    ...args: ArgsOf<M, `/${T}` & keyof M>
+  ): void {
+    const builder = (build as ScreenBuilder | undefined) ?? this.objectScreens[typeName];
+    if (!builder) {
+      debugLog(`navigation: no screen of type "${typeName}" to prepare`);
+      return;
+    }
+    const ready = this.prepared.peek();
+    if (ready?.name === '/' + typeName && ready.arguments === args[0]) return;
+    this.prepareRoute('/' + typeName, builder, args[0], { unseenUntilPushed: true });
+  }
+
+  private prepareRoute(
+    name: string,
+    build: ScreenBuilder,
+    args: unknown,
+    options: RouteOptions,
+  ): void {
     this.dropPrepared();
     let settle: (result: unknown) => void = () => undefined;
     this.preparedResult = new Promise((resolve) => (settle = resolve));
-    this.prepared.value = this.makeRoute(name, 'page', build, args[0], {}, settle);
+    this.prepared.value = this.makeRoute(name, 'page', build, args, options, settle);
   }
 
   private dropPrepared(): void {

@@ -205,4 +205,29 @@ describe('a page prepared ahead of its push', () => {
     await afterPaint();
     expect(document.querySelector('[data-prepared-route]')).toBeNull();
   });
+
+  it('as a screen object is kept out of sight and out of input until its push, and built once per argument', async () => {
+    const nav = new Navigator<LooseRoutes>();
+    nav.configure({ routes: { '/': () => <Page label="first" /> } });
+    void nav.toNamed('/');
+    render(<RouteHost nav={nav} />);
+    const args = { plan: 1 };
+    nav.prepare('Heavy', () => <Heavy />, args);
+    nav.prepare('Heavy', () => <Heavy />, args);
+    await afterPaint();
+    expect(builds).toBe(1);
+    const element = document.querySelector<HTMLElement>('[data-prepared-route="/Heavy"]');
+    // not drawn: nothing in it takes input or focus, so it need not be inert
+    expect(element?.hasAttribute('data-unseen')).toBe(true);
+    expect(element?.getAttribute('aria-hidden')).toBe('true');
+
+    void nav.to('Heavy', () => <Heavy />, args);
+    await afterPaint();
+    const shown = document.querySelector<HTMLElement>('[data-route="/Heavy"]');
+    expect(shown).toBe(element);
+    expect(builds).toBe(1);
+    expect(shown?.hasAttribute('data-unseen')).toBe(false);
+    expect(shown?.hasAttribute('aria-hidden')).toBe(false);
+    expect(screen.getByRole('button', { name: 'heavy' })).toBeTruthy();
+  });
 });

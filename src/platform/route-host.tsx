@@ -37,9 +37,16 @@ function RouteView({
   prepared?: boolean;
 }) {
   const body = <RouteBody route={route} />;
-  // A prepared page is no route yet: it is named as one only once pushed.
+  // A prepared page is no route yet: it is named as one only once pushed. One that is not drawn
+  // needs no inert (nothing hidden takes input or focus), which its push would restyle all of.
+  const unseen = prepared && route.options.unseenUntilPushed === true;
   const common = prepared
-    ? { 'data-prepared-route': route.name, inert: true, 'aria-hidden': 'true' }
+    ? {
+        'data-prepared-route': route.name,
+        inert: !unseen,
+        'aria-hidden': 'true',
+        ...(unseen ? { 'data-unseen': '' } : {}),
+      }
     : { 'data-route': route.name, 'data-kind': route.kind, inert: !isTop };
   if (route.kind === 'page') {
     return (

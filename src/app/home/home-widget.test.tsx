@@ -72,7 +72,7 @@ describe('HomeWidget', () => {
     expect(home()?.hidden).toBe(false);
   });
 
-  it('builds the pages not shown yet ahead (Activity aside), once their code is in, one per idle moment while the shell is on screen, holding their entrances until shown', async () => {
+  it('builds the pages not shown yet ahead (Activity last), once their code is in, one per idle moment while the shell is on screen, holding their entrances until shown', async () => {
     vi.useFakeTimers();
     await openShell();
     const page = (i: number) => document.querySelector<HTMLElement>(`[data-tab-page="${i}"]`);
@@ -90,9 +90,8 @@ describe('HomeWidget', () => {
     expect(discover?.hasAttribute(entranceWaitAttribute)).toBe(true);
     expect(page(2)).toBeNull();
     await act(() => void vi.advanceTimersByTime(1500));
-    expect([2, 4].map((i) => page(i)?.hidden)).toEqual([true, true]);
-    // Activity waits for its first showing
-    expect(page(3)).toBeNull();
+    expect([2, 4, 3].map((i) => page(i)?.hidden)).toEqual([true, true, true]);
+    expect(page(3)?.hasAttribute(entranceWaitAttribute)).toBe(true);
     expect(page(0)?.hasAttribute(entranceWaitAttribute)).toBe(false);
 
     fireEvent.click(screen.getByRole('tab', { name: 'Discover' }));

@@ -69,10 +69,10 @@ const items: readonly TabItem[] = [
 ];
 const labels = ['Home', 'Discover', 'Custom workout', 'Activity', 'Settings'] as const;
 /**
- * The pages built ahead. Activity is built when first shown: it redraws its chart for every
- * finished run, which in a hidden page would force layout of skipped content.
+ * The pages built ahead, Activity last: its weight chart is drawn only once it first shows, so
+ * built hidden it measures nothing.
  */
-const builtAhead: readonly number[] = [1, 2, 4];
+const builtAhead: readonly number[] = [1, 2, 4, 3];
 const barStyle = supportedStyle(color_category.accentColor, color_category.accentColor, items);
 
 /** Delay before the app closes from the Home page. */

@@ -21,10 +21,25 @@ export function useEntranceController(curve: string): EntranceController {
  * the same. Rows that show at once (reduced motion) are built with the screen.
  */
 export function useEntranceRowsReady(controller: EntranceController): boolean {
-  const [ready, setReady] = useState(() => !controller.wouldAnimate());
+  return useEntranceRowCount(controller, 1) > 0;
+}
+
+/**
+ * How many of `total` rows to build now: none while they would fade in (all just after the
+ * screen's first frame, as above); when they show at once, those the screen's first view shows
+ * (`firstView`), and the rest below it just after that frame.
+ */
+export function useEntranceRowCount(
+  controller: EntranceController,
+  total: number,
+  firstView = total,
+): number {
+  const [ready, setReady] = useState(false);
+  const [atOnce] = useState(() => !controller.wouldAnimate());
   // Effects run once the screen's first frame is painted.
   useEffect(() => setReady(true), []);
-  return ready;
+  if (ready) return total;
+  return atOnce ? Math.min(total, firstView) : 0;
 }
 
 /** Fades a row in while it slides up 50 units, in step with the screen's driver. */

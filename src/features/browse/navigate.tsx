@@ -48,6 +48,22 @@ export function openExerciseList(args: ExerciseListArgs, card: EventTarget | nul
   );
 }
 
+/**
+ * Builds the challenge plan a card would open, out of sight, so that card's push only shows it.
+ * It waits for the screen's code rather than fetching it: that comes once the shell is settled.
+ * One at a time; `stillWanted` is asked again when the code arrives.
+ */
+export function prepareChallenge(args: ChallengeArgs, stillWanted: () => boolean): void {
+  void WidgetChallengesExerciseList.arrived().then(() => {
+    if (!stillWanted()) return;
+    router.prepare(
+      'WidgetChallengesExerciseList',
+      (a) => <WidgetChallengesExerciseList {...a} />,
+      args,
+    );
+  });
+}
+
 /** Opens the challenge plan of a training-plan card. */
 export function openChallenge(args: ChallengeArgs, card: EventTarget | null): void {
   whenLoaded(WidgetChallengesExerciseList, () =>

@@ -39,4 +39,13 @@ describe('exercise list openers', () => {
       duration: '4 week',
     });
   });
+
+  it('gives a plan the same argument object each time, and a new one once the plan changes', () => {
+    const plan = { ...DataFile.workOutList[0]! };
+    const first = planOpener(plan);
+    expect(planOpener(plan)).toBe(first);
+    plan.name = 'Renamed';
+    expect(planOpener(plan)).toMatchObject({ name: 'Renamed', image: first.image });
+    expect(planOpener(plan)).not.toBe(first);
+  });
 });

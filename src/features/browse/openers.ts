@@ -37,9 +37,17 @@ export const stretchOpener = (record: ModalStretch): ExerciseListArgs => ({
   image: record.image,
 });
 
-export const planOpener = (plan: ModalWorkout): ChallengeArgs => ({
-  color: plan.color,
-  image: plan.image,
-  name: plan.name,
-  duration: '4 week',
-});
+const planArgs = new WeakMap<ModalWorkout, ChallengeArgs>();
+
+/**
+ * What a plan card opens its challenge plan with: one object per plan while the plan stays as it
+ * is, so a challenge plan built ahead for the plan is the one its card's push shows.
+ */
+export function planOpener(plan: ModalWorkout): ChallengeArgs {
+  const known = planArgs.get(plan);
+  if (known && known.color === plan.color && known.image === plan.image && known.name === plan.name)
+    return known;
+  const args = { color: plan.color, image: plan.image, name: plan.name, duration: '4 week' };
+  planArgs.set(plan, args);
+  return args;
+}

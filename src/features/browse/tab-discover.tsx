@@ -109,13 +109,12 @@ export function TabDiscover() {
             <WorkoutForYouCard key={i} record={record} />
           ))}
         </HorizontalList>
-        <div class="browse-later browse-later-discover">
-          <SectionHeading title="Stretches" />
-          <div class="browse-column">
-            {lists.stretches.map((record, i) => (
-              <StretchCard key={i} record={record} entrance={entrance} />
-            ))}
-          </div>
+        {/* In the first view on every screen: drawn with it, not a frame after each showing. */}
+        <SectionHeading title="Stretches" />
+        <div class="browse-column">
+          {lists.stretches.map((record, i) => (
+            <StretchCard key={i} record={record} entrance={entrance} />
+          ))}
         </div>
         {ConstantWidget.getVerSpace(60)}
       </div>

@@ -21,7 +21,7 @@ import { screenFrame } from '../../platform/screen-size';
 import { settleShownStyle } from '../../platform/shown-style';
 import { HorizontalList, IconText, SectionHeading } from './browse-widgets';
 import { loopCopies, pageFraction } from './carousel';
-import { openChallenge, openExerciseList } from './navigate';
+import { openChallenge, openExerciseList, prepareChallenge } from './navigate';
 import { useStatusBar } from '../../platform/status-bar';
 import { useLifecycle } from '../../platform/lifecycle';
 import { clockFigures, greetingText, weekProgress } from './home-figures';
@@ -72,8 +72,11 @@ function PlanCard({ plan, copy }: { plan: ModalWorkout; copy: boolean }) {
 function useShowingCarousel(
   viewport: RefObject<HTMLDivElement | null>,
   geometry: readonly unknown[],
+  onCentred: (slide: number) => void,
 ) {
   const showing = useTabShowing();
+  const centred = useRef(onCentred);
+  centred.current = onCentred;
   const api = useRef<EmblaCarouselType | null>(null);
   const stale = useRef(false);
   // A new page width or copy count: measured at once on show, else on the next showing.
@@ -94,19 +97,22 @@ function useShowingCarousel(
     };
     const show = () => {
       if (!showing.peek()) return;
-      if (api.current && !stale.current) return;
-      settleShownStyle(el);
-      if (!api.current) {
-        api.current = EmblaCarousel(el, {
-          loop: true,
-          align: 'center',
-          startIndex: 0,
-          duration: 25,
-          watchResize: watch,
-          watchSlides: watch,
-        });
-      } else if (stale.current) api.current.reInit();
-      stale.current = false;
+      if (!api.current || stale.current) {
+        settleShownStyle(el);
+        if (!api.current) {
+          api.current = EmblaCarousel(el, {
+            loop: true,
+            align: 'center',
+            startIndex: 0,
+            duration: 25,
+            watchResize: watch,
+            watchSlides: watch,
+          });
+          api.current.on('select', (a) => centred.current(a.selectedScrollSnap()));
+        } else api.current.reInit();
+        stale.current = false;
+      }
+      centred.current(api.current.selectedScrollSnap());
     };
     show();
     // The signal turns before the page loses `hidden`: measure in the next frame, once shown.
@@ -124,12 +130,48 @@ function useShowingCarousel(
   }, [viewport, showing]);
 }
 
+/** Runs `task` `ms` after now once the browser is idle; returns the cancel. */
+function whenSettled(ms: number, task: () => void): () => void {
+  let idle = 0;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function')
+      idle = requestIdleCallback(task, { timeout: 2000 });
+    else task();
+  }, ms);
+  return () => {
+    clearTimeout(timer);
+    if (idle && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+  };
+}
+
+/** How long the carousel rests on a card, or Home shows again, before its plan is built. */
+const prepareAfterMs = 500;
+
+/**
+ * The challenge plan of the card the carousel centres, built ahead while Home shows and the
+ * browser is idle, so a tap on that card only shows it. Not at once: a tap that follows a swipe
+ * or a pop quickly would wait for the build.
+ */
+function usePreparedChallenge(plans: readonly ModalWorkout[]): (slide: number) => void {
+  const showing = useTabShowing();
+  const cancel = useRef<() => void>(() => undefined);
+  useEffect(() => () => cancel.current(), []);
+  return (slide) => {
+    const plan = plans[slide % plans.length];
+    if (!plan) return;
+    cancel.current();
+    cancel.current = whenSettled(prepareAfterMs, () => {
+      if (showing.peek()) prepareChallenge(planOpener(plan), () => showing.peek());
+    });
+  };
+}
+
 /** The plans as an endless carousel that follows the finger; no automatic paging. */
 function PlanCarousel({ plans }: { plans: readonly ModalWorkout[] }) {
   const viewport = useRef<HTMLDivElement>(null);
   const fraction = useComputed(() => pageFraction(screenFrame.value)).value;
   const copies = loopCopies(plans.length, fraction);
-  useShowingCarousel(viewport, [copies, fraction]);
+  useShowingCarousel(viewport, [copies, fraction], usePreparedChallenge(plans));
   const slides = Array.from({ length: copies }, (_, c) =>
     plans.map((plan, i) => ({ plan, key: `${c}-${i}`, copy: c > 0 })),
   ).flat();
@@ -271,15 +313,14 @@ export function TabHome() {
           ))}
         </HorizontalList>
 
-        <div class="browse-later browse-later-home">
-          <SectionHeading title="My Plan" />
-          <HorizontalList gap={12} label="My Plan" class="browse-myplan">
-            {[0, 1].map((k) => (
-              <CustomWorkoutCard key={k} onTap={() => controller.screenChange(2)} />
-            ))}
-          </HorizontalList>
-          {ConstantWidget.getVerSpace(65)}
-        </div>
+        {/* In the first view on every screen: drawn with it, not a frame after each showing. */}
+        <SectionHeading title="My Plan" />
+        <HorizontalList gap={12} label="My Plan" class="browse-myplan">
+          {[0, 1].map((k) => (
+            <CustomWorkoutCard key={k} onTap={() => controller.screenChange(2)} />
+          ))}
+        </HorizontalList>
+        {ConstantWidget.getVerSpace(65)}
       </div>
     </div>
   );

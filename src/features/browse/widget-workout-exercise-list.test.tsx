@@ -23,8 +23,8 @@ describe('WidgetWorkoutExerciseList', () => {
 
   it.each([
     ['after the first frame, as they fade in', false, 0],
-    ['with the screen under reduced motion, as they show at once', true, 7],
-  ])('builds the rows %s', async (_, reduced, first) => {
+    ['in the first view with the screen under reduced motion, as they show at once', true, 5],
+  ])('builds the rows %s, the rest just after it', async (_, reduced, first) => {
     vi.spyOn(window, 'matchMedia').mockImplementation(
       (query) => ({ matches: reduced && query.includes('reduce') }) as MediaQueryList,
     );

@@ -16,7 +16,7 @@ import {
   Curves,
   Entrance,
   useEntranceController,
-  useEntranceRowsReady,
+  useEntranceRowCount,
   type EntranceController,
 } from '../../controls/entrance/entrance';
 import { router } from '../../platform/navigation';
@@ -29,6 +29,11 @@ import { useStatusBar } from '../../platform/status-bar';
 import './browse.css';
 
 const listHeading = 'Strength';
+/**
+ * Rows the first view shows, whatever the screen: the list scales with the frame's height, rows
+ * start 439 of its 896 units down and come every 104, so the sixth starts below it.
+ */
+export const firstViewRows = 5;
 
 function SummaryTile(props: { picture: string; text: string }) {
   return (
@@ -82,7 +87,7 @@ export function WidgetWorkoutExerciseList(props: ExerciseListArgs) {
   // The shared list, read once when the screen is created: the picker's edits show next time.
   const [exercises] = useState(() => DataFile.selectWorkoutLists);
   const entrance = useEntranceController(Curves.fastOutSlowIn);
-  const rowsReady = useEntranceRowsReady(entrance);
+  const rows = useEntranceRowCount(entrance, exercises.length, firstViewRows);
   useBackHandler(() => router.back());
   useStatusBar(props.color);
   // "Start Workout" plays the demonstration sequence under the list's heading.
@@ -104,10 +109,9 @@ export function WidgetWorkoutExerciseList(props: ExerciseListArgs) {
         </div>
         <h2 class="list-heading">{getCustomText(listHeading, black, 'start', 700, 28)}</h2>
         <div role="list" aria-label={listHeading} class="list-rows">
-          {rowsReady &&
-            exercises.map((exercise, i) => (
-              <ExerciseCard key={i} exercise={exercise} entrance={entrance} />
-            ))}
+          {exercises.slice(0, rows).map((exercise, i) => (
+            <ExerciseCard key={i} exercise={exercise} entrance={entrance} />
+          ))}
         </div>
       </div>
       <div class="browse-bottom-action">
