@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { afterNextTick, tickerRunning } from '../../platform/ticker';
 
 /** Runs `task` when the browser is idle (soon after, where it cannot say); returns a cancel. */
 export function whenIdle(task: () => void): () => void {
@@ -11,13 +12,21 @@ export function whenIdle(task: () => void): () => void {
 }
 
 /**
- * False until the first idle moment after `when` is true, then true for good: for parts a screen
- * will need soon, built hidden off the tap's task so that showing them later is only a
- * visibility change.
+ * Runs `task` where it cannot hold up a shown second: while a countdown runs, right after one of
+ * its ticks (an idle moment may fall just before a tick); otherwise when the browser is idle.
+ */
+export function whenQuiet(task: () => void): () => void {
+  return tickerRunning() ? afterNextTick(task) : whenIdle(task);
+}
+
+/**
+ * False until a quiet moment after `when` is true, then true for good: for parts a screen will
+ * need soon, built hidden off the tap's task so that showing them later is only a visibility
+ * change.
  */
 export function useBuiltWhenIdle(when = true): boolean {
   const [built, setBuilt] = useState(false);
-  useEffect(() => (built || !when ? undefined : whenIdle(() => setBuilt(true))), [built, when]);
+  useEffect(() => (built || !when ? undefined : whenQuiet(() => setBuilt(true))), [built, when]);
   return built;
 }
 

@@ -118,18 +118,22 @@ describe('WidgetWorkout', () => {
     expect(stopConfetti).toHaveBeenCalledTimes(1);
   });
 
-  it('builds the exercise mode, the rest screen and the completion view hidden ahead: a phase change only shows them', async () => {
+  it('builds the exercise mode, the rest screen and the completion view hidden ahead, one right after each tick: a phase change only shows them', async () => {
     await openPlayer();
-    const idle = () =>
+    const soon = (ms: number) =>
       act(async () => {
-        await vi.advanceTimersByTimeAsync(300);
+        await vi.advanceTimersByTimeAsync(ms);
       });
     const one = (selector: string) => document.querySelectorAll<HTMLElement>(selector);
-    expect(one('.skip-screen')).toHaveLength(0);
-    await idle();
-    const [rest] = one('.skip-screen');
+    // nothing before the first tick, though the page has been idle
+    await soon(900);
+    expect([one('.exercise-block'), one('.skip-screen')].map((l) => l.length)).toEqual([0, 0]);
+    await soon(200);
     const [block] = one('.exercise-block');
-    expect([rest?.hidden, block?.hidden]).toEqual([true, true]);
+    expect([block?.hidden, one('.skip-screen').length]).toEqual([true, 0]);
+    await soon(1000);
+    const [rest] = one('.skip-screen');
+    expect(rest?.hidden).toBe(true);
     await tap('Skip');
     expect(one('.exercise-block')[0]).toBe(block);
     expect(block!.hidden).toBe(false);
@@ -141,9 +145,11 @@ describe('WidgetWorkout', () => {
       await tap('Next exercise');
     }
     await tap('Skip');
-    // the last exercise: the completion view comes at idle, hidden, with the confetti still
+    // the last exercise: the completion view comes after its first tick, hidden, confetti still
     expect(one('.completion-view')).toHaveLength(0);
-    await idle();
+    await soon(900);
+    expect(one('.completion-view')).toHaveLength(0);
+    await soon(200);
     const [completion] = one('.completion-view');
     expect(completion?.hidden).toBe(true);
     expect(startConfetti).not.toHaveBeenCalled();
