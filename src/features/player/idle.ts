@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { afterNextTick, tickerRunning } from '../../platform/ticker';
 
 /** Runs `task` when the browser is idle (soon after, where it cannot say); returns a cancel. */
@@ -42,4 +42,18 @@ export function useAfterThisTask(): boolean {
     return () => clearTimeout(id);
   }, [after]);
   return after;
+}
+
+/**
+ * For a part built hidden ahead: it carries `data-fresh` until its first frame has styled and
+ * laid it out (unseen), and only then are its contents skipped. Its first showing, in a tap,
+ * then reuses that work instead of doing it all.
+ */
+export function useLaidOutFirst<T extends HTMLElement>() {
+  const ref = useRef<T>(null);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => ref.current?.removeAttribute('data-fresh'));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return ref;
 }
