@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     globals: true,
     restoreMocks: true,
+    // Room for waits on a loaded CI machine; a stuck test still fails.
+    testTimeout: 20_000,
   },
 });

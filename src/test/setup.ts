@@ -1,11 +1,15 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/preact';
+import { cleanup, configure } from '@testing-library/preact';
 import { registry } from '../platform/registry';
 import {
   setPreferenceStore,
   JsonPreferenceStore,
   MemoryTextStorage,
 } from '../platform/preferences';
+
+// A busy machine can take over a second to transform a lazy chunk on its first import;
+// waits are bounded by the state they wait for, not by how fast the machine is.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Every test starts with an empty in-memory store.
 afterEach(() => {
