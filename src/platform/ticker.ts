@@ -20,21 +20,44 @@ interface Waiting {
   readonly task: () => void;
   done: boolean;
 }
-/** Tasks waiting for a tick, first come first served. */
+/** Tasks waiting for a gap between ticks, first come first served. */
 const waiting: Waiting[] = [];
-let runningTickers = 0;
+const running = new Set<Ticker>();
+let draining = false;
+/** Work starts only this far from every running ticker's next tick. */
+export const quietMs = 250;
 
 /** A ticker is running somewhere: a shown second is due within its period. */
-export const tickerRunning = (): boolean => runningTickers > 0;
+export const tickerRunning = (): boolean => running.size > 0;
+
+/** Runs waiting tasks, each in a task of its own, while no running ticker is due within quietMs. */
+function drain(clock: Clock): void {
+  if (draining) return;
+  draining = true;
+  clock.setTimeout(() => {
+    draining = false;
+    let slack = Infinity;
+    for (const t of running) slack = Math.min(slack, t.msToNextTick());
+    // Too close to a tick (or none running): the next tick drains again, after its frame.
+    if (slack < quietMs || slack === Infinity) return;
+    const entry = waiting.shift();
+    if (!entry) return;
+    entry.done = true;
+    entry.task();
+    if (waiting.length) drain(clock);
+  }, 0);
+}
 
 /**
- * Queues `task` for the next tick of any running ticker: one task per tick, each in a task of
- * its own after the frame that shows the tick, so it has the rest of that second and never
- * holds up a shown second. Returns a cancel. A task waits while no ticker runs.
+ * Runs `task` in a gap between the ticks of the running tickers: at once when no tick is due
+ * soon, else after the frame that shows the next tick, so it never holds up a shown second.
+ * Tasks run one per task, in order. Returns a cancel. A task waits while no ticker runs.
  */
-export function afterNextTick(task: () => void): () => void {
+export function betweenTicks(task: () => void): () => void {
   const entry: Waiting = { task, done: false };
   waiting.push(entry);
+  const [ticker] = running;
+  if (ticker) drain(ticker.clock);
   return () => {
     entry.done = true;
     const i = waiting.indexOf(entry);
@@ -56,8 +79,13 @@ export class Ticker {
 
   constructor(
     private readonly periodMs = 1000,
-    private readonly clock: Clock = browserClock,
+    readonly clock: Clock = browserClock,
   ) {}
+
+  /** Time left until the next tick is due. */
+  msToNextTick(): number {
+    return this.startedAt + (this.count + 1) * this.periodMs - this.clock.now();
+  }
 
   get isRunning(): boolean {
     return this.onTick !== null;
@@ -66,7 +94,7 @@ export class Ticker {
   /** Starts ticking afresh; `onTick` receives 1 for the first tick, 2 for the second... */
   start(onTick: (tick: number) => void): void {
     this.stop();
-    runningTickers += 1;
+    running.add(this);
     this.generation += 1;
     this.onTick = onTick;
     this.count = 0;
@@ -77,7 +105,7 @@ export class Ticker {
   stop(): void {
     if (this.handle !== null) this.clock.clearTimeout(this.handle);
     this.handle = null;
-    if (this.onTick) runningTickers -= 1;
+    running.delete(this);
     this.onTick = null;
   }
 
@@ -103,14 +131,9 @@ export class Ticker {
   }
 
   private releaseWaiting(): void {
-    const entry = waiting.shift();
-    if (!entry) return;
-    const run = () => {
-      if (entry.done) return;
-      entry.done = true;
-      entry.task();
-    };
-    if (this.clock.afterFrame) this.clock.afterFrame(run);
-    else this.clock.setTimeout(run, 0);
+    if (!waiting.length) return;
+    const clock = this.clock;
+    if (clock.afterFrame) clock.afterFrame(() => drain(clock));
+    else drain(clock);
   }
 }

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { afterNextTick, tickerRunning } from '../../platform/ticker';
+import { betweenTicks, tickerRunning } from '../../platform/ticker';
 
 /** Runs `task` when the browser is idle (soon after, where it cannot say); returns a cancel. */
 export function whenIdle(task: () => void): () => void {
@@ -12,11 +12,11 @@ export function whenIdle(task: () => void): () => void {
 }
 
 /**
- * Runs `task` where it cannot hold up a shown second: while a countdown runs, right after one of
- * its ticks (an idle moment may fall just before a tick); otherwise when the browser is idle.
+ * Runs `task` where it cannot hold up a shown second: while a countdown runs, in a gap between
+ * its ticks (an idle moment may fall just before one); otherwise when the browser is idle.
  */
 export function whenQuiet(task: () => void): () => void {
-  return tickerRunning() ? afterNextTick(task) : whenIdle(task);
+  return tickerRunning() ? betweenTicks(task) : whenIdle(task);
 }
 
 /**

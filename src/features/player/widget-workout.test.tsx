@@ -118,22 +118,19 @@ describe('WidgetWorkout', () => {
     expect(stopConfetti).toHaveBeenCalledTimes(1);
   });
 
-  it('builds the exercise mode, the rest screen and the completion view hidden ahead, one right after each tick: a phase change only shows them', async () => {
+  it('builds the exercise mode, the rest screen and the completion view hidden ahead, between ticks: a phase change only shows them', async () => {
     await openPlayer();
     const soon = (ms: number) =>
       act(async () => {
         await vi.advanceTimersByTimeAsync(ms);
       });
     const one = (selector: string) => document.querySelectorAll<HTMLElement>(selector);
-    // nothing before the first tick, though the page has been idle
-    await soon(900);
-    expect([one('.exercise-block'), one('.skip-screen')].map((l) => l.length)).toEqual([0, 0]);
-    await soon(200);
-    const [block] = one('.exercise-block');
-    expect([block?.hidden, one('.skip-screen').length]).toEqual([true, 0]);
-    await soon(1000);
+    expect(one('.skip-screen')).toHaveLength(0);
+    // the first tick is a second away: both are built at once, each in a task of its own
+    await soon(20);
     const [rest] = one('.skip-screen');
-    expect(rest?.hidden).toBe(true);
+    const [block] = one('.exercise-block');
+    expect([rest?.hidden, block?.hidden]).toEqual([true, true]);
     await tap('Skip');
     expect(one('.exercise-block')[0]).toBe(block);
     expect(block!.hidden).toBe(false);
@@ -145,11 +142,9 @@ describe('WidgetWorkout', () => {
       await tap('Next exercise');
     }
     await tap('Skip');
-    // the last exercise: the completion view comes after its first tick, hidden, confetti still
+    // the last exercise: the completion view comes hidden, with the confetti still
     expect(one('.completion-view')).toHaveLength(0);
-    await soon(900);
-    expect(one('.completion-view')).toHaveLength(0);
-    await soon(200);
+    await soon(20);
     const [completion] = one('.completion-view');
     expect(completion?.hidden).toBe(true);
     expect(startConfetti).not.toHaveBeenCalled();
