@@ -16,12 +16,8 @@ const browserClock: Clock = {
       : setTimeout(fn, 0),
 };
 
-interface Waiting {
-  readonly task: () => void;
-  done: boolean;
-}
 /** Tasks waiting for a gap between ticks, first come first served. */
-const waiting: Waiting[] = [];
+const waiting: { readonly task: () => void }[] = [];
 const running = new Set<Ticker>();
 let draining = false;
 /** Work starts only this far from every running ticker's next tick. */
@@ -42,7 +38,6 @@ function drain(clock: Clock): void {
     if (slack < quietMs || slack === Infinity) return;
     const entry = waiting.shift();
     if (!entry) return;
-    entry.done = true;
     entry.task();
     if (waiting.length) drain(clock);
   }, 0);
@@ -54,12 +49,12 @@ function drain(clock: Clock): void {
  * Tasks run one per task, in order. Returns a cancel. A task waits while no ticker runs.
  */
 export function betweenTicks(task: () => void): () => void {
-  const entry: Waiting = { task, done: false };
+  // a wrapper of its own, so the same function queued twice is cancelled once
+  const entry = { task };
   waiting.push(entry);
   const [ticker] = running;
   if (ticker) drain(ticker.clock);
   return () => {
-    entry.done = true;
     const i = waiting.indexOf(entry);
     if (i >= 0) waiting.splice(i, 1);
   };
