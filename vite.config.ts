@@ -69,11 +69,13 @@ function needs(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>) {
  * - the content security policy with the hashes of exactly those inline blocks, as a meta tag
  *   and, with the rules only a header can carry, into `_headers`.
  */
-function startUpAndPolicy(): Plugin {
+function startUpAndPolicy(): Plugin[] {
   let inlinedCss: string | undefined;
   let policy = '';
+  /** The code a start runs at once: the entry and the first screens' chunks. */
+  const startCode = new Set<string>();
   let root = process.cwd();
-  return {
+  const startUp: Plugin = {
     name: 'workout:start-up-and-policy',
     configResolved(config) {
       root = config.root;
@@ -123,6 +125,7 @@ function startUpAndPolicy(): Plugin {
             );
             if (!chunk) throw new Error(`no chunk for ${file}`);
             const { js, css } = needs(bundle, chunk, inEntry);
+            for (const f of [...inEntry, ...js]) startCode.add(f);
             const pictures = firstPictures[name as keyof typeof firstScreens]();
             return [
               name,
@@ -145,7 +148,10 @@ function startUpAndPolicy(): Plugin {
           `const k=(h,j)=>{const l=document.createElement("link");` +
           `if(j===2){l.rel="preload";l.as="image";l.fetchPriority="high"}` +
           `else{l.crossOrigin="";if(j)l.rel="modulepreload";else{l.rel="preload";l.as="style"}}` +
-          `l.href=h;document.head.appendChild(l)};for(const[h,j]of f)k(h,j);` +
+          `l.href=h;document.head.appendChild(l)};const a=()=>{for(const[h,j]of f)k(h,j)};` +
+          // The home shell shows only after the splash's hold, which starts once the entry has
+          // run: its files wait for that (the app calls this), so they do not slow the entry.
+          `if(f===s.home)window.__fetchFirstScreen=a;else a();` +
           // Later, the app fetches the home shell's code the same way: fetched, not yet run, a
           // file per idle moment (all at once they make a long task of their own).
           `window.__fetchHomeShell=()=>{if(f===s.home)return;const q=s.home.filter(([,j])=>j!==2);` +
@@ -184,6 +190,33 @@ function startUpAndPolicy(): Plugin {
       writeFileSync(file, text.replace('%CONTENT_SECURITY_POLICY%', headerPolicy(policy)));
     },
   };
+  const compileHints: Plugin = {
+    name: 'workout:start-up-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After every other plugin's, so the mark is the file's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        // Chromium compiles every function of a file so marked while it streams in, off the
+        // main thread, instead of each one at its first call in the start's first tasks.
+        for (const file of startCode) {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk') throw new Error(`start-up chunk ${file} not in bundle`);
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          // One more line at the top: the map's lines move down with the code (the map file is
+          // an asset of its own by now).
+          const map = bundle[`${file}.map`];
+          if (map?.type === 'asset') {
+            const json = JSON.parse(String(map.source)) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+  return [startUp, compileHints];
 }
 
 export default defineConfig({

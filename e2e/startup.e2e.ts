@@ -66,6 +66,8 @@ test.describe('start-up', () => {
     await expect(page.locator('[data-prepared-route]')).toHaveCount(0);
     await expect(page.locator('[data-route="/HomeWidget"] [data-home]')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    // It takes the focus in its first frame: the push may have come at the end of the last step.
+    await page.clock.runFor(50);
     await expect(topRoute(page)).toBeFocused();
     await expect(page.locator('[data-route="/"]')).toBeHidden();
     await page.clock.runFor(500);

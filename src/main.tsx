@@ -1,10 +1,11 @@
 import { render } from 'preact';
 import { requestPortrait } from './platform/system-ui';
-import { afterFirstScreen } from './platform/start-up';
+import { afterFirstScreen, onFirstScreen } from './platform/start-up';
 import { MyApp } from './app/my-app';
 import { AppPages } from './app/app-pages';
+import { prefs } from './foundation/pref-data';
+import { loadTextFont } from './foundation/fonts';
 // The build inlines these into index.html (see vite.config.ts), so no request holds the splash.
-import './foundation/fonts.css';
 import './foundation/base.css';
 import './app/app.css';
 // The styles of the screens a start opens at once (guide, sign-in) come inlined the same way:
@@ -13,11 +14,17 @@ import './foundation/widgets/widgets.css';
 import './controls/page-view/page-view.css';
 import './features/onboarding/onboarding.css';
 // Their code too: every first screen draws with these, and as part of the entry they cost no
-// request of their own (on a slow link, a round trip each).
+// request of their own (on a slow link, a round trip each). The catalogue is not among them:
+// sign-in draws without it, and the guide and home fetch it in the same round as their code.
 import './foundation/widgets';
-import './catalogue';
 
 requestPortrait();
+const flags = { intro: prefs.isIntro.peek(), signIn: prefs.signIn.peek() };
+AppPages.loadFirstScreen(flags);
+// The guide and sign-in draw first in the system font and take the text font once drawn; a
+// signed-in start fetches it at once, so the shell shows in it after the splash's hold.
+if (!flags.intro && flags.signIn) loadTextFont();
+else onFirstScreen(() => loadTextFont());
 const root = document.getElementById('app');
 if (root) render(<MyApp />, root);
 AppPages.preloadStartUp();

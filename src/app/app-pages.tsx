@@ -83,6 +83,18 @@ export class AppPages {
   };
 
   /**
+   * The code of the screen this start shows, run as soon as the entry has: by the time the
+   * splash pushes it, it draws in the same pass instead of a frame or two later. The flags are
+   * read as the splash's decision reads them.
+   */
+  static loadFirstScreen(flags: { intro: boolean; signIn: boolean }): void {
+    const first = flags.intro ? GuideIntroPage : flags.signIn ? HomeWidget : SignInPage;
+    // index.html's list of the shell's code and pictures, held back until the entry runs.
+    (window as { __fetchFirstScreen?: () => void }).__fetchFirstScreen?.();
+    void first.preload().catch(() => undefined);
+  }
+
+  /**
    * index.html preloads the chunk of the first screen; the home shell, where every path leads,
    * follows once that screen is up and the browser is idle.
    */

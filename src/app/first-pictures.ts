@@ -10,7 +10,8 @@ export const firstPictures: Record<'guide' | 'signIn' | 'home', () => string[]> 
     DataFile.getIntroModel()
       .slice(0, 1)
       .map((page) => page.image),
-  signIn: () => ['mail.svg', 'eye.svg', 'google.svg', 'facebook.svg'],
+  // Its two sign-in tiles' pictures come inside its code.
+  signIn: () => ['mail.svg', 'eye.svg'],
   home: () => {
     const plans = DataFile.workOutList;
     // The carousel shows the first plan and, looped, a part of the last one beside it.

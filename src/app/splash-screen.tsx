@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import { router } from '../platform/navigation';
 import { initializeScreenSize } from '../platform/screen-size';
 import { useStatusBar } from '../platform/status-bar';
@@ -36,8 +36,8 @@ export function SplashScreen() {
   useLayoutEffect(() => {
     // The static splash in index.html has done its job: this one looks the same.
     document.getElementById('splash')?.remove();
-  }, []);
-  useEffect(() => {
+    // That one has been on show since the page's first paint: the decision need not wait for
+    // this one's, and a first screen pushed now draws in this same task.
     if (decided) return;
     decided = true;
     void startUpDecision();

@@ -10,6 +10,11 @@ export function markScreenShown(): void {
   shown();
 }
 
+/** Runs `task` as soon as the first screen has drawn. */
+export function onFirstScreen(task: () => void): void {
+  void firstScreen.then(task);
+}
+
 /**
  * How long after the first screen such work waits before it may start: its pictures decode and
  * late responses land in that time, and work started at once would fall into the moment the

@@ -3,13 +3,26 @@
 // another ref ("before", main by default: BENCH_BEFORE_REF), beside a trivial Preact page, all
 // served the same way in the same run. Also Lighthouse LCP/TBT and the size of the precache.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
+import { createSecureServer } from 'node:http2';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
 const runs = Number(process.env.STARTUP_RUNS ?? 5);
+// Which protocols to serve every page over: "h1" (HTTP/1.1, six connections) and "h2" (HTTP/2
+// over TLS with a throwaway certificate, one connection). Budgets apply to the first listed.
+const protocols = (process.env.STARTUP_PROTOCOLS ?? 'h1,h2').split(',').filter(Boolean);
 const lighthouseRuns = Number(process.env.LH_RUNS ?? 5);
 const holdMs = 3000;
 
@@ -35,10 +48,46 @@ const types = {
 };
 const compressible = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest']);
 
-/** A static host as a real one serves a build: gzip for text, index.html for app paths. */
-async function serve(dir) {
+/** A certificate for 127.0.0.1 made for this run only; the browser is told to accept it. */
+function throwawayCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-cert-'));
+  try {
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+      ],
+      { stdio: 'ignore' },
+    );
+    return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+let certificate;
+
+/**
+ * A static host as a real one serves a build: gzip for text, index.html for app paths; over
+ * HTTP/1.1, or over HTTP/2 with TLS (`h2`), as most hosts serve today.
+ */
+async function serve(dir, protocol = 'h1') {
   const cache = new Map();
-  const server = createServer((req, res) => {
+  const handle = (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(dir, path));
     if (!file.startsWith(dir)) return void res.writeHead(403).end();
@@ -59,11 +108,25 @@ async function serve(dir) {
       res.setHeader('Content-Encoding', 'gzip');
       res.end(body.gz);
     } else res.end(body.raw ?? readFileSync(file));
+  };
+  const server =
+    protocol === 'h2'
+      ? createSecureServer({ ...(certificate ??= throwawayCertificate()) }, handle)
+      : createServer(handle);
+  const sessions = new Set();
+  server.on('session', (session) => {
+    sessions.add(session);
+    session.on('close', () => sessions.delete(session));
   });
   await new Promise((r) => server.listen(0, '127.0.0.1', r));
   return {
-    url: `http://127.0.0.1:${server.address().port}`,
-    close: () => new Promise((r) => server.close(r)),
+    url: `${protocol === 'h2' ? 'https' : 'http'}://127.0.0.1:${server.address().port}`,
+    close: () =>
+      new Promise((r) => {
+        server.close(r);
+        server.closeAllConnections?.();
+        for (const session of sessions) session.destroy();
+      }),
   };
 }
 
@@ -182,6 +245,7 @@ async function firstUsable(ctx, browser, url, { prefs, route }) {
     isMobile: true,
     hasTouch: true,
     serviceWorkers: 'block',
+    ignoreHTTPSErrors: true,
   });
   try {
     await context.addInitScript((pairs) => {
@@ -231,6 +295,8 @@ async function lighthouse(url) {
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
+      // the HTTP/2 pages' throwaway certificate
+      '--ignore-certificate-errors',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
@@ -276,11 +342,13 @@ function precacheSize(dir) {
 export async function run(ctx) {
   const before = await buildBefore(ctx.root, ctx.outDir);
   const trivialDir = await buildTrivial(ctx.outDir);
-  const servers = {
-    trivial: await serve(trivialDir),
-    after: await serve(ctx.outDir),
-    ...(before ? { before: await serve(before.dir) } : {}),
-  };
+  const serveAll = async (protocol) => ({
+    trivial: await serve(trivialDir, protocol),
+    after: await serve(ctx.outDir, protocol),
+    ...(before ? { before: await serve(before.dir, protocol) } : {}),
+  });
+  const byProtocol = {};
+  for (const protocol of protocols) byProtocol[protocol] = await serveAll(protocol);
   const browser = await ctx.launchBrowser();
   try {
     const sample = async (server, c) => {
@@ -297,28 +365,46 @@ export async function run(ctx) {
         files: last.files,
       };
     };
-    // Interleaved, so a busy spell of the machine falls on every build alike.
-    const trivial = await sample(servers.trivial, { prefs: {}, route: '/' });
-    console.log(
-      `      trivial Preact page: first usable ${trivial.ms.toFixed(0)} ms (median of ${runs})`,
-    );
-    for (const c of cases) {
-      const after = await sample(servers.after, c);
-      const was = servers.before ? await sample(servers.before, c) : null;
-      if (was)
-        console.log(
-          `      before (${before.ref}), ${c.name}: ${was.ms.toFixed(0)} ms, ${(was.ms / trivial.ms).toFixed(2)}x, JS ${(was.js / 1024).toFixed(1)} KB gzip`,
-        );
-      console.log(`      after: ${after.files.join(', ')}`);
-      ctx.report(`first usable screen, ${c.name}, ms`, after.ms, 'ms');
-      ctx.report(
-        `first usable screen, ${c.name} / trivial page`,
-        after.ms / trivial.ms,
-        'ratio',
-        1.2,
+    const tagOf = (protocol) => (protocol === 'h2' ? 'HTTP/2' : 'HTTP/1.1');
+    // The first protocol's figures carry the budgets; the others are printed beside them.
+    const label = (protocol, name) =>
+      protocol === protocols[0] ? name : `${name} [${tagOf(protocol)}]`;
+    // Interleaved, so a busy spell of the machine falls on every build and protocol alike.
+    const trivial = {};
+    for (const protocol of protocols) {
+      trivial[protocol] = await sample(byProtocol[protocol].trivial, { prefs: {}, route: '/' });
+      console.log(
+        `      ${tagOf(protocol)}: trivial Preact page: first usable ${trivial[protocol].ms.toFixed(0)} ms (median of ${runs})`,
       );
-      ctx.report(`JS before the first usable screen, ${c.name}`, after.js / 1024, 'KB', c.budgetKb);
     }
+    for (const c of cases) {
+      for (const protocol of protocols) {
+        const servers = byProtocol[protocol];
+        const primary = protocol === protocols[0];
+        const base = trivial[protocol].ms;
+        const after = await sample(servers.after, c);
+        const was = servers.before ? await sample(servers.before, c) : null;
+        if (was)
+          console.log(
+            `      ${tagOf(protocol)}: before (${before.ref}), ${c.name}: ${was.ms.toFixed(0)} ms, ${(was.ms / base).toFixed(2)}x, JS ${(was.js / 1024).toFixed(1)} KB gzip`,
+          );
+        console.log(`      after: ${after.files.join(', ')}`);
+        ctx.report(label(protocol, `first usable screen, ${c.name}, ms`), after.ms, 'ms');
+        ctx.report(
+          label(protocol, `first usable screen, ${c.name} / trivial page`),
+          after.ms / base,
+          'ratio',
+          primary ? 1.2 : undefined,
+        );
+        ctx.report(
+          label(protocol, `JS before the first usable screen, ${c.name}`),
+          after.js / 1024,
+          'KB',
+          primary ? c.budgetKb : undefined,
+        );
+      }
+    }
+    const servers = byProtocol[protocols[0]];
 
     const lh = async (url) => {
       const xs = [];
@@ -361,6 +447,7 @@ export async function run(ctx) {
     );
   } finally {
     await browser.close();
-    for (const s of Object.values(servers)) await s.close();
+    for (const servers of Object.values(byProtocol))
+      for (const s of Object.values(servers)) await s.close();
   }
 }

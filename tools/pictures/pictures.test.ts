@@ -65,11 +65,10 @@ describe('picture files', () => {
 
 describe('font', () => {
   it('declares the family with a local face first and a self-hosted woff2 that exists', () => {
-    const css = readFileSync(fromHere('../../src/foundation/fonts.css'), 'utf8');
-    expect(css).toMatch(/font-family:\s*["']SF Pro Display["']/);
-    const src = /src:\s*([^;]+);/.exec(css)?.[1] ?? '';
-    expect(src).toMatch(/^\s*local\(["']SF Pro Display["']\)/);
-    const file = /url\(["']\/assets\/fonts\/([^"']+\.woff2)["']\)/.exec(src)?.[1];
+    const code = readFileSync(fromHere('../../src/foundation/fonts.ts'), 'utf8');
+    expect(code).toMatch(/textFamily = ["']SF Pro Display["']/);
+    expect(code).toMatch(/`local\(["']SF Pro Display["']\)/);
+    const file = /textFontFile = ["']assets\/fonts\/([^"']+\.woff2)["']/.exec(code)?.[1];
     expect(file).toBeDefined();
     const bytes = readFileSync(fromHere(`../../public/assets/fonts/${file}`));
     expect(bytes.toString('latin1', 0, 4)).toBe('wOF2');

@@ -1,4 +1,5 @@
 import { signal, type Signal } from '@preact/signals';
+import { ConstantWidget } from '../../foundation/widgets';
 
 // Text entries are made when a controller starts and emptied when it is released, so typed
 // passwords do not outlive the screens that hold them.
@@ -77,4 +78,18 @@ export class SignUpController {
     this.flagImage.value = flag;
     this.dialCode.value = code;
   }
+}
+
+/**
+ * The e-mail entry of the account screens: e-mail keyboard, autofill, the mail picture. Kept
+ * with their controllers: in a file of its own it made one more request on sign-in's start.
+ */
+export function emailField(controller: Signal<string>, enterKeyHint: 'next' | 'done') {
+  return ConstantWidget.getDefaultTextFiledWithLabel('Email', controller, true, 60, {
+    image: 'mail.svg',
+    type: 'email',
+    inputMode: 'email',
+    autocomplete: 'email',
+    enterKeyHint,
+  });
 }

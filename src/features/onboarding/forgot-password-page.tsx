@@ -1,9 +1,8 @@
 import { color_category } from '../../foundation/color-category';
 import { ConstantWidget, getNoneAppBar } from '../../foundation/widgets';
-import { emailField } from './email-field';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
-import { ForgotController } from './account-controllers';
+import { emailField, ForgotController } from './account-controllers';
 import { OTPPage } from './otp-page';
 import { AccountHeading } from './account-heading';
 import './onboarding.css';

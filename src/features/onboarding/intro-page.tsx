@@ -14,16 +14,20 @@ import {
   getNoneAppBar,
   imageUrl,
 } from '../../foundation/widgets';
+import { lazyScreen } from '../../platform/lazy-screen';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
 import { IntroController } from './intro-controller';
 import { feetInchesFromCm, lbsFromKg } from './intro-units';
-import { SignInPage } from './sign-in-page';
 import './onboarding.css';
 import './intro.css';
 
 const lead =
   'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt.';
+// Its code is the sign-in route's own file (already here on the way to this screen): imported
+// in place, sign-in would be split out of it, a start showing sign-in would fetch one file more.
+const SignInPage = lazyScreen(() => import('./sign-in-page').then((m) => m.SignInPage));
+
 /** The pages appear a moment after the screen, as the questionnaire has always done. */
 export const pageDelayMs = 1000;
 

@@ -3,15 +3,18 @@ import { PrefData } from '../../foundation/pref-data';
 import {
   ConstantWidget,
   getNoneAppBar,
-  getSvgImage,
   toBoxShadow,
   type BoxShadow,
 } from '../../foundation/widgets';
-import { emailField } from './email-field';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
-import { LoginController } from './account-controllers';
+import { emailField, LoginController } from './account-controllers';
 import './onboarding.css';
+// The two pictures come with the code, as data: a start showing sign-in asks for its code and
+// the field icons with as many requests as a slow link takes at a time, and these two made it
+// wait a round more.
+import googlePicture from '../../../public/assets/images/google.svg?inline';
+import facebookPicture from '../../../public/assets/images/facebook.svg?inline';
 
 const socialShadow: readonly BoxShadow[] = [
   { color: color_category.containerShadow, offsetY: 4, blurRadius: 20 },
@@ -24,7 +27,7 @@ const socialShadow: readonly BoxShadow[] = [
 function SocialSignIn({ label, image }: { label: string; image: string }) {
   return (
     <div class="ob-social-tile" style={{ boxShadow: toBoxShadow(socialShadow) }}>
-      {getSvgImage(image, { width: 20, height: 20 })}
+      <img src={image} alt="" decoding="async" draggable={false} class="wgt-pic wgt-sq-20" />
       <span class="ob-social-label">{label}</span>
     </div>
   );
@@ -82,8 +85,8 @@ export function SignInPage() {
           Or Login With
         </p>
         <div class="ob-social" style={{ marginTop: 'calc(22 * var(--uh))' }}>
-          <SocialSignIn label="Google" image="google.svg" />
-          <SocialSignIn label="Facebook" image="facebook.svg" />
+          <SocialSignIn label="Google" image={googlePicture} />
+          <SocialSignIn label="Facebook" image={facebookPicture} />
         </div>
       </div>
       <div class="ob-footer">

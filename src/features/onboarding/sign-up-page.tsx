@@ -7,8 +7,7 @@ import {
 } from '../../foundation/widgets';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
-import { SignUpController } from './account-controllers';
-import { emailField } from './email-field';
+import { emailField, SignUpController } from './account-controllers';
 import { VerifyCodePage } from './verify-code-page';
 import { AccountHeading } from './account-heading';
 import './onboarding.css';
