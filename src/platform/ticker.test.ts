@@ -64,3 +64,99 @@ it('a restart from inside a tick ends the catch-up of the old run', () => {
   timers.shift()!.fn();
   expect(seen).toEqual(['old 1']);
 });
+
+describe('work queued between ticks', () => {
+  // The queue and the running tickers live in the module: a fresh copy for every case.
+  const fresh = async () => {
+    vi.resetModules();
+    return import('./ticker');
+  };
+
+  it('runs tasks at once, one task each, while no tick is near; near a tick, right after it', async () => {
+    const { Ticker, betweenTicks, quietMs } = await fresh();
+    const { clock, advanceTo } = manualClock();
+    const seen: string[] = [];
+    const ticker = new Ticker(1000, clock);
+    ticker.start((n) => seen.push(`tick ${n}`));
+    betweenTicks(() => seen.push('a'));
+    betweenTicks(() => seen.push('b'));
+    advanceTo(1);
+    expect(seen).toEqual(['a', 'b']);
+    advanceTo(1000 - quietMs + 1);
+    betweenTicks(() => seen.push('c'));
+    advanceTo(999);
+    expect(seen).toEqual(['a', 'b']);
+    advanceTo(1000);
+    expect(seen).toEqual(['a', 'b', 'tick 1', 'c']);
+    ticker.stop();
+  });
+
+  it('stops between two tasks when the next tick has come near, and goes on after it', async () => {
+    const { Ticker, betweenTicks } = await fresh();
+    const { clock, advanceTo, now } = manualClock();
+    // the page's time runs ahead of the timers' by what the task took
+    let at = 0;
+    const slow = { ...clock, now: () => now() + at };
+    const seen: string[] = [];
+    const ticker = new Ticker(1000, slow);
+    ticker.start((n) => seen.push(`tick ${n}`));
+    // the first task takes 800 ms
+    betweenTicks(() => {
+      seen.push('long');
+      at = 800;
+    });
+    betweenTicks(() => seen.push('next'));
+    advanceTo(999);
+    expect(seen).toEqual(['long']);
+    // tick 1 comes at 1.8 s of the page's time: the next one is near again
+    advanceTo(1199);
+    expect(seen).toEqual(['long', 'tick 1']);
+    advanceTo(1200);
+    expect(seen).toEqual(['long', 'tick 1', 'tick 2', 'next']);
+    ticker.stop();
+  });
+
+  it('waits while no ticker runs, and after a tick only for the frame that shows it', async () => {
+    const { Ticker, betweenTicks, tickerRunning } = await fresh();
+    const { clock, advanceTo } = manualClock();
+    const frames: (() => void)[] = [];
+    const framed = { ...clock, afterFrame: (fn: () => void) => void frames.push(fn) };
+    const ran = vi.fn();
+    betweenTicks(ran);
+    const ticker = new Ticker(1000, framed);
+    expect(tickerRunning()).toBe(false);
+    advanceTo(5000);
+    expect(ran).not.toHaveBeenCalled();
+    ticker.start(() => undefined);
+    ticker.start(() => undefined);
+    expect(tickerRunning()).toBe(true);
+    ticker.stop();
+    ticker.stop();
+    expect(tickerRunning()).toBe(false);
+    // started 200 ms before it would tick: too near, so after the tick's frame
+    ticker.start(() => undefined);
+    advanceTo(5000 + 800);
+    betweenTicks(() => undefined);
+    advanceTo(6000);
+    expect(ran).not.toHaveBeenCalled();
+    frames.shift()!();
+    advanceTo(6001);
+    expect(ran).toHaveBeenCalledTimes(1);
+    ticker.stop();
+  });
+
+  it('never runs a cancelled task, and the next one takes its turn', async () => {
+    const { Ticker, betweenTicks } = await fresh();
+    const { clock, advanceTo } = manualClock();
+    const seen: string[] = [];
+    const ticker = new Ticker(1000, clock);
+    ticker.start(() => undefined);
+    advanceTo(900);
+    const cancel = betweenTicks(() => seen.push('cancelled'));
+    betweenTicks(() => seen.push('next'));
+    cancel();
+    advanceTo(1001);
+    expect(seen).toEqual(['next']);
+    ticker.stop();
+  });
+});

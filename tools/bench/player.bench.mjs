@@ -46,7 +46,9 @@ async function tickAccuracy(ctx, browser, rate, baseURL = ctx.baseURL) {
   await inPlayer(page).getByRole('button', { name: 'Skip' }).click();
   await inPlayer(page).getByRole('button', { name: 'Next exercise' }).waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  // Each change of the rest text, with the time it happened and the start of the frame that shows it.
+  // Each change of the rest text on show, with the time it happened and the start of the frame
+  // that shows it. The rest screen may be built hidden ahead with its first second already in it:
+  // then the rest begins when the screen is unhidden, an attribute change.
   await page.evaluate(() => {
     const w = window;
     w.__changes = [];
@@ -59,12 +61,18 @@ async function tickAccuracy(ctx, browser, rate, baseURL = ctx.baseURL) {
     let last = null;
     new MutationObserver(() => {
       const el = document.querySelector('[data-route="/WidgetWorkout"] .rest-gauge-text');
-      const text = el ? el.textContent : null;
+      const text = el && !el.closest('[hidden]') ? el.textContent : null;
       if (text !== last) {
         last = text;
         if (text !== null) seen(text);
       }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['hidden'],
+    });
   });
   await inPlayer(page).getByRole('button', { name: 'Next exercise' }).click();
   await inPlayer(page).getByRole('button', { name: 'Pause' }).waitFor({ timeout: 40_000 });

@@ -100,6 +100,36 @@ describe('HomeWidget', () => {
     expect(discover?.hidden).toBe(false);
     expect(discover?.hasAttribute(entranceWaitAttribute)).toBe(false);
   });
+
+  it('asks for no idle moment while a page covers the shell, and builds ahead again once it shows', async () => {
+    vi.useFakeTimers();
+    const asks = vi.fn((task: () => void) => window.setTimeout(task, 50));
+    vi.stubGlobal('requestIdleCallback', asks);
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+    try {
+      await openShell();
+      const page = (i: number) => document.querySelector<HTMLElement>(`[data-tab-page="${i}"]`);
+      await act(() => void looseRouter.to('Other', () => <p>other</p>));
+      await act(() => void vi.advanceTimersByTime(5000));
+      await act(() => vi.dynamicImportSettled());
+      await act(() => void vi.advanceTimersByTime(100));
+      const covered = asks.mock.calls.length;
+      // a long covered stretch, such as a workout run
+      await act(() => void vi.advanceTimersByTime(10_000));
+      expect(asks.mock.calls.length).toBe(covered);
+      expect(page(1)).toBeNull();
+      await act(() => router.back());
+      await act(() => void vi.advanceTimersByTime(100));
+      expect(page(1)?.hidden).toBe(true);
+      // all built: nothing more is asked for
+      await act(() => void vi.advanceTimersByTime(5000));
+      const built = asks.mock.calls.length;
+      await act(() => void vi.advanceTimersByTime(10_000));
+      expect(asks.mock.calls.length).toBe(built);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('a tab page on show', () => {

@@ -103,24 +103,37 @@ function HomeWidgetView({ warm }: { warm?: () => void }) {
   const [laterLoaded, setLaterLoaded] = useState(false);
   useEffect(() => {
     if (!laterLoaded) return;
-    let handle = 0;
+    let handle: number | null = null;
     const idle = (next: () => void) =>
       typeof requestIdleCallback === 'function'
         ? requestIdleCallback(next, { timeout: 4000 })
         : window.setTimeout(next, 500);
-    const buildNext = () => {
-      // Built only while the shell is on screen, so the page gets its layout with it.
-      if (showing.some((s) => s.peek())) {
-        const i = builtAhead.find((k) => !visited.current.has(k));
-        if (i === undefined) return;
-        visited.current.add(i);
-        setPrebuilt((n) => n + 1);
-      }
-      handle = idle(buildNext);
+    const cancel = () => {
+      if (handle === null) return;
+      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
+      else clearTimeout(handle);
+      handle = null;
     };
-    handle = idle(buildNext);
-    return () =>
-      typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : clearTimeout(handle);
+    const left = () => builtAhead.some((k) => !visited.current.has(k));
+    const buildNext = () => {
+      handle = null;
+      const i = builtAhead.find((k) => !visited.current.has(k));
+      if (i === undefined) return;
+      visited.current.add(i);
+      setPrebuilt((n) => n + 1);
+      if (left()) handle = idle(buildNext);
+    };
+    // Built only while the shell is on screen, so the page gets its layout with it. While a page
+    // covers the shell nothing is asked for: asking at every idle moment of a run costs the run.
+    const stop = effect(() => {
+      const onScreen = showing.some((s) => s.value);
+      cancel();
+      if (onScreen && left()) handle = idle(buildNext);
+    });
+    return () => {
+      stop();
+      cancel();
+    };
   }, [showing, laterLoaded]);
   useStatusBar(color_category.bgDarkWhite);
   // The shell's route is never popped by system back.

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { color_category, toCss } from '../../foundation/color-category';
 import { ConstantWidget, getAssetImage, getCustomText } from '../../foundation/widgets';
 import { preloadConfetti, startConfetti } from './confetti';
+import { useLaidOutFirst } from './idle';
 import { completionTitle } from './texts';
 import type { RunPlan } from './workout-machine';
 
@@ -53,7 +54,7 @@ export function CompletionView({
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => preloadConfetti(), []);
   // Under a page pushed on top nothing is seen, so nothing is drawn.
-  const view = useRef<HTMLDivElement>(null);
+  const view = useLaidOutFirst<HTMLDivElement>();
   useEffect(() => {
     if (!showing || !canvas.current || !view.current) return;
     // Built hidden ahead, it may not have been styled as shown yet: measuring the canvas then
@@ -67,6 +68,7 @@ export function CompletionView({
       class="completion-view"
       style={{ background: toCss(color_category.bgDarkWhite) }}
       hidden={!shown}
+      data-fresh=""
     >
       <div class="completion-header" style={{ background: toCss(color_category.lightOrange) }}>
         {getAssetImage('scroe_trophy.png', { height: 240, label: 'Trophy' })}

@@ -10,6 +10,7 @@ import {
 } from '../../foundation/widgets';
 import { useLifecycle } from '../../platform/lifecycle';
 import { restClock, SkipCountdown, type SkipConfig } from './countdowns';
+import { useLaidOutFirst } from './idle';
 import { RestGauge, StepBar } from './gauges';
 import { comingUpName, comingUpTime } from './texts';
 import type { RunPlan } from './workout-machine';
@@ -128,11 +129,14 @@ export function WidgetSkipData({
     [],
   );
 
+  const screen = useLaidOutFirst<HTMLDivElement>();
   return (
     <div
+      ref={screen}
       class="skip-screen"
       style={{ background: toCss(color_category.bgDarkWhite) }}
       hidden={!showing}
+      data-fresh=""
     >
       {header}
       <div class="skip-body">

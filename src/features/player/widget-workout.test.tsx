@@ -118,15 +118,16 @@ describe('WidgetWorkout', () => {
     expect(stopConfetti).toHaveBeenCalledTimes(1);
   });
 
-  it('builds the exercise mode, the rest screen and the completion view hidden ahead: a phase change only shows them', async () => {
+  it('builds the exercise mode, the rest screen and the completion view hidden ahead, between ticks: a phase change only shows them', async () => {
     await openPlayer();
-    const idle = () =>
+    const soon = (ms: number) =>
       act(async () => {
-        await vi.advanceTimersByTimeAsync(300);
+        await vi.advanceTimersByTimeAsync(ms);
       });
     const one = (selector: string) => document.querySelectorAll<HTMLElement>(selector);
     expect(one('.skip-screen')).toHaveLength(0);
-    await idle();
+    // the first tick is a second away: both are built at once, each in a task of its own
+    await soon(20);
     const [rest] = one('.skip-screen');
     const [block] = one('.exercise-block');
     expect([rest?.hidden, block?.hidden]).toEqual([true, true]);
@@ -141,9 +142,9 @@ describe('WidgetWorkout', () => {
       await tap('Next exercise');
     }
     await tap('Skip');
-    // the last exercise: the completion view comes at idle, hidden, with the confetti still
+    // the last exercise: the completion view comes hidden, with the confetti still
     expect(one('.completion-view')).toHaveLength(0);
-    await idle();
+    await soon(20);
     const [completion] = one('.completion-view');
     expect(completion?.hidden).toBe(true);
     expect(startConfetti).not.toHaveBeenCalled();
