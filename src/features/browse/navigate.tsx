@@ -48,6 +48,9 @@ export function openExerciseList(args: ExerciseListArgs, card: EventTarget | nul
   );
 }
 
+/** One builder for the challenge plan, whether it is built ahead or on the tap. */
+const challengeScreen = (a: ChallengeArgs) => <WidgetChallengesExerciseList {...a} />;
+
 /**
  * Builds the challenge plan a card would open, out of sight, so that card's push only shows it.
  * It waits for the screen's code rather than fetching it: that comes once the shell is settled.
@@ -56,11 +59,7 @@ export function openExerciseList(args: ExerciseListArgs, card: EventTarget | nul
 export function prepareChallenge(args: ChallengeArgs, stillWanted: () => boolean): void {
   void WidgetChallengesExerciseList.arrived().then(() => {
     if (!stillWanted()) return;
-    router.prepare(
-      'WidgetChallengesExerciseList',
-      (a) => <WidgetChallengesExerciseList {...a} />,
-      args,
-    );
+    router.prepare('WidgetChallengesExerciseList', challengeScreen, args);
   });
 }
 
@@ -68,12 +67,7 @@ export function prepareChallenge(args: ChallengeArgs, stillWanted: () => boolean
 export function openChallenge(args: ChallengeArgs, card: EventTarget | null): void {
   whenLoaded(WidgetChallengesExerciseList, () =>
     pushWithPictureMove(
-      () =>
-        void router.to(
-          'WidgetChallengesExerciseList',
-          (a) => <WidgetChallengesExerciseList {...a} />,
-          args,
-        ),
+      () => void router.to('WidgetChallengesExerciseList', challengeScreen, args),
       { source: pictureIn(card), tag: args.image },
     ),
   );
