@@ -40,7 +40,10 @@ const storedText = () =>
   );
 
 describe('back up and restore', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('"Back Up Data" downloads one dated JSON file of the stored values and frees it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -55,8 +58,8 @@ describe('back up and restore', () => {
     const click = vi
       .spyOn(HTMLAnchorElement.prototype, 'click')
       .mockImplementation(() => undefined);
+    // the clock stays fake until the file is named, which is a few turns after the tap
     await tap(screen.getByRole('button', { name: 'Back Up Data' }));
-    vi.useRealTimers();
     await waitFor(() => expect(revoke).toHaveBeenCalled());
     expect(create).toHaveBeenCalledTimes(1);
     const clicked = click.mock.contexts[0] as HTMLAnchorElement;

@@ -150,11 +150,16 @@ describe('health info', () => {
     const input = () => top().querySelector<HTMLInputElement>('input[type="date"]')!;
 
     it('offers 1900-01-01 to today and keeps a picked day', async () => {
-      await openSettingsRoute('/HealthInfo');
-      expect(input().min).toBe('1900-01-01');
-      const now = new Date();
-      const iso = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-      expect(input().max).toBe(iso);
+      // a fixed day, so the bound does not depend on when the test runs
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 11, 20, 23, 59, 59));
+      try {
+        await openSettingsRoute('/HealthInfo');
+        expect(input().min).toBe('1900-01-01');
+        expect(input().max).toBe('2026-12-20');
+      } finally {
+        vi.useRealTimers();
+      }
       fireEvent.change(input(), { target: { value: '1990-05-17' } });
       await flush();
       expect(stored('velmoraBirthDate')).toEqual({ v: 1, data: '1990-05-17' });
