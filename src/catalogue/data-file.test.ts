@@ -93,6 +93,7 @@ describe('DataFile contents', () => {
         'categoryimage3.png',
         'image3.png',
         color_category.category3,
+        'arm-shoulder',
       ),
     );
   });

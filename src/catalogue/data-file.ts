@@ -45,6 +45,7 @@ export class DataFile {
         'shape1.png',
         'workout1.png',
         color_category.workout1,
+        'beginner',
       ),
       new ModalWorkout(
         'For Intermedtiate',
@@ -53,71 +54,138 @@ export class DataFile {
         'shape2.png',
         'workout2.png',
         color_category.workout2,
+        'intermediate',
       ),
     ]);
   }
 
   static get categoryList(): ModalCategory[] {
     return (DataFile._categoryList ??= [
-      new ModalCategory('Warmup', 'categoryimage1.png', 'image1.png', color_category.category1),
+      new ModalCategory(
+        'Warmup',
+        'categoryimage1.png',
+        'image1.png',
+        color_category.category1,
+        'warmup',
+      ),
       new ModalCategory(
         'ABS Workout',
         'categoryimage2.png',
         'image2.png',
         color_category.category2,
+        'abs',
       ),
       new ModalCategory(
         'Arm & Shoulder Workout',
         'categoryimage3.png',
         'image3.png',
         color_category.category3,
+        'arm-shoulder',
       ),
       new ModalCategory(
         'Butt Workout',
         'categoryimage4.png',
         'image4.png',
         color_category.category4,
+        'butt',
       ),
       new ModalCategory(
         'Leg Workout',
         'categoryimage5.png',
         'image5.png',
         color_category.category5,
+        'leg',
       ),
       new ModalCategory(
         'Chest & Back Workout',
         'categoryimage6.png',
         'image6.png',
         color_category.category6,
+        'chest-back',
       ),
     ]);
   }
 
   static get stretchLists(): ModalStretch[] {
     return (DataFile._stretchLists ??= [
-      new ModalStretch('Full body stretching  ', 'stretch1.png', code('#FFF0F0')),
-      new ModalStretch('Shoulder & neck tension relief', 'stretch2.png', code('#FBF0FF')),
-      new ModalStretch('Morning stretches', 'stretch3.png', code('#FFF0E2')),
-      new ModalStretch('Lower back pain relief', 'stretch4.png', code('#E7F5FF')),
-      new ModalStretch('Bed time stretches', 'stretch5.png', code('#EDF1FF')),
-      new ModalStretch('Upper body stretches', 'stretch6.png', code('#EAFFFA')),
-      new ModalStretch('Lower body streches', 'stretch7.png', code('#E1F2FF')),
+      new ModalStretch(
+        'Full body stretching  ',
+        'stretch1.png',
+        code('#FFF0F0'),
+        'stretch-full-body',
+      ),
+      new ModalStretch(
+        'Shoulder & neck tension relief',
+        'stretch2.png',
+        code('#FBF0FF'),
+        'stretch-shoulder-neck',
+      ),
+      new ModalStretch('Morning stretches', 'stretch3.png', code('#FFF0E2'), 'stretch-morning'),
+      new ModalStretch(
+        'Lower back pain relief',
+        'stretch4.png',
+        code('#E7F5FF'),
+        'stretch-lower-back',
+      ),
+      new ModalStretch('Bed time stretches', 'stretch5.png', code('#EDF1FF'), 'stretch-bed-time'),
+      new ModalStretch(
+        'Upper body stretches',
+        'stretch6.png',
+        code('#EAFFFA'),
+        'stretch-upper-body',
+      ),
+      new ModalStretch(
+        'Lower body streches',
+        'stretch7.png',
+        code('#E1F2FF'),
+        'stretch-lower-body',
+      ),
     ]);
   }
 
   static get yogaLists(): ModalYoga[] {
     return (DataFile._yogaLists ??= [
-      new ModalYoga('Classic 7 min', 'yoga1.png', code('#DFE6FF'), 'workoutyou1.png'),
-      new ModalYoga('Abs of steel workout', 'yoga2.png', code('#FFDED1'), 'workoutyou2.png'),
-      new ModalYoga('Full body cardio', 'yoga3.png', code('#FFF0D4'), 'workoutyou3.png'),
+      new ModalYoga('Classic 7 min', 'yoga1.png', code('#DFE6FF'), 'workoutyou1.png', 'classic-7'),
+      new ModalYoga(
+        'Abs of steel workout',
+        'yoga2.png',
+        code('#FFDED1'),
+        'workoutyou2.png',
+        'abs-of-steel',
+      ),
+      new ModalYoga(
+        'Full body cardio',
+        'yoga3.png',
+        code('#FFF0D4'),
+        'workoutyou3.png',
+        'full-body-cardio',
+      ),
     ]);
   }
 
   static get discoverWorkoutLists(): ModalDiscoverWorkout[] {
     return (DataFile._discoverWorkoutLists ??= [
-      new ModalDiscoverWorkout('SPRING', 'discover1.png', code('#FFE7FB'), 'discovershape1.png'),
-      new ModalDiscoverWorkout('SUMMER', 'discover2.png', code('#D4FFF8'), 'discovershape2.png'),
-      new ModalDiscoverWorkout('WINTER', 'discover3.png', code('#FFC2DD'), 'discovershape3.png'),
+      new ModalDiscoverWorkout(
+        'SPRING',
+        'discover1.png',
+        code('#FFE7FB'),
+        'discovershape1.png',
+        'spring',
+      ),
+      new ModalDiscoverWorkout(
+        'SUMMER',
+        'discover2.png',
+        code('#D4FFF8'),
+        'discovershape2.png',
+        'summer',
+      ),
+      new ModalDiscoverWorkout(
+        'WINTER',
+        'discover3.png',
+        code('#FFC2DD'),
+        'discovershape3.png',
+        'winter',
+      ),
     ]);
   }
 

@@ -1,5 +1,7 @@
 /** One step of a run the player plays: what it is called and how long it lasts. */
 export interface PlannedExercise {
+  /** the library exercise it is, for its how-to, pictures and energy */
+  readonly exercise?: string;
   readonly name: string;
   readonly seconds: number;
   /** picture file under assets/images/, when the step has its own */
@@ -10,6 +12,8 @@ export interface PlannedExercise {
 export interface PlayerRun {
   readonly title: string;
   readonly exercises: readonly PlannedExercise[];
+  /** the challenge day this run is, marked done when the run is finished */
+  readonly challenge?: { readonly plan: string; readonly day: number };
 }
 
 /** The sequence the player runs when it is given none: seven timed steps of one pose. */

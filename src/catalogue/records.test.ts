@@ -17,13 +17,19 @@ describe('records', () => {
   it.each([
     [new IntroModel('i', 1, 't', 'd'), ['image', 'color', 'title', 'description']],
     [
-      new ModalWorkout('n', 'd', 'e', 's', 'i', 1),
-      ['name', 'duration', 'exercises', 'shapeImage', 'image', 'color'],
+      new ModalWorkout('n', 'd', 'e', 's', 'i', 1, 'c'),
+      ['name', 'duration', 'exercises', 'shapeImage', 'image', 'color', 'challenge'],
     ],
-    [new ModalCategory('n', 'd', 'i', 1), ['name', 'detailImage', 'image', 'color']],
-    [new ModalStretch('n', 'i', 1), ['name', 'image', 'color']],
-    [new ModalYoga('n', 'i', 1, 'd'), ['name', 'image', 'color', 'detailImage']],
-    [new ModalDiscoverWorkout('n', 'i', 1, 'd'), ['name', 'image', 'color', 'detailImage']],
+    [
+      new ModalCategory('n', 'd', 'i', 1, 'w'),
+      ['name', 'detailImage', 'image', 'color', 'workout'],
+    ],
+    [new ModalStretch('n', 'i', 1, 'w'), ['name', 'image', 'color', 'workout']],
+    [new ModalYoga('n', 'i', 1, 'd', 'w'), ['name', 'image', 'color', 'detailImage', 'workout']],
+    [
+      new ModalDiscoverWorkout('n', 'i', 1, 'd', 'w'),
+      ['name', 'image', 'color', 'detailImage', 'workout'],
+    ],
     [new ModelCountry('f', 'n', '+1'), ['flagImage', 'name', 'dialCode']],
     [new ModalActivity('n', 'd'), ['name', 'date']],
     [new ModalCustomWorkout('n', '14'), ['name', 'exerciseCount']],

@@ -22,6 +22,8 @@ export class ModalWorkout {
     public shapeImage: string,
     public image: string,
     public color: Color,
+    /** the challenge programme it opens */
+    public challenge: string,
   ) {}
 }
 
@@ -32,6 +34,8 @@ export class ModalCategory {
     public detailImage: string,
     public image: string,
     public color: Color,
+    /** the workout it opens */
+    public workout: string,
   ) {}
 }
 
@@ -41,6 +45,8 @@ export class ModalStretch {
     public name: string,
     public image: string,
     public color: Color,
+    /** the workout it opens */
+    public workout: string,
   ) {}
 }
 
@@ -51,6 +57,8 @@ export class ModalYoga {
     public image: string,
     public color: Color,
     public detailImage: string,
+    /** the workout it opens */
+    public workout: string,
   ) {}
 }
 
@@ -61,6 +69,8 @@ export class ModalDiscoverWorkout {
     public image: string,
     public color: Color,
     public detailImage: string,
+    /** the workout it opens */
+    public workout: string,
   ) {}
 }
 

@@ -7,10 +7,12 @@ import type {
   ModalYoga,
 } from '../../catalogue';
 
-/** What the exercise list is opened with: the header's colour and picture. */
+/** What the exercise list is opened with: the header's colour and picture, and its workout. */
 export interface ExerciseListArgs {
   color: Color;
   image: string;
+  /** id of the workout the card opens */
+  workout: string;
 }
 
 /** What the challenge plan is opened with. */
@@ -25,16 +27,19 @@ export interface ChallengeArgs {
 export const categoryOpener = (index: number, category: ModalCategory): ExerciseListArgs => ({
   color: getCellColor(index),
   image: category.detailImage,
+  workout: category.workout,
 });
 
 export const discoverOpener = (record: ModalDiscoverWorkout | ModalYoga): ExerciseListArgs => ({
   color: record.color,
   image: record.detailImage,
+  workout: record.workout,
 });
 
 export const stretchOpener = (record: ModalStretch): ExerciseListArgs => ({
   color: record.color,
   image: record.image,
+  workout: record.workout,
 });
 
 const planArgs = new WeakMap<ModalWorkout, ChallengeArgs>();
