@@ -170,6 +170,15 @@ describe('DataFile contents', () => {
   });
 });
 
+/** Each text its own sentence, none of them placeholder Latin. */
+function expectRealCopy(texts: string[]) {
+  expect(new Set(texts).size).toBe(texts.length);
+  for (const t of texts) {
+    expect(t).toMatch(/^[A-Z].{20,100}\.$/);
+    expect(t).not.toMatch(/lorem|ipsum|dolor|consectetu|adipiscing/i);
+  }
+}
+
 describe('builders', () => {
   it('getIntroModel returns a new list of the four guide pages each call', () => {
     const first = DataFile.getIntroModel();
@@ -177,13 +186,13 @@ describe('builders', () => {
     expect(second).not.toBe(first);
     expect(second[0]).not.toBe(first[0]);
     expect(second).toEqual(first);
-    const description = 'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod ';
-    expect(first).toEqual([
-      new IntroModel('intro_1.png', 0xffffffff, 'Time For Right Workout', description),
-      new IntroModel('intro_2.png', 0xffffffff, 'Time For Right Workout', description),
-      new IntroModel('intro_3.png', 0xffffffff, 'Workout Anywhere', description),
-      new IntroModel('intro_4.png', 0xffffffff, 'Stay Strong & Healthy', description),
+    expect(first.map((p) => [p.image, p.color, p.title])).toEqual([
+      ['intro_1.png', 0xffffffff, 'Time For Right Workout'],
+      ['intro_2.png', 0xffffffff, 'Time For Right Workout'],
+      ['intro_3.png', 0xffffffff, 'Workout Anywhere'],
+      ['intro_4.png', 0xffffffff, 'Stay Strong & Healthy'],
     ]);
+    expectRealCopy(first.map((p) => p.description));
     first.pop();
     expect(DataFile.getIntroModel()).toHaveLength(4);
   });
@@ -198,10 +207,6 @@ describe('builders', () => {
       '5 Days in week',
       '7 Days in week',
     ]);
-    expect(new Set(first.map((a) => a.description))).toEqual(
-      new Set([
-        'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt.',
-      ]),
-    );
+    expectRealCopy(first.map((a) => a.description));
   });
 });

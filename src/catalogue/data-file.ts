@@ -243,12 +243,31 @@ export class DataFile {
   /** The guide pages: a new list on every call. */
   static getIntroModel(): IntroModel[] {
     const white = code('#FFFFFF');
-    const description = 'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod ';
     return [
-      new IntroModel('intro_1.png', white, 'Time For Right Workout', description),
-      new IntroModel('intro_2.png', white, 'Time For Right Workout', description),
-      new IntroModel('intro_3.png', white, 'Workout Anywhere', description),
-      new IntroModel('intro_4.png', white, 'Stay Strong & Healthy', description),
+      new IntroModel(
+        'intro_1.png',
+        white,
+        'Time For Right Workout',
+        'Guided workouts for every level, with a voice that counts you through each move.',
+      ),
+      new IntroModel(
+        'intro_2.png',
+        white,
+        'Time For Right Workout',
+        'Pick a four-week plan or a quick session and follow along, warm-up to stretch.',
+      ),
+      new IntroModel(
+        'intro_3.png',
+        white,
+        'Workout Anywhere',
+        'No gym and no kit: every exercise needs only your body and a little floor space.',
+      ),
+      new IntroModel(
+        'intro_4.png',
+        white,
+        'Stay Strong & Healthy',
+        'Keep track of your workouts, weight and BMI, and watch your week add up.',
+      ),
     ];
   }
 }

@@ -22,8 +22,14 @@ import { feetInchesFromCm, lbsFromKg } from './intro-units';
 import './onboarding.css';
 import './intro.css';
 
-const lead =
-  'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt.';
+/** The line under each question: what the answer is for. */
+export const leads = {
+  gender: 'Your profile starts here; you can change it later in Health Info.',
+  age: 'There is a plan for every age: start easy and build up week by week.',
+  height: 'With your weight, it gives the BMI on your Activity tab.',
+  weight: 'It gives your BMI and the calories each workout burns.',
+  week: 'Your weekly goal: Home shows how many training days you have done.',
+} as const;
 // Its code is the sign-in route's own file (already here on the way to this screen): imported
 // in place, sign-in would be split out of it, a start showing sign-in would fetch one file more.
 const SignInPage = lazyScreen(() => import('./sign-in-page').then((m) => m.SignInPage));
@@ -48,10 +54,12 @@ interface PageProps {
 
 function Page({
   title,
+  lead,
   back,
   children,
 }: {
   title: string;
+  lead: string;
   back: () => void;
   children: ComponentChildren;
 }) {
@@ -84,7 +92,7 @@ function GenderCell({ controller, index }: { controller: IntroController; index:
 
 function GenderPage({ controller, back }: PageProps) {
   return (
-    <Page title="Select Your Gender" back={back}>
+    <Page title="Select Your Gender" lead={leads.gender} back={back}>
       <GenderCell controller={controller} index={0} />
       <GenderCell controller={controller} index={1} />
     </Page>
@@ -93,7 +101,7 @@ function GenderPage({ controller, back }: PageProps) {
 
 function AgePage({ controller, back }: PageProps) {
   return (
-    <Page title="How old are you?" back={back}>
+    <Page title="How old are you?" lead={leads.age} back={back}>
       <div class="intro-wheel">
         <WheelPicker
           label="Age"
@@ -109,7 +117,7 @@ function AgePage({ controller, back }: PageProps) {
 
 function HeightPage({ controller, back }: PageProps) {
   return (
-    <Page title="How tall are you?" back={back}>
+    <Page title="How tall are you?" lead={leads.height} back={back}>
       <div class="height-row">
         <div class="height-scale" aria-hidden="true">
           <span>7.0-</span>
@@ -156,7 +164,7 @@ function HeightPage({ controller, back }: PageProps) {
 
 function WeightPage({ controller, back }: PageProps) {
   return (
-    <Page title="What is your weight" back={back}>
+    <Page title="What is your weight" lead={leads.weight} back={back}>
       <div class="intro-wheel">
         <WheelPicker
           label="Weight in kilograms"
@@ -209,7 +217,7 @@ function TimeInWeekPage({
           How many time in week you exercise?
         </h1>
       </div>
-      <p class="intro-lead">{lead}</p>
+      <p class="intro-lead">{leads.week}</p>
       <div class="intro-body" style={{ justifyContent: 'flex-start' }}>
         <div class="week-list">
           {list.map((item, i) => {

@@ -92,9 +92,6 @@ const names = [
   'youHaveAnAlreadyAccount',
 ];
 
-const lorem =
-  'Lorem ipsum dolor sit amet, consectetuer adipiscing elit. Aenean commodo ligula eget dolor. Aenean massa.';
-
 const irregular: Record<string, string> = {
   app_name: 'Workout',
   buildMuscleGetTonedAchiveAnAthletsBody: "build muscle, get toned, achive an athlet's body",
@@ -104,9 +101,9 @@ const irregular: Record<string, string> = {
   gladToMeetnyouAgain: 'Glad to meet\nyou again!',
   go: 'GO',
   howTallAreYou: 'How tall are you?',
-  intro_desc_1: lorem,
-  intro_desc_2: lorem,
-  intro_desc_3: lorem,
+  intro_desc_1: 'Guided workouts for every level, with a voice that counts you through each move.',
+  intro_desc_2: 'No gym and no kit: every exercise needs only your body and a little floor space.',
+  intro_desc_3: 'Keep track of your workouts, weight and BMI, and watch your week add up.',
   kcal: 'Kcal',
   noInternetConnection: 'No internet connection',
   password: 'password',

@@ -37,11 +37,10 @@ export const messages_en: MessageLookup = {
     intensively: 'Intensively',
     intermediate: 'Intermediate',
     intro_desc_1:
-      'Lorem ipsum dolor sit amet, consectetuer adipiscing elit. Aenean commodo ligula eget dolor. Aenean massa.',
+      'Guided workouts for every level, with a voice that counts you through each move.',
     intro_desc_2:
-      'Lorem ipsum dolor sit amet, consectetuer adipiscing elit. Aenean commodo ligula eget dolor. Aenean massa.',
-    intro_desc_3:
-      'Lorem ipsum dolor sit amet, consectetuer adipiscing elit. Aenean commodo ligula eget dolor. Aenean massa.',
+      'No gym and no kit: every exercise needs only your body and a little floor space.',
+    intro_desc_3: 'Keep track of your workouts, weight and BMI, and watch your week add up.',
     kcal: 'Kcal',
     lastName: 'Last Name',
     male: 'Male',
