@@ -1,0 +1,98 @@
+import { requestPersistentStorage } from '../platform/persist';
+import { storedDocument } from '../platform/stored-value';
+
+/** Days of a challenge plan: four weeks of seven, indexed 0 to 27. */
+export const challengeDays = 28;
+
+/** One finished day of a plan and when it was finished (epoch milliseconds). */
+export interface FinishedDay {
+  readonly day: number;
+  readonly at: number;
+}
+
+/** Finished days by plan id, each plan's days in day order. */
+export type ChallengeProgress = Readonly<Record<string, readonly FinishedDay[]>>;
+
+const planId = /^[a-z][a-z0-9-]{0,39}$/;
+/** The last moment a date can hold. */
+const lastTime = 8.64e15;
+
+const isDay = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 && v < challengeDays;
+const isTime = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 && v <= lastTime;
+
+function readDays(raw: unknown): FinishedDay[] | undefined {
+  if (!Array.isArray(raw)) return undefined;
+  const days: FinishedDay[] = [];
+  const seen = new Set<number>();
+  for (const item of raw) {
+    if (typeof item !== 'object' || item === null) return undefined;
+    const { day, at } = item as Record<string, unknown>;
+    if (!isDay(day) || !isTime(at) || seen.has(day)) return undefined;
+    seen.add(day);
+    days.push({ day, at });
+  }
+  return days.sort((a, b) => a.day - b.day);
+}
+
+/** The stored progress, or undefined when any plan, day or time in it cannot be trusted. */
+export function readChallengeProgress(data: unknown): ChallengeProgress | undefined {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  const plans: [string, FinishedDay[]][] = [];
+  for (const [plan, raw] of Object.entries(data)) {
+    const days = planId.test(plan) ? readDays(raw) : undefined;
+    if (!days) return undefined;
+    plans.push([plan, days]);
+  }
+  return Object.fromEntries(plans);
+}
+
+/** Every plan's finished days. Progress that cannot be fully read is set aside whole. */
+export const challengeProgress = storedDocument<ChallengeProgress>('velmoraChallengeProgress', {
+  version: 1,
+  fallback: () => ({}),
+  parse: readChallengeProgress,
+});
+
+/** The latest progress: what another tab wrote a moment ago included. */
+function latest(): ChallengeProgress {
+  challengeProgress.refresh();
+  return challengeProgress.peek();
+}
+
+/** Day indexes of a plan that are finished. */
+export function doneDays(doc: ChallengeProgress, plan: string): ReadonlySet<number> {
+  const days = Object.hasOwn(doc, plan) ? doc[plan] : undefined;
+  return new Set((days ?? []).map((d) => d.day));
+}
+
+/** The first training day not yet finished (rest days, null, skipped); null once all are done. */
+export function nextDay(
+  doc: ChallengeProgress,
+  plan: string,
+  days: readonly unknown[],
+): number | null {
+  const done = doneDays(doc, plan);
+  const index = days.findIndex((d, i) => d !== null && !done.has(i));
+  return index < 0 ? null : index;
+}
+
+/** Keeps a finished day of a plan; a day already finished keeps its first time. */
+export function markChallengeDay(plan: string, day: number, at = Date.now()): void {
+  if (!planId.test(plan) || !isDay(day)) return;
+  const doc = latest();
+  const days = Object.hasOwn(doc, plan) ? (doc[plan] ?? []) : [];
+  if (days.some((d) => d.day === day)) return;
+  const next = [...days, { day, at: Math.round(at) }].sort((a, b) => a.day - b.day);
+  challengeProgress.set({ ...doc, [plan]: next });
+  requestPersistentStorage();
+}
+
+/** Forgets a plan's finished days, so it starts again from its first day. */
+export function restartChallenge(plan: string): void {
+  const doc = latest();
+  if (!Object.hasOwn(doc, plan)) return;
+  const rest = Object.fromEntries(Object.entries(doc).filter(([p]) => p !== plan));
+  challengeProgress.set(rest);
+}
