@@ -1,14 +1,18 @@
 import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
 import { black, color_category } from '../../foundation/color-category';
 import {
   ConstantWidget,
-  getAssetImage,
   getBackButton,
   getCustomText,
   getSvgImage,
+  imageUrl,
   type Action,
 } from '../../foundation/widgets';
+import { exercisePictures, type Exercise } from '../../catalogue/exercises';
+import { disposeEntrance, EntranceController } from '../../controls/entrance/entrance-controller';
 import { showPopupMenu } from '../../controls/popup-menu';
+import { prefersReducedMotion } from '../../platform/motion';
 import { router } from '../../platform/navigation';
 import { useStatusBar } from '../../platform/status-bar';
 import './custom-workout.css';
@@ -28,11 +32,42 @@ export function CustomHeader(props: {
   );
 }
 
-/** The exercise picture on its lightOrange tile. */
-export function ExerciseThumb() {
+/** Rows the first view of a list shows, whatever the screen (the lists scale with its height). */
+export const firstViewRows = 7;
+
+/**
+ * The screen's entrance driver, and a finished one for rows below the first view, which would
+ * only move out of sight. The reduced-motion setting is read once for the screen, not per row.
+ */
+export function useListEntrance(curve: string): {
+  entrance: EntranceController;
+  still: EntranceController;
+} {
+  const [drivers] = useState(() => {
+    const reduced = prefersReducedMotion();
+    const still = new EntranceController(curve);
+    still.dispose();
+    return { entrance: new EntranceController(curve, 1000, undefined, () => reduced), still };
+  });
+  useEffect(() => () => disposeEntrance(drivers.entrance), [drivers]);
+  return drivers;
+}
+
+/**
+ * The exercise's first pose on its lightOrange tile. Rows below the first view load theirs when
+ * scrolled near, so a long list fetches only what shows.
+ */
+export function ExerciseThumb(props: { exercise: Pick<Exercise, 'id' | 'poses'>; eager: boolean }) {
   return (
     <span class="custom-thumb">
-      {getAssetImage('select_workout.png', { width: 52, height: 52 })}
+      <img
+        class="custom-thumb-img"
+        src={imageUrl(exercisePictures(props.exercise)[0]!)}
+        alt=""
+        decoding="async"
+        loading={props.eager ? 'eager' : 'lazy'}
+        draggable={false}
+      />
     </span>
   );
 }

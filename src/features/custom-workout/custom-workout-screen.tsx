@@ -1,14 +1,21 @@
-import { useMemo } from 'preact/hooks';
 import { black, color_category } from '../../foundation/color-category';
 import { HomeController } from '../../foundation/home-controller';
 import { ConstantWidget, getCustomText, getSvgImage } from '../../foundation/widgets';
 import { showDurationDialog } from '../../controls/bottom-dialog';
-import { Curves, Entrance, useEntranceController } from '../../controls/entrance/entrance';
+import { exercises } from '../../catalogue/exercises';
+import { Curves, Entrance } from '../../controls/entrance/entrance';
 import { router } from '../../platform/navigation';
 import { useController, useRoute } from '../../platform/route-context';
 import { showAddWorkoutDialog } from './add-workout-dialog';
-import { CustomHeader, ExerciseCount, MoreButton, type RowAction } from './custom-widgets';
-import { changePlans, exerciseNames, planStore } from './plan-store';
+import {
+  CustomHeader,
+  ExerciseCount,
+  MoreButton,
+  firstViewRows,
+  useListEntrance,
+  type RowAction,
+} from './custom-widgets';
+import { changePlans, planStore } from './plan-store';
 import {
   addPlan,
   deletePlan,
@@ -21,7 +28,7 @@ import './custom-workout.css';
 
 const description = 'You can create and edit your own workout by choosing from various exercise';
 
-async function createPlan(names: readonly string[]): Promise<void> {
+async function createPlan(): Promise<void> {
   const typed = await showAddWorkoutDialog();
   if (!typed) return;
   const before = new Set(
@@ -29,7 +36,7 @@ async function createPlan(names: readonly string[]): Promise<void> {
       .peek()
       .plans.map((p) => p.id),
   );
-  changePlans((doc) => addPlan(doc, typed.title, typed.description, names));
+  changePlans((doc) => addPlan(doc, typed.title, typed.description));
   const added = planStore()
     .peek()
     .plans.find((p) => !before.has(p.id));
@@ -96,8 +103,7 @@ function PlanRow(props: {
 export function CustomWorkoutScreen() {
   const home = useController(HomeController, () => new HomeController());
   const route = useRoute();
-  const names = useMemo(exerciseNames, []);
-  const entrance = useEntranceController(Curves.fastOutSlowIn);
+  const { entrance, still } = useListEntrance(Curves.fastOutSlowIn);
   const plans = planStore().value.plans;
   const onChoose = (plan: CustomPlan) => async (action: RowAction) => {
     if (action === 'delete') {
@@ -106,20 +112,20 @@ export function CustomWorkoutScreen() {
     }
     const seconds = await showDurationDialog();
     if (seconds !== undefined) {
-      changePlans((doc) => updateExercises(doc, plan.id, names, setAllSeconds(seconds)));
+      changePlans((doc) => updateExercises(doc, plan.id, exercises, setAllSeconds(seconds)));
     }
   };
   return (
     <div class="custom-page" data-custom-plans>
       <CustomHeader title="Custom Workout" onBack={() => home.screenChange(0)} />
-      <CreatePlanCard onAdd={() => void createPlan(names)} titleId={`${route.id}-create`} />
+      <CreatePlanCard onAdd={() => void createPlan()} titleId={`${route.id}-create`} />
       <div class="custom-scroll" role="list" aria-label="Your plans">
         {plans.map((plan, i) => (
-          <Entrance key={plan.id} controller={entrance}>
+          <Entrance key={plan.id} controller={i < firstViewRows ? entrance : still}>
             <PlanRow
               plan={plan}
               position={i + 1}
-              count={tickedCount(plan, names)}
+              count={tickedCount(plan, exercises)}
               onChoose={(a) => void onChoose(plan)(a)}
             />
           </Entrance>

@@ -1,51 +1,55 @@
 import { black, color_category } from '../../foundation/color-category';
-import {
-  ConstantWidget,
-  getAssetImage,
-  getCustomText,
-  getIconButton,
-} from '../../foundation/widgets';
+import { ConstantWidget, getCustomText, getIconButton, imageUrl } from '../../foundation/widgets';
+import { exercisePictures, type Exercise } from '../../catalogue/exercises';
 import { SheetSurface } from '../../controls/sound-options';
 import { router } from '../../platform/navigation';
 import { useRoute } from '../../platform/route-context';
 import './custom-workout.css';
 
-const paragraphs = [
-  'Sapien pellentesque habitant morbi tristique senectus et. ',
-  'Sagittis id consectetur purus ut. Duis convallis convallis tellus id interdum. ',
-];
+const paragraph = (text: string) =>
+  ConstantWidget.getMultilineCustomFont(text, color_category.descriptionColor, 400, 15, {
+    txtHeight: 1.41,
+  });
 
-/** "Info": the picture and how to perform; the same for every exercise. */
-function ExerciseInfoSheet() {
+/** "Info": the exercise's picture, how to perform it, what it works and the usual mistake. */
+function ExerciseInfoSheet(props: { exercise: Exercise }) {
+  const { exercise } = props;
   const route = useRoute();
   const close = () => router.removeRoute(route.id);
   return (
     <SheetSurface onDismiss={close} label="Info">
-      <div class="custom-info">
+      <div class="custom-info" data-exercise={exercise.id}>
         <div class="custom-sheet-title">
           <h2 class="custom-sheet-heading">{ConstantWidget.getCustomTextWidget('Info', 22)}</h2>
           {getIconButton('close.svg', 'Close', close, { size: 24 })}
         </div>
         <div class="custom-info-picture">
-          {getAssetImage('exercise_image.png', {
-            width: 233,
-            height: 332,
-            label: 'How to perform',
-          })}
+          <img
+            class="custom-info-img"
+            src={imageUrl(exercisePictures(exercise)[0]!)}
+            alt={exercise.name}
+            decoding="async"
+            draggable={false}
+          />
         </div>
+        <p class="custom-info-name">{getCustomText(exercise.name, black, 'start', 700, 20)}</p>
         <h3>{getCustomText('How to perform?', black, 'start', 700, 20)}</h3>
-        {paragraphs.map((text) => (
-          <p key={text}>
-            {ConstantWidget.getMultilineCustomFont(text, color_category.descriptionColor, 400, 15, {
-              txtHeight: 1.41,
-            })}
-          </p>
-        ))}
+        <ol class="custom-info-steps">
+          {exercise.steps.map((step) => (
+            <li key={step}>{paragraph(step)}</li>
+          ))}
+        </ol>
+        <h3>{getCustomText('Muscles worked', black, 'start', 700, 17)}</h3>
+        <p>{paragraph(exercise.muscles.join(', '))}</p>
+        <h3>{getCustomText('Common mistake', black, 'start', 700, 17)}</h3>
+        <p>{paragraph(exercise.mistake)}</p>
       </div>
     </SheetSurface>
   );
 }
 
-export function showExerciseInfo(): Promise<unknown> {
-  return router.openSheet('ExerciseInfo', () => <ExerciseInfoSheet />);
+export function showExerciseInfo(exercise: Exercise): Promise<unknown> {
+  return router.openSheet('ExerciseInfo', () => <ExerciseInfoSheet exercise={exercise} />, {
+    label: `Info: ${exercise.name}`,
+  });
 }

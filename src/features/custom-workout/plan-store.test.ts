@@ -1,52 +1,108 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { exerciseById, exercises } from '../../catalogue/exercises';
 import { preferenceStore } from '../../platform/preferences';
 import { changePlans, forgetPlanStore, planStore, plansKey } from './plan-store';
-import { addPlan, deletePlan } from './plans';
+import { addPlan, alignExercises, deletePlan, tickedCount, version1Names } from './plans';
 
-const names = () =>
-  planStore()
-    .peek()
-    .plans[0]!.exercises.map((e) => e.name);
-const planNames = () =>
-  planStore()
-    .peek()
-    .plans.map((p) => p.name);
+const plans = () => planStore().peek().plans;
+const planNames = () => plans().map((p) => p.name);
 const text = (key: string) => preferenceStore().readText(key);
-const doc = (plans: unknown[], v = 1) => JSON.stringify({ v, data: { plans } });
+const envelope = (plans: unknown[], v = 2) => JSON.stringify({ v, data: { plans } });
 
 describe('plan store', () => {
   beforeEach(() => forgetPlanStore());
 
-  it('first run: the three sample plans, each with the seven exercises ticked, nothing written', () => {
+  it('first run: three sample plans of 14 ticked library exercises at their own lengths, nothing written', () => {
     expect(planNames()).toEqual(['Workout-1', 'Workout-2', 'Workout-3']);
-    const ticked = planStore()
-      .peek()
-      .plans.map((p) => p.exercises.filter((e) => e.ticked).length);
-    expect(ticked).toEqual([7, 7, 7]);
+    for (const plan of plans()) {
+      expect(tickedCount(plan, exercises)).toBe(14);
+      for (const e of plan.exercises) {
+        expect(e).toEqual({
+          exercise: e.exercise,
+          ticked: true,
+          seconds: exerciseById(e.exercise)!.seconds,
+        });
+      }
+    }
     expect(text(plansKey)).toBeNull();
   });
 
-  it('a change is written at once, versioned, and read back after a restart', () => {
-    changePlans((d) => addPlan(deletePlan(d, 'sample-1'), 'Legs', '', names()));
-    expect(JSON.parse(text(plansKey)!)).toMatchObject({ v: 1 });
+  it('the seven names of version 1 are all library exercises', () => {
+    for (const id of Object.values(version1Names)) expect(exerciseById(id)?.id).toBe(id);
+  });
+
+  it('a change is written at once as version 2, and read back after a restart', () => {
+    changePlans((d) => addPlan(deletePlan(d, 'sample-1'), 'Legs', ''));
+    expect(JSON.parse(text(plansKey)!)).toMatchObject({ v: 2 });
     forgetPlanStore();
     expect(planNames()).toEqual(['Workout-2', 'Workout-3', 'Legs']);
   });
 
+  it('plans stored by version 1 open on the mapped exercises; the next change writes version 2', () => {
+    const v1 = envelope(
+      [
+        {
+          id: 'm',
+          name: 'Mornings',
+          description: 'before work',
+          exercises: [
+            { name: 'Insane Six Pack', ticked: true, seconds: 43 },
+            { name: 'Chest & Arm', ticked: false, seconds: 12 },
+            { name: 'Complex Core', ticked: true, seconds: 40 },
+          ],
+        },
+      ],
+      1,
+    );
+    preferenceStore().writeText(plansKey, v1);
+    const [plan] = plans();
+    const shown = new Map(alignExercises(plan!, exercises).map((e) => [e.exercise, e]));
+    expect([plan!.name, plan!.description, tickedCount(plan!, exercises)]).toEqual([
+      'Mornings',
+      'before work',
+      2,
+    ]);
+    expect([shown.get('crunches'), shown.get('push-ups'), shown.get('plank')]).toEqual([
+      { exercise: 'crunches', ticked: true, seconds: 43 },
+      { exercise: 'push-ups', ticked: false, seconds: 12 },
+      { exercise: 'plank', ticked: true, seconds: 40 },
+    ]);
+    // read, not rewritten, until the user changes something
+    expect(text(plansKey)).toBe(v1);
+    changePlans((d) => addPlan(d, 'Evenings', ''));
+    forgetPlanStore();
+    expect(JSON.parse(text(plansKey)!)).toMatchObject({ v: 2 });
+    expect(plans()[0]!.exercises.map((e) => e.exercise)).toEqual(['crunches', 'push-ups', 'plank']);
+  });
+
   it.each([
-    ['text that is not JSON', '{"v":1,"data":'],
-    ['a document of a later version', doc([], 2)],
+    ['text that is not JSON', '{"v":2,"data":'],
+    ['a document of a later version', envelope([], 3)],
     ['a document without its envelope', JSON.stringify({ plans: [] })],
     [
       'a plan with bad seconds',
-      doc([
+      envelope([
         {
           id: 'a',
           name: 'A',
           description: '',
-          exercises: [{ name: 'x', ticked: true, seconds: -3 }],
+          exercises: [{ exercise: 'plank', ticked: true, seconds: -3 }],
         },
       ]),
+    ],
+    [
+      'a version 1 plan with a name it never wrote',
+      envelope(
+        [
+          {
+            id: 'a',
+            name: 'A',
+            description: '',
+            exercises: [{ name: 'Plank', ticked: true, seconds: 40 }],
+          },
+        ],
+        1,
+      ),
     ],
   ])('%s is set aside under the backup key and the sample plans show', (_name, stored) => {
     preferenceStore().writeText(plansKey, stored);
@@ -66,7 +122,7 @@ describe('plan store', () => {
     expect(planNames()).toHaveLength(3);
     preferenceStore().writeText(
       plansKey,
-      doc([{ id: 'o', name: 'Other', description: '', exercises: [] }]),
+      envelope([{ id: 'o', name: 'Other', description: '', exercises: [] }]),
     );
     expect(planNames()).toEqual(['Other']);
   });

@@ -1,4 +1,4 @@
-import { DataFile } from '../../catalogue';
+import { exercises } from '../../catalogue/exercises';
 import { storedDocument, type StoredValue } from '../../platform/stored-value';
 import { parsePlans, plansVersion, samplePlans, type PlansDocument } from './plans';
 
@@ -7,16 +7,11 @@ export const plansKey = 'velmoracustomPlans';
 
 let store: StoredValue<PlansDocument> | undefined;
 
-/** Names of the shared exercise list, the exercises every plan is made of. */
-export function exerciseNames(): string[] {
-  return DataFile.selectWorkoutLists.map((e) => e.name);
-}
-
 /** The stored plans; the sample plans until the user has changed something. */
 export function planStore(): StoredValue<PlansDocument> {
   return (store ??= storedDocument(plansKey, {
     version: plansVersion,
-    fallback: () => samplePlans(exerciseNames()),
+    fallback: () => samplePlans(exercises),
     parse: parsePlans,
   }));
 }

@@ -5,121 +5,201 @@ import {
   deletePlan,
   parsePlans,
   planRun,
-  samplePlans,
   setAllSeconds,
   setSeconds,
   stepSeconds,
-  tickAll,
+  tickEach,
   tickedCount,
   toggle,
-  untick,
-  untickAll,
+  untickEach,
   updateExercises,
+  type CustomPlan,
   type PlansDocument,
 } from './plans';
 
-const names = ['A', 'B', 'C'];
-const doc = (): PlansDocument => addPlan(samplePlans(names), 'Legs', 'slow', names, 'legs');
+// A small library: default lengths differ, so a test sees which one applies.
+const lib = [
+  { id: 'a', name: 'Alpha', seconds: 30 },
+  { id: 'b', name: 'Beta', seconds: 45 },
+  { id: 'c', name: 'Gamma', seconds: 20 },
+];
+const ids = lib.map((e) => e.id);
+const plan = (id: string, exercises: CustomPlan['exercises'] = []): CustomPlan => ({
+  id,
+  name: id,
+  description: '',
+  exercises,
+});
+const doc = (): PlansDocument => ({ plans: [plan('one'), plan('legs')] });
 const legs = (d: PlansDocument) => d.plans.find((p) => p.id === 'legs')!;
-const seconds = (d: PlansDocument) => legs(d).exercises.map((e) => e.seconds);
+const change = (d: PlansDocument, f: Parameters<typeof updateExercises>[3]) =>
+  updateExercises(d, 'legs', lib, f);
+const seconds = (d: PlansDocument) => alignExercises(legs(d), lib).map((e) => e.seconds);
 
 describe('plans', () => {
-  it('first run: three sample plans with every exercise ticked at 40 s', () => {
-    const { plans } = samplePlans(names);
-    expect(plans.map((p) => [p.name, tickedCount(p, names)])).toEqual([
-      ['Workout-1', 3],
-      ['Workout-2', 3],
-      ['Workout-3', 3],
-    ]);
-    expect(plans[0]!.exercises.every((e) => e.seconds === 40)).toBe(true);
-  });
-
   it.each([
     ['  Legs  ', 'Legs'],
-    ['', 'Workout-4'],
-    ['   ', 'Workout-4'],
+    ['', 'Workout-3'],
+    ['   ', 'Workout-3'],
   ])('a new plan titled %j is named %j and starts with nothing ticked', (title, name) => {
-    const d = addPlan(samplePlans(names), title, '  easy  ', names, 'x');
-    const added = d.plans.at(-1)!;
-    expect([added.name, added.description, tickedCount(added, names)]).toEqual([name, 'easy', 0]);
+    const added = addPlan(doc(), title, '  easy  ', 'x').plans.at(-1)!;
+    expect([added.name, added.description, tickedCount(added, lib)]).toEqual([name, 'easy', 0]);
+    expect(alignExercises(added, lib).map((e) => e.seconds)).toEqual([30, 45, 20]);
   });
 
   it('"Workout-N" counts the plans after adding, so deletions give smaller numbers', () => {
-    const d = deletePlan(deletePlan(samplePlans(names), 'sample-1'), 'sample-2');
-    expect(addPlan(d, '', '', names).plans.map((p) => p.name)).toEqual(['Workout-3', 'Workout-2']);
+    const d = { plans: [plan('p1'), plan('p2'), plan('p3')] };
+    const fewer = deletePlan(deletePlan(d, 'p1'), 'p2');
+    expect(addPlan(fewer, '', '').plans.map((p) => p.name)).toEqual(['p3', 'Workout-2']);
   });
 
   it('changes touch one plan only', () => {
-    const d = updateExercises(doc(), 'legs', names, toggle('B'));
-    expect(tickedCount(legs(d), names)).toBe(1);
-    expect(d.plans.slice(0, 3).map((p) => tickedCount(p, names))).toEqual([3, 3, 3]);
+    const d = change(updateExercises(doc(), 'one', lib, tickEach(ids)), toggle('b'));
+    expect([tickedCount(d.plans[0]!, lib), tickedCount(legs(d), lib)]).toEqual([3, 1]);
   });
 
   it.each([
-    ['tick all', tickAll, 3],
-    ['untick all', untickAll, 0],
-    ['untick one', untick('A'), 2],
-  ])('%s', (_name, change, count) => {
-    const all = updateExercises(doc(), 'legs', names, tickAll);
-    expect(tickedCount(legs(updateExercises(all, 'legs', names, change)), names)).toBe(count);
+    ['tick the shown rows', tickEach(['a', 'c']), ['a', 'b', 'c']],
+    ['untick the shown rows', untickEach(['a', 'b']), []],
+    ['untick one', untickEach('b'), ['a']],
+    ['toggle one', toggle('a'), ['b']],
+  ])('%s', (_name, f, ticked) => {
+    const d = change(change(doc(), tickEach(['a', 'b'])), f);
+    expect(
+      alignExercises(legs(d), lib)
+        .filter((e) => e.ticked)
+        .map((e) => e.exercise),
+    ).toEqual(ticked);
   });
 
   it.each([
-    ['plus', stepSeconds('A', 1), [41, 40, 40]],
-    ['minus', stepSeconds('A', -1), [39, 40, 40]],
-    ['minus below 1 stops at 1', stepSeconds('A', -100), [1, 40, 40]],
-    ['plus above 3600 stops at 3600', stepSeconds('A', 9999), [3600, 40, 40]],
-    ['one exercise', setSeconds('B', 43), [40, 43, 40]],
+    ['plus', stepSeconds('a', 1), [31, 45, 20]],
+    ['minus', stepSeconds('a', -1), [29, 45, 20]],
+    ['minus below 1 stops at 1', stepSeconds('a', -100), [1, 45, 20]],
+    ['plus above 3600 stops at 3600', stepSeconds('a', 9999), [3600, 45, 20]],
+    ['one exercise', setSeconds('b', 43), [30, 43, 20]],
     ['every exercise', setAllSeconds(25), [25, 25, 25]],
     ['out of range is held to the range', setAllSeconds(0), [1, 1, 1]],
-  ])('seconds: %s', (_name, change, expected) => {
-    expect(seconds(updateExercises(doc(), 'legs', names, change))).toEqual(expected);
+  ])('seconds: %s', (_name, f, expected) => {
+    expect(seconds(change(doc(), f))).toEqual(expected);
   });
 
-  it('lines a plan up with the shared list: new exercises unticked at 40 s, gone ones left out', () => {
-    const plan = { ...legs(doc()), exercises: [{ name: 'gone', ticked: true, seconds: 9 }] };
-    expect(alignExercises(plan, ['A'])).toEqual([{ name: 'A', ticked: false, seconds: 40 }]);
-    expect(tickedCount(plan, ['A'])).toBe(0);
+  it('stores only what differs from the library: ticked or timed, in library order', () => {
+    let d = change(doc(), toggle('c'));
+    d = change(d, setSeconds('a', 50));
+    d = change(d, toggle('b'));
+    d = change(d, toggle('b'));
+    expect(legs(d).exercises).toEqual([
+      { exercise: 'a', ticked: false, seconds: 50 },
+      { exercise: 'c', ticked: true, seconds: 20 },
+    ]);
+    // back at its own length and unticked, nothing is left to keep
+    expect(legs(change(d, setSeconds('a', 30))).exercises).toHaveLength(1);
   });
 
-  it('the run is the ticked exercises in list order with their own lengths', () => {
-    let d = updateExercises(doc(), 'legs', names, toggle('C'));
-    d = updateExercises(d, 'legs', names, toggle('A'));
-    d = updateExercises(d, 'legs', names, setSeconds('C', 43));
-    expect(planRun(legs(d), names)).toEqual({
-      title: 'Legs',
+  it('an id the library lacks is kept through changes but neither listed, counted nor played', () => {
+    const gone = { exercise: 'gone', ticked: true, seconds: 9 };
+    const d = { plans: [plan('legs', [gone, { exercise: 'b', ticked: true, seconds: 45 }])] };
+    const after = change(d, tickEach(ids));
+    expect(legs(after).exercises.at(-1)).toEqual(gone);
+    expect(alignExercises(legs(after), lib).map((e) => e.exercise)).toEqual(ids);
+    expect(tickedCount(legs(d), lib)).toBe(1);
+    expect(planRun(legs(d), lib).exercises.map((e) => e.exercise)).toEqual(['b']);
+  });
+
+  it('the run is the ticked exercises in library order, with ids, names and their own lengths', () => {
+    let d = change(doc(), toggle('c'));
+    d = change(d, toggle('a'));
+    d = change(d, setSeconds('c', 43));
+    expect(planRun(legs(d), lib)).toEqual({
+      title: 'legs',
       exercises: [
-        { name: 'A', seconds: 40 },
-        { name: 'C', seconds: 43 },
+        { exercise: 'a', name: 'Alpha', seconds: 30 },
+        { exercise: 'c', name: 'Gamma', seconds: 43 },
       ],
     });
   });
 });
 
 describe('parsePlans', () => {
-  const good = { plans: [{ id: 'a', name: 'N', description: '', exercises: [] }] };
-  const exercise = (e: object) => ({
-    plans: [{ id: 'a', name: 'N', description: '', exercises: [e] }],
+  const one = (exercises: object[], extra: object = {}) => ({
+    plans: [{ id: 'a', name: 'N', description: '', exercises, ...extra }],
   });
 
-  it('reads what it writes', () => {
-    const d = doc();
-    expect(parsePlans(JSON.parse(JSON.stringify(d)), 1)).toEqual(d);
-    expect(parsePlans(good, 1)).toEqual(good);
+  it('reads what it writes, ids it does not know included', () => {
+    const d: PlansDocument = {
+      plans: [
+        plan('x', [
+          { exercise: 'plank', ticked: true, seconds: 43 },
+          { exercise: 'from-a-later-build', ticked: false, seconds: 12 },
+        ]),
+        { ...plan('y'), name: 'Legs', description: 'slow' },
+      ],
+    };
+    expect(parsePlans(JSON.parse(JSON.stringify(d)), 2)).toEqual(d);
   });
 
   it.each([
-    ['another version', good, 2],
-    ['not an object', [], 1],
-    ['plans missing', {}, 1],
-    ['a plan without a name', { plans: [{ id: 'a', description: '', exercises: [] }] }, 1],
-    ['an empty name', { plans: [{ id: 'a', name: '', description: '', exercises: [] }] }, 1],
-    ['two plans with one id', { plans: [good.plans[0], good.plans[0]] }, 1],
-    ['seconds as text', exercise({ name: 'A', ticked: true, seconds: '40' }), 1],
-    ['seconds 0', exercise({ name: 'A', ticked: true, seconds: 0 }), 1],
-    ['seconds 3601', exercise({ name: 'A', ticked: true, seconds: 3601 }), 1],
-    ['fractional seconds', exercise({ name: 'A', ticked: true, seconds: 4.5 }), 1],
-    ['ticked as a number', exercise({ name: 'A', ticked: 1, seconds: 40 }), 1],
+    ['Insane Six Pack', 'crunches'],
+    ['Complex Core', 'plank'],
+    ['Strong Back', 'superman'],
+    ['Complex Lower Body', 'squats'],
+    ['Explosive Power Jumps', 'jump-squats'],
+    ['Chest & Arm', 'push-ups'],
+    ['Shoulder & Upper Back', 'pike-push-ups'],
+  ])('version 1: "%s" becomes %s with its tick and seconds', (name, id) => {
+    const other = name === 'Strong Back' ? 'Complex Core' : 'Strong Back';
+    const v1 = {
+      plans: [
+        { id: 'p1', name: 'Mine', description: 'mornings', exercises: [] },
+        {
+          id: 'p2',
+          name: 'Workout-2',
+          description: '',
+          exercises: [
+            { name, ticked: true, seconds: 43 },
+            { name: other, ticked: false, seconds: 7 },
+          ],
+        },
+      ],
+    };
+    const read = parsePlans(v1, 1)!;
+    expect(read.plans.map((p) => [p.id, p.name, p.description])).toEqual([
+      ['p1', 'Mine', 'mornings'],
+      ['p2', 'Workout-2', ''],
+    ]);
+    expect(read.plans[1]!.exercises[0]).toEqual({ exercise: id, ticked: true, seconds: 43 });
+    expect(read.plans[1]!.exercises[1]).toMatchObject({ ticked: false, seconds: 7 });
+  });
+
+  it.each([
+    ['a version after this one', one([]), 3],
+    ['version 0', one([]), 0],
+    ['not an object', [], 2],
+    ['plans missing', {}, 2],
+    ['a plan without a name', { plans: [{ id: 'a', description: '', exercises: [] }] }, 2],
+    ['an empty name', one([], { name: '' }), 2],
+    ['two plans with one id', { plans: [one([]).plans[0], one([]).plans[0]] }, 2],
+    ['an exercise named, not given by id', one([{ name: 'plank', ticked: true, seconds: 40 }]), 2],
+    [
+      'one exercise twice in a plan',
+      one([
+        { exercise: 'plank', ticked: true, seconds: 40 },
+        { exercise: 'plank', ticked: false, seconds: 40 },
+      ]),
+      2,
+    ],
+    ['seconds as text', one([{ exercise: 'plank', ticked: true, seconds: '40' }]), 2],
+    ['seconds 0', one([{ exercise: 'plank', ticked: true, seconds: 0 }]), 2],
+    ['seconds 3601', one([{ exercise: 'plank', ticked: true, seconds: 3601 }]), 2],
+    ['fractional seconds', one([{ exercise: 'plank', ticked: true, seconds: 4.5 }]), 2],
+    ['ticked as a number', one([{ exercise: 'plank', ticked: 1, seconds: 40 }]), 2],
+    [
+      'version 1 with a name it never wrote',
+      one([{ name: 'Plank', ticked: true, seconds: 40 }]),
+      1,
+    ],
+    ['version 1 given ids', one([{ exercise: 'plank', ticked: true, seconds: 40 }]), 1],
   ])('refuses %s', (_name, data, version) => {
     expect(parsePlans(data, version)).toBeUndefined();
   });

@@ -1,28 +1,35 @@
 import { Component } from 'preact';
-import { useMemo, useState } from 'preact/hooks';
+import { useMemo, useRef, useState } from 'preact/hooks';
 import { black, color_category, white } from '../../foundation/color-category';
 import { getCustomText, getSvgImage } from '../../foundation/widgets';
-import { Curves, Entrance, useEntranceController } from '../../controls/entrance/entrance';
+import { exercises, type Exercise } from '../../catalogue/exercises';
+import { Curves, Entrance, useEntranceRowCount } from '../../controls/entrance/entrance';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useRoute, useRouteArguments } from '../../platform/route-context';
-import { CustomHeader, ExerciseThumb, FootButton, MissingPlan } from './custom-widgets';
-import { changePlans, exerciseNames, planStore } from './plan-store';
+import {
+  CustomHeader,
+  ExerciseThumb,
+  FootButton,
+  MissingPlan,
+  firstViewRows,
+  useListEntrance,
+} from './custom-widgets';
+import { changePlans, planStore } from './plan-store';
+import { chipExercises, chips } from './picker';
 import {
   alignExercises,
   findPlan,
   maxSeconds,
   minSeconds,
   stepSeconds,
-  tickAll,
+  tickEach,
   toggle,
-  untickAll,
+  untickEach,
   updateExercises,
   type PlanExercise,
 } from './plans';
 import { useStatusBar } from '../../platform/status-bar';
 import './custom-workout.css';
-
-const categories = ['Warm up', 'ABS Workout', 'Butt Workout', 'Arm & shoulder Workout'];
 
 function tickIcon(ticked: boolean) {
   return getSvgImage(ticked ? 'check_orange.svg' : 'uncheck_orange.svg', { width: 24, height: 24 });
@@ -30,22 +37,34 @@ function tickIcon(ticked: boolean) {
 
 type Change = (f: (e: PlanExercise) => PlanExercise) => void;
 
+interface RowProps {
+  exercise: Exercise;
+  entry: PlanExercise;
+  change: Change;
+  eager: boolean;
+}
+
 /** A row rebuilds only when its own exercise changed: a tap elsewhere leaves it alone. */
-class ExerciseRow extends Component<{ exercise: PlanExercise; change: Change }> {
-  override shouldComponentUpdate(next: { exercise: PlanExercise; change: Change }): boolean {
-    return next.exercise !== this.props.exercise || next.change !== this.props.change;
+class ExerciseRow extends Component<RowProps> {
+  override shouldComponentUpdate(next: RowProps): boolean {
+    return (
+      next.entry !== this.props.entry ||
+      next.exercise !== this.props.exercise ||
+      next.change !== this.props.change
+    );
   }
   override render() {
     return <ExerciseRowView {...this.props} />;
   }
 }
 
-function ExerciseRowView(props: { exercise: PlanExercise; change: Change }) {
+function ExerciseRowView(props: RowProps) {
   const { exercise, change } = props;
-  const { name, seconds, ticked } = exercise;
+  const { id, name } = exercise;
+  const { seconds, ticked } = props.entry;
   return (
-    <div role="listitem" class="custom-row soft-card" data-exercise={name}>
-      <ExerciseThumb />
+    <div role="listitem" class="custom-row soft-card" data-exercise={id}>
+      <ExerciseThumb exercise={exercise} eager={props.eager} />
       <span class="custom-row-text">
         <span class="custom-name">{name}</span>
         <span class="custom-pill">
@@ -54,7 +73,7 @@ function ExerciseRowView(props: { exercise: PlanExercise; change: Change }) {
             class="custom-pill-button hit-area"
             aria-label={`Add a second to ${name}`}
             disabled={seconds >= maxSeconds}
-            onClick={() => change(stepSeconds(name, 1))}
+            onClick={() => change(stepSeconds(id, 1))}
           >
             <span class="custom-icon custom-icon-add" aria-hidden="true" />
           </button>
@@ -66,7 +85,7 @@ function ExerciseRowView(props: { exercise: PlanExercise; change: Change }) {
             class="custom-pill-button hit-area"
             aria-label={`Take a second from ${name}`}
             disabled={seconds <= minSeconds}
-            onClick={() => change(stepSeconds(name, -1))}
+            onClick={() => change(stepSeconds(id, -1))}
           >
             <span class="custom-icon custom-icon-minus" aria-hidden="true" />
           </button>
@@ -78,7 +97,7 @@ function ExerciseRowView(props: { exercise: PlanExercise; change: Change }) {
         aria-checked={ticked}
         aria-label={name}
         class="custom-tick hit-area"
-        onClick={() => change(toggle(name))}
+        onClick={() => change(toggle(id))}
       >
         {tickIcon(ticked)}
       </button>
@@ -86,40 +105,54 @@ function ExerciseRowView(props: { exercise: PlanExercise; change: Change }) {
   );
 }
 
-/** "/SelectWorkout": ticks and lengths of one plan's exercises. */
+/**
+ * "/SelectWorkout": ticks and lengths of one plan's exercises, a chip's kinds at a time. "Select
+ * All", the count and "Cancel" are about the rows the chip shows.
+ */
 export function SelectWorkout() {
   const route = useRoute();
   const planId = useRouteArguments('/SelectWorkout');
-  const names = useMemo(exerciseNames, []);
-  const entrance = useEntranceController(Curves.easeInOut);
+  const { entrance, still } = useListEntrance(Curves.easeInOut);
   const [selectedCategory, setSelectedCategory] = useState(0);
+  const list = useRef<HTMLDivElement>(null);
   useBackHandler(() => router.back());
   useStatusBar(color_category.bgDarkWhite);
   const change = useMemo<Change>(
     () => (f) => {
-      changePlans((doc) => updateExercises(doc, planId, names, f));
+      changePlans((doc) => updateExercises(doc, planId, exercises, f));
     },
-    [planId, names],
+    [planId],
   );
+  const shown = useMemo(
+    () => chipExercises(exercises, chips[selectedCategory]!),
+    [selectedCategory],
+  );
+  const built = useEntranceRowCount(entrance, shown.length, firstViewRows);
   const plan = findPlan(planStore().value, planId);
   if (!plan) return <MissingPlan title="Select Workout" />;
-  const exerciseList = alignExercises(plan, names);
-  const selectedCount = exerciseList.filter((e) => e.ticked).length;
-  const allTicked = selectedCount === exerciseList.length;
+  const entries = new Map(alignExercises(plan, exercises).map((e) => [e.exercise, e]));
+  const exerciseList = shown.map((exercise) => ({ exercise, entry: entries.get(exercise.id)! }));
+  const selectedCount = exerciseList.filter((r) => r.entry.ticked).length;
+  const allTicked = exerciseList.length > 0 && selectedCount === exerciseList.length;
+  const shownIds = shown.map((e) => e.id);
   return (
     <main class="custom-page custom-screen" data-plan={plan.id}>
       <CustomHeader title="Select Workout" onBack={() => router.back()} />
       <div class="custom-chips" role="group" aria-label="Categories">
-        {categories.map((text, i) => (
+        {chips.map(({ label }, i) => (
           <button
-            key={text}
+            key={label}
             type="button"
             class="custom-chip"
             aria-pressed={i === selectedCategory}
-            onClick={() => setSelectedCategory(i)}
+            onClick={() => {
+              // another chip's rows start at the top
+              if (i !== selectedCategory) list.current?.scrollTo(0, 0);
+              setSelectedCategory(i);
+            }}
           >
             {getCustomText(
-              text,
+              label,
               i === selectedCategory ? white : color_category.descriptionColor,
               'center',
               700,
@@ -136,7 +169,7 @@ export function SelectWorkout() {
             class="custom-tick hit-area"
             aria-labelledby={`${route.id}-all`}
             aria-pressed={allTicked}
-            onClick={() => change(tickAll)}
+            onClick={() => change(tickEach(shownIds))}
           >
             {tickIcon(allTicked)}
           </button>
@@ -144,14 +177,23 @@ export function SelectWorkout() {
         <span class="custom-select-count" aria-live="polite">
           {getCustomText(`${selectedCount}/${exerciseList.length}`, black, 'center', 700, 19)}
         </span>
-        <button type="button" class="custom-text-button hit-area" onClick={() => change(untickAll)}>
+        <button
+          type="button"
+          class="custom-text-button hit-area"
+          onClick={() => change(untickEach(shownIds))}
+        >
           {getCustomText('Cancel', color_category.accentColor, 'end', 700, 19)}
         </button>
       </div>
-      <div class="custom-scroll" role="list" aria-label="Exercises">
-        {exerciseList.map((exercise) => (
-          <Entrance key={exercise.name} controller={entrance}>
-            <ExerciseRow exercise={exercise} change={change} />
+      <div ref={list} class="custom-scroll" role="list" aria-label="Exercises">
+        {exerciseList.slice(0, built).map(({ exercise, entry }, i) => (
+          <Entrance key={exercise.id} controller={i < firstViewRows ? entrance : still}>
+            <ExerciseRow
+              exercise={exercise}
+              entry={entry}
+              change={change}
+              eager={i < firstViewRows}
+            />
           </Entrance>
         ))}
       </div>

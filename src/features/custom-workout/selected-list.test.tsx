@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { exerciseById, exercises } from '../../catalogue/exercises';
 import { router } from '../../platform/navigation';
 import { RouteHost } from '../../platform/route-host';
-import { changePlans, exerciseNames, forgetPlanStore, planStore } from './plan-store';
-import { setSeconds, untickAll, toggle, updateExercises } from './plans';
+import { changePlans, forgetPlanStore, planStore } from './plan-store';
+import { setSeconds, toggle, untickEach, updateExercises } from './plans';
 import { SelectedList } from './selected-list';
 import { SelectWorkout } from './select-workout';
 
@@ -30,7 +31,14 @@ async function open(route: '/SelectWorkout' | '/SelectedList', planId: string) {
 }
 
 const change = (f: Parameters<typeof updateExercises>[3]) =>
-  changePlans((d) => updateExercises(d, 'sample-2', exerciseNames(), f));
+  changePlans((d) => updateExercises(d, 'sample-2', exercises, f));
+const untickAll = () => change(untickEach(exercises.map((e) => e.id)));
+const tap = (el: HTMLElement) =>
+  act(() => {
+    fireEvent.click(el);
+  });
+const plank = exerciseById('plank')!;
+const pushUps = exerciseById('push-ups')!;
 
 describe('custom plan screens', () => {
   beforeEach(() => {
@@ -39,33 +47,53 @@ describe('custom plan screens', () => {
   });
   afterEach(() => router.reset());
 
-  it('"Start" plays the ticked exercises of this plan, in list order, with their own seconds', async () => {
-    change(untickAll);
-    change(toggle('Chest & Arm'));
-    change(toggle('Complex Core'));
-    change(setSeconds('Complex Core', 43));
+  it('"Start" plays the ticked exercises of this plan, in library order, with their ids and own seconds', async () => {
+    untickAll();
+    change(toggle('push-ups'));
+    change(toggle('plank'));
+    change(setSeconds('plank', 43));
     await open('/SelectedList', 'sample-2');
     expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual([
-      'Complex Core10 exercise',
-      'Chest & Arm10 exercise',
+      'Plank43 Second',
+      `Push-Ups${pushUps.seconds} Second`,
     ]);
-    await act(() => {
-      fireEvent.click(screen.getByRole('button', { name: 'Start' }));
-    });
+    const thumbs = screen.getAllByRole('listitem').map((r) => r.querySelector('img')!.src);
+    expect(thumbs.map((src) => src.split('/').at(-1))).toEqual([
+      'ex-plank-1.svg',
+      'ex-push-ups-1.svg',
+    ]);
+    await tap(screen.getByRole('button', { name: 'Start' }));
     expect(router.top.value?.name).toBe('/WidgetWorkout');
     expect(played).toEqual([
       {
         title: 'Workout-2',
         exercises: [
-          { name: 'Complex Core', seconds: 43 },
-          { name: 'Chest & Arm', seconds: 40 },
+          { exercise: 'plank', name: 'Plank', seconds: 43 },
+          { exercise: 'push-ups', name: 'Push-Ups', seconds: pushUps.seconds },
         ],
       },
     ]);
   });
 
+  it('a row opens the how-to of its own exercise', async () => {
+    untickAll();
+    change(toggle('plank'));
+    change(toggle('push-ups'));
+    await open('/SelectedList', 'sample-2');
+    await tap(screen.getByRole('button', { name: /^Plank\s*\d+ Second/ }));
+    const sheet = screen.getByRole('dialog', { name: 'Info: Plank' });
+    const text = sheet.textContent;
+    for (const line of [...plank.steps, plank.mistake, plank.muscles.join(', ')]) {
+      expect(text).toContain(line);
+    }
+    expect(text).not.toContain(pushUps.mistake);
+    expect(within(sheet).getByRole('img', { name: 'Plank' }).getAttribute('src')).toMatch(
+      /ex-plank-1\.svg$/,
+    );
+  });
+
   it('with nothing ticked "Start" is disabled and the screen says why', async () => {
-    change(untickAll);
+    untickAll();
     await open('/SelectedList', 'sample-2');
     const start = screen.getByRole('button', { name: 'Start' });
     expect((start as HTMLButtonElement).disabled).toBe(true);
@@ -74,20 +102,37 @@ describe('custom plan screens', () => {
     );
   });
 
-  it('the picker counts and changes this plan only', async () => {
+  it('the picker shows a chip\'s kind; its count, "Select All" and "Cancel" are about those rows, in this plan only', async () => {
+    untickAll();
+    change(toggle('plank'));
     await open('/SelectWorkout', 'sample-2');
-    expect(screen.getByText('7/7')).toBeTruthy();
-    await act(() => {
-      fireEvent.click(screen.getByRole('checkbox', { name: 'Strong Back' }));
-    });
-    await act(() => {
-      fireEvent.click(screen.getByRole('button', { name: 'Take a second from Complex Core' }));
-    });
-    expect(screen.getByText('6/7')).toBeTruthy();
-    expect(screen.getByText('39s')).toBeTruthy();
+    const rows = () => screen.getAllByRole('checkbox').map((c) => c.getAttribute('aria-label'));
+    const warmups = exercises.filter((e) => e.kind === 'warmup');
+    const core = exercises.filter((e) => e.kind === 'core');
+    expect(rows()).toEqual(warmups.map((e) => e.name));
+    expect(screen.getByText(`0/${warmups.length}`)).toBeTruthy();
+
+    await tap(screen.getByRole('button', { name: 'ABS Workout' }));
+    expect(rows()).toEqual(core.map((e) => e.name));
+    expect(screen.getByText(`1/${core.length}`)).toBeTruthy();
+    await tap(screen.getByRole('button', { name: 'Select All' }));
+    expect(screen.getByText(`${core.length}/${core.length}`)).toBeTruthy();
+    await tap(screen.getByRole('button', { name: 'Take a second from Plank' }));
+    expect(document.querySelector('[data-exercise="plank"]')!.textContent).toContain(
+      `${plank.seconds - 1}s`,
+    );
+
+    await tap(screen.getByRole('button', { name: 'Warm up' }));
+    await tap(screen.getByRole('checkbox', { name: warmups[0]!.name }));
+    await tap(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByText(`0/${warmups.length}`)).toBeTruthy();
+
     const [one, two] = planStore().peek().plans;
-    expect(one!.exercises.filter((e) => e.ticked)).toHaveLength(7);
-    expect(two!.exercises.find((e) => e.name === 'Strong Back')?.ticked).toBe(false);
+    // the warm-ups were cleared, the core rows kept
+    expect(two!.exercises.filter((e) => e.ticked).map((e) => e.exercise)).toEqual(
+      core.map((e) => e.id),
+    );
+    expect(one!.exercises.filter((e) => e.ticked)).toHaveLength(14);
   });
 
   it('a plan deleted meanwhile shows that it is gone', async () => {

@@ -1,85 +1,90 @@
-import { useMemo } from 'preact/hooks';
 import { black, color_category } from '../../foundation/color-category';
-import { getCustomText, getIconButton } from '../../foundation/widgets';
-import { DataFile } from '../../catalogue';
+import { getCustomText, getIconButton, getSvgImage } from '../../foundation/widgets';
+import { exerciseById, exercises, type Exercise } from '../../catalogue/exercises';
 import { showDurationDialog } from '../../controls/bottom-dialog';
-import { Curves, Entrance, useEntranceController } from '../../controls/entrance/entrance';
+import { Curves, Entrance, useEntranceRowCount } from '../../controls/entrance/entrance';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useRoute, useRouteArguments } from '../../platform/route-context';
 import { speechEngine } from '../../platform/speech';
 import {
   CustomHeader,
-  ExerciseCount,
   ExerciseThumb,
   FootButton,
   MissingPlan,
   MoreButton,
+  firstViewRows,
+  useListEntrance,
   type RowAction,
 } from './custom-widgets';
 import { showExerciseInfo } from './exercise-info-sheet';
-import { changePlans, exerciseNames, planStore } from './plan-store';
+import { changePlans, planStore } from './plan-store';
 import {
   alignExercises,
   findPlan,
   planRun,
   setSeconds,
-  untick,
+  untickEach,
   updateExercises,
   type CustomPlan,
 } from './plans';
 import { useStatusBar } from '../../platform/status-bar';
 import './custom-workout.css';
 
-function SelectedRow(props: { name: string; count: number; onChoose: (a: RowAction) => void }) {
+function SelectedRow(props: {
+  exercise: Exercise;
+  seconds: number;
+  eager: boolean;
+  onChoose: (a: RowAction) => void;
+}) {
+  const { exercise } = props;
   return (
-    <div role="listitem" class="custom-row soft-card" data-exercise={props.name}>
+    <div role="listitem" class="custom-row soft-card" data-exercise={exercise.id}>
       <button
         type="button"
         class="custom-row-main"
         aria-haspopup="dialog"
-        onClick={() => void showExerciseInfo()}
+        onClick={() => void showExerciseInfo(exercise)}
       >
-        <ExerciseThumb />
+        <ExerciseThumb exercise={exercise} eager={props.eager} />
         <span class="custom-row-text">
-          <span class="custom-name">{props.name}</span>
-          <ExerciseCount count={props.count} />
+          <span class="custom-name">{exercise.name}</span>
+          <span class="custom-count">
+            {getSvgImage('Clock.svg', { width: 16, height: 16 })}
+            <span class="custom-count-text">{`${props.seconds} Second`}</span>
+          </span>
         </span>
       </button>
-      <MoreButton name={props.name} onChoose={props.onChoose} />
+      <MoreButton name={exercise.name} onChoose={props.onChoose} />
     </div>
   );
 }
 
 /** Plays the plan: the player takes its ticked exercises with their lengths. */
-function start(plan: CustomPlan, names: readonly string[]): void {
+function start(plan: CustomPlan): void {
   // Some phones speak only when speech began inside a tap; the player's code may still be loading.
   speechEngine().prime();
-  void router.to('WidgetWorkout', undefined, planRun(plan, names));
+  void router.to('WidgetWorkout', undefined, planRun(plan, exercises));
 }
 
 /** "/SelectedList": the ticked exercises of one plan, and "Start". */
 export function SelectedList() {
   const route = useRoute();
   const planId = useRouteArguments('/SelectedList');
-  const names = useMemo(exerciseNames, []);
-  const counts = useMemo(
-    () => new Map(DataFile.selectWorkoutLists.map((e) => [e.name, e.exerciseCount])),
-    [],
-  );
-  const entrance = useEntranceController(Curves.easeInOut);
+  const { entrance, still } = useListEntrance(Curves.easeInOut);
   useBackHandler(() => router.back());
   useStatusBar(color_category.bgDarkWhite);
   const plan = findPlan(planStore().value, planId);
+  const ticked = plan ? alignExercises(plan, exercises).filter((e) => e.ticked) : [];
+  const built = useEntranceRowCount(entrance, ticked.length, firstViewRows);
   if (!plan) return <MissingPlan title="Custom Workout" />;
-  const ticked = alignExercises(plan, names).filter((e) => e.ticked);
-  const onChoose = (name: string) => async (action: RowAction) => {
+  const onChoose = (id: string) => async (action: RowAction) => {
     if (action === 'delete') {
-      changePlans((doc) => updateExercises(doc, planId, names, untick(name)));
+      changePlans((doc) => updateExercises(doc, planId, exercises, untickEach(id)));
       return;
     }
     const seconds = await showDurationDialog();
     if (seconds !== undefined) {
-      changePlans((doc) => updateExercises(doc, planId, names, setSeconds(name, seconds)));
+      changePlans((doc) => updateExercises(doc, planId, exercises, setSeconds(id, seconds)));
     }
   };
   const whyId = `${route.id}-why`;
@@ -94,12 +99,13 @@ export function SelectedList() {
         })}
       />
       <div class="custom-scroll" role="list" aria-label={plan.name}>
-        {ticked.map((e) => (
-          <Entrance key={e.name} controller={entrance}>
+        {ticked.slice(0, built).map((e, i) => (
+          <Entrance key={e.exercise} controller={i < firstViewRows ? entrance : still}>
             <SelectedRow
-              name={e.name}
-              count={counts.get(e.name) ?? 0}
-              onChoose={(a) => void onChoose(e.name)(a)}
+              exercise={exerciseById(e.exercise)!}
+              seconds={e.seconds}
+              eager={i < firstViewRows}
+              onChoose={(a) => void onChoose(e.exercise)(a)}
             />
           </Entrance>
         ))}
@@ -118,7 +124,7 @@ export function SelectedList() {
         )}
         <FootButton
           label="Start"
-          onTap={() => start(plan, names)}
+          onTap={() => start(plan)}
           disabled={ticked.length === 0}
           describedBy={ticked.length === 0 ? whyId : undefined}
         />
