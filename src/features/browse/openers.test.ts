@@ -30,13 +30,14 @@ describe('exercise list openers', () => {
     expect(open()).toEqual({ color: toColor(code), image });
   });
 
-  it('plan card passes colour, picture, name and "4 week"', () => {
+  it('plan card passes colour, picture, name, "4 week" and its challenge', () => {
     const plan = DataFile.workOutList[1]!;
     expect(planOpener(plan)).toEqual({
       color: color_category.workout2,
       image: 'workout2.png',
       name: 'For Intermedtiate',
       duration: '4 week',
+      plan: 'intermediate',
     });
   });
 
@@ -47,5 +48,9 @@ describe('exercise list openers', () => {
     plan.name = 'Renamed';
     expect(planOpener(plan)).toMatchObject({ name: 'Renamed', image: first.image });
     expect(planOpener(plan)).not.toBe(first);
+    const renamed = planOpener(plan);
+    plan.challenge = 'intermediate';
+    expect(planOpener(plan)).toMatchObject({ name: 'Renamed', plan: 'intermediate' });
+    expect(planOpener(plan)).not.toBe(renamed);
   });
 });

@@ -21,6 +21,8 @@ export interface ChallengeArgs {
   image: string;
   name: string;
   duration: string;
+  /** id of the challenge programme the plan is */
+  plan: string;
 }
 
 /** Category cards colour the list by their position, not by the category's own colour. */
@@ -50,9 +52,21 @@ const planArgs = new WeakMap<ModalWorkout, ChallengeArgs>();
  */
 export function planOpener(plan: ModalWorkout): ChallengeArgs {
   const known = planArgs.get(plan);
-  if (known && known.color === plan.color && known.image === plan.image && known.name === plan.name)
+  if (
+    known &&
+    known.color === plan.color &&
+    known.image === plan.image &&
+    known.name === plan.name &&
+    known.plan === plan.challenge
+  )
     return known;
-  const args = { color: plan.color, image: plan.image, name: plan.name, duration: '4 week' };
+  const args = {
+    color: plan.color,
+    image: plan.image,
+    name: plan.name,
+    duration: '4 week',
+    plan: plan.challenge,
+  };
   planArgs.set(plan, args);
   return args;
 }

@@ -7,6 +7,8 @@ import {
   setPreferenceStore,
 } from '../../platform/preferences';
 import { addWorkoutRecord, type WorkoutRecord } from '../../foundation/workout-records';
+import { markChallengeDay } from '../../foundation/challenge-progress';
+import { challengeById } from '../../catalogue/challenges';
 import { TabHome } from './tab-home';
 
 // Wednesday 16 December 2026, 13:00 local time.
@@ -73,5 +75,25 @@ describe('TabHome figures', () => {
     await act(() => void (showing.value = true));
     expect(ring()).toHaveProperty('textContent', '0%');
     expect(screen.getByText('Good Evening, Nadia!')).toBeTruthy();
+  });
+});
+
+describe('TabHome plan cards', () => {
+  const planCard = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+  const exercisesOf = (plan: string, day: number) =>
+    `${challengeById(plan)!.days[day]!.steps.length} exercise`;
+
+  it("count the exercises of each plan's next day, and follow a finished day", async () => {
+    seed({});
+    render(<TabHome />);
+    expect(planCard('For Beginner').textContent).toContain(exercisesOf('beginner', 0));
+    expect(planCard('For Intermedtiate').textContent).toContain(exercisesOf('intermediate', 0));
+    expect(planCard('For Beginner').textContent).toContain('4 week');
+
+    await act(() => markChallengeDay('beginner', 0));
+    // the fixture is only telling when the two days differ
+    expect(exercisesOf('beginner', 1)).not.toBe(exercisesOf('beginner', 0));
+    expect(planCard('For Beginner').textContent).toContain(exercisesOf('beginner', 1));
+    expect(planCard('For Intermedtiate').textContent).toContain(exercisesOf('intermediate', 0));
   });
 });

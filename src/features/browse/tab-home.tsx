@@ -7,6 +7,7 @@ import { HomeController, useOnTabShow, useTabShowing } from '../../foundation/ho
 import { prefs } from '../../foundation/pref-data';
 import { profile } from '../../foundation/profile';
 import { workoutRecords } from '../../foundation/workout-records';
+import { challengeProgress, nextDay } from '../../foundation/challenge-progress';
 import {
   ConstantWidget,
   getAssetImage,
@@ -14,6 +15,7 @@ import {
   getSvgImage,
 } from '../../foundation/widgets';
 import { DataFile, type ModalCategory, type ModalWorkout } from '../../catalogue';
+import { challengeById } from '../../catalogue/challenges';
 import { ProgressRing } from '../../controls/progress-ring/progress-ring';
 import { router } from '../../platform/navigation';
 import { useController } from '../../platform/route-context';
@@ -25,6 +27,7 @@ import { openChallenge, openExerciseList, prepareChallenge } from './navigate';
 import { useStatusBar } from '../../platform/status-bar';
 import { useLifecycle } from '../../platform/lifecycle';
 import { clockFigures, greetingText, weekProgress } from './home-figures';
+import { nextDayExercises } from './challenge-layout';
 import { categoryOpener, planOpener } from './openers';
 
 const ringGradient = [argb(255, 255, 78, 27), argb(255, 255, 127, 55)] as const;
@@ -38,7 +41,18 @@ function LetsStart(props: { size: number; arrowColor?: number }) {
   );
 }
 
+/** "12 exercise": what the plan's next day holds, following the user's progress. */
+function usePlanExercises(plan: ModalWorkout): string | null {
+  return useComputed(() => {
+    const challenge = challengeById(plan.challenge);
+    if (!challenge) return null;
+    const next = nextDay(challengeProgress.value, challenge.id, challenge.days);
+    return `${nextDayExercises(challenge.days, next)} exercise`;
+  }).value;
+}
+
 function PlanCard({ plan, copy }: { plan: ModalWorkout; copy: boolean }) {
+  const exercises = usePlanExercises(plan);
   return (
     <button
       type="button"
@@ -57,7 +71,9 @@ function PlanCard({ plan, copy }: { plan: ModalWorkout; copy: boolean }) {
       <span class="plan-card-text">
         {ConstantWidget.getMultilineCustomFont(plan.name, black, 700, 20)}
         <IconText icon={getSvgImage('Clock.svg', { width: 18, height: 18 })} text="4 week" />
-        <IconText icon={getSvgImage('dumble.svg', { width: 18, height: 18 })} text="14 exercise" />
+        {exercises && (
+          <IconText icon={getSvgImage('dumble.svg', { width: 18, height: 18 })} text={exercises} />
+        )}
         <LetsStart size={14} />
       </span>
     </button>
