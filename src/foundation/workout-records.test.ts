@@ -6,7 +6,6 @@ import {
 import {
   activeDaysThisWeek,
   addWorkoutRecord,
-  estimateKcal,
   historyRows,
   readRecord,
   startOfWeek,
@@ -37,20 +36,6 @@ function run(end: string, kcal = 10, activeSeconds = 70): WorkoutRecord {
     kcal,
   };
 }
-
-describe('estimateKcal', () => {
-  it.each([
-    [3600, 50, 400],
-    [70, 50, 7.777777777777778],
-    [1800, 80, 320],
-    [0, 80, 0],
-    [-10, 80, 0],
-    [Number.NaN, 80, 0],
-    [60, Number.POSITIVE_INFINITY, 0],
-  ])('%s s at %s kg is %s kcal', (seconds, kg, kcal) => {
-    expect(estimateKcal(seconds, kg)).toBeCloseTo(kcal, 10);
-  });
-});
 
 describe('day and week totals in local time', () => {
   const records = [

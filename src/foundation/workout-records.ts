@@ -59,17 +59,6 @@ export function addWorkoutRecord(record: WorkoutRecord): void {
   requestPersistentStorage();
 }
 
-/**
- * Energy of timed bodyweight circuits: kcal = MET × body mass (kg) × time (h), with MET 8.0
- * ("circuit training, vigorous effort", Compendium of Physical Activities, Ainsworth et al.,
- * 2011 update, code 02040). Only the active seconds count; rests are left out.
- */
-export const circuitMet = 8.0;
-export function estimateKcal(activeSeconds: number, weightKg: number): number {
-  if (!finite(activeSeconds) || !finite(weightKg) || activeSeconds <= 0 || weightKg <= 0) return 0;
-  return circuitMet * weightKg * (activeSeconds / 3600);
-}
-
 /** Local calendar day of a time, as a sortable key ("2026-12-20"). */
 export function dayKey(ms: number): string {
   const d = new Date(ms);

@@ -1,4 +1,3 @@
-import { demonstrationRun } from '../../catalogue/player-run';
 import { sampleProfile } from '../../foundation/profile';
 import type { WorkoutRecord } from '../../foundation/workout-records';
 import { clockFigures, dayGreeting, greetingText, runTiles, weekProgress } from './home-figures';
@@ -89,18 +88,23 @@ describe('what the clock changes on the home tab', () => {
   });
 });
 
-describe('exercise list tiles for the demonstration run', () => {
-  const run = demonstrationRun('Strength');
+describe('exercise list tiles', () => {
+  // Squats (3.8 MET) for 30 s and burpees (11.0 MET) for 20 s, one rest between them.
+  const run = {
+    title: 'Two',
+    exercises: [
+      { exercise: 'squats', name: 'Bodyweight Squats', seconds: 30 },
+      { exercise: 'burpees', name: 'Burpees', seconds: 20 },
+    ],
+  };
   it.each([
-    // 7 × 10 s of exercise and 6 rests; 8 MET × kg × 70 s.
-    [10, 50, '00:02:10', '8 Calories'],
-    [30, 50, '00:04:10', '8 Calories'],
-    [10, 80, '00:02:10', '12 Calories'],
-    [30, 80, '00:04:10', '12 Calories'],
-    [Number.NaN, Number.NaN, '00:01:10', '0 Calories'],
-    [-5, -80, '00:01:10', '0 Calories'],
-    [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY, '00:01:10', '0 Calories'],
+    [10, 50, '00:01:00', '5 Calories'],
+    [30, 50, '00:01:20', '5 Calories'],
+    [10, 80, '00:01:00', '7 Calories'],
+    [Number.NaN, Number.NaN, '00:00:50', '0 Calories'],
+    [-5, -80, '00:00:50', '0 Calories'],
+    [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY, '00:00:50', '0 Calories'],
   ])('rest %s s, weight %s kg: %s and %s', (rest, kg, clock, calories) => {
-    expect(runTiles(run, rest, kg)).toEqual({ exercises: 7, clock, calories });
+    expect(runTiles(run, rest, kg)).toEqual({ exercises: 2, clock, calories });
   });
 });

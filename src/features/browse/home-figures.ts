@@ -1,9 +1,9 @@
-import { activeSeconds, plannedSeconds, type PlayerRun } from '../../catalogue/player-run';
+import { plannedSeconds, type PlayerRun } from '../../catalogue/player-run';
+import { runKcal } from '../../catalogue/runs';
 import { Constants } from '../../foundation/constants';
 import { firstName, sampleProfile, type Profile } from '../../foundation/profile';
 import {
   activeDaysThisWeek,
-  estimateKcal,
   type WorkoutRecord,
 } from '../../foundation/workout-records';
 
@@ -67,7 +67,7 @@ export interface RunTiles {
 export function runTiles(run: PlayerRun, restSeconds: number, weightKg: number): RunTiles {
   const rest = Number.isFinite(restSeconds) && restSeconds > 0 ? restSeconds : 0;
   const planned = plannedSeconds(run, rest);
-  const kcal = Math.round(estimateKcal(activeSeconds(run), weightKg));
+  const kcal = Math.round(runKcal(run.exercises, weightKg));
   return {
     exercises: run.exercises.length,
     clock: Constants.format(Number.isFinite(planned) && planned > 0 ? planned : 0),

@@ -10,8 +10,11 @@ import {
   getIconButton,
   getSvgImage,
 } from '../../foundation/widgets';
-import { DataFile, type ModalSelectWorkout } from '../../catalogue';
-import { demonstrationRun } from '../../catalogue/player-run';
+import { exerciseById, exercisePictures } from '../../catalogue/exercises';
+import { plannedStep, workoutRun } from '../../catalogue/runs';
+import { workoutById, type WorkoutStep } from '../../catalogue/workouts';
+import { ExercisePicture } from '../../controls/exercise-picture/exercise-picture';
+import { showHowToSheet } from '../../controls/how-to-sheet/how-to-sheet';
 import {
   Curves,
   Entrance,
@@ -27,8 +30,8 @@ import { runTiles } from './home-figures';
 import { startPlayer } from './start-player';
 import { useStatusBar } from '../../platform/status-bar';
 import './browse.css';
+import './exercise-list.css';
 
-const listHeading = 'Strength';
 /**
  * Rows the first view shows, whatever the screen: the list scales with the frame's height, rows
  * start 439 of its 896 units down and come every 104, so the sixth starts below it.
@@ -44,36 +47,50 @@ function SummaryTile(props: { picture: string; text: string }) {
   );
 }
 
-function ExerciseCard(props: { exercise: ModalSelectWorkout; entrance: EntranceController }) {
-  const { exercise } = props;
+/** Opens the how-to of a step's exercise. */
+function showHowTo(step: WorkoutStep): void {
+  const exercise = exerciseById(step.exercise);
+  if (exercise) void showHowToSheet({ ...exercise, pictures: exercisePictures(exercise) });
+}
+
+function ExerciseCard(props: { step: WorkoutStep; entrance: EntranceController }) {
+  const { step } = props;
+  const planned = plannedStep(step);
+  const exercise = exerciseById(step.exercise);
   return (
     <Entrance controller={props.entrance}>
       <div role="listitem" class="strength-card soft-card">
-        {/* The thumbnail sits on a small lightOrange tile. */}
-        <span class="exercise-thumb">
-          {getAssetImage('select_workout.png', { width: 52, height: 52 })}
-        </span>
-        <span class="exercise-text">
-          {getCustomText(exercise.name, black, 'start', 700, 17)}
-          <span class="icon-text">
-            {getSvgImage('Clock.svg', { width: 16, height: 16 })}
-            {getCustomText(
-              `${exercise.seconds} Second`,
-              color_category.descriptionColor,
-              'start',
-              400,
-              13,
-            )}
+        <button
+          type="button"
+          class="strength-card-main"
+          aria-label={`${planned.name}, ${step.seconds} seconds: how to perform`}
+          onClick={() => showHowTo(step)}
+        >
+          {/* The thumbnail sits on a small lightOrange tile. */}
+          <span class="exercise-thumb">
+            <ExercisePicture
+              pictures={exercise ? exercisePictures(exercise).slice(0, 1) : []}
+              class="exercise-thumb-picture"
+            />
           </span>
-        </span>
+          <span class="exercise-text">
+            {getCustomText(planned.name, black, 'start', 700, 17)}
+            <span class="icon-text">
+              {getSvgImage('Clock.svg', { width: 16, height: 16 })}
+              {getCustomText(
+                `${step.seconds} Second`,
+                color_category.descriptionColor,
+                'start',
+                400,
+                13,
+              )}
+            </span>
+          </span>
+        </button>
         {getIconButton(
           'play.png',
-          `Start ${exercise.name}`,
-          () =>
-            startPlayer({
-              title: exercise.name,
-              exercises: [{ name: exercise.name, seconds: exercise.seconds }],
-            }),
+          `Start ${planned.name}`,
+          () => startPlayer({ title: planned.name, exercises: [planned] }),
           { size: 32, slop: 6 },
         )}
       </div>
@@ -81,18 +98,20 @@ function ExerciseCard(props: { exercise: ModalSelectWorkout; entrance: EntranceC
   );
 }
 
-/** Header in the opener's colour and picture, the summary, the "Strength" list and "Start Workout". */
+/** Header in the opener's colour and picture, the workout's figures, its exercises and "Start Workout". */
 export function WidgetWorkoutExerciseList(props: ExerciseListArgs) {
-  // Records the measures without making this screen rebuild when they are set again.
-  // The shared list, read once when the screen is created: the picker's edits show next time.
-  const [exercises] = useState(() => DataFile.selectWorkoutLists);
+  // The workout, read once when the screen is created.
+  const [workout] = useState(() => workoutById(props.workout));
+  const [run] = useState(() => (workout ? workoutRun(workout) : undefined));
+  const steps = workout?.steps ?? [];
+  const heading = workout?.name ?? '';
   const entrance = useEntranceController(Curves.fastOutSlowIn);
-  const rows = useEntranceRowCount(entrance, exercises.length, firstViewRows);
+  const rows = useEntranceRowCount(entrance, steps.length, firstViewRows);
   useBackHandler(() => router.back());
   useStatusBar(props.color);
-  // "Start Workout" plays the demonstration sequence under the list's heading.
-  const run = demonstrationRun(listHeading);
-  const tiles = runTiles(run, prefs.trainingRest.value, prefs.weight.value);
+  const tiles = run
+    ? runTiles(run, prefs.trainingRest.value, prefs.weight.value)
+    : runTiles({ title: '', exercises: [] }, 0, 0);
   return (
     <div class="browse-page browse-white">
       {getColorStatusBar(props.color)}
@@ -107,15 +126,15 @@ export function WidgetWorkoutExerciseList(props: ExerciseListArgs) {
           <SummaryTile picture="clock1.png" text={tiles.clock} />
           <SummaryTile picture="calories.png" text={tiles.calories} />
         </div>
-        <h2 class="list-heading">{getCustomText(listHeading, black, 'start', 700, 28)}</h2>
-        <div role="list" aria-label={listHeading} class="list-rows">
-          {exercises.slice(0, rows).map((exercise, i) => (
-            <ExerciseCard key={i} exercise={exercise} entrance={entrance} />
+        <h2 class="list-heading">{getCustomText(heading, black, 'start', 700, 28)}</h2>
+        <div role="list" aria-label={heading} class="list-rows">
+          {steps.slice(0, rows).map((step, i) => (
+            <ExerciseCard key={i} step={step} entrance={entrance} />
           ))}
         </div>
       </div>
       <div class="browse-bottom-action">
-        {ConstantWidget.getButtonWidget('Start Workout', () => startPlayer(run))}
+        {ConstantWidget.getButtonWidget('Start Workout', () => run && startPlayer(run))}
       </div>
     </div>
   );

@@ -15,15 +15,15 @@ export function clockText(seconds: number): string {
 }
 
 /**
- * The three tiles. The demonstration shows its fixed count and time; a plan shows its own count
- * and planned time (its steps and the rests between them). The energy is what this run burned.
+ * The three tiles: the run's own count and planned time (its steps and the rests between them),
+ * and the energy this run burned.
  */
 export function completionTiles(plan: RunPlan, restSeconds: number, kcal: number) {
   const n = plan.steps.length;
   const planned = plan.steps.reduce((sum, s) => sum + s.seconds, 0) + (n - 1) * restSeconds;
   return [
-    { picture: 'dumbell_1.png', text: plan.fromPlan ? `${n} Exercise` : '7 Exercise' },
-    { picture: 'clock1.png', text: plan.fromPlan ? clockText(planned) : '00:20:00' },
+    { picture: 'dumbell_1.png', text: `${n} Exercise` },
+    { picture: 'clock1.png', text: clockText(planned) },
     {
       picture: 'calories.png',
       text: `${Number.isFinite(kcal) && kcal > 0 ? Math.round(kcal) : 0} Calories`,

@@ -18,6 +18,9 @@ export interface DetailConfig {
   readonly onPrevious: () => void;
   readonly onReady: () => void;
   readonly onTick: (text: string) => void;
+  /** exercise mode: the count at which `onHalf` runs (a one-sided exercise's switch) */
+  readonly halfAt?: number;
+  readonly onHalf?: () => void;
 }
 
 /**
@@ -163,6 +166,7 @@ export class DetailCountdown {
     }
     this.count -= 1;
     if (!config.isReady && spokenCounts.has(this.count)) config.onTick(String(this.count));
+    if (config.isReady && this.count === config.halfAt) config.onHalf?.();
     if (!this.disposed && this.config === config) this.countText.value = String(this.count);
   }
 }

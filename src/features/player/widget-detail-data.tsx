@@ -7,15 +7,26 @@ import {
   getCustomText,
   getIconButton,
   getSvgImage,
-  getAssetImage,
 } from '../../foundation/widgets';
+import { exerciseById } from '../../catalogue/exercises';
+import { ExercisePicture } from '../../controls/exercise-picture/exercise-picture';
+import { showHowToSheet } from '../../controls/how-to-sheet/how-to-sheet';
 import { showSoundDialog } from '../../controls/sound-options';
 import { useLifecycle } from '../../platform/lifecycle';
 import { DetailCountdown, type DetailConfig } from './countdowns';
 import { ProgressRing } from './gauges';
 import { useBuiltWhenIdle } from './idle';
-import { showBottomDialog } from './info-sheet';
-import type { RunPlan } from './workout-machine';
+import type { RunPlan, RunStep } from './workout-machine';
+
+/** The how-to of a step: its library exercise's, or its name and picture alone. */
+function showBottomDialog(step: RunStep): Promise<unknown> {
+  const exercise = step.exercise === undefined ? undefined : exerciseById(step.exercise);
+  return showHowToSheet(
+    exercise
+      ? { ...exercise, pictures: step.pictures }
+      : { name: step.name, pictures: step.pictures, steps: [], muscles: [], mistake: '' },
+  );
+}
 
 function ExerciseTimer({
   cd,
@@ -88,20 +99,36 @@ export function WidgetDetailData({
         {getIconButton('volume.svg', 'Sound options', () =>
           cd.aroundSheet(() => showSoundDialog('exercise')),
         )}
-        {getIconButton('Info.svg', 'Exercise info', () => cd.aroundSheet(showBottomDialog))}
+        {getIconButton('Info.svg', 'Exercise info', () =>
+          cd.aroundSheet(() => showBottomDialog(step)),
+        )}
       </header>
     ),
-    [cd, onBack, plan.title],
+    [cd, onBack, plan.title, step],
   );
+  // The poses loop while the exercise's countdown runs; ready, paused or resting it stands still.
+  const moving = ready && cd.running.value;
   const picture = useMemo(
-    () =>
-      getAssetImage(step.image ?? 'exercise.png', {
-        boxFit: 'fill',
-        width: '100%',
-        height: '100%',
-        label: step.name,
-      }),
-    [step.image, step.name],
+    () => (
+      <ExercisePicture
+        pictures={step.pictures}
+        moving={moving}
+        label={step.name}
+        class="exercise-picture"
+      />
+    ),
+    [step.pictures, step.name, moving],
+  );
+  const nameRow = useMemo(
+    () => (
+      <div class="exercise-name-row">
+        <h2 class="exercise-name">{step.name}</h2>
+        <span class="exercise-of">
+          {Math.min(position, plan.steps.length - 1) + 1} of {plan.steps.length}
+        </span>
+      </div>
+    ),
+    [step.name, position, plan.steps.length],
   );
   // The exercise mode's parts are built hidden during the ready countdown (at idle, off the
   // tap that started the run), so its end only swaps which parts show.
@@ -169,6 +196,7 @@ export function WidgetDetailData({
     <div class="detail-screen" data-mode={ready ? 'exercise' : 'ready'} hidden={!showing}>
       {header}
       {card}
+      {nameRow}
       {block}
     </div>
   );

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { black, color_category, toCss, white } from '../../foundation/color-category';
 import { prefs } from '../../foundation/pref-data';
+import { ExercisePicture } from '../../controls/exercise-picture/exercise-picture';
 import {
   getAssetImage,
   getBackButton,
@@ -12,7 +13,6 @@ import { useLifecycle } from '../../platform/lifecycle';
 import { restClock, SkipCountdown, type SkipConfig } from './countdowns';
 import { useLaidOutFirst } from './idle';
 import { RestGauge, StepBar } from './gauges';
-import { comingUpName, comingUpTime } from './texts';
 import type { RunPlan } from './workout-machine';
 
 function GaugeFace({ cd }: { cd: SkipCountdown }) {
@@ -63,8 +63,7 @@ export function WidgetSkipData({
   }, [fresh]);
   useLifecycle((state) => fresh?.lifecycle(state));
   const restTime = cd.restTime.value;
-  // A plan previews the step that follows; the demonstration shows its fixed card.
-  const next = plan.fromPlan ? plan.steps[currentStep] : undefined;
+  const next = plan.steps[Math.min(currentStep, plan.steps.length - 1)]!;
 
   const header = useMemo(
     () => (
@@ -93,14 +92,14 @@ export function WidgetSkipData({
         {getCustomText('Coming Up', black, 'start', 700, 22)}
         <div class="coming-up-card">
           <div class="coming-up-thumb" style={{ background: toCss(color_category.lightOrange) }}>
-            {getAssetImage(next?.image ?? 'select_workout.png', { width: '100%', height: '100%' })}
+            <ExercisePicture pictures={next.pictures.slice(0, 1)} />
           </div>
           <div class="coming-up-text">
-            {getCustomText(next?.name ?? comingUpName, black, 'start', 700, 17)}
+            {getCustomText(next.name, black, 'start', 700, 17)}
             <div class="coming-up-time">
               {getSvgImage('Clock.svg', { width: 16, height: 16 })}
               {getCustomText(
-                next ? `${next.seconds} Second` : comingUpTime,
+                `${next.seconds} Second`,
                 color_category.descriptionColor,
                 'start',
                 400,

@@ -1,6 +1,6 @@
 import { workoutRecords } from '../../foundation/workout-records';
 import { looseRouter } from '../../platform/testing/loose-router';
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { router } from '../../platform/navigation';
 import { RouteHost } from '../../platform/route-host';
 import { setSpeechEngine, type SpeechEngine } from '../../platform/speech';
@@ -99,17 +99,19 @@ describe('WidgetWorkout', () => {
     );
     expect(startConfetti).toHaveBeenCalledTimes(1);
     expect(stopConfetti).not.toHaveBeenCalled();
-    // kept once: seven exercises and six rests of 11 counted seconds, at the default 50 kg
+    // kept once: seven exercises and six rests of 11 counted seconds, at the default 50 kg and
+    // Mountain Pose's MET of 2.3 (hatha yoga)
     expect(workoutRecords.value).toHaveLength(1);
     expect(workoutRecords.value[0]).toMatchObject({
       name: 'Insane Six Pack',
       exercises: 7,
       activeSeconds: 77,
       restSeconds: 66,
-      kcal: (8 * 50 * 77) / 3600,
     });
-    // the completion view says the same energy the record keeps
-    expect(screen.getByText('9 Calories')).toBeTruthy();
+    expect(workoutRecords.value[0]!.kcal).toBeCloseTo((2.3 * 50 * 77) / 3600, 10);
+    // the completion view says the same energy the record keeps, and the run's true figures
+    for (const text of ['2 Calories', '7 Exercise', '00:02:10'])
+      expect(screen.getByText(text)).toBeTruthy();
     await tap('Continue');
     expect(workoutRecords.value).toHaveLength(1);
     expect(top()).toBe('/HomeWidget');
@@ -173,44 +175,87 @@ describe('WidgetWorkout', () => {
     expect(screen.getByRole('img', { name: '1 of 7 exercises done' })).toBeTruthy();
   });
 
-  it('plays a plan: the first name in the ready cue, each step its own length, the stored rest, its figures at the end', async () => {
+  it('plays a plan: each exercise named and counted, its own length, the next one coming up, its figures at the end', async () => {
     prefs.trainingRest.set(5);
     await openPlayer({
       title: 'Legs',
       exercises: [
-        { name: 'Squat', seconds: 3 },
-        { name: 'Lunge', seconds: 2 },
+        { exercise: 'squats', name: 'Bodyweight Squats', seconds: 3 },
+        { exercise: 'lunges', name: 'Alternating Lunges', seconds: 2 },
       ],
     });
+    const detail = () => within(document.querySelector<HTMLElement>('.detail-screen')!);
     expect(screen.getByRole('heading', { name: 'Legs' })).toBeTruthy();
-    expect(screen.getByRole('img', { name: 'Squat' })).toBeTruthy();
+    expect(detail().getByRole('img', { name: 'Bodyweight Squats' })).toBeTruthy();
+    expect(detail().getByRole('heading', { name: 'Bodyweight Squats' })).toBeTruthy();
+    expect(detail().getByText('1 of 2')).toBeTruthy();
     await seconds(11);
     expect(timer()).toBe('3');
-    expect(screen.getByRole('status').textContent).toBe('Squat, exercise 1 of 2');
+    expect(screen.getByRole('status').textContent).toBe('Bodyweight Squats, exercise 1 of 2');
     await seconds(4);
     expect(timer()).toBe('0:05');
-    expect(screen.getByText('Lunge')).toBeTruthy();
-    expect(screen.getByText('2 Second')).toBeTruthy();
+    const comingUp = within(document.querySelector<HTMLElement>('.coming-up')!);
+    expect(comingUp.getByText('Alternating Lunges')).toBeTruthy();
+    expect(comingUp.getByText('2 Second')).toBeTruthy();
+    expect(document.querySelector('.coming-up img')?.getAttribute('src')).toMatch(
+      /ex-lunges-1\.svg$/,
+    );
     expect(screen.getByRole('img', { name: '1 of 2 exercises done' })).toBeTruthy();
     await seconds(6);
     expect(timer()).toBe('2');
-    expect(screen.getByRole('img', { name: 'Lunge' })).toBeTruthy();
+    expect(detail().getByRole('heading', { name: 'Alternating Lunges' })).toBeTruthy();
+    expect(detail().getByText('2 of 2')).toBeTruthy();
     await seconds(3);
     expect(screen.getByText('Congratulation You have Compeleted Workout Series')).toBeTruthy();
     expect(screen.getByText('2 Exercise')).toBeTruthy();
     expect(screen.getByText('00:00:10')).toBeTruthy();
     expect(engine.spoken).toEqual([
-      'Ready to go start with Squat',
+      'Ready to go start with Bodyweight Squats',
       '3',
       '2',
       '1',
-      'Squat',
+      'Bodyweight Squats',
       'Take a rest',
       '3',
       '2',
       '1',
-      'Lunge',
+      'Alternating Lunges',
     ]);
+    // each exercise's energy by its own MET (both 3.8, moderate calisthenics), at 50 kg
+    expect(workoutRecords.value[0]!.kcal).toBeCloseTo((3.8 * 50 * (4 + 3)) / 3600, 10);
+  });
+
+  it('says "Switch sides" at half time of a one-sided exercise, and only there', async () => {
+    await openPlayer({
+      title: 'Core',
+      exercises: [
+        { exercise: 'side-plank', name: 'Side Plank', seconds: 6 },
+        { exercise: 'plank', name: 'Plank', seconds: 6 },
+      ],
+    });
+    await tap('Skip');
+    await seconds(2);
+    expect(engine.spoken.slice(-1)).toEqual(['Side Plank']);
+    await seconds(1);
+    expect(timer()).toBe('3');
+    expect(engine.spoken.slice(-1)).toEqual(['Switch sides']);
+    await tap('Next exercise');
+    await tap('Skip');
+    await seconds(7);
+    expect(engine.spoken.filter((t) => t === 'Switch sides')).toHaveLength(1);
+  });
+
+  it("the info icon opens the current exercise's how-to", async () => {
+    await openPlayer({
+      title: 'Legs',
+      exercises: [{ exercise: 'glute-bridge', name: 'Glute Bridge', seconds: 30 }],
+    });
+    await tap('Exercise info');
+    expect(top()).toBe('ExerciseInfo');
+    const sheet = within(document.querySelector<HTMLElement>('[data-route="ExerciseInfo"]')!);
+    expect(sheet.getByText('How to perform?')).toBeTruthy();
+    expect(sheet.getByText('Glute Bridge')).toBeTruthy();
+    expect(sheet.getAllByRole('listitem').length).toBeGreaterThanOrEqual(3);
   });
 
   it('a volume, sound or voice switch saved during the run applies from the next cue', async () => {

@@ -9,6 +9,7 @@ import { router } from '../../platform/navigation';
 import { useBackHandler, useRoute, useRouteArguments } from '../../platform/route-context';
 import { speechEngine } from '../../platform/speech';
 import { imageUrl } from '../../foundation/widgets';
+import type { PlayerRun } from '../../catalogue/player-run';
 import { CompletionView } from './completion-view';
 import { useAfterThisTask, useBuiltWhenIdle, whenIdle } from './idle';
 import { exitMessage, exitTitle } from './texts';
@@ -32,7 +33,7 @@ const warmed: HTMLImageElement[] = [];
 if (typeof window !== 'undefined')
   whenIdle(() => {
     speechEngine();
-    for (const file of ['exercise.png', 'select_workout.png', 'play.png']) {
+    for (const file of ['play.png']) {
       const img = new Image();
       img.src = imageUrl(file);
       img.decode?.().catch(() => undefined);
@@ -51,12 +52,20 @@ export function WidgetWorkout() {
   return started ? <WorkoutRun /> : <div class="workout-player" aria-busy="true" />;
 }
 
+/** The challenge day a run argument names, when it names a sane one. */
+function challengeOf(run: PlayerRun | undefined): PlayerRun['challenge'] {
+  const c = run?.challenge;
+  if (!c || typeof c.plan !== 'string' || !Number.isSafeInteger(c.day) || c.day < 0)
+    return undefined;
+  return { plan: c.plan, day: c.day };
+}
+
 function WorkoutRun() {
   const route = useRoute();
   const run = useRouteArguments('/WidgetWorkout');
   // The cue and the ready countdown start together, in this first render and its effects.
   const [player] = useState(() => {
-    const p = new WorkoutPlayer(speechEngine(), prefs, planOf(run));
+    const p = new WorkoutPlayer(speechEngine(), prefs, planOf(run), challengeOf(run));
     p.start();
     return p;
   });
@@ -115,6 +124,7 @@ function WorkoutRun() {
     if (!finished || recorded) return;
     setRecorded(true);
     addWorkoutRecord(player.record(prefs.weight.peek()));
+    player.finished();
   }, [finished, recorded, player]);
   const barColor = finished ? color_category.lightOrange : color_category.bgColor;
   return (
@@ -127,7 +137,7 @@ function WorkoutRun() {
         <CompletionView
           plan={plan}
           restSeconds={prefs.trainingRest.peek()}
-          kcal={player.record(prefs.weight.peek()).kcal}
+          kcal={player.kcal(prefs.weight.peek())}
           onContinue={() => act('continue')}
           shown={finished}
           showing={finished && !covered.value}

@@ -2,6 +2,7 @@
  * The run of one workout as a pure state machine: which step, which screen, which cue.
  * No timers and no speech here; the player feeds it events and hands the cues on.
  */
+import { exerciseById, exercisePictures } from '../../catalogue/exercises';
 import type { PlannedExercise, PlayerRun } from '../../catalogue/player-run';
 
 /** Exercise steps of the demonstration run (indexes 0 to 6); a position past the last means finished. */
@@ -21,8 +22,36 @@ export interface RunStep {
   /** the cue that announces it */
   readonly name: string;
   readonly seconds: number;
-  readonly image?: string;
+  /** the library exercise, when the step is one */
+  readonly exercise?: string;
+  /** its key poses, in the order they loop (at least one) */
+  readonly pictures: readonly string[];
+  /** "Switch sides" at half time */
+  readonly oneSided: boolean;
 }
+
+/** Shown for a step that is no library exercise. */
+export const genericPicture = 'exercise.png';
+
+/** Cue at half time of a one-sided exercise. */
+export const switchSidesCue = 'Switch sides';
+
+/** A step as the player plays it; a library exercise brings its own pictures and sides. */
+export function runStep(name: string, seconds: number, exercise?: string, image?: string): RunStep {
+  const known = exercise === undefined ? undefined : exerciseById(exercise);
+  if (!known) return { name, seconds, pictures: [image ?? genericPicture], oneSided: false };
+  return {
+    name,
+    seconds,
+    exercise: known.id,
+    pictures: exercisePictures(known),
+    oneSided: known.oneSided,
+  };
+}
+
+/** The count at which a step's "Switch sides" is said, if it has one. */
+export const switchCount = (step: RunStep): number | undefined =>
+  step.oneSided && step.seconds >= 2 ? Math.floor(step.seconds / 2) : undefined;
 
 /** What a run plays: the demonstration sequence, or a plan handed to the player. */
 export interface RunPlan {
@@ -34,7 +63,9 @@ export interface RunPlan {
 
 export const demonstration: RunPlan = {
   title: 'Insane Six Pack',
-  steps: Array.from({ length: stepCount }, () => ({ name: cues.exercise, seconds: countdownTime })),
+  steps: Array.from({ length: stepCount }, () =>
+    runStep(cues.exercise, countdownTime, 'mountain-pose'),
+  ),
   fromPlan: false,
 };
 
@@ -51,11 +82,14 @@ export function planOf(run: PlayerRun | undefined): RunPlan {
     const seconds = e?.seconds;
     if (name === '' || !Number.isInteger(seconds)) continue;
     if ((seconds as number) < 1 || (seconds as number) > maxStepSeconds) continue;
-    steps.push({
-      name,
-      seconds: seconds as number,
-      image: typeof e?.image === 'string' ? e.image : undefined,
-    });
+    steps.push(
+      runStep(
+        name,
+        seconds as number,
+        typeof e?.exercise === 'string' ? e.exercise : undefined,
+        typeof e?.image === 'string' ? e.image : undefined,
+      ),
+    );
   }
   if (!run || steps.length === 0) return demonstration;
   const title = typeof run.title === 'string' ? run.title.trim() : '';

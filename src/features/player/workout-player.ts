@@ -1,7 +1,9 @@
-import { effect, signal } from '@preact/signals';
+import { effect, signal, type Signal } from '@preact/signals';
 import type { DetailConfig, SkipConfig } from './countdowns';
 import { debugLog } from '../../platform/debug-log';
-import { estimateKcal, type WorkoutRecord } from '../../foundation/workout-records';
+import { runKcal } from '../../catalogue/runs';
+import { markChallengeDay } from '../../foundation/challenge-progress';
+import type { WorkoutRecord } from '../../foundation/workout-records';
 import type { SpeechEngine } from '../../platform/speech';
 import {
   countdownOf,
@@ -12,6 +14,8 @@ import {
   screenCue,
   screenOf,
   speakDecision,
+  switchCount,
+  switchSidesCue,
   type Navigation,
   type RunEvent,
   type RunPlan,
@@ -59,7 +63,7 @@ export class WorkoutPlayer {
    * The exercise screen's configuration: a new object for every step event that shows it, set
    * in the same call as the event, so the screen restarts its countdown without a frame's delay.
    */
-  readonly detailConfig = signal<DetailConfig>(this.makeDetailConfig());
+  readonly detailConfig: Signal<DetailConfig>;
   readonly skipConfig: SkipConfig = {
     onSkip: () => this.setAfterSkip(),
     onTick: (t) => this.playSoundTicks(t),
@@ -71,6 +75,8 @@ export class WorkoutPlayer {
   /** seconds spent on exercises and on rests so far (the ready countdown left out) */
   activeSeconds = 0;
   restSeconds = 0;
+  /** seconds spent on each step, for the energy of each exercise */
+  private readonly stepSeconds: number[] = [];
   private segmentFrom = Date.now();
 
   private cueChain: Promise<void> = Promise.resolve();
@@ -82,7 +88,12 @@ export class WorkoutPlayer {
     private readonly engine: SpeechEngine,
     private readonly prefs: PlayerPrefs,
     readonly plan: RunPlan = demonstration,
-  ) {}
+    /** the challenge day this run is, marked done when it is finished */
+    readonly challenge?: { readonly plan: string; readonly day: number },
+  ) {
+    // after the fields above: the first step's configuration reads the plan
+    this.detailConfig = signal(this.makeDetailConfig());
+  }
 
   get lastCue(): string {
     return this.state.lastCue;
@@ -173,6 +184,8 @@ export class WorkoutPlayer {
   }
 
   private makeDetailConfig(): DetailConfig {
+    const step = this.plan.steps[Math.min(this.state.position, this.plan.steps.length - 1)];
+    const halfAt = this.state.isReady && step ? switchCount(step) : undefined;
     return {
       isReady: this.state.isReady,
       time: countdownOf(this.state, this.plan),
@@ -180,6 +193,7 @@ export class WorkoutPlayer {
       onPrevious: () => this.setPrevDataByPos(),
       onReady: () => this.setReady(),
       onTick: (text) => this.playSoundTicks(text),
+      ...(halfAt === undefined ? {} : { halfAt, onHalf: () => this._speak(switchSidesCue) }),
     };
   }
 
@@ -214,7 +228,10 @@ export class WorkoutPlayer {
     const screen = screenOf(this.state, this.plan);
     if (screen === 'exercise') {
       const planned = countdownOf(this.state, this.plan) + 1;
-      this.activeSeconds += Math.min(seconds, planned);
+      const counted = Math.min(seconds, planned);
+      this.activeSeconds += counted;
+      const at = this.state.position;
+      this.stepSeconds[at] = (this.stepSeconds[at] ?? 0) + counted;
     } else if (screen === 'rest') {
       this.restSeconds += Math.min(seconds, this.restLength() + 1);
     }
@@ -228,6 +245,19 @@ export class WorkoutPlayer {
     }
   }
 
+  /** Energy of the exercise time so far, each exercise by its own MET. */
+  kcal(weightKg: number): number {
+    return runKcal(
+      this.plan.steps.map((s, i) => ({ exercise: s.exercise, seconds: this.stepSeconds[i] ?? 0 })),
+      weightKg,
+    );
+  }
+
+  /** A finished run that is a challenge day marks that day done. */
+  finished(): void {
+    if (this.challenge) markChallengeDay(this.challenge.plan, this.challenge.day);
+  }
+
   /** What the records keep of this run once it is finished; the energy comes from the weight. */
   record(weightKg: number, now: number = Date.now()): WorkoutRecord {
     const active = Math.round(this.activeSeconds);
@@ -238,7 +268,7 @@ export class WorkoutPlayer {
       exercises: this.plan.steps.length,
       activeSeconds: active,
       restSeconds: Math.round(this.restSeconds),
-      kcal: estimateKcal(active, weightKg),
+      kcal: this.kcal(weightKg),
     };
   }
 
