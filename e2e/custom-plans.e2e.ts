@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { spoken, topRoute } from './support/app';
 import { stored } from './support/onboarding';
 import {
+  chip,
   chooseFromMenu,
   giveDuration,
   openCustom,
@@ -11,7 +12,7 @@ import {
   restart,
 } from './support/custom';
 
-const samples = ['1 Workout-1 7 exercise', '2 Workout-2 7 exercise', '3 Workout-3 7 exercise'];
+const samples = ['1 Workout-1 14 exercise', '2 Workout-2 14 exercise', '3 Workout-3 14 exercise'];
 
 test('first visit shows the sample plans; deleting row 1 renumbers the rows and lasts', async ({
   page,
@@ -22,19 +23,19 @@ test('first visit shows the sample plans; deleting row 1 renumbers the rows and 
   await chooseFromMenu(page, 'Workout-1', 'Delete');
   await expect
     .poll(() => planRows(page))
-    .toEqual(['1 Workout-2 7 exercise', '2 Workout-3 7 exercise']);
+    .toEqual(['1 Workout-2 14 exercise', '2 Workout-3 14 exercise']);
 
   await restart(page);
   await expect
     .poll(() => planRows(page))
-    .toEqual(['1 Workout-2 7 exercise', '2 Workout-3 7 exercise']);
+    .toEqual(['1 Workout-2 14 exercise', '2 Workout-3 14 exercise']);
 
   // the back arrow shows Home
   await topRoute(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Home');
 });
 
-test('a plan titled "Legs" with two exercises, one at 43 s, plays with its own cues to the end and is still there after a reload', async ({
+test('a plan titled "Legs" with two library exercises, one at 33 s, plays them with their own cues to the end and is still there after a reload', async ({
   page,
 }) => {
   await openCustom(page);
@@ -43,19 +44,26 @@ test('a plan titled "Legs" with two exercises, one at 43 s, plays with its own c
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectWorkout');
   const picker = topRoute(page);
-  // a new plan starts with nothing ticked
-  await expect(picker.getByText('0/7')).toBeVisible();
-  await picker.getByRole('checkbox', { name: 'Complex Core' }).click();
-  await picker.getByRole('checkbox', { name: 'Chest & Arm' }).click();
-  await expect(picker.getByText('2/7')).toBeVisible();
-  const plus = picker.getByRole('button', { name: 'Add a second to Complex Core' });
+  // a new plan starts with nothing ticked; the first chip shows the warm-ups
+  await expect(picker.getByText('0/5')).toBeVisible();
+  await chip(page, 'Arm & shoulder Workout');
+  await picker.getByRole('checkbox', { name: 'Push-Ups', exact: true }).click();
+  await expect(picker.getByText('1/7')).toBeVisible();
+  await chip(page, 'ABS Workout');
+  await picker.getByRole('checkbox', { name: 'Plank', exact: true }).click();
+  await expect(picker.getByText('1/8')).toBeVisible();
+  const plus = picker.getByRole('button', { name: 'Add a second to Plank', exact: true });
   for (let i = 0; i < 3; i++) await plus.click();
-  await expect(picker.locator('[data-exercise="Complex Core"]')).toContainText('43s');
+  await expect(picker.locator('[data-exercise="plank"]')).toContainText('33s');
 
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectedList');
   const selected = topRoute(page).getByRole('list', { name: 'Legs' });
-  await expect(selected.getByRole('listitem')).toHaveText([/Complex Core/, /Chest & Arm/]);
+  // in library order, whatever order they were ticked in
+  await expect(selected.getByRole('listitem')).toHaveText([
+    /^Plank33 Second/,
+    /^Push-Ups30 Second/,
+  ]);
 
   // Held from here: the page's time moves only when the test moves it.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -68,32 +76,33 @@ test('a plan titled "Legs" with two exercises, one at 43 s, plays with its own c
   }).toPass({ timeout: 10_000, intervals: [20] });
   await expect(run.getByText('Ready to go!')).toBeVisible();
   await page.clock.runFor(11_000);
-  // the first exercise counts its own 43 seconds
-  await expect(run.getByRole('timer')).toHaveText('43');
+  // the first exercise counts its own 33 seconds
+  await expect(run.getByRole('timer')).toHaveText('33');
   const done = run.getByText('Congratulation You have Compeleted Workout Series');
   await expect(async () => {
     for (let i = 0; i < 5; i++) await page.clock.runFor(1000);
     expect(await done.isVisible()).toBe(true);
   }).toPass({ timeout: 60_000, intervals: [0] });
   expect(await spoken(page)).toEqual([
-    'Ready to go start with Complex Core',
+    'Ready to go start with Plank',
     '3',
     '2',
     '1',
-    'Complex Core',
+    'Plank',
     'Take a rest',
     '3',
     '2',
     '1',
-    'Chest & Arm',
+    'Push-Ups',
   ]);
 
   await restart(page);
   await expect.poll(() => planRows(page)).toEqual([...samples, '4 Legs 2 exercise']);
   await planList(page).getByRole('button', { name: /Legs/ }).first().click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectWorkout');
-  await expect(topRoute(page).locator('[data-exercise="Complex Core"]')).toContainText('43s');
-  await expect(topRoute(page).getByRole('checkbox', { checked: true })).toHaveCount(2);
+  await chip(page, 'ABS Workout');
+  await expect(topRoute(page).locator('[data-exercise="plank"]')).toContainText('33s');
+  await expect(topRoute(page).getByRole('checkbox', { checked: true })).toHaveCount(1);
 });
 
 test('"Done" with an empty title names the plan "Workout-4"; "Cancel" adds nothing and the fields start empty', async ({
@@ -115,7 +124,7 @@ test('"Done" with an empty title names the plan "Workout-4"; "Cancel" adds nothi
   await expect.poll(() => planRows(page)).toEqual([...samples, '4 Workout-4 0 exercise']);
 });
 
-test('the picker: Select All only ticks, Cancel unticks all and stays, chips only move the highlight, seconds stay within 1 to 3600', async ({
+test('the picker: chips show their kind of exercise; Select All only ticks and Cancel only unticks the rows shown; seconds stay within 1 to 3600', async ({
   page,
 }) => {
   await openCustom(page);
@@ -124,40 +133,57 @@ test('the picker: Select All only ticks, Cancel unticks all and stays, chips onl
     .first()
     .click();
   const picker = topRoute(page);
-  await expect(picker.getByText('7/7')).toBeVisible();
-  const selectAll = picker.getByRole('button', { name: 'Select All' });
-  await expect(selectAll).toHaveAttribute('aria-pressed', 'true');
-  await selectAll.click();
-  await expect(picker.getByText('7/7')).toBeVisible();
-
-  await picker.getByRole('button', { name: 'Cancel' }).click();
-  await expect(picker.getByText('0/7')).toBeVisible();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectWorkout');
-  await picker.getByRole('checkbox', { name: 'Strong Back' }).click();
-  await expect(selectAll).toHaveAttribute('aria-pressed', 'false');
-  await selectAll.click();
-  await expect(picker.getByText('7/7')).toBeVisible();
-
-  await picker.getByRole('button', { name: 'Butt Workout' }).click();
-  await expect(picker.getByRole('button', { name: 'Butt Workout' })).toHaveAttribute(
+  const rows = picker.getByRole('list', { name: 'Exercises' }).getByRole('listitem');
+  await expect(picker.getByRole('button', { name: 'Warm up' })).toHaveAttribute(
     'aria-pressed',
     'true',
   );
+  await expect(rows).toHaveText([
+    /^Jumping Jacks/,
+    /^Arm Circles/,
+    /^March in Place/,
+    /^Standing Torso Twists/,
+    /^Hip Circles/,
+  ]);
+  // the sample plan ticks two of the five warm-ups
+  await expect(picker.getByText('2/5')).toBeVisible();
+  const selectAll = picker.getByRole('button', { name: 'Select All' });
+  await expect(selectAll).toHaveAttribute('aria-pressed', 'false');
+  await selectAll.click();
+  await expect(picker.getByText('5/5')).toBeVisible();
+  await expect(selectAll).toHaveAttribute('aria-pressed', 'true');
+  await selectAll.click();
+  await expect(picker.getByText('5/5')).toBeVisible();
+
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker.getByText('0/5')).toBeVisible();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectWorkout');
+
+  // Cancel over the warm-ups left the other kinds' ticks alone
+  await chip(page, 'ABS Workout');
+  await expect(picker.getByText('6/8')).toBeVisible();
+
+  await chip(page, 'Butt Workout');
   await expect(picker.getByRole('button', { name: 'Warm up' })).toHaveAttribute(
     'aria-pressed',
     'false',
   );
-  await expect(picker.getByRole('checkbox')).toHaveCount(7);
+  await expect(rows).toHaveText([
+    /^Glute Bridge/,
+    /^Single-Leg Glute Bridge/,
+    /^Donkey Kicks/,
+    /^Fire Hydrants/,
+    /^Clamshells/,
+  ]);
+  await expect(picker.getByText('0/5')).toBeVisible();
 
   // The stored lengths at the edges: minus stops at 1 and plus at 3600.
-  const row = picker.locator('[data-exercise="Strong Back"]');
-  for (let i = 0; i < 39; i++) {
-    await picker.getByRole('button', { name: 'Take a second from Strong Back' }).click();
-  }
+  await chip(page, 'Chest & back');
+  const row = picker.locator('[data-exercise="superman"]');
+  const minus = picker.getByRole('button', { name: 'Take a second from Superman' });
+  for (let i = 0; i < 29; i++) await minus.click();
   await expect(row).toContainText('1s');
-  await expect(
-    picker.getByRole('button', { name: 'Take a second from Strong Back' }),
-  ).toBeDisabled();
+  await expect(minus).toBeDisabled();
 
   // another plan is untouched
   await page.goBack();
@@ -165,8 +191,10 @@ test('the picker: Select All only ticks, Cancel unticks all and stays, chips onl
     .getByRole('button', { name: /Workout-3/ })
     .first()
     .click();
-  await expect(topRoute(page).locator('[data-exercise="Strong Back"]')).toContainText('40s');
-  await expect(topRoute(page).getByText('7/7')).toBeVisible();
+  await chip(page, 'Chest & back');
+  await expect(topRoute(page).locator('[data-exercise="superman"]')).toContainText('30s');
+  await chip(page, 'Warm up');
+  await expect(topRoute(page).getByText('2/5')).toBeVisible();
 });
 
 test('the duration sheet: refused values keep it open with a message; "Ok" sets one exercise, or every exercise from a plan row', async ({
@@ -195,60 +223,129 @@ test('the duration sheet: refused values keep it open with a message; "Ok" sets 
     .first()
     .click();
   const rows = topRoute(page).getByRole('list', { name: 'Exercises' }).getByRole('listitem');
-  await expect(rows).toHaveCount(7);
-  for (const r of await rows.all()) await expect(r).toContainText('25s');
+  for (const label of ['Warm up', 'Yoga']) {
+    await chip(page, label);
+    for (const r of await rows.all()) await expect(r).toContainText('25s');
+  }
 
   await topRoute(page).getByRole('button', { name: 'Done' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectedList');
+  await expect(topRoute(page).getByRole('listitem')).toHaveCount(14);
   // close, Cancel and a tap outside change nothing
   for (const how of ['close', 'cancel', 'outside'] as const) {
-    await chooseFromMenu(page, 'Strong Back', 'Edit');
+    await chooseFromMenu(page, 'Superman', 'Edit');
     await page.getByRole('textbox', { name: 'Duration' }).fill('99');
     if (how === 'close') await sheet.getByRole('button', { name: 'Close' }).click();
     if (how === 'cancel') await sheet.getByRole('button', { name: 'Cancel' }).click();
     if (how === 'outside') await page.mouse.click(200, 100);
     await expect(sheet).toHaveCount(0);
   }
-  await chooseFromMenu(page, 'Strong Back', 'Edit');
+  await chooseFromMenu(page, 'Superman', 'Edit');
   await giveDuration(page, '30');
   await expect(sheet).toHaveCount(0);
+  await expect(topRoute(page).locator('[data-exercise="superman"]')).toContainText('30 Second');
   await page.goBack();
-  await expect(topRoute(page).locator('[data-exercise="Strong Back"]')).toContainText('30s');
-  await expect(topRoute(page).locator('[data-exercise="Complex Core"]')).toContainText('25s');
+  await chip(page, 'Chest & back');
+  await expect(topRoute(page).locator('[data-exercise="superman"]')).toContainText('30s');
+  await chip(page, 'ABS Workout');
+  await expect(topRoute(page).locator('[data-exercise="plank"]')).toContainText('25s');
 });
 
-test('"Delete" in the selected list unticks the exercise; it stays in the picker and the browse lists; with none ticked "Start" is disabled and says why', async ({
+test('"Delete" in the selected list unticks the exercise, which stays in the picker; with none ticked "Start" is disabled and says why', async ({
   page,
 }) => {
   await openCustom(page);
-  await planList(page)
-    .getByRole('button', { name: /Workout-1/ })
-    .first()
-    .click();
-  await topRoute(page).getByRole('button', { name: 'Cancel' }).click();
-  await topRoute(page).getByRole('checkbox', { name: 'Complex Core' }).click();
+  await topRoute(page).getByRole('button', { name: 'Create a new plan' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectWorkout');
+  await chip(page, 'ABS Workout');
+  await topRoute(page).getByRole('checkbox', { name: 'Plank', exact: true }).click();
   await topRoute(page).getByRole('button', { name: 'Done' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectedList');
-  await chooseFromMenu(page, 'Complex Core', 'Delete');
+  await expect(topRoute(page).getByRole('listitem')).toHaveText([/^Plank/]);
+  await chooseFromMenu(page, 'Plank', 'Delete');
   await expect(topRoute(page).getByRole('listitem')).toHaveCount(0);
   const start = topRoute(page).getByRole('button', { name: 'Start' });
   await expect(start).toBeDisabled();
   await expect(start).toHaveAccessibleDescription('Tick at least one exercise to start this plan');
 
-  // the header's add goes back to the picker, which still lists all seven
+  // the header's add goes back to the picker, which still lists it, unticked
   await topRoute(page).getByRole('button', { name: 'Add exercises' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectWorkout');
-  await expect(topRoute(page).getByText('0/7')).toBeVisible();
-  await expect(topRoute(page).getByRole('checkbox', { name: 'Complex Core' })).toBeVisible();
-
-  await page.goBack();
-  await page.getByRole('tab', { name: 'Home' }).click();
-  await topRoute(page).getByRole('button', { name: 'ABS Workout' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
+  await chip(page, 'ABS Workout');
+  await expect(topRoute(page).getByText('0/8')).toBeVisible();
   await expect(
-    topRoute(page).getByRole('list', { name: 'Strength' }).getByRole('listitem'),
-  ).toHaveCount(7);
-  await expect(topRoute(page).getByText('Complex Core')).toBeVisible();
+    topRoute(page).getByRole('checkbox', { name: 'Plank', exact: true }),
+  ).toHaveAttribute('aria-checked', 'false');
+});
+
+test('a plan stored by the earlier version opens with its ticks and seconds on the library exercises that replaced the sample names', async ({
+  page,
+}) => {
+  const v1 = JSON.stringify({
+    v: 1,
+    data: {
+      plans: [
+        {
+          id: 'old',
+          name: 'Mornings',
+          description: 'before work',
+          exercises: [
+            { name: 'Insane Six Pack', ticked: true, seconds: 43 },
+            { name: 'Complex Core', ticked: true, seconds: 40 },
+            { name: 'Strong Back', ticked: false, seconds: 40 },
+            { name: 'Complex Lower Body', ticked: true, seconds: 55 },
+            { name: 'Explosive Power Jumps', ticked: false, seconds: 12 },
+            { name: 'Chest & Arm', ticked: true, seconds: 40 },
+            { name: 'Shoulder & Upper Back', ticked: false, seconds: 40 },
+          ],
+        },
+        { id: 'p2', name: 'Workout-4', description: '', exercises: [] },
+      ],
+    },
+  });
+  await page.addInitScript(
+    ([key, text]) => {
+      if (sessionStorage.getItem('__planSeeded')) return;
+      sessionStorage.setItem('__planSeeded', '1');
+      localStorage.setItem(key!, text!);
+    },
+    [plansKey, v1],
+  );
+  await openCustom(page);
+  await expect
+    .poll(() => planRows(page))
+    .toEqual(['1 Mornings 4 exercise', '2 Workout-4 0 exercise']);
+  await planList(page)
+    .getByRole('button', { name: /Mornings/ })
+    .first()
+    .click();
+  const picker = topRoute(page);
+  for (const [label, id, checked, seconds] of [
+    ['ABS Workout', 'crunches', true, 43],
+    ['ABS Workout', 'plank', true, 40],
+    ['Chest & back', 'superman', false, 40],
+    ['Legs', 'squats', true, 55],
+    ['Cardio', 'jump-squats', false, 12],
+    ['Arm & shoulder Workout', 'push-ups', true, 40],
+    ['Arm & shoulder Workout', 'pike-push-ups', false, 40],
+  ] as const) {
+    await chip(page, label);
+    const row = picker.locator(`[data-exercise="${id}"]`);
+    await expect(row).toContainText(`${seconds}s`);
+    await expect(row.getByRole('checkbox')).toHaveAttribute('aria-checked', String(checked));
+  }
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(
+    topRoute(page).getByRole('list', { name: 'Mornings' }).getByRole('listitem'),
+  ).toHaveText([
+    /^Crunches43 Second/,
+    /^Plank40 Second/,
+    /^Push-Ups40 Second/,
+    /^Bodyweight Squats55 Second/,
+  ]);
+  // read as it was, not rewritten until the user changes something
+  expect(await stored(page, plansKey)).toBe(v1);
 });
 
 test('the row menu: arrow keys move between items, Escape and a tap outside close it', async ({
@@ -305,5 +402,5 @@ test("a second tab sees the first one's changes without a reload", async ({ page
   await chooseFromMenu(page, 'Workout-3', 'Delete');
   await expect
     .poll(() => planRows(other))
-    .toEqual(['1 Workout-1 7 exercise', '2 Workout-2 7 exercise']);
+    .toEqual(['1 Workout-1 14 exercise', '2 Workout-2 14 exercise']);
 });

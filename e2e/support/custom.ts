@@ -63,6 +63,16 @@ export async function chooseFromMenu(page: Page, rowButton: string, item: 'Edit'
   await expect(page.getByRole('menu')).toHaveCount(0);
 }
 
+/** Chooses a chip of the exercise picker and waits for it to be the highlighted one. */
+export async function chip(page: Page, label: string) {
+  const button = topRoute(page).getByRole('group', { name: 'Categories' }).getByRole('button', {
+    name: label,
+    exact: true,
+  });
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+}
+
 /** Types into the duration sheet and presses "Ok". */
 export async function giveDuration(page: Page, text: string) {
   const field = page.getByRole('textbox', { name: 'Duration' });

@@ -130,7 +130,7 @@ async function fromHealthInfo(page: Page, card: RegExp, route: string) {
   await expect(topRoute(page)).toHaveAttribute('data-route', route);
 }
 
-/** The exercise picker of the first sample plan, all seven rows drawn. */
+/** The exercise picker of the first sample plan, the first chip's five warm-ups drawn. */
 async function picker(page: Page) {
   await homeTab(page, 'Custom workout');
   await topRoute(page)
@@ -138,8 +138,12 @@ async function picker(page: Page) {
     .first()
     .click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectWorkout');
-  await expect(topRoute(page).getByRole('checkbox')).toHaveCount(7);
-  // Its rows' entrance, once covered, would wait for the page to show again.
+  await expect(topRoute(page).getByRole('checkbox')).toHaveCount(5);
+  await rowsEntered(page);
+}
+
+/** The top route's row entrances are over: once covered, they would wait for it to show again. */
+async function rowsEntered(page: Page) {
   await topRoute(page).evaluate((el) =>
     Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
   );
@@ -149,7 +153,7 @@ async function selectedList(page: Page) {
   await picker(page);
   await topRoute(page).getByRole('button', { name: 'Done' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectedList');
-  await expect(topRoute(page).getByRole('listitem')).toHaveCount(7);
+  await expect(topRoute(page).getByRole('listitem')).toHaveCount(14);
 }
 
 export const screens: Screen[] = [
@@ -259,14 +263,21 @@ export const screens: Screen[] = [
     },
   },
   { name: 'exercise picker', open: picker },
+  {
+    name: 'exercise picker: another chip',
+    open: async (page) => {
+      await picker(page);
+      await topRoute(page).getByRole('button', { name: 'ABS Workout' }).click();
+      await expect(topRoute(page).getByRole('checkbox')).toHaveCount(8);
+    },
+  },
   { name: 'selected exercises', open: selectedList },
   {
     name: 'selected exercises: info sheet',
     open: async (page) => {
       await selectedList(page);
       await topRoute(page)
-        .getByRole('button', { name: /^Complex Core/ })
-        .first()
+        .getByRole('button', { name: /^Plank\b.*Second$/ })
         .click();
       await expect(page.getByRole('heading', { name: 'How to perform?' })).toBeVisible();
     },
@@ -274,8 +285,16 @@ export const screens: Screen[] = [
   {
     name: 'selected exercises: none ticked',
     open: async (page) => {
-      await picker(page);
-      await topRoute(page).getByRole('button', { name: 'Cancel' }).click();
+      // a new plan: nothing ticked
+      await homeTab(page, 'Custom workout');
+      await topRoute(page).getByRole('button', { name: 'Create a new plan' }).click();
+      await page
+        .getByRole('form', { name: 'New plan' })
+        .getByRole('button', { name: 'Done' })
+        .click();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectWorkout');
+      await expect(topRoute(page).getByRole('checkbox')).toHaveCount(5);
+      await rowsEntered(page);
       await topRoute(page).getByRole('button', { name: 'Done' }).click();
       await expect(topRoute(page).getByRole('button', { name: 'Start' })).toBeDisabled();
     },

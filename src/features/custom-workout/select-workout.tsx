@@ -66,7 +66,7 @@ function ExerciseRowView(props: RowProps) {
     <div role="listitem" class="custom-row soft-card" data-exercise={id}>
       <ExerciseThumb exercise={exercise} eager={props.eager} />
       <span class="custom-row-text">
-        <span class="custom-name">{name}</span>
+        <span class="custom-name custom-exercise-name">{name}</span>
         <span class="custom-pill">
           <button
             type="button"

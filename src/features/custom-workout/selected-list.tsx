@@ -47,7 +47,7 @@ function SelectedRow(props: {
       >
         <ExerciseThumb exercise={exercise} eager={props.eager} />
         <span class="custom-row-text">
-          <span class="custom-name">{exercise.name}</span>
+          <span class="custom-name custom-exercise-name">{exercise.name}</span>
           <span class="custom-count">
             {getSvgImage('Clock.svg', { width: 16, height: 16 })}
             <span class="custom-count-text">{`${props.seconds} Second`}</span>
