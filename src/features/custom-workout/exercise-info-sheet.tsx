@@ -1,6 +1,7 @@
 import { black, color_category } from '../../foundation/color-category';
-import { ConstantWidget, getCustomText, getIconButton, imageUrl } from '../../foundation/widgets';
+import { ConstantWidget, getCustomText, getIconButton } from '../../foundation/widgets';
 import { exercisePictures, type Exercise } from '../../catalogue/exercises';
+import { ExercisePicture } from '../../controls/exercise-picture/exercise-picture';
 import { SheetSurface } from '../../controls/sound-options';
 import { router } from '../../platform/navigation';
 import { useRoute } from '../../platform/route-context';
@@ -24,12 +25,11 @@ function ExerciseInfoSheet(props: { exercise: Exercise }) {
           {getIconButton('close.svg', 'Close', close, { size: 24 })}
         </div>
         <div class="custom-info-picture">
-          <img
+          <ExercisePicture
+            pictures={exercisePictures(exercise)}
+            moving
+            label={exercise.name}
             class="custom-info-img"
-            src={imageUrl(exercisePictures(exercise)[0]!)}
-            alt={exercise.name}
-            decoding="async"
-            draggable={false}
           />
         </div>
         <p class="custom-info-name">{getCustomText(exercise.name, black, 'start', 700, 20)}</p>
@@ -38,6 +38,7 @@ function ExerciseInfoSheet(props: { exercise: Exercise }) {
           {exercise.steps.map((step) => (
             <li key={step}>{paragraph(step)}</li>
           ))}
+          {exercise.oneSided && <li>{paragraph('Halfway through, switch sides.')}</li>}
         </ol>
         <h3>{getCustomText('Muscles worked', black, 'start', 700, 17)}</h3>
         <p>{paragraph(exercise.muscles.join(', '))}</p>

@@ -87,9 +87,8 @@ describe('custom plan screens', () => {
       expect(text).toContain(line);
     }
     expect(text).not.toContain(pushUps.mistake);
-    expect(within(sheet).getByRole('img', { name: 'Plank' }).getAttribute('src')).toMatch(
-      /ex-plank-1\.svg$/,
-    );
+    const poses = [...within(sheet).getByRole('img', { name: 'Plank' }).querySelectorAll('img')];
+    expect(poses.map((p) => p.src.split('/').at(-1))).toEqual(['ex-plank-1.svg', 'ex-plank-2.svg']);
   });
 
   it('with nothing ticked "Start" is disabled and the screen says why', async () => {
