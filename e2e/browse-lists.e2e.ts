@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { topRoute } from './support/app';
 import { headerColour, headerPicture, openHome, selectedTab } from './support/browse';
+import { plannedClock, rowTexts, workout } from './support/workouts';
+import { workoutKcal } from '../src/catalogue/energy';
 
 test('category list → third category → exercise list in category3 with its picture', async ({
   page,
@@ -26,14 +28,15 @@ test('category list → third category → exercise list in category3 with its p
   );
 
   const screen = topRoute(page);
-  await expect(screen.getByRole('heading', { name: 'Strength' })).toBeVisible();
-  // The demonstration run: 7 × 10 s with six 10-second rests, 8 MET at 50 kg.
-  await expect(screen.getByText('00:02:10')).toBeVisible();
-  await expect(screen.getByText('8 Calories')).toBeVisible();
-  const cards = screen.getByRole('list', { name: 'Strength' }).getByRole('listitem');
-  await expect(cards).toHaveCount(7);
-  await expect(cards.first()).toContainText('Insane Six Pack');
-  for (const text of await cards.allTextContents()) expect(text).toContain('40 Second');
+  const arms = workout('arm-shoulder');
+  await expect(screen.getByRole('heading', { name: arms.name })).toBeVisible();
+  // Its own figures: its steps with 10-second rests, each exercise's MET at 50 kg.
+  await expect(screen.getByText(plannedClock(arms, 10))).toBeVisible();
+  await expect(
+    screen.getByText(`${Math.round(workoutKcal(arms.steps, 50))} Calories`),
+  ).toBeVisible();
+  const cards = screen.getByRole('list', { name: arms.name }).getByRole('listitem');
+  await expect(cards).toHaveText(rowTexts(arms));
 
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkoutCategoryList');
@@ -63,12 +66,27 @@ test('double-tapping a card opens one screen, not two', async ({ page }) => {
 });
 
 const discoverCards = [
-  // card text exactly as shown, header colour, header picture
-  { name: 'SPRING', colour: 'rgb(255, 231, 251)', picture: 'discovershape1.png' },
-  { name: 'WINTER', colour: 'rgb(255, 194, 221)', picture: 'discovershape3.png' },
-  { name: 'Classic 7 min', colour: 'rgb(223, 230, 255)', picture: 'workoutyou1.png' },
-  { name: 'Full body stretching  ', colour: 'rgb(255, 240, 240)', picture: 'stretch1.png' },
-  { name: 'Lower body streches', colour: 'rgb(225, 242, 255)', picture: 'stretch7.png' },
+  // card text exactly as shown, header colour, header picture, the workout it opens
+  { name: 'SPRING', colour: 'rgb(255, 231, 251)', picture: 'discovershape1.png', id: 'spring' },
+  { name: 'WINTER', colour: 'rgb(255, 194, 221)', picture: 'discovershape3.png', id: 'winter' },
+  {
+    name: 'Classic 7 min',
+    colour: 'rgb(223, 230, 255)',
+    picture: 'workoutyou1.png',
+    id: 'classic-7',
+  },
+  {
+    name: 'Full body stretching  ',
+    colour: 'rgb(255, 240, 240)',
+    picture: 'stretch1.png',
+    id: 'stretch-full-body',
+  },
+  {
+    name: 'Lower body streches',
+    colour: 'rgb(225, 242, 255)',
+    picture: 'stretch7.png',
+    id: 'stretch-lower-body',
+  },
 ];
 
 for (const card of discoverCards) {
@@ -87,9 +105,11 @@ for (const card of discoverCards) {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
     await expect(headerPicture(page)).toHaveAttribute('data-shared-picture', card.picture);
     expect(await headerColour(page)).toBe(card.colour);
+    const opened = workout(card.id);
+    await expect(topRoute(page).getByRole('heading', { name: opened.name })).toBeVisible();
     await expect(
-      topRoute(page).getByRole('list', { name: 'Strength' }).getByRole('listitem'),
-    ).toHaveCount(7);
+      topRoute(page).getByRole('list', { name: opened.name }).getByRole('listitem'),
+    ).toHaveText(rowTexts(opened));
   });
 }
 
@@ -159,9 +179,9 @@ test("the exercise list keeps its layout once the player's styles are loaded too
   await playerChunk;
   await topRoute(page).getByRole('button', { name: 'ABS Workout' }).click();
   const screen = topRoute(page);
-  const heading = await screen.getByRole('heading', { name: 'Strength' }).boundingBox();
-  const cards = screen.getByRole('list', { name: 'Strength' }).getByRole('listitem');
-  await expect(cards).toHaveCount(7);
+  const heading = await screen.getByRole('heading', { name: 'ABS Workout' }).boundingBox();
+  const cards = screen.getByRole('list', { name: 'ABS Workout' }).getByRole('listitem');
+  await expect(cards).toHaveCount(workout('abs').steps.length);
   const tops: number[] = [];
   for (const card of await cards.all()) tops.push((await card.boundingBox())!.y);
   expect(tops[0]).toBeGreaterThan(heading!.y + heading!.height - 1);
@@ -181,8 +201,8 @@ for (const viewport of [
     await page.setViewportSize(viewport);
     await openHome(page);
     await topRoute(page).getByRole('button', { name: 'ABS Workout' }).click();
-    const cards = topRoute(page).getByRole('list', { name: 'Strength' }).getByRole('listitem');
-    await expect(cards).toHaveCount(7);
+    const cards = topRoute(page).getByRole('list', { name: 'ABS Workout' }).getByRole('listitem');
+    await expect(cards).toHaveCount(workout('abs').steps.length);
     const sixth = (await cards.nth(5).boundingBox())!;
     const fifth = (await cards.nth(4).boundingBox())!;
     expect(sixth.y).toBeGreaterThanOrEqual(viewport.height);

@@ -14,11 +14,11 @@ import {
   announcement,
 } from './support/player';
 
-test('the play button of a row plays that exercise alone: its name, its 40 seconds, then the end', async ({
+test('the play button of a row plays that exercise alone: its name, its 30 seconds, then the end', async ({
   page,
 }) => {
   await openList(page);
-  const row = topRoute(page).getByRole('button', { name: 'Start Insane Six Pack' });
+  const row = topRoute(page).getByRole('button', { name: 'Start Crunches' });
   await still(page);
   const box = (await row.boundingBox())!;
   // read to layout units (1/64 px): a box caught part way through a sub-pixel slide reads a
@@ -27,15 +27,16 @@ test('the play button of a row plays that exercise alone: its name, its 40 secon
   await row.click();
   await playerOpened(page);
   const run = player(page);
-  await expect(run.getByRole('heading', { name: 'Insane Six Pack' })).toBeVisible();
+  await expect(run.getByRole('heading', { name: 'Crunches', level: 1 })).toBeVisible();
   await tap(page, run.getByRole('button', { name: 'Skip' }));
-  await expect(run.getByRole('timer')).toHaveText('40');
-  await expect(announcement(page)).toHaveText('Insane Six Pack, exercise 1 of 1');
-  await seconds(page, 41);
+  await expect(run.getByRole('timer')).toHaveText('30');
+  await expect(run.getByText('1 of 1', { exact: true })).toBeVisible();
+  await expect(announcement(page)).toHaveText('Crunches, exercise 1 of 1');
+  await seconds(page, 31);
   await expect(run.getByText('Congratulation You have Compeleted Workout Series')).toBeVisible();
   await expect(run.getByText('1 Exercise')).toBeVisible();
-  await expect(run.getByText('00:00:40')).toBeVisible();
-  expect(await spoken(page)).toEqual(['Ready to go start with Insane Six Pack', 'Insane Six Pack']);
+  await expect(run.getByText('00:00:30')).toBeVisible();
+  expect(await spoken(page)).toEqual(['Ready to go start with Crunches', 'Crunches']);
 });
 
 test('with nothing stored the cues play at full volume; a volume saved during the run applies to the next cue', async ({

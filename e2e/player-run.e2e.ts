@@ -12,8 +12,10 @@ import {
   startRun,
   tap,
 } from './support/player';
+import { runCues, workout } from './support/workouts';
 
-const ready = 'Ready to go start with Mountain Pose';
+// "Start Workout" of the ABS card plays its own exercises: crunches first, for 30 seconds.
+const abs = workout('abs');
 
 test('a whole run from "Start Workout" to "Continue", on time and with every cue', async ({
   page,
@@ -38,22 +40,26 @@ test('a whole run from "Start Workout" to "Continue", on time and with every cue
   await shot(page, 'ready');
   await seconds(page, 11);
   await expect(run.getByRole('button', { name: 'Pause' })).toBeVisible();
-  await expect(run.getByRole('timer')).toHaveText('10');
+  await expect(run.getByRole('timer')).toHaveText('30');
+  await expect(run.getByRole('heading', { name: 'Crunches' })).toBeVisible();
+  await expect(run.getByText(`1 of ${abs.steps.length}`, { exact: true })).toBeVisible();
   await seconds(page, 3);
-  await expect(run.getByRole('timer')).toHaveText('7');
+  await expect(run.getByRole('timer')).toHaveText('27');
   await expect(run.locator('.progress-ring [data-fraction]')).toHaveAttribute(
     'data-fraction',
-    '0.7',
+    '0.9',
   );
   await shot(page, 'exercise');
-  await seconds(page, 8);
+  await seconds(page, 28);
   await expect(run.getByRole('heading', { name: 'Rest' })).toBeVisible();
   await expect(run.getByRole('timer')).toHaveText('0:10');
   await seconds(page, 4);
   await expect(run.getByRole('timer')).toHaveText('0:06');
+  await expect(run.locator('.coming-up')).toContainText('Bicycle Crunches30 Second');
   await shot(page, 'rest');
-  // the rest of the run: 7 seconds of this rest, then six exercises and five rests of 11 seconds
-  await seconds(page, 7 + 11 * 11);
+  // the rest of the run: 7 seconds of this rest, then each exercise and rest, a second longer
+  const rest = abs.steps.slice(1).reduce((sum, e) => sum + e.seconds + 1, 0);
+  await seconds(page, 7 + rest + (abs.steps.length - 2) * 11);
   await expect(run.getByText('Congratulation You have Compeleted Workout Series')).toBeVisible();
   await expect(statusBar).toHaveAttribute('content', '#fff0ea');
   // the live region is set after a frame, which waits for the paused clock
@@ -71,15 +77,9 @@ test('a whole run from "Start Workout" to "Continue", on time and with every cue
   await page.clock.runFor(900);
   await shot(page, 'completion');
 
-  const round = ['Take a rest', '3', '2', '1', 'Mountain Pose'];
-  expect(await spoken(page)).toEqual([
-    ready,
-    '3',
-    '2',
-    '1',
-    'Mountain Pose',
-    ...Array.from({ length: 6 }, () => round).flat(),
-  ]);
+  // each exercise by its name, and the one-sided side plank switches halfway
+  expect(await spoken(page)).toEqual(runCues(abs));
+  expect(await spoken(page)).toContain('Switch sides');
 
   await tap(page, run.getByRole('button', { name: 'Continue' }));
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
@@ -112,11 +112,11 @@ test('exit: "N0" keeps the countdown running behind the dialog, the back button 
   await settle(page);
   await expect(dialog).toBeVisible();
   await seconds(page, 3);
-  await expect(run.getByRole('timer')).toHaveText('7');
+  await expect(run.getByRole('timer')).toHaveText('27');
   await tap(page, dialog.getByRole('button', { name: 'N0' }));
   await expect(dialog).toHaveCount(0);
   await seconds(page, 1);
-  await expect(run.getByRole('timer')).toHaveText('6');
+  await expect(run.getByRole('timer')).toHaveText('26');
 
   await tap(page, run.getByRole('button', { name: 'Back', exact: true }));
   const playerColour = await page.evaluate(
@@ -142,7 +142,9 @@ test('a stored rest of 30 seconds shows 0:30, counts on from 0:29 with a full ri
   await tap(page, run.getByRole('button', { name: 'Next exercise' }));
   await expect(run.getByText('30 Seconds')).toBeVisible();
   await expect(run.getByRole('timer')).toHaveText('0:30');
-  await expect(run.getByRole('img', { name: '1 of 7 exercises done' })).toBeVisible();
+  await expect(
+    run.getByRole('img', { name: `1 of ${abs.steps.length} exercises done` }),
+  ).toBeVisible();
   await seconds(page, 1);
   await expect(run.getByRole('timer')).toHaveText('0:29');
   await expect(run.locator('.rest-gauge [data-fraction]')).toHaveAttribute('data-fraction', '1');
@@ -159,7 +161,7 @@ test('the sound sheet discards on close and stores on "Save"; the voice switch s
   const run = player(page);
   await tap(page, run.getByRole('button', { name: 'Skip' }));
   await seconds(page, 2);
-  await expect(run.getByRole('timer')).toHaveText('8');
+  await expect(run.getByRole('timer')).toHaveText('28');
 
   await tap(page, run.getByRole('button', { name: 'Sound options' }));
   const sheet = page.locator('[data-route="SoundOptions"]');
@@ -186,7 +188,7 @@ test('the sound sheet discards on close and stores on "Save"; the voice switch s
   await shot(page, 'sound');
   // the countdown stands still while the sheet is open
   await seconds(page, 3);
-  await expect(run.getByRole('timer')).toHaveText('8');
+  await expect(run.getByRole('timer')).toHaveText('28');
   const box = (await slider.boundingBox())!;
   await page.mouse.click(box.x + box.width - 10, box.y + box.height / 2);
   await settle(page);
@@ -198,7 +200,7 @@ test('the sound sheet discards on close and stores on "Save"; the voice switch s
   await expect(sheet).toHaveCount(0);
   expect(await page.evaluate((k) => localStorage.getItem(k), keys.volume)).toBe('0.2');
   await seconds(page, 1);
-  await expect(run.getByRole('timer')).toHaveText('7');
+  await expect(run.getByRole('timer')).toHaveText('27');
 
   await tap(page, run.getByRole('button', { name: 'Sound options' }));
   await expect(slider).toHaveAttribute('aria-valuenow', '0.2');
@@ -211,7 +213,7 @@ test('the sound sheet discards on close and stores on "Save"; the voice switch s
   expect(await page.evaluate((k) => localStorage.getItem(k), keys.ttsOn)).toBe('false');
 
   const before = (await spoken(page)).length;
-  await seconds(page, 9);
+  await seconds(page, 28);
   await expect(run.getByRole('heading', { name: 'Rest' })).toBeVisible();
   await seconds(page, 11);
   expect((await spoken(page)).length).toBe(before);
@@ -225,11 +227,14 @@ test('the info sheet pauses the exercise while open', async ({ page }) => {
   await tap(page, run.getByRole('button', { name: 'Exercise info' }));
   const sheet = page.locator('[data-route="ExerciseInfo"]');
   await expect(sheet.getByText('How to perform?')).toBeVisible();
+  // the how-to of the exercise being done, not of any other
+  await expect(sheet.getByText('Crunches', { exact: true })).toBeVisible();
+  await expect(sheet.getByRole('listitem').first()).toBeVisible();
   await shot(page, 'info');
   await seconds(page, 2);
   await page.goBack();
   await settle(page);
   await expect(sheet).toHaveCount(0);
-  await expect(run.getByRole('timer')).toHaveText('9');
+  await expect(run.getByRole('timer')).toHaveText('29');
   await expect(run.getByRole('button', { name: 'Pause' })).toBeVisible();
 });

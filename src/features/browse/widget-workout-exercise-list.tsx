@@ -74,7 +74,9 @@ function ExerciseCard(props: { step: WorkoutStep; entrance: EntranceController }
             />
           </span>
           <span class="exercise-text">
-            {getCustomText(planned.name, black, 'start', 700, 17)}
+            {ConstantWidget.getMultilineCustomFont(planned.name, black, 700, 17, {
+              txtHeight: 1.2,
+            })}
             <span class="icon-text">
               {getSvgImage('Clock.svg', { width: 16, height: 16 })}
               {getCustomText(

@@ -3,6 +3,7 @@ import { black, color_category, toCss, white } from '../../foundation/color-cate
 import { prefs } from '../../foundation/pref-data';
 import { ExercisePicture } from '../../controls/exercise-picture/exercise-picture';
 import {
+  ConstantWidget,
   getAssetImage,
   getBackButton,
   getButton,
@@ -95,7 +96,7 @@ export function WidgetSkipData({
             <ExercisePicture pictures={next.pictures.slice(0, 1)} />
           </div>
           <div class="coming-up-text">
-            {getCustomText(next.name, black, 'start', 700, 17)}
+            {ConstantWidget.getMultilineCustomFont(next.name, black, 700, 17, { txtHeight: 1.2 })}
             <div class="coming-up-time">
               {getSvgImage('Clock.svg', { width: 16, height: 16 })}
               {getCustomText(
