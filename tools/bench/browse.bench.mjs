@@ -53,7 +53,9 @@ function tapCases(page, cdp) {
   const homeShown = onTab('Home');
   const back = () => top(page).getByRole('button', { name: 'Back', exact: true }).first();
   const button = (name) => top(page).getByRole('button', { name }).first();
-  const onList = { route: list, selector: 'h2', text: 'Strength' };
+  // Each card's list has its own heading; the one this build shows is what counts.
+  const onList = { route: list, selector: 'h2' };
+  const onHowTo = { route: 'ExerciseInfo', selector: 'h2', text: 'Info' };
   const onChallenge = { route: challenge, selector: 'h1', text: 'For Beginner' };
   const onCategories = { route: categories, selector: 'h1', text: 'Workout Categories' };
   // Scrolled to the top, so the card sits where a user first sees it.
@@ -145,6 +147,14 @@ function tapCases(page, cdp) {
       target: back,
       shows: onTab('Discover'),
       undo: () => tapTab('Home'),
+    },
+    {
+      name: 'exercise list row → how-to sheet',
+      enter: () => touchTap(page, cdp, button('ABS Workout')),
+      target: () => top(page).locator('.strength-card-main, .strength-card').first(),
+      shows: onHowTo,
+      undo: () => page.goBack(),
+      leave: () => page.goBack(),
     },
     {
       name: '"See all" → category list',

@@ -103,7 +103,7 @@ describe('WidgetWorkout', () => {
     // Mountain Pose's MET of 2.3 (hatha yoga)
     expect(workoutRecords.value).toHaveLength(1);
     expect(workoutRecords.value[0]).toMatchObject({
-      name: 'Insane Six Pack',
+      name: 'Mountain Pose',
       exercises: 7,
       activeSeconds: 77,
       restSeconds: 66,

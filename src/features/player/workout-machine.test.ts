@@ -371,7 +371,7 @@ describe('a run from a plan', () => {
     const p = planOf(run);
     expect(p.steps).toHaveLength(steps);
     expect(p.fromPlan).toBe(fromPlan);
-    expect(p.title).toBe('Insane Six Pack');
+    expect(p.title).toBe('Mountain Pose');
     if (fromPlan) expect(p.steps[0]).toMatchObject({ name: 'Crunch', seconds: 20 });
   });
 

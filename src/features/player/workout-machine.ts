@@ -57,12 +57,12 @@ export const switchCount = (step: RunStep): number | undefined =>
 export interface RunPlan {
   readonly title: string;
   readonly steps: readonly RunStep[];
-  /** false for the demonstration, whose texts are fixed */
+  /** false for the demonstration: seven steps of Mountain Pose, the run without arguments */
   readonly fromPlan: boolean;
 }
 
 export const demonstration: RunPlan = {
-  title: 'Insane Six Pack',
+  title: cues.exercise,
   steps: Array.from({ length: stepCount }, () =>
     runStep(cues.exercise, countdownTime, 'mountain-pose'),
   ),
