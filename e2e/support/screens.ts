@@ -76,6 +76,18 @@ async function fromHome(page: Page, card: string, route: string) {
   await expect(topRoute(page)).toHaveAttribute('data-route', route);
 }
 
+/** The challenge plan with its first day done: done, next, rest and trophy cells all show. */
+async function challengeWithADayDone(page: Page) {
+  await page.addInitScript(() => {
+    const progress = { v: 1, data: { beginner: [{ day: 0, at: Date.now() }] } };
+    localStorage.setItem('velmoraChallengeProgress', JSON.stringify(progress));
+  });
+  await fromHome(page, 'For Beginner', '/WidgetChallengesExerciseList');
+  const week = topRoute(page).getByRole('region', { name: 'Week 1' });
+  await expect(week.getByRole('cell', { name: 'Day 1, done' })).toBeVisible();
+  await expect(topRoute(page).getByRole('button', { name: 'Restart plan' })).toBeAttached();
+}
+
 /** The player past its ready countdown, with the first exercise running. */
 async function exercise(page: Page) {
   await startRun(page);
@@ -317,9 +329,14 @@ export const screens: Screen[] = [
   },
   {
     name: 'challenge plan',
+    open: challengeWithADayDone,
+  },
+  {
+    name: 'challenge plan: restart dialog',
     open: async (page) => {
-      await fromHome(page, 'For Beginner', '/WidgetChallengesExerciseList');
-      await expect(topRoute(page).getByRole('region', { name: 'Week 1' })).toBeVisible();
+      await challengeWithADayDone(page);
+      await topRoute(page).getByRole('button', { name: 'Restart plan' }).click();
+      await expect(page.getByRole('alertdialog', { name: 'Restart plan?' })).toBeVisible();
     },
   },
   {
