@@ -2,6 +2,7 @@
 // restore check only once its store module has been loaded. Store modules only, never screens.
 import '../foundation/pref-data';
 import '../foundation/workout-records';
+import '../foundation/challenge-progress';
 import '../foundation/profile';
 import '../features/settings/birth-date';
 import '../features/settings/keep-screen-on';

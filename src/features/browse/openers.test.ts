@@ -4,13 +4,16 @@ import { categoryOpener, discoverOpener, planOpener, stretchOpener } from './ope
 
 describe('exercise list openers', () => {
   it.each([
-    [0, color_category.category1, 'categoryimage1.png'],
-    [2, color_category.category3, 'categoryimage3.png'],
-    [5, color_category.category6, 'categoryimage6.png'],
-  ])('category card %i → its cell colour and detail picture', (index, color, image) => {
-    const category = DataFile.categoryList[index]!;
-    expect(categoryOpener(index, category)).toEqual({ color, image });
-  });
+    [0, color_category.category1, 'categoryimage1.png', 'warmup'],
+    [2, color_category.category3, 'categoryimage3.png', 'arm-shoulder'],
+    [5, color_category.category6, 'categoryimage6.png', 'chest-back'],
+  ])(
+    'category card %i → its cell colour, detail picture and workout',
+    (index, color, image, workout) => {
+      const category = DataFile.categoryList[index]!;
+      expect(categoryOpener(index, category)).toEqual({ color, image, workout });
+    },
+  );
 
   it('colours by position even where the category has a colour of its own', () => {
     const moved = { ...DataFile.categoryList[0]!, color: color_category.category4 };
@@ -23,12 +26,28 @@ describe('exercise list openers', () => {
       () => discoverOpener(DataFile.discoverWorkoutLists[0]!),
       '#FFE7FB',
       'discovershape1.png',
+      'spring',
     ],
-    ['workout for you', () => discoverOpener(DataFile.yogaLists[0]!), '#DFE6FF', 'workoutyou1.png'],
-    ['stretch', () => stretchOpener(DataFile.stretchLists[0]!), '#FFF0F0', 'stretch1.png'],
-  ])('%s card → the record colour and its header picture', (_, open, code, image) => {
-    expect(open()).toEqual({ color: toColor(code), image });
-  });
+    [
+      'workout for you',
+      () => discoverOpener(DataFile.yogaLists[0]!),
+      '#DFE6FF',
+      'workoutyou1.png',
+      'classic-7',
+    ],
+    [
+      'stretch',
+      () => stretchOpener(DataFile.stretchLists[0]!),
+      '#FFF0F0',
+      'stretch1.png',
+      'stretch-full-body',
+    ],
+  ])(
+    '%s card → the record colour, its header picture and workout',
+    (_, open, code, image, workout) => {
+      expect(open()).toEqual({ color: toColor(code), image, workout });
+    },
+  );
 
   it('plan card passes colour, picture, name, "4 week" and its challenge', () => {
     const plan = DataFile.workOutList[1]!;

@@ -24,6 +24,7 @@ export const storedNames: readonly (readonly [key: string, name: string])[] = [
   [appPrefix + 'WeeklyTarget', 'Weekly target'],
   [appPrefix + 'customPlans', 'Custom plans'],
   [appPrefix + 'WorkoutRecords', 'Workout records'],
+  [appPrefix + 'ChallengeProgress', 'Challenge progress'],
   [appPrefix + 'AddedWeights', 'Added weights'],
   [PrefData.isIntro, 'Introduction seen'],
   [PrefData.signIn, 'Signed in'],
