@@ -16,7 +16,10 @@ async function openWeekRows(page: Page) {
     .evaluateAll((rows) =>
       rows.map((row) =>
         [...row.querySelectorAll('[role="cell"]')].map((c) =>
-          c.getAttribute('aria-label') === 'Trophy' ? 'T' : c.textContent,
+          /trophy/i.test(c.getAttribute('aria-label') ?? '')
+            ? 'T'
+            : // the day's number; a rest day also says "Rest"
+              (/\d+/.exec(c.textContent ?? '')?.[0] ?? ''),
         ),
       ),
     );

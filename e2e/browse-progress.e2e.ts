@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { fakeSpeech, keys, seedSignedIn, spoken, topRoute } from './support/app';
 import { settled } from './support/layout';
 import { playerOpened, seconds, settle, tap } from './support/player';
+import { plannedClock, runCues, runSeconds, workout } from './support/workouts';
+import { workoutKcal } from '../src/catalogue/energy';
+import { challengeById } from '../src/catalogue/challenges';
 
 // Far from UTC: 19:30 here is 10:30 UTC, and 01:00 on Monday is still Sunday there.
 test.use({ timezoneId: 'Asia/Tokyo' });
@@ -104,10 +107,13 @@ test('unreadable records, target, rest and weight change no figure into nonsense
     '"end":-1',
   );
   // The list's tiles fall back to a 10-second rest and 50 kg.
+  const abs = workout('abs');
   await tap(page, topRoute(page).getByRole('button', { name: 'ABS Workout' }));
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
-  await expect(topRoute(page).getByText('00:02:10')).toBeVisible();
-  await expect(topRoute(page).getByText('8 Calories')).toBeVisible();
+  await expect(topRoute(page).getByText(plannedClock(abs, 10))).toBeVisible();
+  await expect(
+    topRoute(page).getByText(`${Math.round(workoutKcal(abs.steps, 50))} Calories`),
+  ).toBeVisible();
 });
 
 test('the greeting uses the stored first name', async ({ page }) => {
@@ -120,7 +126,7 @@ test('the greeting uses the stored first name', async ({ page }) => {
   await expect(topRoute(page).getByText('Good Evening, Ada!')).toBeVisible();
 });
 
-test('a run started from a challenge plan is kept under its name, speaks the usual cues and counts this week', async ({
+test('a run started from a challenge plan plays its first day, is kept under the plan and day, and counts this week', async ({
   page,
 }) => {
   await fakeSpeech(page);
@@ -130,20 +136,13 @@ test('a run started from a challenge plan is kept under its name, speaks the usu
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetChallengesExerciseList');
   await tap(page, topRoute(page).getByRole('button', { name: 'Start Workout' }));
   await playerOpened(page);
-  // ready, seven exercises and six rests, a second each to move on
-  await seconds(page, 11 + 7 * 11 + 6 * 11);
+  // the plan's first day, to its end
+  const day = challengeById('beginner')!.days[0]!;
+  await seconds(page, runSeconds(day, 10));
   await expect(
     topRoute(page).getByText('Congratulation You have Compeleted Workout Series'),
   ).toBeVisible();
-  const round = ['Take a rest', '3', '2', '1', 'Mountain Pose'];
-  expect(await spoken(page)).toEqual([
-    'Ready to go start with Mountain Pose',
-    '3',
-    '2',
-    '1',
-    'Mountain Pose',
-    ...Array.from({ length: 6 }, () => round).flat(),
-  ]);
+  expect(await spoken(page)).toEqual(runCues(day));
   // The record is written by an effect, which waits for a frame of the paused clock.
   const names = async () => {
     await settle(page);
@@ -151,7 +150,7 @@ test('a run started from a challenge plan is kept under its name, speaks the usu
     if (stored === null) return [];
     return (JSON.parse(stored) as { data: { name: string }[] }).data.map((r) => r.name);
   };
-  await expect.poll(names).toEqual(['For Beginner']);
+  await expect.poll(names).toEqual([`For Beginner · ${day.name}`]);
 
   await tap(page, topRoute(page).getByRole('button', { name: 'Continue' }));
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
@@ -165,9 +164,12 @@ test('the exercise list sums the run its "Start Workout" plays, at the stored re
   await openHomeAt(page, {}, { trainingRest: 30, weight: 80 });
   await tap(page, topRoute(page).getByRole('button', { name: 'ABS Workout' }));
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
-  // 7 × 10 s and six rests of 30 s; 8 MET × 80 kg × 70 s.
-  await expect(topRoute(page).getByText('00:04:10')).toBeVisible();
-  await expect(topRoute(page).getByText('12 Calories')).toBeVisible();
+  // its exercises with rests of 30 s; each exercise's MET × 80 kg × its time
+  const abs = workout('abs');
+  await expect(topRoute(page).getByText(plannedClock(abs, 30))).toBeVisible();
+  await expect(
+    topRoute(page).getByText(`${Math.round(workoutKcal(abs.steps, 80))} Calories`),
+  ).toBeVisible();
   await page.clock.resume();
   await settled(page);
   await page.screenshot({ path: test.info().outputPath('exercise-list-tiles.png') });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fakeSpeech, seedSignedIn, topRoute } from './support/app';
 import { hiddenRendering } from './support/player';
+import { workout } from './support/workouts';
 
 /** Two frames: what a push, pop or resize schedules for the next frame has run. */
 const frames = (page: Page) =>
@@ -46,9 +47,11 @@ test('a whole workout and a browse round trip render nothing into hidden routes'
   await showing(page, 'Skip').click();
   await showing(page, 'Pause').click();
   await showing(page, 'Resume').click();
-  for (let i = 0; i < 7; i++) {
+  // every exercise of the ABS card, a rest skipped between each two
+  const steps = workout('abs').steps.length;
+  for (let i = 0; i < steps; i++) {
     await showing(page, 'Next exercise').click();
-    if (i < 6) await showing(page, 'Skip').click();
+    if (i < steps - 1) await showing(page, 'Skip').click();
   }
   await showing(page, 'Continue').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');

@@ -36,6 +36,14 @@ async function startRun(page) {
   await inPlayer(page).getByRole('button', { name: 'Skip' }).waitFor();
 }
 
+/** Exercises of the run on screen ("1 of 8"); a build that does not say plays seven. */
+async function stepCount(page) {
+  const text = await page.evaluate(
+    () => document.querySelector('[data-route="/WidgetWorkout"] .exercise-of')?.textContent ?? '',
+  );
+  return Number(/of (\d+)/.exec(text)?.[1] ?? 7);
+}
+
 /** Worst distance (ms) of each shown second of a 30-second rest from start + n seconds. */
 async function tickAccuracy(ctx, browser, rate, baseURL = ctx.baseURL) {
   const page = await ctx.newPage(browser);
@@ -110,8 +118,9 @@ async function longTasks(ctx, browser, baseURL = ctx.baseURL) {
   const before = await page.evaluate(() => window.__long.length);
   await startRun(page);
   const ran = await page.evaluate(() => performance.now());
-  // ready 11 s, seven exercises and six rests of 11 s each
-  for (let s = 0; s < 11 * 14; s++) await page.clock.runFor(1000);
+  // second by second to the completion view, however long the workout is
+  const done = inPlayer(page).getByRole('button', { name: 'Continue' });
+  for (let s = 0; s < 1800 && !(await done.isVisible()); s++) await page.clock.runFor(1000);
   await inPlayer(page).getByRole('button', { name: 'Continue' }).waitFor();
   await page.clock.resume();
   // confetti on real time
@@ -193,9 +202,10 @@ async function tappedRun(ctx, browser, baseURL = ctx.baseURL) {
   await tap('Next exercise', 'Skip');
   await tap('Skip', 'Next exercise');
   await tap('Previous exercise', 'Next exercise');
-  for (let i = 0; i < 7; i++) {
-    await tap('Next exercise', i < 6 ? 'Skip' : 'Continue');
-    if (i < 6) await tap('Skip', 'Next exercise');
+  const steps = await stepCount(page);
+  for (let i = 0; i < steps; i++) {
+    await tap('Next exercise', i < steps - 1 ? 'Skip' : 'Continue');
+    if (i < steps - 1) await tap('Skip', 'Next exercise');
   }
   await new Promise((r) => setTimeout(r, 4000));
   const all = await page.evaluate(() => window.__long);
@@ -333,7 +343,8 @@ async function leaks(ctx, browser, runs = 10) {
     await page.waitForTimeout(1200);
     const p = inPlayer(page);
     await p.getByRole('button', { name: 'Skip' }).click();
-    for (let i = 0; i < 6; i++) {
+    const steps = await stepCount(page);
+    for (let i = 0; i < steps - 1; i++) {
       await p.getByRole('button', { name: 'Next exercise' }).click();
       await p.getByRole('button', { name: 'Skip' }).click();
     }
