@@ -47,7 +47,9 @@ for (const size of layoutSizes) {
       await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkoutCategoryList');
       await topRoute(page).getByRole('button', { name: 'Arm & Shoulder Workout' }).tap();
       await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
-      await expect(topRoute(page).getByRole('heading', { name: 'Arm & Shoulder Workout' })).toBeVisible();
+      await expect(
+        topRoute(page).getByRole('heading', { name: 'Arm & Shoulder Workout' }),
+      ).toBeVisible();
       await settled(page);
       await expectSoundLayout(page, undefined, 'arm and shoulder exercise list');
     });

@@ -53,7 +53,9 @@ test('every browse screen at 414 x 896', async ({ page }) => {
   await shot(page, 'category-list');
   await topRoute(page).getByRole('button', { name: 'Arm & Shoulder Workout' }).click();
   await settled(page);
-  await expect(topRoute(page).getByRole('heading', { name: 'Arm & Shoulder Workout' })).toBeInViewport();
+  await expect(
+    topRoute(page).getByRole('heading', { name: 'Arm & Shoulder Workout' }),
+  ).toBeInViewport();
   await shot(page, 'exercise-list');
   await topRoute(page)
     .locator('.browse-scroll')

@@ -2,7 +2,6 @@ import { color_category, getCellColor } from '../foundation/color-category';
 import { ConstantUrl } from './constant-url';
 import { DataFile } from './data-file';
 import {
-  IntroModel,
   ModalCategory,
   ModalCustomWorkout,
   ModalSelectWorkout,

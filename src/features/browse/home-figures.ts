@@ -2,10 +2,7 @@ import { plannedSeconds, type PlayerRun } from '../../catalogue/player-run';
 import { runKcal } from '../../catalogue/runs';
 import { Constants } from '../../foundation/constants';
 import { firstName, sampleProfile, type Profile } from '../../foundation/profile';
-import {
-  activeDaysThisWeek,
-  type WorkoutRecord,
-} from '../../foundation/workout-records';
+import { activeDaysThisWeek, type WorkoutRecord } from '../../foundation/workout-records';
 
 /** "Good Morning" before noon, "Good Afternoon" before six in the evening, else "Good Evening". */
 export function dayGreeting(hour: number): string {

@@ -54,6 +54,19 @@ export function useListEntrance(curve: string): {
 }
 
 /**
+ * How many of a list's `total` rows to build now: when `key` changes (another chip), only the
+ * first view's rows are built in that frame, the rest in the task after it.
+ */
+export function useRowsInStages(key: unknown, total: number): number {
+  const [builtFor, setBuiltFor] = useState(key);
+  // Effects run once the frame with the first rows is painted.
+  useEffect(() => {
+    if (builtFor !== key) setBuiltFor(key);
+  }, [key, builtFor]);
+  return builtFor === key ? total : Math.min(total, firstViewRows);
+}
+
+/**
  * The exercise's first pose on its lightOrange tile. Rows below the first view load theirs when
  * scrolled near, so a long list fetches only what shows.
  */

@@ -80,7 +80,7 @@ function PlanRow(props: {
 }) {
   const { plan } = props;
   return (
-    <div role="listitem" class="custom-row soft-card custom-plan-row">
+    <div role="listitem" class="custom-row custom-plan-row">
       <button
         type="button"
         class="custom-row-main"

@@ -13,6 +13,7 @@ import {
   MissingPlan,
   firstViewRows,
   useListEntrance,
+  useRowsInStages,
 } from './custom-widgets';
 import { changePlans, planStore } from './plan-store';
 import { chipExercises, chips } from './picker';
@@ -63,7 +64,7 @@ function ExerciseRowView(props: RowProps) {
   const { id, name } = exercise;
   const { seconds, ticked } = props.entry;
   return (
-    <div role="listitem" class="custom-row soft-card" data-exercise={id}>
+    <div role="listitem" class="custom-row" data-exercise={id}>
       <ExerciseThumb exercise={exercise} eager={props.eager} />
       <span class="custom-row-text">
         <span class="custom-name custom-exercise-name">{name}</span>
@@ -127,7 +128,10 @@ export function SelectWorkout() {
     () => chipExercises(exercises, chips[selectedCategory]!),
     [selectedCategory],
   );
-  const built = useEntranceRowCount(entrance, shown.length, firstViewRows);
+  const built = Math.min(
+    useEntranceRowCount(entrance, shown.length, firstViewRows),
+    useRowsInStages(selectedCategory, shown.length),
+  );
   const plan = findPlan(planStore().value, planId);
   if (!plan) return <MissingPlan title="Select Workout" />;
   const entries = new Map(alignExercises(plan, exercises).map((e) => [e.exercise, e]));

@@ -38,7 +38,7 @@ function SelectedRow(props: {
 }) {
   const { exercise } = props;
   return (
-    <div role="listitem" class="custom-row soft-card" data-exercise={exercise.id}>
+    <div role="listitem" class="custom-row" data-exercise={exercise.id}>
       <button
         type="button"
         class="custom-row-main"
