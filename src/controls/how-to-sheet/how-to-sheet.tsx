@@ -36,10 +36,18 @@ function HowToSheet({ howTo }: { howTo: HowTo }) {
           ))}
           {howTo.oneSided && <li>Halfway through, switch sides.</li>}
         </ol>
-        <h3 class="howto-subheading">Works</h3>
-        <p class="howto-text">{howTo.muscles.join(', ')}</p>
-        <h3 class="howto-subheading">Watch out</h3>
-        <p class="howto-text">{howTo.mistake}</p>
+        {howTo.muscles.length > 0 && (
+          <>
+            <h3 class="howto-subheading">Muscles worked</h3>
+            <p class="howto-text">{howTo.muscles.join(', ')}</p>
+          </>
+        )}
+        {howTo.mistake !== '' && (
+          <>
+            <h3 class="howto-subheading">Common mistake</h3>
+            <p class="howto-text">{howTo.mistake}</p>
+          </>
+        )}
       </div>
     </SheetSurface>
   );
@@ -47,5 +55,7 @@ function HowToSheet({ howTo }: { howTo: HowTo }) {
 
 /** The how-to sheet of one exercise; settles once it has closed. */
 export function showHowToSheet(howTo: HowTo): Promise<unknown> {
-  return router.openSheet('ExerciseInfo', () => <HowToSheet howTo={howTo} />);
+  return router.openSheet('ExerciseInfo', () => <HowToSheet howTo={howTo} />, {
+    label: `Info: ${howTo.name}`,
+  });
 }
