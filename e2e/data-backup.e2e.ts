@@ -53,7 +53,7 @@ async function pickBackup(page: Page, file: { name: string; buffer: Buffer }) {
   await (await chooser).setFiles({ ...file, mimeType: 'application/json' });
 }
 
-const plansAfterChange = ['1 Workout-2 7 exercise', '2 Workout-3 7 exercise'];
+const plansAfterChange = ['1 Workout-2 14 exercise', '2 Workout-3 14 exercise'];
 
 test('back up, clear the storage, restore: the rest, the plans and the height are back, after a reload too', async ({
   page,
