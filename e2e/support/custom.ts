@@ -30,7 +30,7 @@ export function planList(page: Page) {
   return topRoute(page).getByRole('list', { name: 'Your plans' });
 }
 
-/** Names and counts of the plan rows, top to bottom, as "1 Workout-1 7 exercise". */
+/** Names and counts of the plan rows, top to bottom, as "1 Workout-1 14 exercise". */
 export async function planRows(page: Page): Promise<string[]> {
   return planList(page)
     .getByRole('listitem')
