@@ -202,9 +202,21 @@ export function findPlan(doc: PlansDocument, id: string | undefined): CustomPlan
   return id === undefined ? undefined : doc.plans.find((p) => p.id === id);
 }
 
+// The plan list counts every plan at each rebuild: the library's ids are gathered once.
+const idSets = new WeakMap<Library, ReadonlySet<string>>();
+
+function knownIds(library: Library): ReadonlySet<string> {
+  let ids = idSets.get(library);
+  if (!ids) {
+    ids = new Set(library.map((e) => e.id));
+    idSets.set(library, ids);
+  }
+  return ids;
+}
+
 /** The count a plan row shows: its ticked exercises that the library has. */
 export function tickedCount(plan: CustomPlan, library: Library): number {
-  const known = new Set(library.map((e) => e.id));
+  const known = knownIds(library);
   return plan.exercises.filter((e) => e.ticked && known.has(e.exercise)).length;
 }
 
