@@ -63,7 +63,7 @@ function ExerciseCard(props: { step: WorkoutStep; entrance: EntranceController }
         <button
           type="button"
           class="strength-card-main"
-          aria-label={`${planned.name}, ${step.seconds} seconds: how to perform`}
+          aria-haspopup="dialog"
           onClick={() => showHowTo(step)}
         >
           {/* The thumbnail sits on a small lightOrange tile. */}
