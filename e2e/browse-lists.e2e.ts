@@ -209,3 +209,23 @@ for (const viewport of [
     expect(fifth.y).toBeLessThan(viewport.height);
   });
 }
+
+test('each "Workout For You" card says the length and count of the workout it opens', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Discover' }).click();
+  for (const [name, id] of [
+    ['Classic 7 min', 'classic-7'],
+    ['Abs of steel workout', 'abs-of-steel'],
+    ['Full body cardio', 'full-body-cardio'],
+  ] as const) {
+    const w = workout(id);
+    const minutes = Math.round(
+      (w.steps.reduce((sum, s) => sum + s.seconds, 0) + (w.steps.length - 1) * 10) / 60,
+    );
+    await expect(
+      topRoute(page).locator('button.foryou-card').filter({ hasText: name }),
+    ).toContainText(`${minutes} min${w.steps.length} exercise`);
+  }
+});

@@ -20,6 +20,8 @@ import {
   useEntranceController,
   type EntranceController,
 } from '../../controls/entrance/entrance';
+import { plannedSeconds, workoutById, type Workout } from '../../catalogue/workouts';
+import { prefs } from '../../foundation/pref-data';
 import { useController } from '../../platform/route-context';
 import { HorizontalList, IconText, SectionHeading } from './browse-widgets';
 import { openExerciseList } from './navigate';
@@ -43,7 +45,15 @@ function SeasonalCard({ record }: { record: ModalDiscoverWorkout }) {
   );
 }
 
+/** The planned length of a workout at the stored rest, to the minute: "8 min". */
+function minutesText(workout: Workout | undefined, rest: number): string {
+  return `${workout ? Math.max(1, Math.round(plannedSeconds(workout, rest) / 60)) : 0} min`;
+}
+
 function WorkoutForYouCard({ record }: { record: ModalYoga }) {
+  // what the card opens, with the figures of what it plays
+  const workout = workoutById(record.workout);
+  const minutes = minutesText(workout, prefs.trainingRest.value);
   return (
     <button
       type="button"
@@ -56,8 +66,11 @@ function WorkoutForYouCard({ record }: { record: ModalYoga }) {
       </span>
       <span class="foryou-card-text">
         {ConstantWidget.getMultilineCustomFont(record.name, black, 700, 20, { txtHeight: 1.5 })}
-        <IconText icon={getSvgImage('Clock.svg', { width: 18, height: 18 })} text="4 week" />
-        <IconText icon={getSvgImage('dumble.svg', { width: 18, height: 18 })} text="14 exercise" />
+        <IconText icon={getSvgImage('Clock.svg', { width: 18, height: 18 })} text={minutes} />
+        <IconText
+          icon={getSvgImage('dumble.svg', { width: 18, height: 18 })}
+          text={`${workout?.steps.length ?? 0} exercise`}
+        />
       </span>
     </button>
   );
