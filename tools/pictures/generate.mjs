@@ -15,6 +15,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import resvg from '@resvg/resvg-js';
 import { format, resolveConfig } from 'prettier';
+import { exercisePictures } from './exercises.mjs';
 import { encodeJpeg } from './jpeg.mjs';
 import { encodePng, straightAlpha } from './palette.mjs';
 
@@ -664,6 +665,7 @@ const recipes = {
   ...Object.fromEntries(Object.entries(icons).map(([n, text]) => [n, svgFile(text)])),
   ...illustrations,
   ...flags,
+  ...exercisePictures(),
 };
 
 function checkCoverage() {

@@ -1,0 +1,917 @@
+/**
+ * The key poses of every exercise in the library, by exercise id, for figure.mjs (its header
+ * explains the angles). The player loops through an exercise's poses in this order.
+ * Exercise fields: `view` ('side', 'front' or 'top'), `poses`, and optionally `mat` (a floor
+ * exercise), `anchor` (the body point that stays put between poses; the near ankle in side
+ * view, the hip otherwise), `wall` ([face x, side]), `chair` (seat front x), `box` ([x, w, h]).
+ */
+import { BODY, SEAT, WIDTH, dir, place } from './figure.mjs';
+
+const both = (limb) => [limb, limb];
+/** A flat foot with its ankle over x, on a surface `level` high. */
+const flat = (x, level = 0) => ({ to: [x, level + BODY.ankle], foot: 90 });
+/** A foot on its toes, the toe cap touching at x, the foot pointing `deg` from straight down. */
+const toes = (x, deg = 20, level = 0) => {
+  const d = dir(deg);
+  return { to: [x - d[0] * BODY.foot, level + BODY.ankle - d[1] * BODY.foot], foot: deg };
+};
+/** A hand on a surface `level` high at x. */
+const palm = (x, level = 0) => ({ to: [x, level + BODY.hand] });
+/** Limb flags: drawn in front of the torso, behind everything, or with the foot hidden. */
+const over = (limb) => Object.assign(Array.isArray(limb) ? [...limb] : { ...limb }, { over: true });
+const deep = (limb) => Object.assign([...limb], { deep: true });
+const away = (limb) => Object.assign([...limb], { away: true });
+const behind = (limb) => Object.assign([...limb], { behind: true });
+
+/** The other leg and arm forward: near and far swapped. */
+const swap = (pose) => ({
+  ...pose,
+  arms: pose.arms && [pose.arms[1], pose.arms[0]],
+  legs: pose.legs && [pose.legs[1], pose.legs[0]],
+});
+
+const swapName = (name) =>
+  name.startsWith('left') ? `right${name.slice(4)}` : name.replace(/^right/, 'left');
+
+/** A front view pose's mirror image. */
+function mirror(pose) {
+  const limb = (spec, kind) => {
+    if (Array.isArray(spec)) return spec;
+    const out = { ...spec, bend: -(spec.bend ?? (kind === 'legs' ? 1 : -1)) };
+    if (spec.foot !== undefined) out.foot = -spec.foot;
+    const to = spec.to;
+    if (typeof to[0] === 'number') out.to = [-to[0], to[1]];
+    else if (typeof to === 'string') out.to = swapName(to);
+    else out.to = [swapName(to[0]), [-to[1][0], to[1][1]]];
+    return out;
+  };
+  const pair = (list, kind) => list && [list[1], list[0]].map((spec) => limb(spec, kind));
+  const look = { left: 'right', right: 'left' }[pose.look];
+  return {
+    ...pose,
+    t: -(pose.t ?? 0),
+    head: -(pose.head ?? 0),
+    tilt: -(pose.tilt ?? 0),
+    x: -(pose.x ?? 0),
+    ...(pose.hip && { hip: [-pose.hip[0], pose.hip[1]] }),
+    ...(look && { look }),
+    arms: pair(pose.arms, 'arms'),
+    legs: pair(pose.legs, 'legs'),
+  };
+}
+
+const deg = (radians) => (radians * 180) / Math.PI;
+const KNEE_R = WIDTH.thigh / 2;
+
+/** Kneeling, sitting back on the heels: the ankle under a hip `hipY` high, the knee on the floor in front. */
+function onHeels(hipY) {
+  const kneeX = Math.sqrt(BODY.thigh ** 2 - (hipY - KNEE_R) ** 2);
+  const ankleY = WIDTH.shin / 2;
+  return { to: [kneeX - Math.sqrt(BODY.shin ** 2 - (KNEE_R - ankleY) ** 2), ankleY], foot: -90 };
+}
+
+/** Leg angles that put the knee on the floor behind a hip `hipY` high, the shin flat back. */
+function kneelBack(hipY, t = 0) {
+  const thigh = deg(Math.acos((hipY - KNEE_R) / BODY.thigh));
+  const a = t - thigh;
+  const b = a + 90 - t;
+  return [a, b, 90];
+}
+
+// Poses shared by several exercises.
+const JOG = [
+  [50, 95],
+  [-40, 95],
+];
+const STRAIGHT = both([0, 0, 70]);
+/** Where a pose puts a body point's x, placed by `anchor` as its exercise would. */
+const xOf = (pose, point, anchor) =>
+  place({ view: 'side', ...pose }, anchor)[point[0]].points[point[1]][0];
+/** Hands under the shoulders of a high plank with its toes at x = 0. */
+const HANDS = xOf(
+  { t: 70, rest: ['toe', ['shoulder', 58]], legs: STRAIGHT },
+  ['torso', 'shoulder'],
+  'toe',
+);
+/** Plank with its toes at x = 0, shoulders `h` high, hands on the floor at `hands`. */
+const plank = (h, hands = HANDS, extra = {}) => ({
+  t: 70,
+  rest: ['toe', ['shoulder', h]],
+  legs: STRAIGHT,
+  arms: both(palm(hands)),
+  ...extra,
+});
+const KNEE_HANDS = xOf(
+  { rest: ['knee', ['shoulder', 58]], legs: both([0, 115, 40]) },
+  ['torso', 'shoulder'],
+  'knee',
+);
+const HANDS_ON_HIPS = both([55, 115]);
+const PRAYER = both([25, 140]);
+const LYING = { t: -90, head: 12 };
+const QUAD = {
+  rest: ['knee', 'hand'],
+  arms: both([90, 12]),
+  legs: both([90, 'back', 'back']),
+};
+/** Arms along the body of a figure lying on its back, hands flat beside the hips. */
+const ALONG = both({ ...palm(8), bend: 1 });
+
+/** Shoulders down, hips lifted to a line from the shoulders to the knees. */
+const BRIDGE_T = -90 - deg(Math.asin((26 - WIDTH.torso / 2) / BODY.torso));
+const BRIDGE = {
+  hip: [0, 26],
+  t: BRIDGE_T,
+  head: -78 - BRIDGE_T,
+  arms: both({ ...palm(10), bend: 1 }),
+};
+// Turned to the left: shoulders narrowed, hands together off to that side of the chest.
+const TWIST = {
+  twist: 0.75,
+  look: 'left',
+  legs: both([6]),
+  arms: [
+    { to: [-24, 102], bend: -1 },
+    { to: [-24, 102], bend: 1 },
+  ],
+};
+/** Seated V, leaning back with the feet off the floor, hands together at `hands`. */
+const russian = (hands, near) => ({
+  t: -38,
+  arch: 2,
+  head: 8,
+  legs: both([97, 65, 50]),
+  arms: near ? [over({ to: hands }), over({ to: hands })] : [over({ to: hands }), { to: hands }],
+});
+
+export const exercises = {
+  'jumping-jacks': {
+    view: 'front',
+    poses: [
+      { arms: both([10, 6]), legs: both([2]) },
+      { arms: both([158, 14]), legs: both([21]) },
+    ],
+  },
+  'arm-circles': {
+    view: 'front',
+    poses: [
+      { arms: both([102, -6]), legs: both([5]) },
+      { arms: both([80, 6]), legs: both([5]) },
+    ],
+  },
+  'march-in-place': {
+    view: 'side',
+    anchor: 'hip',
+    poses: [
+      {
+        legs: [[90, 90, 10], [0]],
+        arms: [
+          [-35, 45],
+          [45, 60],
+        ],
+      },
+      swap({
+        legs: [[90, 90, 10], [0]],
+        arms: [
+          [-35, 45],
+          [45, 60],
+        ],
+      }),
+    ],
+  },
+  'torso-twists': {
+    view: 'front',
+    poses: [TWIST, mirror(TWIST)],
+  },
+  'hip-circles': {
+    view: 'front',
+    anchor: 'ankle',
+    poses: [
+      { t: 7, legs: [[-15], [15]], arms: HANDS_ON_HIPS },
+      mirror({ t: 7, legs: [[-15], [15]], arms: HANDS_ON_HIPS }),
+    ],
+  },
+  'high-knees': {
+    view: 'side',
+    anchor: 'hip',
+    poses: [
+      {
+        t: 4,
+        legs: [
+          [118, 118, 30],
+          [4, 4, 25],
+        ],
+        arms: [
+          [-40, 95],
+          [55, 95],
+        ],
+      },
+      swap({
+        t: 4,
+        legs: [
+          [118, 118, 30],
+          [4, 4, 25],
+        ],
+        arms: [
+          [-40, 95],
+          [55, 95],
+        ],
+      }),
+    ],
+  },
+  'butt-kicks': {
+    view: 'side',
+    anchor: 'hip',
+    poses: [
+      {
+        t: 6,
+        legs: [
+          [-12, 150, 40],
+          [6, 4, 20],
+        ],
+        arms: JOG,
+      },
+      swap({
+        t: 6,
+        legs: [
+          [-12, 150, 40],
+          [6, 4, 20],
+        ],
+        arms: JOG,
+      }),
+    ],
+  },
+  burpees: {
+    view: 'side',
+    anchor: 'toe',
+    poses: [
+      {},
+      { t: 50, legs: both([145, 145, 'flat']), arms: both(palm(34)) },
+      { ...plank(58, HANDS - 72), x: -72 },
+    ],
+  },
+  'mountain-climbers': {
+    view: 'side',
+    anchor: 'shoulder',
+    poses: [
+      plank(58, 0, {
+        rest: ['farToe', ['shoulder', 58]],
+        legs: [
+          [130, 150, 40],
+          [0, 0, 70],
+        ],
+      }),
+      plank(58, 0, {
+        legs: [
+          [0, 0, 70],
+          [130, 150, 40],
+        ],
+      }),
+    ],
+  },
+  skaters: {
+    view: 'front',
+    anchor: 'hip',
+    poses: [
+      {
+        x: -22,
+        t: -12,
+        legs: [[8, 28, 0], deep([-30, 25, 0, 1, 0.75])],
+        arms: [
+          [70, 20],
+          [-35, 30],
+        ],
+      },
+      mirror({
+        x: -22,
+        t: -12,
+        legs: [[8, 28, 0], deep([-30, 25, 0, 1, 0.75])],
+        arms: [
+          [70, 20],
+          [-35, 30],
+        ],
+      }),
+    ],
+  },
+  'jump-squats': {
+    view: 'side',
+    poses: [
+      { t: 40, legs: both([130, 120, 'flat']), arms: both([125, 0]) },
+      { lift: 18, legs: both([0, 0, 45]), arms: both([-15, 10]) },
+    ],
+  },
+  'step-ups': {
+    view: 'side',
+    anchor: 'farAnkle',
+    box: [18, 52, 30],
+    poses: [
+      {
+        t: 10,
+        legs: [flat(32, 30), [10, 0, 0]],
+        arms: [
+          [-25, 30],
+          [30, 30],
+        ],
+      },
+      { lift: 30, x: 34, legs: both([0]), arms: both([0, 10]) },
+    ],
+  },
+  crunches: {
+    view: 'side',
+    mat: true,
+    anchor: 'hip',
+    poses: [
+      { ...LYING, legs: both(flat(44)), arms: both([140, 135]) },
+      { t: -58, arch: 4, head: 14, legs: both(flat(44)), arms: both([150, 140]) },
+    ],
+  },
+  'bicycle-crunches': {
+    view: 'side',
+    mat: true,
+    anchor: 'hip',
+    poses: [
+      {
+        t: -62,
+        arch: 3,
+        head: 10,
+        legs: [
+          [118, 110, 20],
+          [40, 0, 20],
+        ],
+        arms: both([150, 140]),
+      },
+      swap({
+        t: -62,
+        arch: 3,
+        head: 10,
+        legs: [
+          [118, 110, 20],
+          [40, 0, 20],
+        ],
+        arms: both([150, 140]),
+      }),
+    ],
+  },
+  'leg-raises': {
+    view: 'side',
+    mat: true,
+    anchor: 'hip',
+    poses: [
+      { ...LYING, legs: both([16, 0, 20]), arms: ALONG },
+      { ...LYING, legs: both([90, 0, 10]), arms: ALONG },
+    ],
+  },
+  'russian-twists': {
+    view: 'side',
+    mat: true,
+    anchor: 'hip',
+    poses: [russian([8, 12], true), russian([-6, 20], false)],
+  },
+  plank: {
+    view: 'side',
+    mat: true,
+    anchor: 'toe',
+    poses: [
+      { rest: ['toe', 'elbow'], legs: STRAIGHT, arms: both([90, 80]) },
+      { rest: ['toe', 'elbow'], arch: 2, legs: STRAIGHT, arms: both([90, 80]) },
+    ],
+  },
+  'side-plank': {
+    view: 'front',
+    mat: true,
+    anchor: 'leftToe',
+    poses: [
+      {
+        rest: ['leftElbow', 'leftToe'],
+        legs: both([4]),
+        arms: [
+          [95, 112, 1, 0.5],
+          [55, 115],
+        ],
+      },
+      {
+        rest: ['leftElbow', 'leftToe'],
+        legs: both([-6]),
+        arms: [
+          [95, 112, 1, 0.5],
+          [55, 115],
+        ],
+      },
+    ],
+  },
+  'dead-bug': {
+    view: 'side',
+    mat: true,
+    anchor: 'hip',
+    poses: [
+      { ...LYING, arms: both([90, 0]), legs: both([90, 90, 0]) },
+      {
+        ...LYING,
+        arms: [
+          [168, 0],
+          [90, 0],
+        ],
+        legs: [
+          [90, 90, 0],
+          [12, 0, 10],
+        ],
+      },
+    ],
+  },
+  'flutter-kicks': {
+    view: 'side',
+    mat: true,
+    anchor: 'hip',
+    poses: [
+      {
+        ...LYING,
+        legs: [
+          [24, 0, 20],
+          [8, 0, 20],
+        ],
+        arms: ALONG,
+      },
+      {
+        ...LYING,
+        legs: [
+          [8, 0, 20],
+          [24, 0, 20],
+        ],
+        arms: ALONG,
+      },
+    ],
+  },
+  'push-ups': {
+    view: 'side',
+    mat: true,
+    anchor: 'toe',
+    poses: [plank(58), plank(30)],
+  },
+  'knee-push-ups': {
+    view: 'side',
+    mat: true,
+    anchor: 'knee',
+    poses: [
+      { rest: ['knee', ['shoulder', 58]], legs: both([0, 115, 40]), arms: both(palm(KNEE_HANDS)) },
+      { rest: ['knee', ['shoulder', 32]], legs: both([0, 115, 40]), arms: both(palm(KNEE_HANDS)) },
+    ],
+  },
+  'wall-push-ups': {
+    view: 'side',
+    wall: [100, 1],
+    poses: [
+      { t: 25, legs: both([0, 0, 'flat']), arms: both(palm(100 - BODY.hand, 97)) },
+      { t: 38, legs: both([0, 0, 'flat']), arms: both(palm(100 - BODY.hand, 97)) },
+    ],
+  },
+  'diamond-push-ups': {
+    view: 'side',
+    mat: true,
+    anchor: 'toe',
+    poses: [plank(56, HANDS - 12), plank(30, HANDS - 12)],
+  },
+  'pike-push-ups': {
+    view: 'side',
+    mat: true,
+    anchor: 'toe',
+    poses: [
+      { rest: ['toe', 'hand'], legs: both([100, 0, 30]), arms: both([172, 0]) },
+      { rest: ['toe', 'hand'], legs: both([92, 0, 30]), arms: both([150, 75]) },
+    ],
+  },
+  'tricep-dips': {
+    view: 'side',
+    chair: 0,
+    poses: [
+      { hip: [15, 56], t: 5, legs: both(flat(54)), arms: both(palm(-4, SEAT)) },
+      { hip: [15, 30], t: 5, legs: both(flat(54)), arms: both(palm(-4, SEAT)) },
+    ],
+  },
+  'plank-taps': {
+    view: 'side',
+    mat: true,
+    anchor: 'toe',
+    poses: [
+      plank(58, HANDS, { arms: [{ to: ['shoulder', [4, -8]] }, palm(HANDS)] }),
+      plank(58, HANDS, { arms: [palm(HANDS), over({ to: ['shoulder', [4, -8]] })] }),
+    ],
+  },
+  'push-up-rotation': {
+    view: 'side',
+    mat: true,
+    anchor: 'toe',
+    poses: [
+      plank(58),
+      plank(30),
+      {
+        view: 'front',
+        t: 70,
+        anchor: 'rightToe',
+        rest: ['rightHand', 'rightToe'],
+        legs: both([0]),
+        arms: both([90, 0]),
+      },
+    ],
+  },
+  'wide-push-ups': {
+    view: 'front',
+    mat: true,
+    poses: [
+      // Seen head on: the head hangs in front of the chest, the legs run back to the toes.
+      {
+        hip: [0, 34],
+        short: 0.3,
+        neck: -0.3,
+        legs: both(away([0, 0, 0, 0.15])),
+        arms: [
+          { ...palm(-44), bend: -1 },
+          { ...palm(44), bend: 1 },
+        ],
+      },
+      {
+        hip: [0, 20],
+        short: 0.3,
+        neck: -0.3,
+        legs: both(away([0, 0, 0, 0.15])),
+        arms: [
+          { ...palm(-44), bend: -1 },
+          { ...palm(44), bend: 1 },
+        ],
+      },
+    ],
+  },
+  inchworms: {
+    view: 'side',
+    mat: true,
+    anchor: 'toe',
+    poses: [
+      { t: 118, legs: both([118, 0, 0]), arms: both(palm(26)) },
+      { rest: ['toe', 'hand'], legs: both([98, 0, 20]), arms: both([172, 0]) },
+      plank(58),
+    ],
+  },
+  superman: {
+    view: 'side',
+    mat: true,
+    anchor: 'hip',
+    poses: [
+      { t: 90, head: -12, arms: both([178, 0]), legs: both([0, 0, 90]) },
+      { t: 74, arch: -5, head: -14, arms: both([172, 0]), legs: both([-20, 0, 90]) },
+    ],
+  },
+  'reverse-snow-angels': {
+    view: 'side',
+    mat: true,
+    anchor: 'hip',
+    poses: [
+      { t: 78, head: -8, arms: both([-14, 0]), legs: both([-12, 0, 90]) },
+      { t: 78, head: -8, arms: both([172, 0]), legs: both([-12, 0, 90]) },
+    ],
+  },
+  'glute-bridge': {
+    view: 'side',
+    mat: true,
+    anchor: 'hip',
+    poses: [
+      { ...LYING, legs: both(flat(24)), arms: ALONG },
+      { ...BRIDGE, legs: both(flat(24)) },
+    ],
+  },
+  'single-leg-bridge': {
+    view: 'side',
+    mat: true,
+    anchor: 'hip',
+    poses: [
+      { ...LYING, legs: [[55, 0, 10], flat(24)], arms: ALONG },
+      { ...BRIDGE, legs: [[0, 0, 10], flat(24)] },
+    ],
+  },
+  'donkey-kicks': {
+    view: 'side',
+    mat: true,
+    anchor: 'farKnee',
+    poses: [
+      QUAD,
+      {
+        ...QUAD,
+        rest: ['farKnee', 'hand'],
+        legs: [
+          [-20, 95, 0],
+          [90, 'back', 'back'],
+        ],
+      },
+    ],
+  },
+  'fire-hydrants': {
+    view: 'side',
+    mat: true,
+    anchor: 'farKnee',
+    poses: [
+      QUAD,
+      // The knee lifted out towards the viewer: a short thigh, the shin level with the hip.
+      {
+        ...QUAD,
+        rest: ['farKnee', 'hand'],
+        legs: [
+          [90, 'back', 'back', 0.3, 1],
+          [90, 'back', 'back'],
+        ],
+      },
+    ],
+  },
+  clamshells: {
+    view: 'front',
+    mat: true,
+    poses: [
+      {
+        t: -90,
+        arms: [
+          [178, 10],
+          [45, 115],
+        ],
+        legs: both([0, 0, 0, 0.72]),
+      },
+      {
+        t: -90,
+        arms: [
+          [178, 10],
+          [45, 115],
+        ],
+        legs: [[0, 0, 0, 0.72], { to: ['leftAnkle', [0, 9]], foot: 90, bend: 1 }],
+      },
+    ],
+  },
+  squats: {
+    view: 'side',
+    poses: [
+      { arms: both([90, 0]) },
+      { t: 40, legs: both([130, 120, 'flat']), arms: both([125, 0]) },
+    ],
+  },
+  'sumo-squats': {
+    view: 'front',
+    poses: [
+      { legs: both([22]), arms: PRAYER },
+      {
+        hip: [0, 40],
+        legs: [
+          { to: [-34.2, BODY.ankle], foot: -90, bend: -1 },
+          { to: [34.2, BODY.ankle], foot: 90, bend: 1 },
+        ],
+        arms: PRAYER,
+      },
+    ],
+  },
+  lunges: {
+    view: 'side',
+    anchor: 'hip',
+    poses: [{}, { hip: [0, 47], legs: [flat(40), toes(-44, 25)] }],
+  },
+  'side-lunges': {
+    view: 'front',
+    poses: [
+      { legs: both([25]), arms: PRAYER },
+      {
+        hip: [-22, 46],
+        t: -4,
+        legs: [
+          { to: [-37.6, BODY.ankle], foot: -90, bend: -1 },
+          { to: [37.6, BODY.ankle], foot: 90, bend: 1 },
+        ],
+        arms: PRAYER,
+      },
+    ],
+  },
+  'wall-sit': {
+    view: 'side',
+    wall: [-30, -1],
+    poses: [
+      { hip: [-18.5, 38.5], t: 4, legs: both([94, 94, 'flat']), arms: both([15, 80]) },
+      { hip: [-18.5, 38.5], t: 4, legs: both([94, 94, 'flat']), arms: both([86, 0]) },
+    ],
+  },
+  'calf-raises': {
+    view: 'side',
+    poses: [{}, { legs: both([0, 0, 45]) }],
+  },
+  'cat-cow': {
+    view: 'side',
+    mat: true,
+    anchor: 'knee',
+    poses: [
+      { ...QUAD, arch: 7, head: 35 },
+      { ...QUAD, arch: -6, head: -25 },
+    ],
+  },
+  'childs-pose': {
+    view: 'side',
+    mat: true,
+    poses: [
+      {
+        hip: [0, 21],
+        t: 88,
+        arch: 4,
+        head: 30,
+        legs: both(onHeels(21)),
+        arms: both({ ...palm(88), bend: 1 }),
+      },
+      {
+        hip: [0, 22],
+        t: 88,
+        arch: 4,
+        head: 30,
+        legs: both(onHeels(22)),
+        arms: both({ ...palm(93), bend: 1 }),
+      },
+    ],
+  },
+  'cobra-stretch': {
+    view: 'side',
+    mat: true,
+    anchor: 'hip',
+    poses: [
+      { t: 90, head: -12, legs: both([0, 0, 90]), arms: both(palm(40)) },
+      { t: 45, arch: -6, head: -20, legs: both([-45, 0, 90]), arms: both(palm(40)) },
+    ],
+  },
+  'hamstring-stretch': {
+    view: 'side',
+    mat: true,
+    anchor: 'hip',
+    poses: [
+      { legs: both([86, 0, -4]), arms: ALONG },
+      {
+        t: 55,
+        arch: 5,
+        head: 15,
+        legs: both([141, 0, -4]),
+        arms: both({ to: ['ankle', [-8, 9]] }),
+      },
+    ],
+  },
+  'quad-stretch': {
+    view: 'side',
+    anchor: 'farAnkle',
+    poses: [
+      { legs: [[-5, 150, 40], [0]], arms: [{ to: ['ankle', [0, 2]] }, [80, 0]] },
+      {
+        t: 12,
+        legs: [
+          [-5, 150, 40],
+          [12, 0, 12],
+        ],
+        arms: [{ to: ['ankle', [0, 2]] }, [100, 0]],
+      },
+    ],
+  },
+  'hip-flexor-stretch': {
+    view: 'side',
+    mat: true,
+    poses: [
+      { hip: [0, 40], legs: [flat(40), kneelBack(40)], arms: both({ to: ['knee', [0, 10]] }) },
+      { hip: [12, 35], t: -8, legs: [flat(40), kneelBack(35, -8)], arms: both([175, 0]) },
+    ],
+  },
+  'figure-four': {
+    view: 'side',
+    mat: true,
+    anchor: 'hip',
+    poses: [
+      {
+        ...LYING,
+        legs: [{ to: ['farKnee', [0, 8]] }, flat(42)],
+        arms: ALONG,
+      },
+      {
+        ...LYING,
+        legs: [{ to: ['farKnee', [2, 8]] }, [115, 90, 0]],
+        arms: both({ to: ['farKnee', [-10, -4]] }),
+      },
+    ],
+  },
+  'knee-to-chest': {
+    view: 'side',
+    mat: true,
+    anchor: 'hip',
+    poses: [
+      { ...LYING, legs: both([0, 0, 10]), arms: ALONG },
+      { ...LYING, legs: both([135, 125, 20]), arms: both({ to: ['knee', [-2, -9]] }) },
+    ],
+  },
+  'spinal-twist': {
+    view: 'top',
+    poses: [
+      { t: -90, arms: both([90, 0]), legs: both([0]) },
+      {
+        t: -90,
+        look: 'right',
+        arms: both([90, 0]),
+        legs: [
+          [60, 90],
+          [-60, -90],
+        ],
+      },
+    ],
+  },
+  'neck-stretch': {
+    view: 'front',
+    poses: [
+      { head: 14, arms: [[8, 4], { to: ['head', [-6, 9]], bend: 1 }] },
+      { head: 26, arms: [[8, 4], { to: ['head', [-6, 9]], bend: 1 }] },
+    ],
+  },
+  'shoulder-stretch': {
+    view: 'front',
+    poses: [
+      { arms: [over({ to: ['rightElbow', [6, 2]], bend: -1 }), [-84, 0]] },
+      { arms: [over({ to: ['rightElbow', [9, 2]], bend: -1 }), [-80, -4]] },
+    ],
+  },
+  'triceps-stretch': {
+    view: 'front',
+    poses: [
+      { arms: [over({ to: 'rightElbow', bend: 1 }), behind([168, 160])] },
+      { arms: [over({ to: 'rightElbow', bend: 1 }), behind([174, 168])] },
+    ],
+  },
+  'chest-opener': {
+    view: 'side',
+    poses: [{ arms: both([-22, 0]) }, { arch: -3, head: -12, arms: both([-55, 0]) }],
+  },
+  butterfly: {
+    view: 'front',
+    mat: true,
+    poses: [
+      {
+        legs: [over([100, 165, 0, 0.9]), over([100, 165, 0, 0.9])],
+        arms: [
+          { to: ['leftAnkle', [4, 4]], bend: -1 },
+          { to: ['rightAnkle', [-4, 4]], bend: 1 },
+        ],
+      },
+      {
+        short: 0.82,
+        neck: 0.8,
+        legs: [over([100, 165, 0, 0.9]), over([100, 165, 0, 0.9])],
+        arms: [
+          { to: ['leftAnkle', [4, 4]], bend: -1 },
+          { to: ['rightAnkle', [-4, 4]], bend: 1 },
+        ],
+      },
+    ],
+  },
+  'mountain-pose': {
+    view: 'front',
+    poses: [{ arms: both([4, 0]) }, { arms: both([167, 0]) }],
+  },
+  'downward-dog': {
+    view: 'side',
+    mat: true,
+    anchor: 'toe',
+    poses: [
+      { rest: ['heel', 'hand'], legs: both([92, 0, 'flat']), arms: both([176, 0]) },
+      {
+        rest: ['farHeel', 'hand'],
+        legs: [
+          [98, 45, 30],
+          [92, 0, 'flat'],
+        ],
+        arms: both([176, 0]),
+      },
+    ],
+  },
+  'warrior-two': {
+    view: 'front',
+    poses: [
+      {
+        hip: [6, 46],
+        look: 'left',
+        legs: [
+          { to: [-44, BODY.ankle], foot: -90, bend: -1 },
+          { to: [68.3, BODY.ankle], foot: 90, bend: 1 },
+        ],
+        arms: both([90, 0]),
+      },
+      {
+        hip: [0, 40],
+        look: 'left',
+        legs: [
+          { to: [-44, BODY.ankle], foot: -90, bend: -1 },
+          { to: [68.3, BODY.ankle], foot: 90, bend: 1 },
+        ],
+        arms: both([90, 0]),
+      },
+    ],
+  },
+  'tree-pose': {
+    view: 'front',
+    anchor: 'rightAnkle',
+    poses: [
+      { legs: [over({ to: ['rightKnee', [-8, 14]], foot: 10, bend: -1 }), [0]], arms: PRAYER },
+      {
+        legs: [over({ to: ['rightKnee', [-8, 14]], foot: 10, bend: -1 }), [0]],
+        arms: both([167, 0]),
+      },
+    ],
+  },
+};
