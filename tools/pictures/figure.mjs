@@ -8,7 +8,8 @@
  * [hip flexion, knee flexion, ankle pointing] (or 'flat' for a foot along the floor).
  * Front and top views: `arms` and `legs` are [left, right] as seen, angles measured outwards
  * from hanging straight down, a bend turning the limb back inwards; an arm's third and fourth
- * numbers and a leg's fourth shorten it for a limb pointing at the viewer, `short` the torso.
+ * numbers and a leg's fourth and fifth shorten it for a limb pointing at the viewer, `short` the
+ * torso; `headOn` hides hips and legs behind the chest of a body pointing away.
  *
  * Placing: the lowest point sits on the floor (plus `lift`); or `rest` names two contacts,
  * each a body point or [point, height], and the torso angle is solved so both touch; or `hip`
@@ -20,7 +21,6 @@
 export const BODY = {
   torso: 44,
   neck: 18,
-  head: 13,
   upperArm: 28,
   forearm: 25,
   hand: 5.2,
@@ -55,7 +55,7 @@ const MOUTH = '#C45A6E';
 const PROP = { wall: '#E3E3E3', light: '#DDDDDD', mid: '#C4C4C4', dark: '#A8A8A8', mat: '#D4D4D4' };
 
 /** The picture: every exercise shares it, so all figures are drawn at one scale. */
-export const VIEW = { width: 240, height: 200, floor: 190 };
+export const VIEW = { width: 210, height: 200, floor: 190 };
 /** Height of the exercise mat; floor exercises are placed on it. */
 export const MAT = 3.5;
 /** Height of the chair's seat top. */
@@ -94,8 +94,9 @@ function reach(root, target, l1, l2, side) {
 /** Shoulder, elbow and wrist of one arm. */
 function armPoints(shoulder, spec, side, t, front) {
   if (spec.to) {
-    // Elbows bend backwards (clockwise for a figure facing right) unless told otherwise.
+    // A stand-in until the target is known, so the rest of the body can be placed first.
     if (!spec.at) return [shoulder, add(shoulder, [0, -28]), add(shoulder, [0, -53])];
+    // Elbows bend backwards (clockwise for a figure facing right) unless told otherwise.
     const elbow = reach(shoulder, spec.at, BODY.upperArm, BODY.forearm, spec.bend ?? -1);
     return [shoulder, elbow, spec.at];
   }
@@ -184,15 +185,15 @@ function body(pose, t, targets = {}) {
     const legSpec = { ...legs[i], at: targets[`${names[i]}Leg`] };
     const arm = armPoints(s, Array.isArray(arms[i]) ? arms[i] : armSpec, sides[i], t, front);
     const leg = legPoints(h, Array.isArray(legs[i]) ? legs[i] : legSpec, sides[i], t);
-    // A foot pointing away from the viewer hides behind its knee.
-    const legItems = legParts(leg, shade, front).slice(0, legs[i].away ? 3 : 4);
-    const shoe = legParts(leg, shade, front)[3];
+    const legItems = legParts(leg, shade, front);
+    const shoe = legItems[3];
     parts[`${names[i]}Leg`] = {
       spec: legs[i],
       points: { knee: leg[1], ankle: leg[2], heel: shoe.a, toe: shoe.b },
       behind: front ? !legs[i].over : i === 1,
       rank: legs[i].deep ? -1 : 0,
-      items: legItems,
+      // A body seen head on hides its hips and legs behind the chest.
+      items: pose.headOn ? [] : legItems,
     };
     parts[`${names[i]}Arm`] = {
       spec: arms[i],
@@ -216,6 +217,7 @@ function body(pose, t, targets = {}) {
     const w = pose.twist ?? 1;
     const top = torsoLength + 1;
     const waist = Math.min(8, top - 4);
+    const belt = Math.min(6, top - 2);
     parts.torso = {
       items: [
         neckItem,
@@ -227,13 +229,12 @@ function body(pose, t, targets = {}) {
         },
         {
           kind: 'poly',
-          pts: [pt(-9.5, Math.min(6, top - 2)), pt(9.5, Math.min(6, top - 2)), pt(10.5, -1)],
+          pts: [pt(-9.5, belt), pt(9.5, belt), pt(10.5, -1), pt(-10.5, -1)],
           w: 12,
           color: NEAR.dark,
         },
-      ],
+      ].slice(0, pose.headOn ? 2 : 3),
     };
-    parts.torso.items[2].pts.push(pt(-10.5, -1));
   } else {
     const bow = turn([-(pose.arch ?? 0) * 2, BODY.torso / 2], t);
     // The shorts: the first part of the hip -> shoulder curve.
@@ -261,7 +262,7 @@ function body(pose, t, targets = {}) {
       {
         kind: 'head',
         a: headAt,
-        turn: t + nod + (pose.tilt ?? 0),
+        turn: t + nod,
         front: pose.look ? false : front,
         look: pose.look,
       },
@@ -325,8 +326,8 @@ const bodyItems = (parts) =>
     .flatMap((p) => p.items);
 const lowest = (items) => Math.min(...items.flatMap(extents).map(([c, r]) => c[1] - r));
 
-/** A named body point ('hand', 'farKnee', 'rightElbow', 'toe', 'head', 'butt'...), with the radius of the part there. */
-function pointOf(parts, name, front, placed = false) {
+/** The part holding a named body point ('hand', 'farKnee', 'rightElbow', 'toe', 'butt'...), and the radius drawn there. */
+function owner(name, front) {
   const far = /^(far|right)/.test(name);
   const key = name.replace(/^(far|right|left)/, '').replace(/^./, (c) => c.toLowerCase());
   const limb = front ? (far ? 'right' : 'left') : far ? 'far' : 'near';
@@ -344,10 +345,15 @@ function pointOf(parts, name, front, placed = false) {
     back: ['torso', WIDTH.torso / 2],
   };
   const [part, r] = owners[key] ?? [];
-  const at = parts[part]?.points[key];
-  if (!at) throw new Error(`no body point "${name}"`);
+  if (!part) throw new Error(`no body point "${name}"`);
+  return { part, key, r };
+}
+
+/** A body point and its radius; on a limb that reaches only once its target is `placed`. */
+function pointOf(parts, name, front, placed = false) {
+  const { part, key, r } = owner(name, front);
   if (!placed && isReach(parts[part])) throw new Error(`"${name}" is on a limb that reaches`);
-  return [at, r];
+  return [parts[part].points[key], r];
 }
 
 const restSpec = (r) => (Array.isArray(r) ? r : [r, 0]);
@@ -436,32 +442,16 @@ export function place(pose, anchor = 'hip') {
         continue;
       }
       const [point, offset = [0, 0]] = typeof to === 'string' ? [to] : to;
-      const found = tryPoint(current, point, front, known);
-      if (found) targets[name] = add(found, offset);
+      const held = current[owner(point, front).part];
+      // A point on a limb still waiting for its own target waits a pass.
+      if (isReach(held) && !known[owner(point, front).part]) continue;
+      targets[name] = add(pointOf(current, point, front, true)[0], offset);
     }
     current = body(pose, t, targets);
   }
   const unresolved = Object.entries(current).find(([name, p]) => isReach(p) && !targets[name]);
   if (unresolved) throw new Error(`${unresolved[0]} reaches for a point never placed`);
   return movePoints(current, shift);
-}
-
-/** A body point once it is placed: on a limb that does not reach, or one whose target is known. */
-function tryPoint(parts, name, front, targets) {
-  const owner = Object.entries(parts).find(
-    ([part, p]) => isReach(p) && !targets[part] && partHolds(part, name, front),
-  );
-  if (owner) return null;
-  return pointOf(parts, name, front, true)[0];
-}
-
-function partHolds(part, name, front) {
-  const far = /^(far|right)/.test(name);
-  const limb = front ? (far ? 'right' : 'left') : far ? 'far' : 'near';
-  const key = name.replace(/^(far|right|left)/, '').toLowerCase();
-  const onArm = ['hand', 'elbow'].includes(key);
-  const onLeg = ['knee', 'ankle', 'toe', 'heel'].includes(key);
-  return (onArm && part === `${limb}Arm`) || (onLeg && part === `${limb}Leg`);
 }
 
 /** Every extent circle of placed parts, for bounds and checks. */
@@ -564,8 +554,8 @@ export function scenes(exercise) {
     if (mat) {
       const [a, b] = mat;
       shadow = [
-        { kind: 'ellipse', a: [(a + b) / 2, 0], rx: (b - a) / 2 + 18, ry: 5 },
-        rect(a - 10, 0, b - a + 20, MAT, PROP.mat, 1.5),
+        { kind: 'ellipse', a: [(a + b) / 2, 0], rx: (b - a) / 2 + 12, ry: 5 },
+        rect(a - 8, 0, b - a + 16, MAT, PROP.mat, 1.5),
       ];
     } else {
       const low = [...onFloor(parts), ...propFloor];

@@ -92,6 +92,20 @@ describe('the figure', () => {
     );
   });
 
+  it('lets a hand hold a knee that is itself placed by reaching', () => {
+    const lunge = {
+      view: 'side',
+      hip: [0, 40],
+      legs: [{ to: [40, BODY.ankle], foot: 90 }, [-25, 65, 90]],
+      arms: [{ to: ['knee', [0, 10]] }, [0, 0]],
+    };
+    const parts = place(lunge);
+    const knee = parts.nearLeg.points.knee;
+    expect(parts.nearLeg.points.ankle).toEqual([40, BODY.ankle]);
+    expect(parts.nearArm.points.hand[0]).toBeCloseTo(knee[0], 6);
+    expect(parts.nearArm.points.hand[1]).toBeCloseTo(knee[1] + 10, 6);
+  });
+
   it('turns the body so both rest contacts touch, face down for a plank', () => {
     const legs = [
       [0, 0, 70],

@@ -8,6 +8,7 @@
 import { BODY, SEAT, WIDTH, dir, place } from './figure.mjs';
 
 const both = (limb) => [limb, limb];
+const two = (near, far) => [near, far];
 /** A flat foot with its ankle over x, on a surface `level` high. */
 const flat = (x, level = 0) => ({ to: [x, level + BODY.ankle], foot: 90 });
 /** A foot on its toes, the toe cap touching at x, the foot pointing `deg` from straight down. */
@@ -15,12 +16,18 @@ const toes = (x, deg = 20, level = 0) => {
   const d = dir(deg);
   return { to: [x - d[0] * BODY.foot, level + BODY.ankle - d[1] * BODY.foot], foot: deg };
 };
+/** Both feet planted, seen from the front, ankles at x = `left` and `right`, knees bending out. */
+const stance = (left, right) => [
+  { to: [left, BODY.ankle], foot: -90, bend: -1 },
+  { to: [right, BODY.ankle], foot: 90, bend: 1 },
+];
+/** How far out a straight leg `deg` from hanging puts the ankle, seen from the front. */
+const footOut = (deg) => BODY.hips + (BODY.thigh + BODY.shin) * Math.sin((deg * Math.PI) / 180);
 /** A hand on a surface `level` high at x. */
 const palm = (x, level = 0) => ({ to: [x, level + BODY.hand] });
-/** Limb flags: drawn in front of the torso, behind everything, or with the foot hidden. */
+/** Limb flags: drawn in front of the torso, behind everything else, or behind the torso. */
 const over = (limb) => Object.assign(Array.isArray(limb) ? [...limb] : { ...limb }, { over: true });
 const deep = (limb) => Object.assign([...limb], { deep: true });
-const away = (limb) => Object.assign([...limb], { away: true });
 const behind = (limb) => Object.assign([...limb], { behind: true });
 
 /** The other leg and arm forward: near and far swapped. */
@@ -29,6 +36,10 @@ const swap = (pose) => ({
   arms: pose.arms && [pose.arms[1], pose.arms[0]],
   legs: pose.legs && [pose.legs[1], pose.legs[0]],
 });
+
+/** Two poses, each leg (or side) in turn leading. */
+const alternate = (pose) => [pose, swap(pose)];
+const bothSides = (pose) => [pose, mirror(pose)];
 
 const swapName = (name) =>
   name.startsWith('left') ? `right${name.slice(4)}` : name.replace(/^right/, 'left');
@@ -51,7 +62,6 @@ function mirror(pose) {
     ...pose,
     t: -(pose.t ?? 0),
     head: -(pose.head ?? 0),
-    tilt: -(pose.tilt ?? 0),
     x: -(pose.x ?? 0),
     ...(pose.hip && { hip: [-pose.hip[0], pose.hip[1]] }),
     ...(look && { look }),
@@ -79,20 +89,13 @@ function kneelBack(hipY, t = 0) {
 }
 
 // Poses shared by several exercises.
-const JOG = [
-  [50, 95],
-  [-40, 95],
-];
+const JOG = two([50, 95], [-40, 95]);
 const STRAIGHT = both([0, 0, 70]);
-/** Where a pose puts a body point's x, placed by `anchor` as its exercise would. */
-const xOf = (pose, point, anchor) =>
-  place({ view: 'side', ...pose }, anchor)[point[0]].points[point[1]][0];
+/** Where a pose's shoulders end up, placed by `anchor` as its exercise places it. */
+const shoulderX = (pose, anchor) =>
+  place({ view: 'side', ...pose }, anchor).torso.points.shoulder[0];
 /** Hands under the shoulders of a high plank with its toes at x = 0. */
-const HANDS = xOf(
-  { t: 70, rest: ['toe', ['shoulder', 58]], legs: STRAIGHT },
-  ['torso', 'shoulder'],
-  'toe',
-);
+const HANDS = shoulderX({ t: 70, rest: ['toe', ['shoulder', 58]], legs: STRAIGHT }, 'toe');
 /** Plank with its toes at x = 0, shoulders `h` high, hands on the floor at `hands`. */
 const plank = (h, hands = HANDS, extra = {}) => ({
   t: 70,
@@ -101,9 +104,8 @@ const plank = (h, hands = HANDS, extra = {}) => ({
   arms: both(palm(hands)),
   ...extra,
 });
-const KNEE_HANDS = xOf(
+const KNEE_HANDS = shoulderX(
   { rest: ['knee', ['shoulder', 58]], legs: both([0, 115, 40]) },
-  ['torso', 'shoulder'],
   'knee',
 );
 const HANDS_ON_HIPS = both([55, 115]);
@@ -144,6 +146,17 @@ const russian = (hands, near) => ({
   arms: near ? [over({ to: hands }), over({ to: hands })] : [over({ to: hands }), { to: hands }],
 });
 
+/** Back flat on a wall whose face is at x = -30, thighs level. */
+const WALL_SIT = {
+  hip: [-30 + WIDTH.torso / 2, BODY.shin + BODY.ankle],
+  t: 4,
+  legs: both([94, 94, 'flat']),
+};
+const WIDE_HANDS = [
+  { ...palm(-44), bend: -1 },
+  { ...palm(44), bend: 1 },
+];
+
 export const exercises = {
   'jumping-jacks': {
     view: 'front',
@@ -162,84 +175,37 @@ export const exercises = {
   'march-in-place': {
     view: 'side',
     anchor: 'hip',
-    poses: [
-      {
-        legs: [[90, 90, 10], [0]],
-        arms: [
-          [-35, 45],
-          [45, 60],
-        ],
-      },
-      swap({
-        legs: [[90, 90, 10], [0]],
-        arms: [
-          [-35, 45],
-          [45, 60],
-        ],
-      }),
-    ],
+    poses: alternate({
+      legs: two([90, 90, 10], [0]),
+      arms: two([-35, 45], [45, 60]),
+    }),
   },
   'torso-twists': {
     view: 'front',
-    poses: [TWIST, mirror(TWIST)],
+    poses: bothSides(TWIST),
   },
   'hip-circles': {
     view: 'front',
     anchor: 'ankle',
-    poses: [
-      { t: 7, legs: [[-15], [15]], arms: HANDS_ON_HIPS },
-      mirror({ t: 7, legs: [[-15], [15]], arms: HANDS_ON_HIPS }),
-    ],
+    poses: bothSides({ t: 7, legs: two([-15], [15]), arms: HANDS_ON_HIPS }),
   },
   'high-knees': {
     view: 'side',
     anchor: 'hip',
-    poses: [
-      {
-        t: 4,
-        legs: [
-          [118, 118, 30],
-          [4, 4, 25],
-        ],
-        arms: [
-          [-40, 95],
-          [55, 95],
-        ],
-      },
-      swap({
-        t: 4,
-        legs: [
-          [118, 118, 30],
-          [4, 4, 25],
-        ],
-        arms: [
-          [-40, 95],
-          [55, 95],
-        ],
-      }),
-    ],
+    poses: alternate({
+      t: 4,
+      legs: two([118, 118, 30], [4, 4, 25]),
+      arms: two([-40, 95], [55, 95]),
+    }),
   },
   'butt-kicks': {
     view: 'side',
     anchor: 'hip',
-    poses: [
-      {
-        t: 6,
-        legs: [
-          [-12, 150, 40],
-          [6, 4, 20],
-        ],
-        arms: JOG,
-      },
-      swap({
-        t: 6,
-        legs: [
-          [-12, 150, 40],
-          [6, 4, 20],
-        ],
-        arms: JOG,
-      }),
-    ],
+    poses: alternate({
+      t: 6,
+      legs: two([-12, 150, 40], [6, 4, 20]),
+      arms: JOG,
+    }),
   },
   burpees: {
     view: 'side',
@@ -256,42 +222,22 @@ export const exercises = {
     poses: [
       plank(58, 0, {
         rest: ['farToe', ['shoulder', 58]],
-        legs: [
-          [130, 150, 40],
-          [0, 0, 70],
-        ],
+        legs: two([130, 150, 40], [0, 0, 70]),
       }),
       plank(58, 0, {
-        legs: [
-          [0, 0, 70],
-          [130, 150, 40],
-        ],
+        legs: two([0, 0, 70], [130, 150, 40]),
       }),
     ],
   },
   skaters: {
     view: 'front',
     anchor: 'hip',
-    poses: [
-      {
-        x: -22,
-        t: -12,
-        legs: [[8, 28, 0], deep([-30, 25, 0, 1, 0.75])],
-        arms: [
-          [70, 20],
-          [-35, 30],
-        ],
-      },
-      mirror({
-        x: -22,
-        t: -12,
-        legs: [[8, 28, 0], deep([-30, 25, 0, 1, 0.75])],
-        arms: [
-          [70, 20],
-          [-35, 30],
-        ],
-      }),
-    ],
+    poses: bothSides({
+      x: -22,
+      t: -12,
+      legs: [[8, 28, 0], deep([-30, 25, 0, 1, 0.75])],
+      arms: two([70, 20], [-35, 30]),
+    }),
   },
   'jump-squats': {
     view: 'side',
@@ -308,10 +254,7 @@ export const exercises = {
       {
         t: 10,
         legs: [flat(32, 30), [10, 0, 0]],
-        arms: [
-          [-25, 30],
-          [30, 30],
-        ],
+        arms: two([-25, 30], [30, 30]),
       },
       { lift: 30, x: 34, legs: both([0]), arms: both([0, 10]) },
     ],
@@ -329,28 +272,13 @@ export const exercises = {
     view: 'side',
     mat: true,
     anchor: 'hip',
-    poses: [
-      {
-        t: -62,
-        arch: 3,
-        head: 10,
-        legs: [
-          [118, 110, 20],
-          [40, 0, 20],
-        ],
-        arms: both([150, 140]),
-      },
-      swap({
-        t: -62,
-        arch: 3,
-        head: 10,
-        legs: [
-          [118, 110, 20],
-          [40, 0, 20],
-        ],
-        arms: both([150, 140]),
-      }),
-    ],
+    poses: alternate({
+      t: -62,
+      arch: 3,
+      head: 10,
+      legs: two([118, 110, 20], [40, 0, 20]),
+      arms: both([150, 140]),
+    }),
   },
   'leg-raises': {
     view: 'side',
@@ -384,18 +312,12 @@ export const exercises = {
       {
         rest: ['leftElbow', 'leftToe'],
         legs: both([4]),
-        arms: [
-          [95, 112, 1, 0.5],
-          [55, 115],
-        ],
+        arms: two([95, 112, 1, 0.5], [55, 115]),
       },
       {
         rest: ['leftElbow', 'leftToe'],
         legs: both([-6]),
-        arms: [
-          [95, 112, 1, 0.5],
-          [55, 115],
-        ],
+        arms: two([95, 112, 1, 0.5], [55, 115]),
       },
     ],
   },
@@ -407,14 +329,8 @@ export const exercises = {
       { ...LYING, arms: both([90, 0]), legs: both([90, 90, 0]) },
       {
         ...LYING,
-        arms: [
-          [168, 0],
-          [90, 0],
-        ],
-        legs: [
-          [90, 90, 0],
-          [12, 0, 10],
-        ],
+        arms: two([168, 0], [90, 0]),
+        legs: two([90, 90, 0], [12, 0, 10]),
       },
     ],
   },
@@ -422,24 +338,7 @@ export const exercises = {
     view: 'side',
     mat: true,
     anchor: 'hip',
-    poses: [
-      {
-        ...LYING,
-        legs: [
-          [24, 0, 20],
-          [8, 0, 20],
-        ],
-        arms: ALONG,
-      },
-      {
-        ...LYING,
-        legs: [
-          [8, 0, 20],
-          [24, 0, 20],
-        ],
-        arms: ALONG,
-      },
-    ],
+    poses: alternate({ ...LYING, legs: two([24, 0, 20], [8, 0, 20]), arms: ALONG }),
   },
   'push-ups': {
     view: 'side',
@@ -516,28 +415,10 @@ export const exercises = {
   'wide-push-ups': {
     view: 'front',
     mat: true,
+    // Seen head on: the head hangs in front of the chest, arms wide to the hands.
     poses: [
-      // Seen head on: the head hangs in front of the chest, the legs run back to the toes.
-      {
-        hip: [0, 34],
-        short: 0.3,
-        neck: -0.3,
-        legs: both(away([0, 0, 0, 0.15])),
-        arms: [
-          { ...palm(-44), bend: -1 },
-          { ...palm(44), bend: 1 },
-        ],
-      },
-      {
-        hip: [0, 20],
-        short: 0.3,
-        neck: -0.3,
-        legs: both(away([0, 0, 0, 0.15])),
-        arms: [
-          { ...palm(-44), bend: -1 },
-          { ...palm(44), bend: 1 },
-        ],
-      },
+      { hip: [0, 34], headOn: true, short: 0.3, neck: -0.3, arms: WIDE_HANDS },
+      { hip: [0, 20], headOn: true, short: 0.3, neck: -0.3, arms: WIDE_HANDS },
     ],
   },
   inchworms: {
@@ -595,10 +476,7 @@ export const exercises = {
       {
         ...QUAD,
         rest: ['farKnee', 'hand'],
-        legs: [
-          [-20, 95, 0],
-          [90, 'back', 'back'],
-        ],
+        legs: two([-20, 95, 0], [90, 'back', 'back']),
       },
     ],
   },
@@ -612,10 +490,7 @@ export const exercises = {
       {
         ...QUAD,
         rest: ['farKnee', 'hand'],
-        legs: [
-          [90, 'back', 'back', 0.3, 1],
-          [90, 'back', 'back'],
-        ],
+        legs: two([90, 'back', 'back', 0.3, 1], [90, 'back', 'back']),
       },
     ],
   },
@@ -625,18 +500,12 @@ export const exercises = {
     poses: [
       {
         t: -90,
-        arms: [
-          [178, 10],
-          [45, 115],
-        ],
+        arms: two([178, 10], [45, 115]),
         legs: both([0, 0, 0, 0.72]),
       },
       {
         t: -90,
-        arms: [
-          [178, 10],
-          [45, 115],
-        ],
+        arms: two([178, 10], [45, 115]),
         legs: [[0, 0, 0, 0.72], { to: ['leftAnkle', [0, 9]], foot: 90, bend: 1 }],
       },
     ],
@@ -654,10 +523,7 @@ export const exercises = {
       { legs: both([22]), arms: PRAYER },
       {
         hip: [0, 40],
-        legs: [
-          { to: [-34.2, BODY.ankle], foot: -90, bend: -1 },
-          { to: [34.2, BODY.ankle], foot: 90, bend: 1 },
-        ],
+        legs: stance(-footOut(22), footOut(22)),
         arms: PRAYER,
       },
     ],
@@ -674,10 +540,7 @@ export const exercises = {
       {
         hip: [-22, 46],
         t: -4,
-        legs: [
-          { to: [-37.6, BODY.ankle], foot: -90, bend: -1 },
-          { to: [37.6, BODY.ankle], foot: 90, bend: 1 },
-        ],
+        legs: stance(-footOut(25), footOut(25)),
         arms: PRAYER,
       },
     ],
@@ -686,8 +549,8 @@ export const exercises = {
     view: 'side',
     wall: [-30, -1],
     poses: [
-      { hip: [-18.5, 38.5], t: 4, legs: both([94, 94, 'flat']), arms: both([15, 80]) },
-      { hip: [-18.5, 38.5], t: 4, legs: both([94, 94, 'flat']), arms: both([86, 0]) },
+      { ...WALL_SIT, arms: both([15, 80]) },
+      { ...WALL_SIT, arms: both([86, 0]) },
     ],
   },
   'calf-raises': {
@@ -753,13 +616,10 @@ export const exercises = {
     view: 'side',
     anchor: 'farAnkle',
     poses: [
-      { legs: [[-5, 150, 40], [0]], arms: [{ to: ['ankle', [0, 2]] }, [80, 0]] },
+      { legs: two([-5, 150, 40], [0]), arms: [{ to: ['ankle', [0, 2]] }, [80, 0]] },
       {
         t: 12,
-        legs: [
-          [-5, 150, 40],
-          [12, 0, 12],
-        ],
+        legs: two([-5, 150, 40], [12, 0, 12]),
         arms: [{ to: ['ankle', [0, 2]] }, [100, 0]],
       },
     ],
@@ -769,7 +629,7 @@ export const exercises = {
     mat: true,
     poses: [
       { hip: [0, 40], legs: [flat(40), kneelBack(40)], arms: both({ to: ['knee', [0, 10]] }) },
-      { hip: [12, 35], t: -8, legs: [flat(40), kneelBack(35, -8)], arms: both([175, 0]) },
+      { hip: [12, 35], t: -8, legs: [flat(40), kneelBack(35, -8)], arms: both([182, 0]) },
     ],
   },
   'figure-four': {
@@ -806,18 +666,15 @@ export const exercises = {
         t: -90,
         look: 'right',
         arms: both([90, 0]),
-        legs: [
-          [60, 90],
-          [-60, -90],
-        ],
+        legs: two([60, 90], [-60, -90]),
       },
     ],
   },
   'neck-stretch': {
     view: 'front',
     poses: [
-      { head: 14, arms: [[8, 4], { to: ['head', [-6, 9]], bend: 1 }] },
-      { head: 26, arms: [[8, 4], { to: ['head', [-6, 9]], bend: 1 }] },
+      { head: 14, arms: [[8, 4], { to: ['head', [-7, 10]], bend: -1 }] },
+      { head: 26, arms: [[8, 4], { to: ['head', [-7, 10]], bend: -1 }] },
     ],
   },
   'shoulder-stretch': {
@@ -872,35 +729,17 @@ export const exercises = {
       { rest: ['heel', 'hand'], legs: both([92, 0, 'flat']), arms: both([176, 0]) },
       {
         rest: ['farHeel', 'hand'],
-        legs: [
-          [98, 45, 30],
-          [92, 0, 'flat'],
-        ],
+        legs: two([98, 45, 30], [92, 0, 'flat']),
         arms: both([176, 0]),
       },
     ],
   },
   'warrior-two': {
     view: 'front',
+    // Front knee over its ankle, back leg straight, gaze over the front hand.
     poses: [
-      {
-        hip: [6, 46],
-        look: 'left',
-        legs: [
-          { to: [-44, BODY.ankle], foot: -90, bend: -1 },
-          { to: [68.3, BODY.ankle], foot: 90, bend: 1 },
-        ],
-        arms: both([90, 0]),
-      },
-      {
-        hip: [0, 40],
-        look: 'left',
-        legs: [
-          { to: [-44, BODY.ankle], foot: -90, bend: -1 },
-          { to: [68.3, BODY.ankle], foot: 90, bend: 1 },
-        ],
-        arms: both([90, 0]),
-      },
+      { hip: [6, 46], look: 'left', legs: stance(-44, 68.3), arms: both([90, 0]) },
+      { hip: [0, 40], look: 'left', legs: stance(-44, 68.3), arms: both([90, 0]) },
     ],
   },
   'tree-pose': {
