@@ -52,7 +52,15 @@ const HAIR = '#FFF0A8';
 const HAIR_BACK = '#F6DF88';
 const EYE = '#4A3357';
 const MOUTH = '#C45A6E';
-const PROP = { wall: '#E3E3E3', light: '#DDDDDD', mid: '#C4C4C4', dark: '#A8A8A8', mat: '#D4D4D4' };
+const PROP = {
+  wall: '#E3E3E3',
+  light: '#DDDDDD',
+  mid: '#C4C4C4',
+  dark: '#A8A8A8',
+  mat: '#D4D4D4',
+  // A mat seen from above is a large shape: lighter, so the figure stays what the eye finds.
+  matAbove: '#E6E6E6',
+};
 
 /** The picture: every exercise shares it, so all figures are drawn at one scale. */
 export const VIEW = { width: 210, height: 200, floor: 190 };
@@ -530,7 +538,14 @@ export function scenes(exercise) {
     const ys = bodies.map(([c, r]) => [c[1] - r, c[1] + r]);
     const [minY, maxY] = span(ys);
     const lift = VIEW.floor - VIEW.height / 2 - (minY + maxY) / 2;
-    const mat = rect(minX - 6, lift + (minY + maxY) / 2 - 34, maxX - minX + 12, 68, PROP.mat, 6);
+    const mat = rect(
+      minX - 6,
+      lift + (minY + maxY) / 2 - 34,
+      maxX - minX + 12,
+      68,
+      PROP.matAbove,
+      6,
+    );
     return placed.map((parts) => ({
       parts: movePoints(parts, [0, lift]),
       shadow: [mat],
