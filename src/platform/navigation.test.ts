@@ -89,6 +89,35 @@ describe('route stack', () => {
     expect(names(n)).toEqual(['page:/', 'page:/A']);
   });
 
+  it('a push alone drops every route under it, settling them and releasing their controllers', async () => {
+    class Entries {
+      closed = 0;
+      onClose() {
+        this.closed += 1;
+      }
+    }
+    const n = nav();
+    void n.toNamed('/');
+    const a = n.toNamed('/A');
+    const entries = registry.put(Entries, () => new Entries(), n.top.value!.id);
+    const dialog = n.openDialog('done', () => 'dialog');
+    void n.toNamedAlone('/B');
+    expect(names(n)).toEqual(['page:/B']);
+    await expect(a).resolves.toBeUndefined();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(entries.closed).toBe(1);
+    // already on top: it stays, and what is under it goes
+    void n.toNamed('/A');
+    void n.toNamed('/B');
+    const top = n.top.value;
+    void n.toNamedAlone('/B');
+    expect(names(n)).toEqual(['page:/B']);
+    expect(n.top.value).toBe(top);
+    // an unknown name changes nothing
+    void n.toNamedAlone('/Nope');
+    expect(names(n)).toEqual(['page:/B']);
+  });
+
   it('system back without a handler pops once', () => {
     const n = nav();
     void n.toNamed('/');

@@ -127,6 +127,21 @@ export class Navigator<M extends object = RouteArgs> implements RouteStack {
   }
 
   /**
+   * Pushes a named route and then drops every route under it, so back cannot return into a
+   * flow that is over (sign-in done, say). Its controllers are released as the routes go.
+   */
+  toNamedAlone<N extends RouteName<M>>(name: N, ...args: ArgsOf<M, N>): Promise<unknown> {
+    if (!this.routes[name]) return this.toNamed(name, ...args);
+    let result: Promise<unknown> = Promise.resolve(undefined);
+    batch(() => {
+      result = this.toNamed(name, ...args);
+      const top = this.stack.value.at(-1);
+      for (const route of this.stack.value) if (route !== top) this.remove(route, undefined);
+    });
+    return result;
+  }
+
+  /**
    * Builds a named page now, out of sight, and keeps it for a later `toNamed` of the same name
    * and argument, which then only shows it: a push that is known ahead (the splash's timed
    * step, say) costs no building when it happens. Until pushed it is in no stack: it neither
