@@ -25,11 +25,14 @@ const records = [
   record('ABS Workout', '2026-12-20T09:00:00-08:00', '2026-12-20T09:05:10-08:00', 150, 20.4),
   record('Complex Core', '2026-12-20T20:20:00-08:00', '2026-12-20T20:30:00-08:00', 600, 30.3),
 ];
-/** Each stored run as its row reads: name, date, duration chip, energy chip; newest first. */
+/**
+ * Each stored run as its row reads: name, date, duration chip (its exercise and rest seconds, as
+ * its completion view said), energy chip; newest first.
+ */
 const rowsRead = [
-  ['Complex Core', 'Sun, 20 December', '00:10:00', '30 Calories'],
-  ['ABS Workout', 'Sun, 20 December', '00:05:10', '20 Calories'],
-  ['Strong Back', 'Sat, 19 December', '00:07:00', '40 Calories'],
+  ['Complex Core', 'Sun, 20 December', '00:11:00', '30 Calories'],
+  ['ABS Workout', 'Sun, 20 December', '00:03:30', '20 Calories'],
+  ['Strong Back', 'Sat, 19 December', '00:06:00', '40 Calories'],
   ['For Beginner', 'Sun, 15 November', '00:03:00', '10 Calories'],
 ];
 
@@ -64,7 +67,7 @@ test.describe('activity from stored records', () => {
     await openActivity(page, {}, stored(records), now);
     const tab = activityPage(page);
     await expect(tab.getByRole('img', { name: 'Active Calories 51/200 Cal' })).toBeVisible();
-    for (const text of ['51/200', '51/200 Cal', '2 Workout', '00:12:30'])
+    for (const text of ['51/200', '51/200 Cal', '2 Workout', '00:14:30'])
       await expect(tab.getByText(text, { exact: true })).toBeVisible();
     const summary = tab.locator('.activity-summary');
     for (const text of rowsRead[0]!) await expect(summary).toContainText(text);
@@ -122,7 +125,7 @@ test.describe('activity from stored records', () => {
       [recordsKey, stored(records)[recordsKey]],
     );
     await expect(tab.getByText('2 Workout', { exact: true })).toBeVisible();
-    await expect(tab.getByText('00:12:30', { exact: true })).toBeVisible();
+    await expect(tab.getByText('00:14:30', { exact: true })).toBeVisible();
     await expect(tab.locator('.activity-summary')).toContainText('Complex Core');
   });
 });

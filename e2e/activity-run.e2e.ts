@@ -7,6 +7,7 @@ interface Run {
   end: number;
   name: string;
   activeSeconds: number;
+  restSeconds: number;
   kcal: number;
 }
 
@@ -20,6 +21,8 @@ test('a finished run shows on the Activity tab and in the history at once', asyn
     await seconds(page, 5);
     expect(await done.isVisible()).toBe(true);
   }).toPass({ timeout: 20_000, intervals: [0] });
+  // the time the completion view shows, to read again on the Activity tab and in the history
+  const shownTime = (await player(page).locator('.completion-tile').nth(1).textContent())!.trim();
   await tap(page, player(page).getByRole('button', { name: 'Continue' }));
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
   await settle(page);
@@ -36,8 +39,12 @@ test('a finished run shows on the Activity tab and in the history at once', asyn
   expect(stored.data).toHaveLength(1);
   const run = stored.data[0]!;
   const kcal = String(Math.round(run.kcal));
-  for (const text of ['1 Workout', clock(run.activeSeconds), `${kcal}/200`, `${kcal}/200 Cal`])
-    await expect(tab.getByText(text, { exact: true })).toBeVisible();
+  // the time the completion view said: exercises and rests as they ran
+  const took = clock(run.activeSeconds + run.restSeconds);
+  expect(took).toBe(shownTime);
+  // (the time shows twice: today's card and the latest run's row)
+  for (const text of ['1 Workout', took, `${kcal}/200`, `${kcal}/200 Cal`])
+    await expect(tab.getByText(text, { exact: true }).first()).toBeVisible();
   const summary = tab.locator('.activity-summary');
   for (const text of [run.name, 'Sun, 20 December', `${kcal} Calories`])
     await expect(summary).toContainText(text);
@@ -51,8 +58,6 @@ test('a finished run shows on the Activity tab and in the history at once', asyn
   const rows = history.getByRole('list', { name: 'Activities' }).getByRole('listitem');
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('Sun, 20 December');
-  // The whole run, start to finish.
-  await expect(rows.first().locator('.activity-chip').first()).toHaveText(
-    `Duration ${clock((run.end - run.start) / 1000)}`,
-  );
+  // The same time again in the history.
+  await expect(rows.first().locator('.activity-chip').first()).toHaveText(`Duration ${took}`);
 });

@@ -35,7 +35,8 @@ test('the play button of a row plays that exercise alone: its name, its 30 secon
   await seconds(page, 31);
   await expect(run.getByText('Congratulation You have Compeleted Workout Series')).toBeVisible();
   await expect(run.getByText('1 Exercise')).toBeVisible();
-  await expect(run.getByText('00:00:30')).toBeVisible();
+  // the time it took: 30 down to 0, and the second after 0
+  await expect(run.getByText('00:00:31')).toBeVisible();
   expect(await spoken(page)).toEqual(['Ready to go start with Crunches', 'Crunches']);
 });
 

@@ -83,7 +83,15 @@ export interface DayTotals {
   readonly workouts: number;
   readonly kcal: number;
   readonly activeSeconds: number;
+  /** the time the runs took: exercises and rests, pauses left out */
+  readonly seconds: number;
 }
+
+/**
+ * The time a run took, the one every screen shows: its exercises and rests as they ran. Its start
+ * and end stay the wall clock's, for its date only: they hold pauses, and a clock set meanwhile.
+ */
+export const recordSeconds = (r: WorkoutRecord): number => r.activeSeconds + r.restSeconds;
 
 /** Local midnight of the day holding `ms` and of the next one: [from, to). */
 function dayBounds(ms: number): [number, number] {
@@ -110,13 +118,15 @@ export function totalsOfDay(records: readonly WorkoutRecord[], now: number): Day
   let workouts = 0;
   let kcal = 0;
   let activeSeconds = 0;
+  let seconds = 0;
   for (const r of records) {
     if (r.end < from || r.end >= to) continue;
     workouts++;
     kcal += r.kcal;
     activeSeconds += r.activeSeconds;
+    seconds += recordSeconds(r);
   }
-  return { workouts, kcal, activeSeconds };
+  return { workouts, kcal, activeSeconds, seconds };
 }
 
 /** Days of this week (Monday to Sunday, local time) with at least one finished run. */

@@ -70,9 +70,9 @@ describe("today's figures on the Activity tab", () => {
   const noon = at('2026-12-20T12:00:00-08:00');
 
   it.each([
-    // records, goal, ring value / max, centre text, workout card, clock card
+    // records, goal, ring value / max, centre text, workout card, clock card (exercise and rest)
     ['none', [], 200, 0, 200, '0/200', '0 Workout', '00:00:00'],
-    ["today's two", records, 200, 121, 200, '121/200', '2 Workout', '00:12:30'],
+    ["today's two", records, 200, 121, 200, '121/200', '2 Workout', '00:14:30'],
     [
       'past the goal: full, not further',
       records,
@@ -81,10 +81,10 @@ describe("today's figures on the Activity tab", () => {
       100,
       '121/100',
       '2 Workout',
-      '00:12:30',
+      '00:14:30',
     ],
     ['only yesterday', records.slice(0, 1), 350, 0, 350, '0/350', '0 Workout', '00:00:00'],
-    ['a goal that cannot be', records, Number.NaN, 1, 1, '121/1', '2 Workout', '00:12:30'],
+    ['a goal that cannot be', records, Number.NaN, 1, 1, '121/1', '2 Workout', '00:14:30'],
   ] as const)('%s', (_why, list, goal, value, max, centre, workouts, time) => {
     const f = todayFigures(list, noon, goal);
     expect([f.ringValue, f.ringMax, f.goalText, f.workoutText, f.timeText]).toEqual([
@@ -105,11 +105,12 @@ describe("today's figures on the Activity tab", () => {
 describe('history rows', () => {
   it.each([
     [run('2026-12-20T21:00:00-08:00'), 'ABS Workout', 'Sun, 20 December', '00:02:10', '8 Calories'],
+    // paused for most of 40 minutes: it reads the time it ran, as its completion view did
     [
       run('2026-12-05T08:00:00-08:00', { start: at('2026-12-05T07:20:00-08:00'), kcal: 0 }),
       'ABS Workout',
       'Sat, 5 December',
-      '00:40:00',
+      '00:02:10',
       '0 Calories',
     ],
     [

@@ -1,5 +1,6 @@
 import { Constants, monthNames, shortWeekdays } from '../../foundation/constants';
 import {
+  recordSeconds,
   totalsOfDay,
   type HistoryFilter,
   type WorkoutRecord,
@@ -49,7 +50,7 @@ export function todayFigures(
     ringValue: Math.min(Number(kcal), goal),
     goalText: `${kcal}/${goal}`,
     workoutText: `${totals.workouts} Workout`,
-    timeText: clockText(totals.activeSeconds),
+    timeText: clockText(totals.seconds),
   };
 }
 
@@ -70,7 +71,7 @@ export function recordDateText(ms: number): string {
 export interface RowTexts {
   readonly name: string;
   readonly date: string;
-  /** how long the run took, start to finish */
+  /** how long the run took, as its completion view said */
   readonly time: string;
   readonly kcal: string;
 }
@@ -80,7 +81,7 @@ export function rowTexts(record: WorkoutRecord): RowTexts {
   return {
     name: record.name.trim() || 'Workout',
     date: recordDateText(record.end),
-    time: clockText((record.end - record.start) / 1000),
+    time: clockText(recordSeconds(record)),
     kcal: `${kcalText(record.kcal)} Calories`,
   };
 }

@@ -15,15 +15,14 @@ export function clockText(seconds: number): string {
 }
 
 /**
- * The three tiles: the run's own count and planned time (its steps and the rests between them),
- * and the energy this run burned.
+ * The three tiles: the run's exercise count, the time it really took (exercises and rests,
+ * pauses left out) and the energy of the seconds really exercised: the figures its record keeps.
  */
-export function completionTiles(plan: RunPlan, restSeconds: number, kcal: number) {
+export function completionTiles(plan: RunPlan, spentSeconds: number, kcal: number) {
   const n = plan.steps.length;
-  const planned = plan.steps.reduce((sum, s) => sum + s.seconds, 0) + (n - 1) * restSeconds;
   return [
     { picture: 'dumbell_1.png', text: `${n} Exercise` },
-    { picture: 'clock1.png', text: clockText(planned) },
+    { picture: 'clock1.png', text: clockText(Number.isFinite(spentSeconds) ? spentSeconds : 0) },
     {
       picture: 'calories.png',
       text: `${Number.isFinite(kcal) && kcal > 0 ? Math.round(kcal) : 0} Calories`,
@@ -34,14 +33,18 @@ export function completionTiles(plan: RunPlan, restSeconds: number, kcal: number
 /** The end of a run: its figures, confetti over the header while it shows. */
 export function CompletionView({
   plan,
-  restSeconds,
+  spentSeconds,
+  exercised,
   kcal,
   onContinue,
   shown = true,
   showing,
 }: {
   plan: RunPlan;
-  restSeconds: number;
+  /** the time the run really took */
+  spentSeconds: number;
+  /** false when every exercise was skipped: nothing was done, and nothing is kept */
+  exercised: boolean;
   /** the energy of the finished run */
   kcal: number;
   onContinue: () => void;
@@ -50,7 +53,7 @@ export function CompletionView({
   /** shown, with no page over the player: the confetti falls */
   showing: boolean;
 }) {
-  const tiles = completionTiles(plan, restSeconds, kcal);
+  const tiles = completionTiles(plan, spentSeconds, kcal);
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => preloadConfetti(), []);
   // Under a page pushed on top nothing is seen, so nothing is drawn.
@@ -82,6 +85,11 @@ export function CompletionView({
           {getCustomText(plan.title, color_category.accentColor, 'center', 700, 20)}
         </span>
       </div>
+      {!exercised && (
+        <p class="completion-skipped">
+          Every exercise was skipped, so this run is not kept in your activity.
+        </p>
+      )}
       <ul class="completion-tiles">
         {tiles.map((t) => (
           <li key={t.picture} class="completion-tile">

@@ -18,6 +18,8 @@ export interface DetailConfig {
   readonly onPrevious: () => void;
   readonly onReady: () => void;
   readonly onTick: (text: string) => void;
+  /** exercise mode: every second the countdown really ran (not paused, not hidden) */
+  readonly onSecond?: () => void;
   /** exercise mode: the count at which `onHalf` runs (a one-sided exercise's switch) */
   readonly halfAt?: number;
   readonly onHalf?: () => void;
@@ -152,6 +154,7 @@ export class DetailCountdown {
   private tick(): void {
     const config = this.config;
     if (this.disposed || !config) return;
+    if (config.isReady) config.onSecond?.();
     if (this.count === 0) {
       if (config.isReady) {
         this.cancelTimer();
@@ -180,6 +183,8 @@ export function restClock(seconds: number): string {
 export interface SkipConfig {
   readonly onSkip: () => void;
   readonly onTick: (text: string) => void;
+  /** every second the rest really ran */
+  readonly onSecond?: () => void;
 }
 
 /**
@@ -253,6 +258,7 @@ export class SkipCountdown {
 
   private tick(): void {
     if (this.disposed) return;
+    this.config.onSecond?.();
     const remaining = this.remaining.peek();
     if (remaining === 0) {
       this.pauseSkip();

@@ -109,8 +109,9 @@ describe('WidgetWorkout', () => {
       restSeconds: 66,
     });
     expect(workoutRecords.value[0]!.kcal).toBeCloseTo((2.3 * 50 * 77) / 3600, 10);
-    // the completion view says the same energy the record keeps, and the run's true figures
-    for (const text of ['2 Calories', '7 Exercise', '00:02:10'])
+    // the completion view says what the record keeps: the same energy, and the time the run
+    // took (77 + 66 seconds), not the time it was planned to take
+    for (const text of ['2 Calories', '7 Exercise', '00:02:23'])
       expect(screen.getByText(text)).toBeTruthy();
     await tap('Continue');
     expect(workoutRecords.value).toHaveLength(1);
@@ -154,7 +155,12 @@ describe('WidgetWorkout', () => {
     expect(one('.completion-view')[0]).toBe(completion);
     expect(completion!.hidden).toBe(false);
     expect(startConfetti).toHaveBeenCalledTimes(1);
-    expect(workoutRecords.value).toHaveLength(1);
+    // every exercise was skipped at once: the run says so and is not kept
+    expect(
+      screen.getByText('Every exercise was skipped, so this run is not kept in your activity.'),
+    ).toBeTruthy();
+    expect(screen.getByText('00:00:00')).toBeTruthy();
+    expect(workoutRecords.value).toHaveLength(0);
   });
 
   it('hands over from ready to exercise 0 without a gap; a rest of 30 shows 0:30, then 0:29', async () => {
@@ -208,7 +214,9 @@ describe('WidgetWorkout', () => {
     await seconds(3);
     expect(screen.getByText('Congratulation You have Compeleted Workout Series')).toBeTruthy();
     expect(screen.getByText('2 Exercise')).toBeTruthy();
-    expect(screen.getByText('00:00:10')).toBeTruthy();
+    // 4 and 3 seconds of exercise (each countdown ends a second after 0) and a rest of 6
+    expect(screen.getByText('00:00:13')).toBeTruthy();
+    expect(workoutRecords.value[0]).toMatchObject({ activeSeconds: 7, restSeconds: 6 });
     expect(engine.spoken).toEqual([
       'Ready to go start with Bodyweight Squats',
       '3',
@@ -224,6 +232,31 @@ describe('WidgetWorkout', () => {
     // each exercise's energy by its own MET (both 3.8, moderate calisthenics), at 50 kg
     expect(workoutRecords.value[0]!.kcal).toBeCloseTo((3.8 * 50 * (4 + 3)) / 3600, 10);
   });
+
+  it.each([
+    ['a pause', () => tap('Pause'), () => tap('Resume')],
+    ['the app in the background', () => setHidden(true), () => setHidden(false)],
+  ])(
+    'time under %s is not counted: the record, its energy and the view say the same',
+    async (_, stop, go) => {
+      await openPlayer({
+        title: 'One',
+        exercises: [{ exercise: 'squats', name: 'Bodyweight Squats', seconds: 30 }],
+      });
+      await tap('Skip');
+      await seconds(2);
+      await stop();
+      await seconds(30);
+      await go();
+      await seconds(1);
+      await tap('Next exercise');
+      expect(screen.getByText('Congratulation You have Compeleted Workout Series')).toBeTruthy();
+      // three seconds ran, whatever the clock did while it stood still
+      expect(workoutRecords.value[0]).toMatchObject({ activeSeconds: 3, restSeconds: 0 });
+      expect(workoutRecords.value[0]!.kcal).toBeCloseTo((3.8 * 50 * 3) / 3600, 10);
+      expect(screen.getByText('00:00:03')).toBeTruthy();
+    },
+  );
 
   it('says "Switch sides" at half time of a one-sided exercise, and only there', async () => {
     await openPlayer({
@@ -256,6 +289,8 @@ describe('WidgetWorkout', () => {
     expect(sheet.getByText('How to perform?')).toBeTruthy();
     expect(sheet.getByText('Glute Bridge')).toBeTruthy();
     expect(sheet.getAllByRole('listitem').length).toBeGreaterThanOrEqual(3);
+    await tap('Close');
+    expect(top()).toBe('/WidgetWorkout');
   });
 
   it('a volume, sound or voice switch saved during the run applies from the next cue', async () => {
@@ -451,5 +486,22 @@ describe('WidgetWorkout', () => {
     expect(timer()).toBe('0:10');
     await seconds(11);
     expect(timer()).toBe('10');
+  });
+
+  it('back on the completion view leaves as "Continue" does, without asking', async () => {
+    await openPlayer({
+      title: 'One',
+      exercises: [{ exercise: 'plank', name: 'Plank', seconds: 2 }],
+    });
+    await tap('Skip');
+    await seconds(3);
+    expect(screen.getByText('Congratulation You have Compeleted Workout Series')).toBeTruthy();
+    await act(async () => {
+      router.handleSystemBack();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(router.stack.value.map((r) => r.name)).not.toContain('ExitDialog');
+    expect(top()).toBe('/HomeWidget');
+    expect(workoutRecords.value).toHaveLength(1);
   });
 });

@@ -94,6 +94,11 @@ function WorkoutRun() {
   if (screen === 'rest' || restSoon) rested.current = true;
   // One function for the run, so the screens' headers are not drawn again on every step.
   const [backDialog] = useState(() => () => {
+    // the run is over and kept: back leaves as "Continue" does, with nothing to confirm
+    if (screenOf(player.view.peek(), player.plan) === 'finished') {
+      act('continue');
+      return;
+    }
     void showConfirmDialog({
       name: 'ExitDialog',
       title: exitTitle,
@@ -123,6 +128,8 @@ function WorkoutRun() {
   useEffect(() => {
     if (!finished || recorded) return;
     setRecorded(true);
+    // a run whose every exercise was skipped did not happen: nothing to keep or mark
+    if (player.activeSeconds === 0) return;
     addWorkoutRecord(player.record(prefs.weight.peek()));
     player.finished();
   }, [finished, recorded, player]);
@@ -136,7 +143,8 @@ function WorkoutRun() {
       {completed.current && (
         <CompletionView
           plan={plan}
-          restSeconds={prefs.trainingRest.peek()}
+          spentSeconds={player.spentSeconds}
+          exercised={player.activeSeconds > 0}
           kcal={player.kcal(prefs.weight.peek())}
           onContinue={() => act('continue')}
           shown={finished}

@@ -67,17 +67,22 @@ export class WorkoutPlayer {
   readonly skipConfig: SkipConfig = {
     onSkip: () => this.setAfterSkip(),
     onTick: (t) => this.playSoundTicks(t),
+    onSecond: () => {
+      if (!this.closed) this.restSeconds += 1;
+    },
   };
   /** the voice volume last handed to the engine */
   volume = 1;
   /** when the run began, for its record */
   readonly startedAt = Date.now();
-  /** seconds spent on exercises and on rests so far (the ready countdown left out) */
+  /**
+   * Seconds spent on exercises and on rests so far, counted by the countdowns' own ticks: a
+   * paused or hidden countdown adds nothing, and the wall clock being set has no say.
+   */
   activeSeconds = 0;
   restSeconds = 0;
   /** seconds spent on each step, for the energy of each exercise */
   private readonly stepSeconds: number[] = [];
-  private segmentFrom = Date.now();
 
   private cueChain: Promise<void> = Promise.resolve();
   private setUpTimer: ReturnType<typeof setTimeout> | undefined;
@@ -171,7 +176,6 @@ export class WorkoutPlayer {
   dispatch(event: RunEvent): Navigation | null {
     const navigation = navigationOf(this.state, event, this.plan);
     if (navigation || this.closed) return navigation;
-    this.closeSegment();
     this.state = reduce(this.state, event, this.plan);
     const { position, isRest, isReady } = this.state;
     this.view.value = { position, isRest, isReady, generation: this.view.peek().generation + 1 };
@@ -193,6 +197,7 @@ export class WorkoutPlayer {
       onPrevious: () => this.setPrevDataByPos(),
       onReady: () => this.setReady(),
       onTick: (text) => this.playSoundTicks(text),
+      onSecond: () => this.countExerciseSecond(),
       ...(halfAt === undefined ? {} : { halfAt, onHalf: () => this._speak(switchSidesCue) }),
     };
   }
@@ -217,32 +222,16 @@ export class WorkoutPlayer {
     });
   }
 
-  /**
-   * Adds the time since the last step change to the step that was showing. A step never counts
-   * for more than its own countdown (N + 1 seconds), so time spent paused or in the background
-   * does not inflate the record.
-   */
-  private closeSegment(now: number = Date.now()): void {
-    const seconds = Math.max(0, (now - this.segmentFrom) / 1000);
-    this.segmentFrom = now;
-    const screen = screenOf(this.state, this.plan);
-    if (screen === 'exercise') {
-      const planned = countdownOf(this.state, this.plan) + 1;
-      const counted = Math.min(seconds, planned);
-      this.activeSeconds += counted;
-      const at = this.state.position;
-      this.stepSeconds[at] = (this.stepSeconds[at] ?? 0) + counted;
-    } else if (screen === 'rest') {
-      this.restSeconds += Math.min(seconds, this.restLength() + 1);
-    }
+  private countExerciseSecond(): void {
+    if (this.closed || screenOf(this.state, this.plan) !== 'exercise') return;
+    const at = this.state.position;
+    this.activeSeconds += 1;
+    this.stepSeconds[at] = (this.stepSeconds[at] ?? 0) + 1;
   }
 
-  private restLength(): number {
-    try {
-      return this.prefs.trainingRest?.peek() ?? 10;
-    } catch {
-      return 10;
-    }
+  /** Time the run really took: exercises and rests, pauses left out. */
+  get spentSeconds(): number {
+    return this.activeSeconds + this.restSeconds;
   }
 
   /** Energy of the exercise time so far, each exercise by its own MET. */
