@@ -8,7 +8,7 @@ for (const size of layoutSizes) {
   test.describe(`browse screens at ${size.width} x ${size.height}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
-    test('one plan card in the middle with its neighbour peeking; drawn-only controls stay inert', async ({
+    test('one plan card in the middle with its neighbour peeking; no control is drawn only', async ({
       page,
     }) => {
       await openHome(page);
@@ -32,18 +32,26 @@ for (const size of layoutSizes) {
       expect(peek.seen[1]!, 'the neighbour peeks').toBeGreaterThanOrEqual(23.5);
       expect(peek.seen[1]!, 'one card in the middle').toBeLessThan(peek.seen[0]! / 2);
 
-      // Drawn but inert: the menu icon and the "See all" beside "Workout" are no buttons.
-      await expect(home.getByRole('button', { name: 'See all' })).toHaveCount(1);
-      await expect(home.getByRole('button', { name: /menu/i })).toHaveCount(0);
-      const inertSeeAll = home.locator('.browse-section', { hasText: /^WorkoutSee all$/ });
-      await expect(inertSeeAll.getByText('See all')).toHaveCSS('cursor', 'auto');
+      // No drawn-only controls: both "See all" and the menu icon are buttons that act.
+      await expect(home.getByRole('button', { name: 'See all' })).toHaveCount(2);
+      await home
+        .locator('.browse-section', { hasText: /^WorkoutSee all$/ })
+        .getByRole('button', { name: 'See all' })
+        .tap();
+      await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Discover');
+      await page.getByRole('tab', { name: 'Home' }).tap();
+      await home.getByRole('button', { name: 'Settings' }).tap();
+      await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Settings');
     });
 
     test('the arm and shoulder list, with its own exercise names, lays out sound', async ({
       page,
     }) => {
       await openHome(page);
-      await topRoute(page).getByRole('button', { name: 'See all' }).tap();
+      await topRoute(page)
+        .locator('.browse-section', { hasText: 'Workout Categories' })
+        .getByRole('button', { name: 'See all' })
+        .tap();
       await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkoutCategoryList');
       await topRoute(page).getByRole('button', { name: 'Arm & Shoulder Workout' }).tap();
       await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');

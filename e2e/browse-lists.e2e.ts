@@ -8,7 +8,10 @@ test('category list → third category → exercise list in category3 with its p
   page,
 }) => {
   await openHome(page);
-  await topRoute(page).getByRole('button', { name: 'See all' }).click();
+  await topRoute(page)
+    .locator('.browse-section', { hasText: 'Workout Categories' })
+    .getByRole('button', { name: 'See all' })
+    .click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkoutCategoryList');
   const list = topRoute(page);
   await expect(list.getByRole('heading', { name: 'Workout Categories' })).toBeVisible();

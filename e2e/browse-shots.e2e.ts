@@ -45,7 +45,10 @@ test('every browse screen at 414 x 896', async ({ page }) => {
   await shot(page, 'custom-workout-page');
   await page.getByRole('tab', { name: 'Home' }).click();
 
-  await topRoute(page).getByRole('button', { name: 'See all' }).click();
+  await topRoute(page)
+    .locator('.browse-section', { hasText: 'Workout Categories' })
+    .getByRole('button', { name: 'See all' })
+    .click();
   await settled(page);
   await expect(
     topRoute(page).getByRole('heading', { name: 'Workout Categories' }),

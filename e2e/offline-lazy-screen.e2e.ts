@@ -22,7 +22,10 @@ test.describe('a screen whose code cannot be fetched', () => {
   }, info) => {
     const online = await failListChunk(page);
     await openHome(page);
-    await topRoute(page).getByRole('button', { name: 'See all' }).click();
+    await topRoute(page)
+      .locator('.browse-section', { hasText: 'Workout Categories' })
+      .getByRole('button', { name: 'See all' })
+      .click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkoutCategoryList');
     const retry = topRoute(page).getByRole('button', { name: 'Try again' });
     await expect(retry).toBeVisible();
@@ -37,12 +40,18 @@ test.describe('a screen whose code cannot be fetched', () => {
   test('system back pops it, and opening it again loads it', async ({ page }) => {
     const online = await failListChunk(page);
     await openHome(page);
-    await topRoute(page).getByRole('button', { name: 'See all' }).click();
+    await topRoute(page)
+      .locator('.browse-section', { hasText: 'Workout Categories' })
+      .getByRole('button', { name: 'See all' })
+      .click();
     await expect(topRoute(page).getByRole('button', { name: 'Try again' })).toBeVisible();
     await systemBack(page);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
     online();
-    await topRoute(page).getByRole('button', { name: 'See all' }).click();
+    await topRoute(page)
+      .locator('.browse-section', { hasText: 'Workout Categories' })
+      .getByRole('button', { name: 'See all' })
+      .click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkoutCategoryList');
     await expect(topRoute(page).getByRole('heading', { name: 'Workout Categories' })).toBeVisible();
     await expect(topRoute(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);

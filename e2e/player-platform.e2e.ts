@@ -33,7 +33,10 @@ test('a quick double back from three screens deep pops two screens and stays in 
   page,
 }) => {
   await openHome(page);
-  await topRoute(page).getByRole('button', { name: 'See all' }).click();
+  await topRoute(page)
+    .locator('.browse-section', { hasText: 'Workout Categories' })
+    .getByRole('button', { name: 'See all' })
+    .click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkoutCategoryList');
   await topRoute(page).locator('button.browse-card').first().click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
@@ -47,7 +50,10 @@ test('a quick double back from three screens deep pops two screens and stays in 
   await expect(page.locator('[data-route]')).toHaveCount(2);
   expect(page.url()).toBe(app);
   // and the next one still lands on a guard: Home asks nothing and the app stays
-  await topRoute(page).getByRole('button', { name: 'See all' }).click();
+  await topRoute(page)
+    .locator('.browse-section', { hasText: 'Workout Categories' })
+    .getByRole('button', { name: 'See all' })
+    .click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkoutCategoryList');
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');

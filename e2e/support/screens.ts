@@ -57,6 +57,8 @@ async function signUp(page: Page) {
 
 async function verifyCode(page: Page) {
   await signUp(page);
+  await topRoute(page).getByRole('textbox', { name: 'Full Name' }).fill('Alex');
+  await topRoute(page).getByRole('textbox', { name: 'Email' }).fill('alex@example.org');
   await topRoute(page).getByRole('button', { name: 'Sign Up', exact: true }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/VerifyCodePage');
   await expect(topRoute(page).getByLabel('Verification code')).toBeVisible();
@@ -178,6 +180,14 @@ export const screens: Screen[] = [
     },
   },
   { name: 'sign-in', open: signIn },
+  {
+    name: 'sign-in: social sign-in message',
+    open: async (page) => {
+      await signIn(page);
+      await topRoute(page).getByRole('button', { name: 'Google', exact: true }).click();
+      await expect(page.getByRole('status')).toContainText('not available');
+    },
+  },
   { name: 'forgot password', open: forgotPassword },
   { name: 'reset password', open: resetPassword },
   {
@@ -194,6 +204,19 @@ export const screens: Screen[] = [
   })),
   { name: 'sign-up', open: signUp },
   {
+    name: 'sign-up: name and e-mail missing, password shown',
+    open: async (page) => {
+      await signUp(page);
+      await topRoute(page).getByRole('button', { name: 'Sign Up', exact: true }).click();
+      await expect(topRoute(page).getByRole('alert')).toHaveCount(2);
+      await topRoute(page).getByRole('button', { name: 'Show Password' }).click();
+      await expect(topRoute(page).getByLabel('Password', { exact: true })).toHaveAttribute(
+        'type',
+        'text',
+      );
+    },
+  },
+  {
     name: 'country list',
     open: async (page) => {
       await signUp(page);
@@ -202,6 +225,17 @@ export const screens: Screen[] = [
         .click();
       await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectCountry');
       await expect(topRoute(page).getByRole('listitem')).toHaveCount(8);
+    },
+  },
+  {
+    name: 'country list: no match',
+    open: async (page) => {
+      await signUp(page);
+      await topRoute(page)
+        .getByRole('button', { name: /Country code/ })
+        .click();
+      await topRoute(page).getByRole('searchbox').fill('nowhere');
+      await expect(topRoute(page).getByText(/^No country matches/)).toBeVisible();
     },
   },
   { name: 'code verification', open: verifyCode },
@@ -314,7 +348,12 @@ export const screens: Screen[] = [
   {
     name: 'category list',
     open: async (page) => {
-      await fromHome(page, 'See all', '/WorkoutCategoryList');
+      await openHome(page);
+      await topRoute(page)
+        .locator('.browse-section', { hasText: 'Workout Categories' })
+        .getByRole('button', { name: 'See all' })
+        .click();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkoutCategoryList');
       await expect(
         topRoute(page).getByRole('heading', { name: 'Workout Categories' }),
       ).toBeVisible();

@@ -12,6 +12,7 @@ import {
   ConstantWidget,
   getAssetImage,
   getCustomText,
+  getIconButton,
   getSvgImage,
 } from '../../foundation/widgets';
 import { DataFile, type ModalCategory, type ModalWorkout } from '../../catalogue';
@@ -281,8 +282,8 @@ export function TabHome() {
   return (
     <div class="browse-page browse-white" data-home>
       <div class="browse-home-bar">
-        {/* Drawn only: it opens nothing, so it is no button. */}
-        {getSvgImage('menu.svg', { width: 24, height: 24 })}
+        {/* The app's menu is the Settings page: the one place its options live. */}
+        {getIconButton('menu.svg', 'Settings', () => controller.screenChange(4))}
         <button
           type="button"
           class="browse-link browse-avatar hit-area"
@@ -316,7 +317,7 @@ export function TabHome() {
           </div>
         </div>
 
-        <SectionHeading title="Workout" seeAll="inert" />
+        <SectionHeading title="Workout" seeAll={() => controller.screenChange(1)} />
         <PlanCarousel plans={plans} />
 
         <SectionHeading
