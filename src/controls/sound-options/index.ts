@@ -1,4 +1,5 @@
 export {
+  laterVersionNote,
   showSoundDialog,
   SoundOptionsSheet,
   soundSheetRoute,

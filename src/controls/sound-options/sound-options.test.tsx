@@ -31,14 +31,26 @@ describe('the sound sheet', () => {
   });
   afterEach(() => router.reset());
 
-  it('opens with both switches on and the volume full when nothing is stored', async () => {
+  it('opens with the voice on and the volume full when nothing is stored', async () => {
     await open('settings');
     expect(screen.getAllByRole('switch')).toHaveLength(2);
     expect(screen.getByRole('switch', { name: 'TTS Voice' }).getAttribute('aria-checked')).toBe(
       'true',
     );
-    expect(screen.getByRole('switch', { name: 'Sound' }).getAttribute('aria-checked')).toBe('true');
     expect(screen.getByRole('slider', { name: 'Volume' }).getAttribute('aria-valuenow')).toBe('1');
+  });
+
+  it('shows the sound switch off and disabled, saying it comes later, and keeps its stored value', async () => {
+    await open('settings');
+    const sound = screen.getByRole('switch', { name: 'Sound' });
+    expect(sound.getAttribute('aria-checked')).toBe('false');
+    expect(sound).toHaveProperty('disabled', true);
+    expect(screen.getByRole('switch', { description: 'Coming in a later version' })).toBe(sound);
+    expect(screen.getByRole('switch', { name: 'TTS Voice' })).toHaveProperty('disabled', false);
+    fireEvent.click(sound);
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await flush();
+    expect((await stored()).soundOn).toBe(true);
   });
 
   it.each([
@@ -73,14 +85,14 @@ describe('the sound sheet', () => {
     '"Save" stores the three values and closes (%s)',
     async (owner) => {
       const sheet = await open(owner);
-      fireEvent.click(screen.getByRole('switch', { name: 'Sound' }));
+      fireEvent.click(screen.getByRole('switch', { name: 'TTS Voice' }));
       fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowDown' });
       fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowDown' });
       fireEvent.click(screen.getByRole('button', { name: 'Save' }));
       await flush();
       expect(sheet.closed()).toBe(true);
       expect(router.top.value?.name).toBe('/Under');
-      expect(await stored()).toEqual({ ttsOn: true, soundOn: false, volume: 0.8 });
+      expect(await stored()).toEqual({ ttsOn: false, soundOn: true, volume: 0.8 });
     },
   );
 

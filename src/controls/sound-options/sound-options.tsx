@@ -51,24 +51,41 @@ function OptionCard({ children }: { children: preact.ComponentChildren }) {
   );
 }
 
+/** Said under a switch whose effect the app does not have yet. */
+export const laterVersionNote = 'Coming in a later version';
+
 function SwitchRow({
   id,
   label,
   checked,
   onChange,
+  later = false,
 }: {
   id: string;
   label: string;
   checked: boolean;
   onChange: (v: boolean) => void;
+  /** the app has nothing for it to switch yet: shown off and disabled, and says so */
+  later?: boolean;
 }) {
   return (
     <div class="sound-row">
       {getSvgImage('volume.svg', { width: 24, height: 24 })}
-      <span id={id} class="sound-row-label">
-        {getCustomText(label, color_category.textColor, 'start', 500, 17)}
+      <span class="sound-row-label">
+        <span id={id}>{getCustomText(label, color_category.textColor, 'start', 500, 17)}</span>
+        {later && (
+          <span id={`${id}-note`} class="sound-row-note">
+            {laterVersionNote}
+          </span>
+        )}
       </span>
-      <Switch checked={checked} onChange={onChange} labelledBy={id} />
+      <Switch
+        checked={checked && !later}
+        onChange={onChange}
+        labelledBy={id}
+        describedBy={later ? `${id}-note` : undefined}
+        disabled={later}
+      />
     </div>
   );
 }
@@ -123,7 +140,14 @@ export function SoundOptionsSheet({
           </div>
         </OptionCard>
         <OptionCard>
-          <SwitchRow id={`${idBase}-sound`} label="Sound" checked={soundOn} onChange={setSoundOn} />
+          {/* The player plays no tones yet: the stored choice is kept for when it does. */}
+          <SwitchRow
+            id={`${idBase}-sound`}
+            label="Sound"
+            checked={soundOn}
+            onChange={setSoundOn}
+            later
+          />
         </OptionCard>
         <div class="sound-save">{ConstantWidget.getButtonWidget('Save', save)}</div>
       </div>

@@ -6,11 +6,22 @@ export interface SwitchProps {
   onChange: (checked: boolean) => void;
   /** id of the visible label */
   labelledBy?: string;
+  /** id of a visible note about the switch */
+  describedBy?: string;
   label?: string;
+  /** shown dimmed and takes no taps */
+  disabled?: boolean;
 }
 
 /** An on/off switch at 80 % of its natural size: accent track when on, `bgColor` when off, white thumb. */
-export function Switch({ checked, onChange, labelledBy, label }: SwitchProps) {
+export function Switch({
+  checked,
+  onChange,
+  labelledBy,
+  describedBy,
+  label,
+  disabled,
+}: SwitchProps) {
   return (
     <button
       type="button"
@@ -19,6 +30,8 @@ export function Switch({ checked, onChange, labelledBy, label }: SwitchProps) {
       aria-checked={checked}
       aria-labelledby={labelledBy}
       aria-label={labelledBy ? undefined : label}
+      aria-describedby={describedBy}
+      disabled={disabled}
       data-on={checked || undefined}
       style={{ background: toCss(checked ? color_category.accentColor : color_category.bgColor) }}
       onClick={() => onChange(!checked)}

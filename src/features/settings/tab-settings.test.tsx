@@ -5,6 +5,9 @@ import { HomeController } from '../../foundation/home-controller';
 import { prefs } from '../../foundation/pref-data';
 import { flush, openSettingsRoute, top, topName } from './settings-test-kit';
 import { SettingController } from './setting-controller';
+import { version } from '../../../package.json';
+import { router } from '../../platform/navigation';
+import { buttonLook } from '../../controls/testing/button-look';
 
 const keys = {
   rest: 'velmorattsTrainingRest',
@@ -19,7 +22,7 @@ const tap = async (el: Element) => {
 const row = (name: string | RegExp) => screen.getByRole('button', { name });
 
 describe('the Settings tab', () => {
-  it('lists every row in order; rows without an action are not buttons', async () => {
+  it('lists every row in order; rows without an action are not buttons, and without a feedback address there is no "Feedback"', async () => {
     await openSettingsRoute('/HomeWidget');
     const texts = [...top().querySelectorAll('.settings-card, .settings-heading')].map(
       (el) =>
@@ -32,14 +35,13 @@ describe('the Settings tab', () => {
       'button: Daily Goal200 cal',
       'button: Sound Options',
       'heading: General',
-      'row: Set Workout Reminder6:00',
+      'row: Set Workout ReminderComing in a later version6:00',
       'button: Health Info',
-      'row: Notifications',
+      'row: NotificationsComing in a later version',
       'button: Change Unit System',
       'row: Keep Screen On Not available in this browser',
       'heading: General',
       'button: Share With Friends',
-      'row: Feedback',
       'button: Back Up Data',
       'button: Restore Data',
     ]);
@@ -172,6 +174,38 @@ describe('the Settings tab', () => {
     expect(toggle.closest('fieldset')).toHaveProperty('disabled', true);
     expect(toggle.getAttribute('aria-checked')).toBe('false');
     expect(screen.getByText('Not available in this browser')).toBeTruthy();
+  });
+
+  it('"Feedback" opens a mail to the configured address with the version in the subject', async () => {
+    vi.stubEnv('VITE_FEEDBACK_EMAIL', 'team@example.org');
+    const go = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined);
+    try {
+      await openSettingsRoute('/HomeWidget');
+      const rows = [...top().querySelectorAll('.settings-card')].map((el) => el.textContent);
+      expect(rows.indexOf('Feedback')).toBe(rows.indexOf('Share With Friends') + 1);
+      await tap(row('Feedback'));
+      expect(go).toHaveBeenCalledWith(
+        `mailto:team@example.org?subject=Workout%20${version}%20feedback`,
+      );
+      expect(router.snack.value).toContain('team@example.org');
+    } finally {
+      vi.unstubAllEnvs();
+      go.mockRestore();
+      router.hideSnack();
+    }
+  });
+
+  it.each([
+    { sheet: 'Daily Goal', commit: 'Submit' },
+    { sheet: 'Training Rest', commit: 'Save' },
+    { sheet: 'Change Unit System', commit: 'Save' },
+  ])('in the $sheet sheet "$commit" is the filled accent button', async ({ sheet, commit }) => {
+    await openSettingsRoute('/HomeWidget');
+    await tap(row(new RegExp(sheet)));
+    const look = buttonLook(within(top()).getByRole('button', { name: commit }));
+    expect(look).toEqual({ filled: true, outlined: false });
+    const cancel = within(top()).queryByRole('button', { name: 'Cancel' });
+    if (cancel) expect(buttonLook(cancel)).toEqual({ filled: false, outlined: true });
   });
 
   it('the profile card shows the stored profile and opens the editor', async () => {

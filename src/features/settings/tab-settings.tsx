@@ -5,7 +5,7 @@ import { prefs } from '../../foundation/pref-data';
 import { HomeController } from '../../foundation/home-controller';
 import { profile } from '../../foundation/profile';
 import { getAssetImage, getCustomText, getSvgImage } from '../../foundation/widgets';
-import { showSoundDialog, Switch } from '../../controls/sound-options';
+import { laterVersionNote, showSoundDialog, Switch } from '../../controls/sound-options';
 import { router } from '../../platform/navigation';
 import { useController } from '../../platform/route-context';
 import { startKeepScreenOn, wakeLockRefused, wakeLockSupported } from './keep-screen-on';
@@ -13,6 +13,7 @@ import { SettingController } from './setting-controller';
 import { accentText } from './settings-colors';
 import { SettingsTitleRow } from './settings-parts';
 import { openDailyGoalSheet, openTrainingRestSheet, openUnitSystemSheet } from './settings-sheets';
+import { feedbackLink } from './feedback';
 import { shareWithFriends } from './share';
 
 const arrowRight = () => getSvgImage('arrow_right.svg', { width: 16, height: 16 });
@@ -48,12 +49,17 @@ function ActionRow({
   );
 }
 
-/** A row that only shows something: not a button, no press feedback. */
-function InfoRow({ label, children }: { label: string; children?: ComponentChildren }) {
+/** A row whose feature the app does not have yet: dimmed, not a button, and it says so. */
+function LaterRow({ label, children }: { label: string; children?: ComponentChildren }) {
   return (
     <div class="settings-card settings-row">
-      <RowLabel text={label} />
-      {children}
+      <span class="settings-row-label settings-row-stack">
+        {getCustomText(label, black, 'start', 500, 15)}
+        <span class="settings-note">{laterVersionNote}</span>
+      </span>
+      <span class="settings-later-end" aria-hidden="true">
+        {children}
+      </span>
     </div>
   );
 }
@@ -157,6 +163,7 @@ export function TabSettings() {
     else setTimeout(warm, 500);
   }, []);
   const accent = accentText;
+  const feedback = feedbackLink();
   return (
     <div class="settings-page" data-settings>
       <SettingsTitleRow title="Settings" onBack={() => home.screenChange(0)} />
@@ -171,17 +178,17 @@ export function TabSettings() {
         </ActionRow>
         <ActionRow label="Sound Options" onTap={() => showSoundDialog('settings')} />
         <Heading text="General" />
-        <InfoRow label="Set Workout Reminder">
+        <LaterRow label="Set Workout Reminder">
           <RowValue text="6:00" color={color_category.descriptionColor} />
           {getSvgImage('arrow_down.svg', { width: 16, height: 16 })}
-        </InfoRow>
+        </LaterRow>
         <ActionRow label="Health Info" onTap={() => router.toNamed('/HealthInfo')} />
-        <InfoRow label="Notifications">{arrowRight()}</InfoRow>
+        <LaterRow label="Notifications">{arrowRight()}</LaterRow>
         <ActionRow label="Change Unit System" onTap={openUnitSystemSheet} />
         <KeepScreenOnRow controller={controller} />
         <Heading text="General" />
         <ActionRow label="Share With Friends" onTap={() => shareWithFriends()} />
-        <InfoRow label="Feedback">{arrowRight()}</InfoRow>
+        {feedback && <ActionRow label="Feedback" onTap={() => feedback.open()} />}
         <BackupRows />
       </div>
     </div>
