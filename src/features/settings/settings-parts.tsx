@@ -38,7 +38,7 @@ export function Problem({ text }: { text: string | undefined }) {
   );
 }
 
-/** "Cancel" (white on accent) and "Submit" (black on white, accent outline) side by side. */
+/** "Cancel" (outlined) and "Submit" (filled: the action that commits) side by side. */
 export function CancelSubmit({
   onCancel,
   onSubmit,
@@ -48,12 +48,12 @@ export function CancelSubmit({
 }) {
   return (
     <div class="settings-button-pair">
-      {getButton(color_category.accentColor, 'Cancel', white, onCancel, 22, 700, 20, 60)}
-      {getButton(white, 'Submit', black, onSubmit, 22, 700, 20, 60, {
+      {getButton(white, 'Cancel', black, onCancel, 22, 700, 20, 60, {
         isBorder: true,
         borderColor: color_category.accentColor,
         borderWidth: 1.5,
       })}
+      {getButton(color_category.accentColor, 'Submit', white, onSubmit, 22, 700, 20, 60)}
     </div>
   );
 }
