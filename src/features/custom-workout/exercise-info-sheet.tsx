@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'preact/hooks';
 import { black, color_category } from '../../foundation/color-category';
 import { ConstantWidget, getCustomText, getIconButton } from '../../foundation/widgets';
 import { exercisePictures, type Exercise } from '../../catalogue/exercises';
@@ -17,6 +18,9 @@ function ExerciseInfoSheet(props: { exercise: Exercise }) {
   const { exercise } = props;
   const route = useRoute();
   const close = () => router.removeRoute(route.id);
+  // The poses start moving once the sheet's first frame is up: that frame has enough to do.
+  const [moving, setMoving] = useState(false);
+  useEffect(() => setMoving(true), []);
   return (
     <SheetSurface onDismiss={close} label="Info">
       <div class="custom-info" data-exercise={exercise.id}>
@@ -27,7 +31,7 @@ function ExerciseInfoSheet(props: { exercise: Exercise }) {
         <div class="custom-info-picture">
           <ExercisePicture
             pictures={exercisePictures(exercise)}
-            moving
+            moving={moving}
             label={exercise.name}
             class="custom-info-img"
           />
