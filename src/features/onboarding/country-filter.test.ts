@@ -1,5 +1,6 @@
 import { DataFile } from '../../catalogue';
-import { filterCountries } from './country-filter';
+import { startingCountry } from './account-controllers';
+import { filterCountries, noCountryText } from './country-filter';
 
 const shown = (query: string) =>
   filterCountries(DataFile.countryList, query).map((c) => `${c.name} ${c.dialCode}`);
@@ -27,5 +28,17 @@ describe('country search', () => {
     const all = filterCountries(DataFile.countryList, '');
     expect(all).toEqual(DataFile.countryList);
     expect(all).not.toBe(DataFile.countryList);
+  });
+});
+
+describe('the starting country', () => {
+  it("shows the flag of the list's country with its dialling code", () => {
+    const withCode = DataFile.countryList.filter((c) => c.dialCode === startingCountry.dialCode);
+    expect(withCode.map((c) => c.flagImage)).toEqual([startingCountry.flagImage]);
+  });
+
+  it('a search that finds nothing says what was looked for', () => {
+    expect(filterCountries(DataFile.countryList, ' zz ')).toEqual([]);
+    expect(noCountryText(' zz ')).toBe('No country matches “zz”');
   });
 });

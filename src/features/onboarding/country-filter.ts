@@ -5,3 +5,8 @@ export function filterCountries(list: readonly ModelCountry[], query: string): M
   const q = query.toLowerCase();
   return list.filter((country) => country.name.toLowerCase().includes(q));
 }
+
+/** Said in place of the list when a search finds nothing. */
+export function noCountryText(query: string): string {
+  return `No country matches “${query.trim()}”`;
+}

@@ -3,7 +3,8 @@ import { ConstantWidget, getNoneAppBar } from '../../foundation/widgets';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
 import { initializeScreenSize } from '../../platform/screen-size';
-import { ResetController } from './account-controllers';
+import { PasswordField, ResetController } from './account-controllers';
+
 import { PasswordChangeDialog } from './password-change-dialog';
 import { AccountHeading } from './account-heading';
 import './onboarding.css';
@@ -19,13 +20,8 @@ export function OTPPage() {
   const field = (
     hint: string,
     entry: typeof controller.oldPasswordController,
-    autocomplete: string,
-  ) =>
-    ConstantWidget.getDefaultTextFiledWithLabel(hint, entry, true, 60, {
-      image: 'eye.svg',
-      hideText: true,
-      autocomplete,
-    });
+    autocomplete: 'current-password' | 'new-password',
+  ) => <PasswordField hint={hint} controller={entry} autocomplete={autocomplete} />;
 
   return (
     <div class="ob-screen" style={{ background: '#ffffff' }}>

@@ -1,9 +1,9 @@
 import { ConstantWidget, imageUrl } from '../../foundation/widgets';
-import { router } from '../../platform/navigation';
+import { enterHome } from './account-controllers';
 import { initializeScreenSize } from '../../platform/screen-size';
 import './onboarding.css';
 
-/** Confirms the (local, pretend) password change. "Go To Home" leads to sign-in, over the dialog. */
+/** Confirms the password change; "Go To Home" signs in and opens Home. */
 export function PasswordChangeDialog() {
   initializeScreenSize();
   return (
@@ -11,7 +11,7 @@ export function PasswordChangeDialog() {
       <img class="ob-dialog-picture" src={imageUrl('password.png')} alt="" />
       <h2 class="ob-dialog-title">Password changed</h2>
       <p class="ob-dialog-text">Your password has been successfully changed!</p>
-      {ConstantWidget.getButtonWidget('Go To Home', () => void router.toNamed('/SignInPage'))}
+      {ConstantWidget.getButtonWidget('Go To Home', enterHome)}
     </div>
   );
 }

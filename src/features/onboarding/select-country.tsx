@@ -6,7 +6,7 @@ import { getNoneAppBar, getSearchWidget, gettoolbarMenu, imageUrl } from '../../
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
 import { SignUpController } from './account-controllers';
-import { filterCountries } from './country-filter';
+import { filterCountries, noCountryText } from './country-filter';
 import './onboarding.css';
 import './country.css';
 
@@ -15,10 +15,13 @@ export function SelectCountry() {
   const controller = useController(SignUpController, () => new SignUpController());
   const [search] = useState(() => signal(''));
   const [countries, setCountries] = useState(() => [...DataFile.countryList]);
+  const [query, setQuery] = useState('');
   useBackHandler(() => router.back());
 
-  const onItemChanged = (query: string) =>
-    setCountries(filterCountries(DataFile.countryList, query));
+  const onItemChanged = (text: string) => {
+    setQuery(text);
+    setCountries(filterCountries(DataFile.countryList, text));
+  };
 
   return (
     <div class="ob-screen" style={{ background: '#ffffff' }}>
@@ -44,6 +47,10 @@ export function SelectCountry() {
             </li>
           ))}
         </ul>
+        {/* Always there, so a screen reader hears the message when it appears. */}
+        <div role="status">
+          {countries.length === 0 && <p class="ob-no-match">{noCountryText(query)}</p>}
+        </div>
       </div>
     </div>
   );

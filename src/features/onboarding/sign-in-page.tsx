@@ -1,5 +1,5 @@
+import { useState } from 'preact/hooks';
 import { color_category } from '../../foundation/color-category';
-import { PrefData } from '../../foundation/pref-data';
 import {
   ConstantWidget,
   getNoneAppBar,
@@ -8,7 +8,8 @@ import {
 } from '../../foundation/widgets';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
-import { emailField, LoginController } from './account-controllers';
+import { emailField, enterHome, LoginController, PasswordField } from './account-controllers';
+
 import './onboarding.css';
 // The two pictures come with the code, as data: a start showing sign-in asks for its code and
 // the field icons with as many requests as a slow link takes at a time, and these two made it
@@ -20,16 +21,26 @@ const socialShadow: readonly BoxShadow[] = [
   { color: color_category.containerShadow, offsetY: 4, blurRadius: 20 },
 ];
 
-/**
- * Drawn as the design has it, but there is no account service behind it: not announced as a
- * button and no reaction to a press.
- */
-function SocialSignIn({ label, image }: { label: string; image: string }) {
+/** There is no account service behind these: a tap says so under them and the screen stays. */
+function SocialSignIn({
+  label,
+  image,
+  onPress,
+}: {
+  label: string;
+  image: string;
+  onPress: (label: string) => void;
+}) {
   return (
-    <div class="ob-social-tile" style={{ boxShadow: toBoxShadow(socialShadow) }}>
+    <button
+      type="button"
+      class="ob-social-tile"
+      style={{ boxShadow: toBoxShadow(socialShadow) }}
+      onClick={() => onPress(label)}
+    >
       <img src={image} alt="" decoding="async" draggable={false} class="wgt-pic wgt-sq-20" />
       <span class="ob-social-label">{label}</span>
-    </div>
+    </button>
   );
 }
 
@@ -40,11 +51,7 @@ export function SignInPage() {
   const controller = useController(LoginController, () => new LoginController());
   // The first screen after the splash or the guide: back leaves the app.
   useBackHandler(() => router.exit());
-
-  const login = () => {
-    void PrefData.setIsSignIn();
-    void router.toNamed('/HomeWidget', 0);
-  };
+  const [unavailable, setUnavailable] = useState<string | null>(null);
 
   return (
     <div class="ob-screen" style={{ background: '#ffffff' }}>
@@ -57,18 +64,12 @@ export function SignInPage() {
         {/* A form, so password managers recognise the sign-in and offer to fill it. */}
         <form class="ob-fields" style={{ marginTop: 'calc(36 * var(--uh))' }} onSubmit={noSubmit}>
           {emailField(controller.emailController, 'next')}
-          {ConstantWidget.getDefaultTextFiledWithLabel(
-            'Password',
-            controller.passwordController,
-            true,
-            60,
-            {
-              image: 'eye.svg',
-              hideText: true,
-              autocomplete: 'current-password',
-              enterKeyHint: 'done',
-            },
-          )}
+          <PasswordField
+            hint="Password"
+            controller={controller.passwordController}
+            autocomplete="current-password"
+            enterKeyHint="done"
+          />
         </form>
         <button
           type="button"
@@ -79,15 +80,18 @@ export function SignInPage() {
           Forgot Password ?
         </button>
         <div style={{ marginTop: 'calc(30 * var(--uh))' }}>
-          {ConstantWidget.getButtonWidget('Login', login)}
+          {ConstantWidget.getButtonWidget('Login', enterHome)}
         </div>
         <p class="ob-or" style={{ marginTop: 'calc(36 * var(--uh))' }}>
           Or Login With
         </p>
         <div class="ob-social" style={{ marginTop: 'calc(22 * var(--uh))' }}>
-          <SocialSignIn label="Google" image={googlePicture} />
-          <SocialSignIn label="Facebook" image={facebookPicture} />
+          <SocialSignIn label="Google" image={googlePicture} onPress={setUnavailable} />
+          <SocialSignIn label="Facebook" image={facebookPicture} onPress={setUnavailable} />
         </div>
+        <p class="ob-note" role="status">
+          {unavailable && `${unavailable} sign-in is not available in this version of the app.`}
+        </p>
       </div>
       <div class="ob-footer">
         <button

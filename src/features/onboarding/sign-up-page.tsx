@@ -5,22 +5,52 @@ import {
   getNoneAppBar,
   imageUrl,
 } from '../../foundation/widgets';
+import { useState } from 'preact/hooks';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
-import { emailField, SignUpController } from './account-controllers';
+import { emailField, PasswordField, SignUpController } from './account-controllers';
+
+import { profileFromSignUp, signUpProblems, type SignUpFields } from './sign-up-profile';
 import { VerifyCodePage } from './verify-code-page';
 import { AccountHeading } from './account-heading';
 import './onboarding.css';
 
 const noSubmit = (event: Event) => event.preventDefault();
 
-/** Sign-up: nothing typed here is checked or kept; "Sign Up" goes on to the code screen. */
+/**
+ * Sign-up: the name and e-mail become the profile once the code is verified, so "Sign Up" asks
+ * for those two first (the rules of editing the profile later); the password goes nowhere.
+ */
 export function SignUpPage() {
   const controller = useController(SignUpController, () => new SignUpController());
   // A new sign-in screen goes on top; this one stays below.
   const toSignIn = () => void router.toNamed('/SignInPage');
   useBackHandler(toSignIn);
   const agreed = controller.isAgree.value;
+  // Problems show once "Sign Up" was tried, and go as the fields are put right.
+  const [tried, setTried] = useState(false);
+  const fields = (): SignUpFields => ({
+    name: controller.nameController.value,
+    email: controller.emailController.value,
+    dialCode: controller.dialCode.value,
+    phone: controller.phoneController.value,
+  });
+  const problems = tried ? signUpProblems(fields()) : {};
+  const signUp = () => {
+    const now = fields();
+    if (Object.keys(signUpProblems(now)).length > 0) {
+      setTried(true);
+      return;
+    }
+    const account = profileFromSignUp(now);
+    void router.to('VerifyCodePage', () => <VerifyCodePage account={account} />);
+  };
+  const problem = (text: string | undefined) =>
+    text !== undefined && (
+      <p class="ob-field-error" role="alert">
+        {text}
+      </p>
+    );
 
   return (
     <div class="ob-screen" style={{ background: '#ffffff' }}>
@@ -39,7 +69,9 @@ export function SignUpPage() {
               enterKeyHint: 'next',
             },
           )}
+          {problem(problems.name)}
           {emailField(controller.emailController, 'next')}
+          {problem(problems.email)}
           {getCountryTextField(
             controller.phoneController,
             controller.dialCode,
@@ -47,18 +79,13 @@ export function SignUpPage() {
             controller.flagImage,
             60,
           )}
-          {ConstantWidget.getDefaultTextFiledWithLabel(
-            'Password',
-            controller.passwordController,
-            true,
-            60,
-            {
-              image: 'eye.svg',
-              hideText: true,
-              autocomplete: 'new-password',
-              enterKeyHint: 'done',
-            },
-          )}
+          {problem(problems.phone)}
+          <PasswordField
+            hint="Password"
+            controller={controller.passwordController}
+            autocomplete="new-password"
+            enterKeyHint="done"
+          />
         </form>
         <div
           style={{
@@ -92,10 +119,7 @@ export function SignUpPage() {
           </span>
         </div>
         <div style={{ marginTop: 'calc(30 * var(--uh))' }}>
-          {ConstantWidget.getButtonWidget(
-            'Sign Up',
-            () => void router.to('VerifyCodePage', () => <VerifyCodePage />),
-          )}
+          {ConstantWidget.getButtonWidget('Sign Up', signUp)}
         </div>
       </div>
       <div class="ob-footer">

@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { CodeField } from '../../controls/code-field/code-field';
 import { color_category } from '../../foundation/color-category';
+import { profile, type Profile } from '../../foundation/profile';
 import { S } from '../../foundation/strings';
 import { ConstantWidget, getNoneAppBar } from '../../foundation/widgets';
 import { router } from '../../platform/navigation';
@@ -15,17 +16,35 @@ export function validateCode(code: string): string | null {
   return code.length === 0 ? 'Pin cannot empty.' : null;
 }
 
-/** The six-digit code screen. The code is never looked at beyond being empty or not. */
-export function VerifyCodePage() {
+const codeLength = 6;
+
+/**
+ * The six-digit code screen. No code is ever sent, so none is compared; a code given is what
+ * makes the account, and only then is the profile stored.
+ */
+export function VerifyCodePage({ account }: { account: Profile }) {
   initializeScreenSize();
   const [code, setCode] = useState('');
-  // Set only by the keyboard's action key; typing afterwards leaves it as it is.
+  // Set by the action keys; typing leaves it until the code is whole.
   const [error, setError] = useState<string | null>(null);
   useBackHandler(() => router.back());
 
+  const onChange = (next: string) => {
+    setCode(next);
+    if (next.length === codeLength) setError(null);
+  };
   const onSubmit = (event?: Event) => {
     event?.preventDefault();
     setError(validateCode(code));
+  };
+  const proceed = () => {
+    const problem = validateCode(code);
+    setError(problem);
+    if (problem !== null) return;
+    profile.set(account);
+    void router.openDialog('AccountCreateDialog', () => <AccountCreateDialog />, {
+      dismissible: true,
+    });
   };
 
   return (
@@ -40,7 +59,8 @@ export function VerifyCodePage() {
         <form style={{ marginTop: 'calc(40 * var(--uh))' }} onSubmit={onSubmit} noValidate>
           <CodeField
             value={code}
-            onChange={setCode}
+            onChange={onChange}
+            length={codeLength}
             onSubmit={onSubmit}
             error={error}
             label="Verification code"
@@ -57,13 +77,7 @@ export function VerifyCodePage() {
           )}
         </p>
         <div style={{ marginTop: 'calc(36 * var(--uh))' }}>
-          {ConstantWidget.getButtonWidget(
-            'Verify & Proceed',
-            () =>
-              void router.openDialog('AccountCreateDialog', () => <AccountCreateDialog />, {
-                dismissible: true,
-              }),
-          )}
+          {ConstantWidget.getButtonWidget('Verify & Proceed', proceed)}
         </div>
       </div>
     </div>
