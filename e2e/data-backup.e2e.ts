@@ -96,7 +96,14 @@ test('back up, clear the storage, restore: the rest, the plans and the height ar
   await expect(topRoute(page)).toHaveAttribute('data-route', 'RestoreData');
   const dialog = topRoute(page);
   await expect(dialog.getByRole('heading', { name: 'Restore Data' })).toBeVisible();
-  await expect(dialog.getByRole('listitem')).toHaveText(['Introduction seen', 'Signed in']);
+  // what the file holds, not what is stored now (the two sign-in flags)
+  await expect(dialog.getByRole('listitem')).toHaveText([
+    '2 plans',
+    'No workouts',
+    'No weights',
+    'No profile',
+    /^\d+ settings$/,
+  ]);
   await still(page);
   await page.screenshot({ path: '/tmp/shots-data/restore-dialog.png' });
   await dialog.getByRole('button', { name: 'Restore' }).click();
@@ -140,7 +147,7 @@ test('a truncated backup file is refused with a message and nothing changes', as
   await expect(row(page, /Training Rest/)).toContainText('20 Sec');
 });
 
-test('the last group of the Settings tab; restoring over stored values lists each of them', async ({
+test('the last group of the Settings tab; restoring over stored values lists what the file holds', async ({
   page,
 }, info) => {
   await open(page, {
@@ -162,18 +169,13 @@ test('the last group of the Settings tab; restoring over stored values lists eac
   const text = await backUp(page, info.outputPath('backup.json'));
   await pickBackup(page, { name: 'backup.json', buffer: Buffer.from(text) });
   await expect(topRoute(page)).toHaveAttribute('data-route', 'RestoreData');
+  // eleven stored settings, and the starting plans with no workouts, weights or profile
   await expect(topRoute(page).getByRole('listitem')).toHaveText([
-    'Training rest',
-    'Daily goal',
-    'Voice volume',
-    'Sound',
-    'Voice guidance',
-    'Unit system',
-    'Gender',
-    'Height',
-    'Weight',
-    'Introduction seen',
-    'Signed in',
+    'The starting plans',
+    'No workouts',
+    'No weights',
+    'No profile',
+    '11 settings',
   ]);
   await still(page);
   await page.screenshot({ path: '/tmp/shots-data/restore-dialog-full.png' });

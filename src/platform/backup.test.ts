@@ -1,4 +1,4 @@
-import { applyRestore, createBackup, readBackup } from './backup';
+import { applyRestore, createBackup, documentItems, readBackup } from './backup';
 import { JsonPreferenceStore, MemoryTextStorage, setPreferenceStore } from './preferences';
 import { storedDocument, storedScalar } from './stored-value';
 
@@ -86,5 +86,22 @@ describe('backup and restore', () => {
     if (!plan.ok) expect(plan.error).toContain(message);
     expect(storage.items).toEqual(before);
     expect(rest.value).toBe(25);
+  });
+});
+
+describe('the items a stored document holds', () => {
+  const doc = (data: unknown) => JSON.stringify({ v: 1, data });
+  it.each([
+    ['a list', doc([1, 2, 3]), 3],
+    ['an empty list', doc([]), 0],
+    ['lists by name, added up', doc({ beginner: [1, 2], expert: [3] }), 3],
+    ['one named list', doc({ plans: [{}, {}] }), 2],
+    ['a record', doc({ name: 'Ana', email: 'a@b.c' }), undefined],
+    ['a record with a list in it', doc({ name: 'Ana', tags: [1] }), undefined],
+    ['a scalar value', '40', undefined],
+    ['an object that is no envelope', JSON.stringify({ data: [1] }), undefined],
+    ['broken text', '{"v":1,', undefined],
+  ])('%s', (_what, text, items) => {
+    expect(documentItems(text)).toBe(items);
   });
 });

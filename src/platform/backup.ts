@@ -94,6 +94,28 @@ export function readBackup(text: string, prefix: string): RestorePlan {
   return { ok: true, exported, entries, replaces };
 }
 
+/**
+ * How many items a stored document holds: the length of its list, or the lengths of the lists
+ * it holds by name added up (plans by id, days by plan). Undefined for a single value or record.
+ */
+export function documentItems(text: string): number | undefined {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof raw !== 'object' || raw === null || !('v' in raw) || !('data' in raw)) {
+    return undefined;
+  }
+  const data = raw.data;
+  if (Array.isArray(data)) return data.length;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const lists = Object.values(data);
+  if (!lists.every(Array.isArray)) return undefined;
+  return lists.reduce((sum: number, list: unknown[]) => sum + list.length, 0);
+}
+
 /** Replaces the app's stored values by those of a checked backup; the rest go back to defaults. */
 export function applyRestore(plan: Extract<RestorePlan, { ok: true }>, prefix: string): void {
   const store = preferenceStore();

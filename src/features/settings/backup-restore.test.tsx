@@ -72,21 +72,32 @@ describe('back up and restore', () => {
     expect(file.data).toEqual({ [restKey]: 40 });
   });
 
-  it('a good file shows what it replaces, and "Restore" replaces it', async () => {
-    await openSettingsRoute('/HomeWidget', { [restKey]: 20, velmorattsHeightKeys: 170 });
+  it('a good file shows what it holds, not what is stored now, and "Restore" puts it in place', async () => {
+    const run = { start: 1, end: 2, name: 'ABS', exercises: 3, activeSeconds: 1, restSeconds: 0 };
+    await openSettingsRoute('/HomeWidget', {
+      [restKey]: 20,
+      velmorattsHeightKeys: 170,
+      velmoraWorkoutRecords: { v: 1, data: [{ ...run, kcal: 1 }] },
+    });
     await pick(
       backupText({
         [restKey]: 40,
         velmoraProfile: { v: 1, data: { name: 'Ana Reyes', email: 'ana@example.com', phone: '' } },
+        velmoraWorkoutRecords: { v: 1, data: [1, 2, 3].map((kcal) => ({ ...run, kcal })) },
       }),
     );
     expect(topName()).toBe('RestoreData');
     const dialog = within(top());
-    expect(dialog.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
-      'Training rest',
-      'Height',
+    const list = within(dialog.getByRole('list', { name: 'What the backup holds' }));
+    expect(list.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+      'The starting plans',
+      '3 workouts',
+      'No weights',
+      'The profile of Ana Reyes',
+      '1 setting',
     ]);
-    expect(top().textContent).toContain('December 2026');
+    expect(top().textContent).toContain('Backup made on Sun, 20 December 2026');
+    expect(top().textContent).toContain('Restoring replaces what is stored now.');
     expect(prefs.trainingRest.peek()).toBe(20);
     await tap(dialog.getByRole('button', { name: 'Restore' }));
     expect(topName()).toBe('/HomeWidget');

@@ -2,13 +2,8 @@ import { ConstantWidget } from '../../foundation/widgets';
 import { applyRestore, createBackup, readBackup, type RestorePlan } from '../../platform/backup';
 import { router } from '../../platform/navigation';
 import { useRoute } from '../../platform/route-context';
-import {
-  appPrefix,
-  backupFileName,
-  exportTimeText,
-  maxBackupBytes,
-  readableNames,
-} from './backup-names';
+import { appPrefix, backupFileName, exportTimeText, maxBackupBytes } from './backup-names';
+import { restoreSummary } from './restore-summary';
 
 type GoodPlan = Extract<RestorePlan, { ok: true }>;
 
@@ -62,7 +57,7 @@ function TextButton({ text, onTap }: { text: string; onTap: () => void }) {
 function RestoreDialog({ plan }: { plan: GoodPlan }) {
   const route = useRoute();
   const close = () => router.removeRoute(route.id);
-  const names = readableNames(plan.replaces);
+  const holds = restoreSummary(plan.entries);
   const restore = () => {
     applyRestore(plan, appPrefix);
     close();
@@ -72,25 +67,22 @@ function RestoreDialog({ plan }: { plan: GoodPlan }) {
     <div class="settings-dialog" data-restore-dialog>
       <DialogTitle text="Restore Data" />
       <div class="settings-dialog-text">
-        <p>Backup made on {exportTimeText(plan.exported)}.</p>
-        {names.length > 0 ? (
-          <>
-            <p>Restoring replaces what is stored now:</p>
-            <ul
-              class="settings-restore-list"
-              data-long={names.length > 6 || undefined}
-              // scrolls on a short screen: reachable by keyboard then
-              tabIndex={0}
-              aria-label="Stored values to replace"
-            >
-              {names.map((name) => (
-                <li key={name}>{name}</li>
-              ))}
-            </ul>
-          </>
-        ) : (
-          <p>Nothing is stored yet, so nothing will be replaced.</p>
-        )}
+        <p>Backup made on {exportTimeText(plan.exported)}. It holds:</p>
+        <ul
+          class="settings-restore-list"
+          // scrolls on a short screen: reachable by keyboard then
+          tabIndex={0}
+          aria-label="What the backup holds"
+        >
+          {holds.map((line) => (
+            <li key={line}>{line}</li>
+          ))}
+        </ul>
+        <p>
+          {plan.replaces.length > 0
+            ? 'Restoring replaces what is stored now.'
+            : 'Nothing is stored yet, so nothing will be replaced.'}
+        </p>
       </div>
       <div class="settings-dialog-actions">
         <TextButton text="Cancel" onTap={close} />
