@@ -293,3 +293,136 @@ test('the daily goal and the unit system reach the Activity tab and its BMI dial
   await expect(topRoute(page).getByRole('textbox', { name: 'Weight in pounds' })).toBeVisible();
   await expect(topRoute(page).getByText('LBS')).toBeVisible();
 });
+
+/** The message bar stands clear of the home shell's tab bar, the bump of its middle tab too. */
+async function expectSnackClearOfTabBar(page: Page) {
+  const snack = await page.getByRole('status').boundingBox();
+  const bar = await page.getByRole('tablist', { name: 'Pages' }).boundingBox();
+  const bump = await page.locator('.convex-bump').boundingBox();
+  expect(snack && bar && bump).toBeTruthy();
+  expect(snack!.y + snack!.height).toBeLessThanOrEqual(Math.min(bar!.y, bump!.y));
+}
+
+test('"Share With Friends" without a share sheet copies the address and says so', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    Reflect.deleteProperty(Navigator.prototype, 'share');
+  });
+  await openSettings(page);
+  await tap(page, 'Share With Friends');
+  await expect(page.getByRole('status')).toHaveText('Link copied: paste it to a friend');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/^Work out at home with me: try Workout\. http:\/\/127\.0\.0\.1:\d+\/$/);
+  await expectSnackClearOfTabBar(page);
+});
+
+test('"Share With Friends" hands the address to the share sheet where there is one', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: ShareData[] };
+    w.__shared = [];
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        w.__shared.push(data);
+        return Promise.resolve();
+      },
+    });
+  });
+  await openSettings(page);
+  await tap(page, 'Share With Friends');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
+    .toEqual([
+      {
+        title: 'Workout',
+        text: 'Work out at home with me: try Workout.',
+        url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/$/) as unknown as string,
+      },
+    ]);
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
+
+test('rows the app has nothing behind yet say so and take no taps; "Feedback" is not shown without an address', async ({
+  page,
+}) => {
+  await openSettings(page);
+  const settings = topRoute(page).locator('.settings-scroll');
+  for (const label of ['Set Workout Reminder', 'Notifications']) {
+    await expect(settings.getByRole('button', { name: new RegExp(label) })).toHaveCount(0);
+    await expect(
+      settings.locator('.settings-card', { hasText: label }).getByText('Coming in a later version'),
+    ).toBeVisible();
+  }
+  await expect(settings.getByText('Feedback', { exact: true })).toHaveCount(0);
+  await tap(page, 'Sound Options');
+  const sound = topRoute(page).getByRole('switch', { name: 'Sound' });
+  await expect(sound).toBeDisabled();
+  await expect(sound).toHaveAccessibleDescription('Coming in a later version');
+  await expect(topRoute(page).getByRole('switch', { name: 'TTS Voice' })).toBeEnabled();
+});
+
+test("Home's menu icon opens this page", async ({ page }) => {
+  await openSettings(page);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await settle(page);
+  await tap(page, 'Settings');
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Settings');
+  await expect(topRoute(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
+});
+
+test('"Restore Data" lists what the file holds with its counts and date, and the message after it clears the tab bar', async ({
+  page,
+}, info) => {
+  await openSettings(page, { trainingRest: 20 });
+  const run = (start: number) => ({
+    start,
+    end: start + 600_000,
+    name: 'ABS Workout',
+    exercises: 5,
+    activeSeconds: 500,
+    restSeconds: 100,
+    kcal: 40,
+  });
+  const text = JSON.stringify({
+    app: 'Workout',
+    format: 1,
+    exported: '2026-11-02T09:15:00',
+    data: {
+      velmorattsTrainingRest: 40,
+      velmoraWorkoutRecords: { v: 1, data: [run(1.7e12), run(1.71e12), run(1.72e12)] },
+      velmoraProfile: { v: 1, data: { name: 'Ana Reyes', email: 'ana@example.com', phone: '' } },
+    },
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, 'Restore Data');
+  await (
+    await chooser
+  ).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+  await expect(async () => {
+    await settle(page);
+    expect(await topRoute(page).getAttribute('data-route')).toBe('RestoreData');
+  }).toPass({ timeout: 10_000, intervals: [50] });
+  const dialog = topRoute(page);
+  await expect(dialog).toContainText('Backup made on Mon, 2 November 2026 at 09:15. It holds:');
+  await expect(
+    dialog.getByRole('list', { name: 'What the backup holds' }).getByRole('listitem'),
+  ).toHaveText([
+    'The starting plans',
+    '3 workouts',
+    'No weights',
+    'The profile of Ana Reyes',
+    '1 setting',
+  ]);
+  await page.screenshot({ path: info.outputPath('restore-dialog.png') });
+  await tap(page, 'Restore');
+  await expect(page.getByRole('status')).toHaveText('Your data has been restored.');
+  await expect(row(page, /Training Rest/)).toContainText('40 Sec');
+  await expect(row(page, /Edit profile/)).toContainText('Ana Reyes');
+  await page.screenshot({ path: info.outputPath('restored-message.png') });
+  await expectSnackClearOfTabBar(page);
+});

@@ -1,5 +1,5 @@
 import { signal, useComputed } from '@preact/signals';
-import { useId, useRef, useState } from 'preact/hooks';
+import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { safeAreaInsets, screenFrame } from '../../platform/screen-size';
 import {
   ConvexNotchedRectangle,
@@ -58,6 +58,8 @@ export class ConvexAppBarState {
   }
 }
 
+const reachProperty = '--convex-bar-reach';
+
 export function ConvexAppBar(props: ConvexAppBarProps) {
   const [state] = useState(() => new ConvexAppBarState(props));
   const seen = useRef(props);
@@ -73,6 +75,14 @@ export function ConvexAppBar(props: ConvexAppBarProps) {
   const current = state.currentIndex.value;
   const { style, count } = props;
   const convexIndex = style.convexIndex;
+  // How far up from the frame's bottom the bar reaches, bump included: the app's message bar
+  // stands above it (see the stylesheet), not over the tabs.
+  const reach = total - Math.min(0, props.convexTop);
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    root.setProperty(reachProperty, `${reach}px`);
+    return () => root.removeProperty(reachProperty);
+  }, [reach]);
 
   const outline = toSvgPath(
     ConvexNotchedRectangle.getOuterPath(
