@@ -54,16 +54,47 @@ export function useListEntrance(curve: string): {
 }
 
 /**
- * How many of a list's `total` rows to build now: when `key` changes (another chip), only the
- * first view's rows are built in that frame, the rest in the task after it.
+ * Fades a row in while it slides up 50 units, in step with the screen's driver. Once in (or cut
+ * short by being hidden) it drops the animation, so a row hidden and shown again does not play
+ * it a second time.
  */
-export function useRowsInStages(key: unknown, total: number): number {
-  const [builtFor, setBuiltFor] = useState(key);
-  // Effects run once the frame with the first rows is painted.
+export function RowEntrance(props: {
+  controller: EntranceController;
+  hidden: boolean;
+  children: ComponentChildren;
+}) {
+  // Asked once, when the row is built: a later rebuild must not restart it.
+  const [frame] = useState(() => props.controller.forward());
+  const [entered, setEntered] = useState(frame.kind === 'static');
+  const done = (e: Event) => {
+    if (e.target === e.currentTarget) setEntered(true);
+  };
+  if (entered || frame.kind === 'static') return <div hidden={props.hidden}>{props.children}</div>;
+  return (
+    <div
+      hidden={props.hidden}
+      class="custom-enter"
+      style={{
+        animationDelay: `${frame.delayMs}ms`,
+        animationDuration: `${props.controller.durationMs}ms`,
+        animationTimingFunction: props.controller.curve,
+      }}
+      onAnimationEnd={done}
+      onAnimationCancel={done}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** False until `ready` has been true for one painted frame: for work that can wait a frame. */
+export function useAfterFrame(ready: boolean): boolean {
+  const [after, setAfter] = useState(false);
+  // Effects run once the frame is painted.
   useEffect(() => {
-    if (builtFor !== key) setBuiltFor(key);
-  }, [key, builtFor]);
-  return builtFor === key ? total : Math.min(total, firstViewRows);
+    if (ready && !after) setAfter(true);
+  }, [ready, after]);
+  return after;
 }
 
 /**

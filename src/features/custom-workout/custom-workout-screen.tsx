@@ -3,7 +3,7 @@ import { HomeController } from '../../foundation/home-controller';
 import { ConstantWidget, getCustomText, getSvgImage } from '../../foundation/widgets';
 import { showDurationDialog } from '../../controls/bottom-dialog';
 import { exercises } from '../../catalogue/exercises';
-import { Curves, Entrance, useEntranceRowCount } from '../../controls/entrance/entrance';
+import { Curves, Entrance } from '../../controls/entrance/entrance';
 import { router } from '../../platform/navigation';
 import { useController, useRoute } from '../../platform/route-context';
 import { showAddWorkoutDialog } from './add-workout-dialog';
@@ -105,8 +105,6 @@ export function CustomWorkoutScreen() {
   const route = useRoute();
   const { entrance, still } = useListEntrance(Curves.fastOutSlowIn);
   const plans = planStore().value.plans;
-  // A long list builds its first view with the page and the rest just after.
-  const built = useEntranceRowCount(entrance, plans.length, firstViewRows);
   const onChoose = (plan: CustomPlan) => async (action: RowAction) => {
     if (action === 'delete') {
       changePlans((doc) => deletePlan(doc, plan.id));
@@ -122,7 +120,7 @@ export function CustomWorkoutScreen() {
       <CustomHeader title="Custom Workout" onBack={() => home.screenChange(0)} />
       <CreatePlanCard onAdd={() => void createPlan()} titleId={`${route.id}-create`} />
       <div class="custom-scroll" role="list" aria-label="Your plans">
-        {plans.slice(0, built).map((plan, i) => (
+        {plans.map((plan, i) => (
           <Entrance key={plan.id} controller={i < firstViewRows ? entrance : still}>
             <PlanRow
               plan={plan}

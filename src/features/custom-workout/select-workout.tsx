@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'preact/hooks';
 import { black, color_category, white } from '../../foundation/color-category';
 import { getCustomText, getSvgImage } from '../../foundation/widgets';
 import { exercises, type Exercise } from '../../catalogue/exercises';
-import { Curves, Entrance, useEntranceRowCount } from '../../controls/entrance/entrance';
+import { Curves, useEntranceRowCount } from '../../controls/entrance/entrance';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useRoute, useRouteArguments } from '../../platform/route-context';
 import {
@@ -12,8 +12,9 @@ import {
   FootButton,
   MissingPlan,
   firstViewRows,
+  RowEntrance,
+  useAfterFrame,
   useListEntrance,
-  useRowsInStages,
 } from './custom-widgets';
 import { changePlans, planStore } from './plan-store';
 import { chipExercises, chips } from './picker';
@@ -128,10 +129,10 @@ export function SelectWorkout() {
     () => chipExercises(exercises, chips[selectedCategory]!),
     [selectedCategory],
   );
-  const built = Math.min(
-    useEntranceRowCount(entrance, shown.length, firstViewRows),
-    useRowsInStages(selectedCategory, shown.length),
-  );
+  // The chip's rows first (just after the screen's first frame while they fade in), then every
+  // other chip's, hidden, in the task after them: choosing a chip then only shows and hides rows.
+  const firstRows = useEntranceRowCount(entrance, shown.length, firstViewRows);
+  const everyRow = useAfterFrame(firstRows > 0);
   const plan = findPlan(planStore().value, planId);
   if (!plan) return <MissingPlan title="Select Workout" />;
   const entries = new Map(alignExercises(plan, exercises).map((e) => [e.exercise, e]));
@@ -139,6 +140,7 @@ export function SelectWorkout() {
   const selectedCount = exerciseList.filter((r) => r.entry.ticked).length;
   const allTicked = exerciseList.length > 0 && selectedCount === exerciseList.length;
   const shownIds = shown.map((e) => e.id);
+  const position = new Map(shownIds.map((id, i) => [id, i]));
   return (
     <main class="custom-page custom-screen" data-plan={plan.id}>
       <CustomHeader title="Select Workout" onBack={() => router.back()} />
@@ -190,16 +192,24 @@ export function SelectWorkout() {
         </button>
       </div>
       <div ref={list} class="custom-scroll" role="list" aria-label="Exercises">
-        {exerciseList.slice(0, built).map(({ exercise, entry }, i) => (
-          <Entrance key={exercise.id} controller={i < firstViewRows ? entrance : still}>
-            <ExerciseRow
-              exercise={exercise}
-              entry={entry}
-              change={change}
-              eager={i < firstViewRows}
-            />
-          </Entrance>
-        ))}
+        {(everyRow ? exercises : shown.slice(0, firstRows)).map((exercise) => {
+          const at = position.get(exercise.id);
+          const inFirstView = at !== undefined && at < firstViewRows;
+          return (
+            <RowEntrance
+              key={exercise.id}
+              hidden={at === undefined}
+              controller={inFirstView ? entrance : still}
+            >
+              <ExerciseRow
+                exercise={exercise}
+                entry={entries.get(exercise.id)!}
+                change={change}
+                eager={inFirstView}
+              />
+            </RowEntrance>
+          );
+        })}
       </div>
       <div class="custom-foot">
         <FootButton label="Done" onTap={() => void router.toNamed('/SelectedList', planId)} />
