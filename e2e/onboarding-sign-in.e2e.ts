@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { keys, seedPreferences, topRoute } from './support/app';
 import { stackNames, stored, systemBack } from './support/onboarding';
+import { animationsDone } from './support/screens';
 
 test.beforeEach(async ({ page }) => {
   await seedPreferences(page, { isIntro: false });
@@ -12,6 +13,8 @@ test('Login with empty fields opens home and is remembered on the next start', a
   await expect(signIn).toHaveAttribute('data-route', '/SignInPage');
   await signIn.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
+  // the splash and sign-in are over: Home alone, which back leaves
+  expect(await stackNames(page)).toEqual(['/HomeWidget']);
   expect(await stored(page, keys.signIn)).toBe('true');
 
   await page.reload();
@@ -21,7 +24,7 @@ test('Login with empty fields opens home and is remembered on the next start', a
   await expect(page.locator('[data-route="/SignInPage"]')).toHaveCount(0);
 });
 
-test('fields bring the right keyboards and autofill, and the social buttons change nothing', async ({
+test('fields bring the right keyboards and autofill; the eye shows the password; the social buttons say they are not here yet', async ({
   page,
 }) => {
   await page.goto('/');
@@ -29,20 +32,36 @@ test('fields bring the right keyboards and autofill, and the social buttons chan
   const email = signIn.getByRole('textbox', { name: 'Email' });
   await expect(email).toHaveAttribute('type', 'email');
   await expect(email).toHaveAttribute('autocomplete', 'email');
-  const password = signIn.getByLabel('Password');
+  const password = signIn.getByLabel('Password', { exact: true });
   await expect(password).toHaveAttribute('type', 'password');
   await expect(password).toHaveAttribute('autocomplete', 'current-password');
 
-  // drawn, but nothing is behind them: not buttons, and a tap on them does nothing
+  const eye = signIn.getByRole('button', { name: 'Show Password' });
+  await expect(eye).toHaveAttribute('aria-pressed', 'false');
+  await password.fill('hunter2');
+  await eye.click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await expect(eye).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: '/tmp/shots-onboarding/e2e-sign-in-shown.png' });
+  await eye.click();
+  await expect(password).toHaveAttribute('type', 'password');
+  await expect(eye).toHaveAttribute('aria-pressed', 'false');
+  await expect(password).toHaveValue('hunter2');
+
   for (const name of ['Google', 'Facebook']) {
-    await expect(signIn.getByRole('button', { name })).toHaveCount(0);
-    await signIn.getByText(name, { exact: true }).click();
+    await signIn.getByRole('button', { name, exact: true }).click();
+    await expect(signIn.getByRole('status')).toHaveText(
+      `${name} sign-in is not available in this version of the app.`,
+    );
+    if (name === 'Google') {
+      await page.screenshot({ path: '/tmp/shots-onboarding/e2e-sign-in-social.png' });
+    }
+    expect(await stackNames(page)).toEqual(['/', '/SignInPage']);
   }
-  expect(await stackNames(page)).toEqual(['/', '/SignInPage']);
   expect(await stored(page, keys.signIn)).toBeNull();
 });
 
-test('forgot → reset → dialog → "Go To Home" opens a sign-in screen that keeps what was typed', async ({
+test('forgot → reset → dialog → "Go To Home" opens Home, signed in, with nothing under it', async ({
   page,
 }) => {
   const logged: string[] = [];
@@ -50,7 +69,7 @@ test('forgot → reset → dialog → "Go To Home" opens a sign-in screen that k
   await page.goto('/');
   const first = topRoute(page);
   await first.getByRole('textbox', { name: 'Email' }).fill('sam@example.com');
-  await first.getByLabel('Password').pressSequentially('hunter2-secret');
+  await first.getByLabel('Password', { exact: true }).pressSequentially('hunter2-secret');
 
   await first.getByRole('button', { name: 'Forgot Password ?' }).click();
   const forgot = topRoute(page);
@@ -66,15 +85,25 @@ test('forgot → reset → dialog → "Go To Home" opens a sign-in screen that k
 
   const reset = topRoute(page);
   await expect(reset.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
-  await expect(reset.getByLabel('Old Password')).toHaveAttribute(
+  await expect(reset.getByLabel('Old Password', { exact: true })).toHaveAttribute(
     'autocomplete',
     'current-password',
   );
   for (const name of ['New Password', 'Confirm Password']) {
-    await expect(reset.getByLabel(name)).toHaveAttribute('autocomplete', 'new-password');
-    await expect(reset.getByLabel(name)).toHaveAttribute('type', 'password');
+    const field = reset.getByLabel(name, { exact: true });
+    await expect(field).toHaveAttribute('autocomplete', 'new-password');
+    await expect(field).toHaveAttribute('type', 'password');
   }
-  await reset.getByLabel('New Password').pressSequentially('new-secret-99');
+  const newPassword = reset.getByLabel('New Password', { exact: true });
+  await newPassword.pressSequentially('new-secret-99');
+  // each field has its own eye
+  await reset.getByRole('button', { name: 'Show New Password' }).click();
+  await expect(newPassword).toHaveAttribute('type', 'text');
+  await expect(reset.getByLabel('Confirm Password', { exact: true })).toHaveAttribute(
+    'type',
+    'password',
+  );
+  await page.screenshot({ path: '/tmp/shots-onboarding/e2e-reset-shown.png' });
 
   // a tap outside closes the dialog; Submit opens it again
   await reset.getByRole('button', { name: 'Submit' }).click();
@@ -84,21 +113,15 @@ test('forgot → reset → dialog → "Go To Home" opens a sign-in screen that k
   await reset.getByRole('button', { name: 'Submit' }).click();
   const dialog = topRoute(page);
   await expect(dialog.getByRole('heading', { name: 'Password changed' })).toBeVisible();
+  await animationsDone(page, false);
   await page.screenshot({ path: '/tmp/shots-onboarding/e2e-password-dialog.png' });
 
   await dialog.getByRole('button', { name: 'Go To Home' }).click();
-  expect(await stackNames(page)).toEqual([
-    '/',
-    '/SignInPage',
-    '/ForgotPasswordPage',
-    '/OTPPage',
-    'PasswordChangeDialog',
-    '/SignInPage',
-  ]);
-  // the earlier sign-in screen is still in the stack, so the new one shares its entries
-  await expect(topRoute(page).getByRole('textbox', { name: 'Email' })).toHaveValue(
-    'sam@example.com',
-  );
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
+  expect(await stackNames(page)).toEqual(['/HomeWidget']);
+  expect(await stored(page, keys.signIn)).toBe('true');
+  const kept = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(kept).not.toMatch(/hunter2|new-secret/);
   expect(logged.filter((line) => /hunter2|new-secret/.test(line))).toEqual([]);
 });
 

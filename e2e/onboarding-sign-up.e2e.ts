@@ -1,8 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { seedPreferences, topRoute } from './support/app';
-import { expectPage, stackNames, swipe, systemBack, touchDrag } from './support/onboarding';
+import { keys, seedPreferences, topRoute } from './support/app';
+import { animationsDone } from './support/screens';
+import { expectPage, stackNames, stored, swipe, systemBack, touchDrag } from './support/onboarding';
 
 const shots = '/tmp/shots-onboarding';
+const profileKey = 'velmoraProfile';
 
 /** Opens the questionnaire from sign-in with the page clock held, so the one-second wait is ours. */
 async function openQuestionnaire(page: Page) {
@@ -36,7 +38,7 @@ const box = (page: Page, name: string) => topRoute(page).locator(`[data-box="${n
 const next = (page: Page) =>
   topRoute(page).getByRole('button', { name: 'Next', exact: true }).click();
 
-test('questionnaire → sign-up → country → verification → "Account Created" → a new sign-up', async ({
+test('questionnaire → sign-up → country → verification → "Account Created" → Home greets the new account', async ({
   page,
 }) => {
   const { intro, elapsed } = await openQuestionnaire(page);
@@ -101,9 +103,12 @@ test('questionnaire → sign-up → country → verification → "Account Create
   const signUp = topRoute(page);
   await expect(signUp).toHaveAttribute('data-route', '/SignUpPage');
   const country = signUp.getByRole('button', { name: /Country code/ });
+  // "+1" with the flag of the listed country that has it
   await expect(country).toHaveAccessibleName('Country code +1');
-  await expect(country.locator('img').first()).toHaveAttribute('src', /image_albania\.jpg$/);
-  await expect(signUp.getByLabel('Password')).toHaveAttribute('autocomplete', 'new-password');
+  await expect(country.locator('img').first()).toHaveAttribute('src', /image_angulia\.jpg$/);
+  const password = signUp.getByLabel('Password', { exact: true });
+  await expect(password).toHaveAttribute('autocomplete', 'new-password');
+  await expect(password).toHaveAttribute('type', 'password');
   await expect(signUp.getByRole('textbox', { name: 'Email' })).toHaveAttribute('type', 'email');
   await signUp.getByRole('textbox', { name: 'Phone Number' }).pressSequentially('55a5-12');
   await expect(signUp.getByRole('textbox', { name: 'Phone Number' })).toHaveValue('55512');
@@ -118,8 +123,11 @@ test('questionnaire → sign-up → country → verification → "Account Create
   await expect(cards).toHaveText([/Albania \(AL\)/, /Anguilla \(AL\)/]);
   await search.fill('nowhere');
   await expect(cards).toHaveCount(0);
+  await expect(list.getByRole('status')).toHaveText('No country matches “nowhere”');
+  await page.screenshot({ path: `${shots}/e2e-country-none.png` });
   await search.fill('arm');
   await expect(cards).toHaveText([/Armenia \(AN\)\s*\+374/]);
+  await expect(list.getByRole('status')).toHaveText('');
   await page.screenshot({ path: `${shots}/e2e-country-arm.png` });
   await list.getByRole('button', { name: /Armenia/ }).click();
 
@@ -129,7 +137,31 @@ test('questionnaire → sign-up → country → verification → "Account Create
   // the typed number stays
   await expect(signUp.getByRole('textbox', { name: 'Phone Number' })).toHaveValue('55512');
 
-  await signUp.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  // the name and e-mail make the account: without them "Sign Up" says so and stays
+  const signUpButton = signUp.getByRole('button', { name: 'Sign Up', exact: true });
+  await signUpButton.click();
+  await expect(signUp.getByRole('alert')).toHaveText([
+    'Enter your name',
+    'Enter an e-mail address such as name@example.com',
+  ]);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/SignUpPage');
+  await page.screenshot({ path: `${shots}/e2e-sign-up-problems.png` });
+  await signUp.getByRole('textbox', { name: 'Full Name' }).fill('Alex');
+  await expect(signUp.getByRole('alert')).toHaveText([/e-mail address such as/]);
+  await signUp.getByRole('textbox', { name: 'Email' }).fill('alex@example.org');
+  await expect(signUp.getByRole('alert')).toHaveCount(0);
+  // the eye shows the password and hides it again
+  const eye = signUp.getByRole('button', { name: 'Show Password' });
+  await password.fill('s3cret-pass');
+  await eye.click();
+  await expect(eye).toHaveAttribute('aria-pressed', 'true');
+  await expect(password).toHaveAttribute('type', 'text');
+  await page.screenshot({ path: `${shots}/e2e-sign-up-filled.png` });
+  await eye.click();
+  await expect(password).toHaveAttribute('type', 'password');
+  await expect(password).toHaveValue('s3cret-pass');
+
+  await signUpButton.click();
   const verify = topRoute(page);
   await expect(verify).toHaveAttribute('data-route', '/VerifyCodePage');
   const code = verify.getByLabel('Verification code');
@@ -141,9 +173,13 @@ test('questionnaire → sign-up → country → verification → "Account Create
   await expect(verify.getByText('Pin cannot empty.')).toHaveCount(0);
   await code.press('Enter');
   await expect(verify.getByText('Pin cannot empty.')).toBeVisible();
-  // typing does not clear it; only the action key with digits does
-  await code.pressSequentially('4');
+  // typing leaves it until the code is whole
+  await code.pressSequentially('12345');
   await expect(verify.getByText('Pin cannot empty.')).toBeVisible();
+  await code.pressSequentially('6');
+  await expect(verify.getByText('Pin cannot empty.')).toHaveCount(0);
+  // the action key with digits passes too
+  await code.fill('4');
   await code.press('Enter');
   await expect(verify.getByText('Pin cannot empty.')).toHaveCount(0);
 
@@ -158,20 +194,43 @@ test('questionnaire → sign-up → country → verification → "Account Create
   await expect(code).toHaveValue('123456');
   await page.screenshot({ path: `${shots}/e2e-verify-full.png` });
 
+  // nothing of the account is kept before the code is given
+  expect(await stored(page, profileKey)).toBeNull();
+  await code.fill('');
+  await verify.getByRole('button', { name: 'Verify & Proceed' }).click();
+  await expect(verify.getByText('Pin cannot empty.')).toBeVisible();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/VerifyCodePage');
+  expect(await stored(page, profileKey)).toBeNull();
+  await code.pressSequentially('246810');
   await verify.getByRole('button', { name: 'Verify & Proceed' }).click();
   const dialog = topRoute(page);
   await expect(dialog.getByRole('heading', { name: 'Account Created' })).toBeVisible();
+  await animationsDone(page, false);
+  await page.screenshot({ path: `${shots}/e2e-account-created.png` });
   await dialog.getByRole('button', { name: 'Ok' }).click();
-  expect((await stackNames(page)).slice(-4)).toEqual([
-    '/SignUpPage',
-    '/VerifyCodePage',
-    'AccountCreateDialog',
-    '/SignUpPage',
-  ]);
-  // the new sign-up screen shares the controller of the one still in the stack
-  await expect(topRoute(page).getByRole('button', { name: /Country code/ })).toHaveAccessibleName(
-    'Country code +374',
-  );
+
+  // Home alone, signed in, greeting the new account
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
+  expect(await stackNames(page)).toEqual(['/HomeWidget']);
+  expect(await stored(page, keys.signIn)).toBe('true');
+  await expect(page.getByText(/^Good (Morning|Afternoon|Evening), Alex!$/)).toBeVisible();
+  const kept = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(kept).not.toContain('s3cret-pass');
+  expect(JSON.parse((await stored(page, profileKey))!)).toMatchObject({
+    data: { name: 'Alex', email: 'alex@example.org', phone: '+374 55512' },
+  });
+  await page.screenshot({ path: `${shots}/e2e-home-alex.png` });
+
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const card = topRoute(page).getByRole('button', { name: /Edit profile/ });
+  await expect(card).toContainText('Alex');
+  await expect(card).toContainText('alex@example.org');
+  await card.click();
+  const edit = topRoute(page);
+  await expect(edit).toHaveAttribute('data-route', '/EditProfile');
+  await expect(edit.getByRole('textbox', { name: 'Full Name' })).toHaveValue('Alex');
+  await expect(edit.getByRole('textbox', { name: 'Email' })).toHaveValue('alex@example.org');
+  await expect(edit.getByRole('textbox', { name: 'Phone Number' })).toHaveValue('+374 55512');
 });
 
 test('the height slider follows taps and drags along the bar, and the wheel follows the finger', async ({

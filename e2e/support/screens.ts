@@ -185,7 +185,7 @@ export const screens: Screen[] = [
     open: async (page) => {
       await signIn(page);
       await topRoute(page).getByRole('button', { name: 'Google', exact: true }).click();
-      await expect(page.getByRole('status')).toContainText('not available');
+      await expect(topRoute(page).getByRole('status')).toContainText('not available');
     },
   },
   { name: 'forgot password', open: forgotPassword },
