@@ -6,7 +6,7 @@ import {
 import { applyRestore, createBackup, readBackup } from '../platform/backup';
 import { storedValues } from '../platform/stored-value';
 import { appPrefix, storedNames } from '../features/settings/backup-names';
-import { birthDate } from '../features/settings/birth-date';
+import { birthDate } from '../foundation/birth-date';
 import './stored-data';
 
 describe('the stored data of the app', () => {

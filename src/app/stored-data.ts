@@ -4,9 +4,9 @@ import '../foundation/pref-data';
 import '../foundation/workout-records';
 import '../foundation/challenge-progress';
 import '../foundation/profile';
-import '../features/settings/birth-date';
+import '../foundation/birth-date';
 import '../features/settings/keep-screen-on';
-import '../features/activity/weight-series';
+import '../foundation/body-weight';
 import { planStore } from '../features/custom-workout/plan-store';
 
 // the plans are declared on first use

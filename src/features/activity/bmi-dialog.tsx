@@ -2,8 +2,9 @@ import { signal, type Signal } from '@preact/signals';
 import { useState } from 'preact/hooks';
 import { router } from '../../platform/navigation';
 import { useRoute } from '../../platform/route-context';
-import { readCheck, type CheckField, type CheckFields } from './check-rules';
+import { editedFields, readCheck, type CheckField, type CheckFields } from './check-rules';
 import { prefs } from '../../foundation/pref-data';
+import { recordWeight } from '../../foundation/body-weight';
 
 export type CheckControllers = { [K in keyof CheckFields]: Signal<string> };
 
@@ -29,19 +30,27 @@ function Field(props: { id: string; controller: Signal<string>; label: string; e
   );
 }
 
-function BmiDialog({ isKg, fields }: { isKg: boolean; fields: CheckControllers }) {
+interface BmiDialogProps {
+  isKg: boolean;
+  fields: CheckControllers;
+  /** what the fields held when the dialog opened */
+  filled: CheckFields;
+}
+
+function BmiDialog({ isKg, fields, filled }: BmiDialogProps) {
   const route = useRoute();
   const [error, setError] = useState<{ field: CheckField; message: string } | null>(null);
   const id = route.id;
   const check = () => {
-    const result = readCheck(isKg, {
+    const typed = {
       height: fields.height.value,
       inch: fields.inch.value,
       weight: fields.weight.value,
-    });
+    };
+    const result = readCheck(isKg, editedFields(typed, filled));
     // What was read before a failing field is kept, as the user entered it.
     if (result.heightCm !== undefined) prefs.height.set(result.heightCm);
-    if (result.weightKg !== undefined) prefs.weight.set(result.weightKg);
+    if (result.weightKg !== undefined) recordWeight(result.weightKg);
     if (result.error) {
       setError(result.error);
       document.getElementById(`${id}-${result.error.field}`)?.focus();
@@ -100,14 +109,14 @@ function BmiDialog({ isKg, fields }: { isKg: boolean; fields: CheckControllers }
       <div class="activity-dialog-actions">
         <button
           type="button"
-          class="activity-text-button hit-area"
+          class="activity-text-button activity-text-button-outline hit-area"
           onClick={() => router.removeRoute(route.id)}
         >
           CANCEL
         </button>
         <button
           type="button"
-          class="activity-text-button hit-area activity-text-button-fill"
+          class="activity-text-button activity-text-button-fill hit-area"
           onClick={check}
         >
           CHECK
@@ -118,6 +127,12 @@ function BmiDialog({ isKg, fields }: { isKg: boolean; fields: CheckControllers }
 }
 
 /** Opens the height and weight dialog; settles when it closes, however it closes. */
-export function showWeightHeightDialog(isKg: boolean, fields: CheckControllers): Promise<unknown> {
-  return router.openDialog('/BmiDialog', () => <BmiDialog isKg={isKg} fields={fields} />);
+export function showWeightHeightDialog(
+  isKg: boolean,
+  fields: CheckControllers,
+  filled: CheckFields,
+): Promise<unknown> {
+  return router.openDialog('/BmiDialog', () => (
+    <BmiDialog isKg={isKg} fields={fields} filled={filled} />
+  ));
 }

@@ -44,3 +44,25 @@ export function bmiBar(bmiValue: number): MyAssetsBarConfig {
     order: OrderType.None,
   };
 }
+
+/** The index unrounded, or undefined when the measures give none. */
+export function bmiIndex(weightKg: number, heightCm: number): number | undefined {
+  const metres = heightCm / 100;
+  const index = weightKg / (metres * metres);
+  return Number.isFinite(index) && index > 0 ? index : undefined;
+}
+
+export type BmiCategory = 'Underweight' | 'Normal' | 'Overweight' | 'Obese';
+
+/** The WHO bands for adults: under 18.5, under 25, under 30, then obese. */
+export function bmiCategory(index: number): BmiCategory {
+  if (index < 18.5) return 'Underweight';
+  if (index < 25) return 'Normal';
+  if (index < 30) return 'Overweight';
+  return 'Obese';
+}
+
+/** The index as shown: one decimal, cut like the marker's whole number (22.99 is 22.9). */
+export function bmiText(index: number): string {
+  return (Math.trunc(index * 10 + 1e-9) / 10).toFixed(1);
+}

@@ -49,3 +49,23 @@ export function yRange(values: readonly number[]): [number, number] {
   const step = top - bottom > 50 ? 20 : 10;
   return [bottom, Math.ceil((top * 1.05) / step) * step];
 }
+
+/** Slots a key moves the window by: a point back or on, or all the way to either end. */
+export function keySlots(key: string, count: number): number | undefined {
+  switch (key) {
+    case 'ArrowLeft':
+      return -1;
+    case 'ArrowRight':
+      return 1;
+    case 'PageUp':
+      return -visibleSlots;
+    case 'PageDown':
+      return visibleSlots;
+    case 'Home':
+      return -count;
+    case 'End':
+      return count;
+    default:
+      return undefined;
+  }
+}

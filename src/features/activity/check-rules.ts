@@ -1,11 +1,11 @@
 import { Constants } from '../../foundation/constants';
+import { checkHeightCm, heightCm as heightLimits, readDecimal } from '../../foundation/measures';
 import {
-  checkHeightCm,
-  checkWeightKg,
-  heightCm as heightLimits,
-  readDecimal,
-  weightKg as weightLimits,
-} from '../../foundation/measures';
+  cmOfFeetAndInches,
+  feetAndInchesOf,
+  readWeightIn,
+  weightFigure,
+} from '../../foundation/body-weight';
 
 export interface CheckFields {
   height: string;
@@ -21,14 +21,23 @@ export function fillFields(isKg: boolean, heightCm: number, weightKg: number): C
     return {
       height: Constants.formatter.format(heightCm),
       inch: '',
-      weight: Constants.formatter.format(weightKg),
+      weight: weightFigure(weightKg, true),
     };
   }
-  const { feet, inches } = Constants.feetAndInches(heightCm);
+  const { feet, inches } = feetAndInchesOf(heightCm);
+  return { height: String(feet), inch: String(inches), weight: weightFigure(weightKg, false) };
+}
+
+/**
+ * The fields as typed, with those still holding what "Check now" put there emptied: an untouched
+ * measure is not read again (rounded for show, it would drift), and adds no weight entry.
+ */
+export function editedFields(typed: CheckFields, filled: CheckFields): CheckFields {
+  const heightSame = typed.height === filled.height && typed.inch === filled.inch;
   return {
-    height: String(feet),
-    inch: String(inches),
-    weight: Constants.formatter.format(Constants.kgToLb(weightKg)),
+    height: heightSame ? '' : typed.height,
+    inch: heightSame ? '' : typed.inch,
+    weight: typed.weight === filled.weight ? '' : typed.weight,
   };
 }
 
@@ -70,7 +79,7 @@ export function readCheck(isKg: boolean, fields: CheckFields): CheckResult {
       if (feet === undefined) return { error: { field: 'height', message: notANumber } };
       const inches = fields.inch.trim() === '' ? 0 : readDecimal(fields.inch);
       if (inches === undefined) return { error: { field: 'inch', message: notANumber } };
-      cm = Constants.cmFromFeetAndInches(feet, inches);
+      cm = cmOfFeetAndInches(feet, inches);
     }
     const tooFar = outside(checkHeightCm, cm);
     if (tooFar) return { error: { field: 'height', message: tooFar } };
@@ -79,10 +88,9 @@ export function readCheck(isKg: boolean, fields: CheckFields): CheckResult {
   if (fields.weight.trim() !== '') {
     const w = readDecimal(fields.weight);
     if (w === undefined) return { ...result, error: { field: 'weight', message: notANumber } };
-    const kg = isKg ? w : Constants.lbToKg(w);
-    const tooFar = outside(checkWeightKg, kg);
-    if (tooFar) return { ...result, error: { field: 'weight', message: tooFar } };
-    result.weightKg = Math.min(weightLimits.max, Math.max(weightLimits.min, kg));
+    const read = readWeightIn(w, isKg);
+    if ('problem' in read) return { ...result, error: { field: 'weight', message: read.problem } };
+    result.weightKg = read.kg;
   }
   return result;
 }

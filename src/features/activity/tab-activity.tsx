@@ -7,21 +7,29 @@ import { workoutRecords } from '../../foundation/workout-records';
 import { getAssetImage, getBackButton, getCustomText, getSvgImage } from '../../foundation/widgets';
 import type { SalesData } from '../../catalogue';
 import { CalorieRing } from '../../controls/calorie-ring/calorie-ring';
-import { MyAssetsBar } from '../../controls/my-assets-bar/my-assets-bar';
+import { MyAssetsBar, pointerLeft } from '../../controls/my-assets-bar/my-assets-bar';
 import { router } from '../../platform/navigation';
-import { uh } from '../../platform/screen-size';
+import { uh, uw } from '../../platform/screen-size';
 import { useController } from '../../platform/route-context';
 import { debugLog } from '../../platform/debug-log';
 import { ActivityController } from './activity-controller';
 import { ActivityCalendar } from './activity-calendar';
 import { ActivityRow, ActivityRowPicture } from './activity-row';
 import { latestRecord, rowTexts, todayFigures, type TodayFigures } from './record-figures';
-import { bmiBar, getBmiVal } from './bmi';
+import { bmiBar, bmiCategory, bmiIndex, bmiText, getBmiVal } from './bmi';
 import { checkControllers, showWeightHeightDialog } from './bmi-dialog';
 import { fillFields } from './check-rules';
 import { prefs } from '../../foundation/pref-data';
 import { showWeightDialog } from './weight-dialog';
-import { currentSeries } from './weight-series';
+import { chartSeries } from './weight-series';
+import {
+  bodyWeightKg,
+  hasBodyWeight,
+  hasHeight,
+  weightEntries,
+  weightFigure,
+  weightUnit,
+} from '../../foundation/body-weight';
 import './activity.css';
 
 const ringStops = [
@@ -31,7 +39,8 @@ const ringStops = [
   { color: 0xff89ef99, at: 1 },
 ];
 
-type ChartComponent = ComponentType<{ points: readonly SalesData[] }>;
+type ChartProps = { points: readonly SalesData[]; unit: string };
+type ChartComponent = ComponentType<ChartProps>;
 let chartComponent: ChartComponent | null = null;
 let chartLoad: Promise<ChartComponent> | null = null;
 /** The chart and its library come in their own chunk, fetched when this page first shows. */
@@ -47,7 +56,7 @@ export function loadWeightChart(): Promise<ChartComponent> {
   return chartLoad;
 }
 
-function LazyWeightChart({ points }: { points: readonly SalesData[] }) {
+function LazyWeightChart({ points, unit }: ChartProps) {
   const [Chart, setChart] = useState<ChartComponent | null>(() => chartComponent);
   useEffect(() => {
     if (Chart) return;
@@ -61,15 +70,20 @@ function LazyWeightChart({ points }: { points: readonly SalesData[] }) {
     };
   }, [Chart]);
   return Chart ? (
-    <Chart points={points} />
+    <Chart points={points} unit={unit} />
   ) : (
     <div class="activity-chart-canvas" aria-hidden="true" />
   );
 }
 
 function WeightCard() {
-  const points = currentSeries();
-  const described = points.map((p) => `${p.label}: ${Constants.formatter.format(p.value)}`);
+  const entries = weightEntries.value;
+  const isKg = prefs.isKg.value;
+  // The same array while nothing changed, so a rebuild of the page keeps the chart's pan.
+  const points = useMemo(() => chartSeries(entries, isKg), [entries, isKg]);
+  const unit = weightUnit(isKg);
+  // the points are in the unit already
+  const described = points.map((p) => `${p.label}: ${weightFigure(p.value, true)} ${unit}`);
   return (
     <section
       class="activity-chart-card activity-later"
@@ -89,16 +103,22 @@ function WeightCard() {
           {getSvgImage('add.svg', { width: 20, height: 20, color: black })}
         </button>
       </div>
-      <figure class="activity-chart" aria-label={`Weight chart, ${points.length} points`}>
-        <LazyWeightChart points={points} />
-        <figcaption class="activity-sr-only">
-          <ul>
-            {described.map((text, i) => (
-              <li key={i}>{text}</li>
-            ))}
-          </ul>
-        </figcaption>
-      </figure>
+      {points.length === 0 ? (
+        <div class="activity-chart activity-chart-empty" data-chart-empty>
+          <p class="activity-chart-empty-text">No weights yet: tap Add to enter your first</p>
+        </div>
+      ) : (
+        <figure class="activity-chart" aria-label={`Weight chart, ${points.length} points`}>
+          <LazyWeightChart points={points} unit={unit} />
+          <figcaption class="activity-sr-only">
+            <ul>
+              {described.map((text, i) => (
+                <li key={i}>{text}</li>
+              ))}
+            </ul>
+          </figcaption>
+        </figure>
+      )}
     </section>
   );
 }
@@ -161,6 +181,31 @@ function NoWorkoutYet({ onHome }: { onHome: () => void }) {
   );
 }
 
+/** The index and its band under the scale, standing at the marker; or what it needs. */
+function BmiReadout({ index, marker }: { index: number | undefined; marker: number }) {
+  if (index === undefined) {
+    return (
+      <p class="activity-bmi-readout" data-bmi-readout>
+        <span class="activity-bmi-prompt">Add your height and weight</span>
+      </p>
+    );
+  }
+  // Centred on the marker; near an end it leans inwards by the same share, so it stays inside.
+  const { barWidth } = bmiBar(marker);
+  const at = Math.min(1, Math.max(0, (pointerLeft(barWidth, marker) + 15) / barWidth));
+  return (
+    <p class="activity-bmi-readout" style={{ width: uw(barWidth) }} data-bmi-readout>
+      <span
+        class="activity-bmi-value"
+        style={{ left: `${at * 100}%`, transform: `translateX(${-at * 100}%)` }}
+      >
+        BMI {bmiText(index)}
+        <small>{bmiCategory(index)}</small>
+      </span>
+    </p>
+  );
+}
+
 /** The Activity page of the home shell: today, calories, BMI, weight, the month and the latest activity. */
 export function TabActivity() {
   const home = useController(HomeController, () => new HomeController());
@@ -168,11 +213,13 @@ export function TabActivity() {
   const [fields] = useState(checkControllers);
   // Read on every build, so a goal or measure changed elsewhere shows at once.
   const dailyCalGoal = prefs.dailyGoal.value;
-  const weight = prefs.weight.value;
+  const weight = bodyWeightKg.value;
   const height = prefs.height.value;
   const isKg = prefs.isKg.value;
+  const measured = hasHeight() && hasBodyWeight();
   const lastBmi = useRef(0);
   const bmiValue = (lastBmi.current = getBmiVal(weight, height, lastBmi.current));
+  const index = measured ? bmiIndex(weight, height) : undefined;
   const records = workoutRecords.value;
   // "Today" is read again whenever the page comes back on screen, so it follows midnight.
   const [now, setNow] = useState(todayMidnight);
@@ -184,11 +231,14 @@ export function TabActivity() {
   const latest = useMemo(() => latestRecord(records), [records]);
 
   const checkNow = () => {
-    const filled = fillFields(isKg, prefs.height.peek(), prefs.weight.peek());
+    // A measure never given starts empty: the defaults are nobody's height or weight.
+    const filled = fillFields(isKg, prefs.height.peek(), bodyWeightKg.peek());
+    if (!hasHeight()) filled.height = filled.inch = '';
+    if (!hasBodyWeight()) filled.weight = '';
     fields.height.value = filled.height;
     fields.inch.value = filled.inch;
     fields.weight.value = filled.weight;
-    void showWeightHeightDialog(isKg, fields);
+    void showWeightHeightDialog(isKg, fields, filled);
   };
 
   return (
@@ -224,9 +274,19 @@ export function TabActivity() {
         <FigureCards figures={figures} />
 
         <h2 class="activity-h2 activity-section">BMI Calculator</h2>
-        <section class="activity-card activity-bmi" aria-label="BMI">
-          <MyAssetsBar {...bmiBar(bmiValue)} label={`BMI ${bmiValue} on a scale of 0 to 50`} />
-          <span class="activity-bmi-rule" aria-hidden="true" />
+        <section
+          class={`activity-card activity-bmi${index === undefined ? ' activity-bmi-unset' : ''}`}
+          aria-label="BMI"
+        >
+          <MyAssetsBar
+            {...bmiBar(bmiValue)}
+            label={
+              index === undefined
+                ? 'BMI scale of 0 to 50, no BMI yet'
+                : `BMI ${bmiValue} on a scale of 0 to 50`
+            }
+          />
+          <BmiReadout index={index} marker={bmiValue} />
           <button type="button" class="activity-check hit-area" onClick={checkNow}>
             Check now
           </button>

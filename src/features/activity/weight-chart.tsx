@@ -1,14 +1,16 @@
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { color_category, toCss, withOpacity } from '../../foundation/color-category';
 import { fontFamily } from '../../foundation/widgets';
 import type { SalesData } from '../../catalogue';
 import {
   labelIndices,
   labelStride,
+  keySlots,
   lastWindow,
   panWindow,
+  visibleSlots,
   yRange,
   type XWindow,
 } from './chart-layout';
@@ -20,9 +22,10 @@ const labelPx = 44;
 
 function options(
   points: readonly SalesData[],
+  unit: string,
   width: number,
   height: number,
-  window: XWindow,
+  view: () => XWindow,
 ): uPlot.Options {
   const values = points.map((p) => p.value);
   const [yMin, yMax] = yRange(values);
@@ -35,7 +38,15 @@ function options(
     cursor: { show: false, drag: { x: false, y: false, setScale: false } },
     select: { show: false, left: 0, top: 0, width: 0, height: 0 },
     scales: {
-      x: { time: false, auto: false, range: () => [window.min, window.max] },
+      // Read on every setScale: a fixed window here would undo each pan.
+      x: {
+        time: false,
+        auto: false,
+        range: () => {
+          const w = view();
+          return [w.min, w.max];
+        },
+      },
       y: { auto: false, range: () => [yMin, yMax] },
     },
     axes: [
@@ -48,8 +59,8 @@ function options(
         gap: 8,
         size: 36,
         splits: (u) => {
-          const min = u.scales.x?.min ?? window.min;
-          const max = u.scales.x?.max ?? window.max;
+          const min = u.scales.x?.min ?? view().min;
+          const max = u.scales.x?.max ?? view().max;
           const slotPx = u.bbox.width / devicePixelRatio / (max - min);
           return labelIndices({ min, max }, count, labelStride(slotPx, labelPx));
         },
@@ -64,6 +75,10 @@ function options(
         gap: 6,
         size: 40,
         space: 40,
+        label: unit,
+        labelFont: axisFont,
+        labelSize: 18,
+        labelGap: 0,
         values: (_u, splits) => splits.map((v) => String(Math.round(v))),
       },
     ],
@@ -91,14 +106,28 @@ function options(
   };
 }
 
-/** The weight area chart on a canvas: points by index, pans sideways under a finger. */
-export function WeightChart({ points }: { points: readonly SalesData[] }) {
+/** The labels of the first and last point in a window, as the chart's status. */
+export function shownText(points: readonly SalesData[], w: XWindow): string {
+  const from = points[Math.max(0, Math.ceil(w.min))]?.label ?? '';
+  const to = points[Math.min(points.length - 1, Math.floor(w.max))]?.label ?? '';
+  return from === to && Math.ceil(w.min) >= Math.floor(w.max)
+    ? `Showing ${from}`
+    : `Showing ${from} to ${to}`;
+}
+
+/**
+ * The weight area chart on a canvas: points by index, the latest in view. It pans sideways
+ * under a finger, and with the arrow keys (Home and End for the oldest and the latest).
+ */
+export function WeightChart({ points, unit }: { points: readonly SalesData[]; unit: string }) {
   const host = useRef<HTMLDivElement>(null);
+  const [status, setStatus] = useState(() => shownText(points, lastWindow(points.length)));
   useEffect(() => {
     const el = host.current;
     if (!el) return;
     const count = points.length;
     let window = lastWindow(count);
+    setStatus(shownText(points, window));
     const data: uPlot.AlignedData = [points.map((_, i) => i), points.map((p) => p.value)];
     const size = () => ({
       width: Math.max(1, el.clientWidth),
@@ -109,7 +138,11 @@ export function WeightChart({ points }: { points: readonly SalesData[] }) {
     let plot: uPlot | null = null;
     const build = () => {
       const { width, height } = size();
-      plot = new uPlot(options(points, width, height, window), data, el);
+      plot = new uPlot(
+        options(points, unit, width, height, () => window),
+        data,
+        el,
+      );
     };
     const seen = new IntersectionObserver((entries) => {
       if (plot || !entries.some((e) => e.isIntersecting)) return;
@@ -117,6 +150,13 @@ export function WeightChart({ points }: { points: readonly SalesData[] }) {
       build();
     });
     seen.observe(el);
+
+    const moveTo = (next: XWindow) => {
+      if (next.min === window.min) return;
+      window = next;
+      plot?.setScale('x', { min: window.min, max: window.max });
+      setStatus(shownText(points, window));
+    };
 
     // Finger drag pans; vertical moves stay with the page (touch-action: pan-y).
     let dragX: number | null = null;
@@ -128,9 +168,7 @@ export function WeightChart({ points }: { points: readonly SalesData[] }) {
       const slotPx = plot.bbox.width / devicePixelRatio / (window.max - window.min);
       const next = panWindow(window, -pending / slotPx, count);
       pending = 0;
-      if (next.min === window.min) return;
-      window = next;
-      plot.setScale('x', { min: window.min, max: window.max });
+      moveTo(next);
     };
     const down = (e: PointerEvent) => {
       if (!e.isPrimary) return;
@@ -146,10 +184,17 @@ export function WeightChart({ points }: { points: readonly SalesData[] }) {
     const up = () => {
       dragX = null;
     };
+    const key = (e: KeyboardEvent) => {
+      const delta = keySlots(e.key, count);
+      if (delta === undefined) return;
+      e.preventDefault();
+      moveTo(panWindow(window, delta, count));
+    };
     el.addEventListener('pointerdown', down);
     el.addEventListener('pointermove', move);
     el.addEventListener('pointerup', up);
     el.addEventListener('pointercancel', up);
+    el.addEventListener('keydown', key);
     const resize = new ResizeObserver(() => {
       const s = size();
       if (plot && (s.width !== plot.width || s.height !== plot.height)) plot.setSize(s);
@@ -163,8 +208,23 @@ export function WeightChart({ points }: { points: readonly SalesData[] }) {
       el.removeEventListener('pointermove', move);
       el.removeEventListener('pointerup', up);
       el.removeEventListener('pointercancel', up);
+      el.removeEventListener('keydown', key);
       plot?.destroy();
     };
-  }, [points]);
-  return <div class="activity-chart-canvas" ref={host} aria-hidden="true" />;
+  }, [points, unit]);
+  const pans = points.length > visibleSlots;
+  return (
+    <>
+      <div
+        class="activity-chart-canvas"
+        ref={host}
+        role="group"
+        aria-label={pans ? 'Weight chart, arrow keys show older or newer weights' : 'Weight chart'}
+        tabIndex={pans ? 0 : undefined}
+      />
+      <p class="activity-sr-only" aria-live="polite" data-chart-shown>
+        {status}
+      </p>
+    </>
+  );
 }

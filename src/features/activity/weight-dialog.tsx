@@ -2,24 +2,27 @@ import { signal } from '@preact/signals';
 import { useState } from 'preact/hooks';
 import { black, color_category, white } from '../../foundation/color-category';
 import { ConstantWidget, getButton } from '../../foundation/widgets';
+import { prefs } from '../../foundation/pref-data';
+import { recordWeight, weightUnit } from '../../foundation/body-weight';
 import { router } from '../../platform/navigation';
 import { useRoute } from '../../platform/route-context';
 import { readWeightEntry, weightFilter } from './weight-entry';
-import { addWeightPoint } from './weight-series';
 
-/** "Weight": one number, added as the chart's last point, labelled with the day of entry. */
+/** "Weight": one number in the user's unit, kept as a body-weight entry of the day. */
 export function WeightDialog() {
   const route = useRoute();
   const [state] = useState(() => ({ weightController: signal(''), entryDate: new Date() }));
   const [error, setError] = useState<string | null>(null);
+  const isKg = prefs.isKg.value;
+  const unit = weightUnit(isKg);
   const errorId = `${route.id}-error`;
   const done = () => {
-    const entry = readWeightEntry(state.weightController.value, state.entryDate);
+    const entry = readWeightEntry(state.weightController.value, isKg);
     if ('error' in entry) {
       setError(entry.error);
       return;
     }
-    addWeightPoint(entry.point);
+    recordWeight(entry.kg, state.entryDate);
     router.removeRoute(route.id);
   };
   return (
@@ -27,11 +30,24 @@ export function WeightDialog() {
       <h2 id={`${route.id}-title`} class="activity-dialog-title">
         Weight
       </h2>
+      <div class="weight-dialog-row">
+        <div class="weight-dialog-field">
+          {ConstantWidget.getDefaultTextFiledWithLabel(
+            'Weight',
+            state.weightController,
+            false,
+            50,
+            {
+              inputFormatters: [weightFilter],
+              enterKeyHint: 'done',
+            },
+          )}
+        </div>
+        <span class="weight-dialog-unit" data-unit>
+          {unit}
+        </span>
+      </div>
       {/* The message is an alert: it is read out when it appears. */}
-      {ConstantWidget.getDefaultTextFiledWithLabel('Weight', state.weightController, false, 50, {
-        inputFormatters: [weightFilter],
-        enterKeyHint: 'done',
-      })}
       {error && (
         <p id={errorId} class="activity-field-error" role="alert">
           {error}

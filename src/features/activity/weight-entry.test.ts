@@ -1,4 +1,4 @@
-import { pointLabel, readWeightEntry, weightFilter } from './weight-entry';
+import { readWeightEntry, weightFilter } from './weight-entry';
 
 describe('the weight field lets through digits, point and comma only', () => {
   it.each([
@@ -12,37 +12,35 @@ describe('the weight field lets through digits, point and comma only', () => {
   });
 });
 
-describe('"Done" reads the weight with "." as the decimal mark', () => {
-  const day = new Date(2026, 11, 16, 23, 59);
+describe('"Done" reads the weight in the user\'s unit, with "." as the decimal mark', () => {
   it.each([
-    ['72.5', 72.5],
-    [' 64 ', 64],
-    ['20', 20],
-    ['300', 300],
-  ])('%s adds a point of %s labelled 16 Dec', (text, value) => {
-    const entry = readWeightEntry(text, day);
-    expect(entry).toEqual({ point: { label: '16 Dec', value } });
-  });
-
-  it.each(['', '.', '72,5', '7.2.1', '72.', '.5', '19.9', '300.1', '1e3'])(
-    '%s adds nothing and says why',
-    (text) => {
-      const entry = readWeightEntry(text, day);
-      expect('error' in entry && entry.error).toMatch(/\S/);
-    },
-  );
-
-  it('says the decimal mark is "." for a comma', () => {
-    expect(readWeightEntry('72,5', day)).toEqual({
-      error: expect.stringContaining('"."') as string,
-    });
+    // text, metric, kilograms kept
+    ['72.5', true, 72.5],
+    [' 64 ', true, 64],
+    ['20', true, 20],
+    ['300', true, 300],
+    ['160', false, 72.562],
+    // the pound limits as the messages say them
+    ['44.1', false, 20],
+    ['661.5', false, 300],
+  ])('%s (metric %s) keeps %s kg', (text, isKg, kg) => {
+    const entry = readWeightEntry(text, isKg);
+    expect('kg' in entry && entry.kg).toBeCloseTo(kg, 3);
   });
 
   it.each([
-    [new Date(2027, 0, 5), '5 Jan'],
-    [new Date(2026, 11, 16), '16 Dec'],
-    [new Date(2026, 4, 31), '31 May'],
-  ])('labels %s as %s', (d, label) => {
-    expect(pointLabel(d)).toBe(label);
+    ['', true, /72\.5/],
+    ['.', true, /72\.5/],
+    ['7.2.1', false, /160/],
+    ['72.', true, /72\.5/],
+    ['1e3', true, /72\.5/],
+    ['19.9', true, /20 to 300 kg/],
+    ['300.1', true, /20 to 300 kg/],
+    ['44', false, /44\.1 to 661\.5 lb/],
+    ['662', false, /44\.1 to 661\.5 lb/],
+    ['72,5', true, /"\."/],
+  ])('%s (metric %s) adds nothing and says %s', (text, isKg, message) => {
+    const entry = readWeightEntry(text, isKg);
+    expect('error' in entry && entry.error).toMatch(message);
   });
 });

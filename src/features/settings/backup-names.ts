@@ -25,7 +25,7 @@ export const storedNames: readonly (readonly [key: string, name: string])[] = [
   [appPrefix + 'customPlans', 'Custom plans'],
   [appPrefix + 'WorkoutRecords', 'Workout records'],
   [appPrefix + 'ChallengeProgress', 'Challenge progress'],
-  [appPrefix + 'AddedWeights', 'Added weights'],
+  [appPrefix + 'AddedWeights', 'Weights'],
   [PrefData.isIntro, 'Introduction seen'],
   [PrefData.signIn, 'Signed in'],
 ];

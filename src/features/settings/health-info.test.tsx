@@ -1,6 +1,8 @@
 import { preferenceStore } from '../../platform/preferences';
 import { fireEvent, screen, within } from '@testing-library/preact';
 import { router } from '../../platform/navigation';
+import { entryLabel } from '../../foundation/body-weight';
+import { prefs } from '../../foundation/pref-data';
 import { flush, openSettingsRoute, top, topName } from './settings-test-kit';
 
 const keys = {
@@ -8,6 +10,7 @@ const keys = {
   height: 'velmorattsHeightKeys',
   weight: 'velmorattsWeightKeys',
   isMale: 'velmorattsGenderKeys',
+  entries: 'velmoraAddedWeights',
 };
 const stored = (key: string) => JSON.parse(preferenceStore().readText(key) ?? 'null') as unknown;
 
@@ -19,6 +22,8 @@ const card = (label: string) => screen.getByRole('button', { name: new RegExp(`^
 const typeInto = (name: string, text: string) =>
   fireEvent.input(within(top()).getByRole('textbox', { name }), { target: { value: text } });
 const submit = () => tap(within(top()).getByRole('button', { name: 'Submit' }));
+const feet = () => within(top()).getByRole<HTMLInputElement>('textbox', { name: 'Feet' });
+const inches = () => within(top()).getByRole<HTMLInputElement>('textbox', { name: 'Inches' });
 
 describe('health info', () => {
   it('shows the stored values, Male by default', async () => {
@@ -70,20 +75,44 @@ describe('health info', () => {
   });
 
   describe('weight sheet', () => {
-    it('in pounds opens with 110.25 and submitting it stores 50 kg', async () => {
+    it('in pounds opens with 110.3; 160 lb is a weight entry of today, 72.6 kg in metric', async () => {
       await openSettingsRoute('/HealthInfo', { [keys.isKg]: false, [keys.weight]: 50 });
-      expect(card('Weight').textContent).toBe('Weight110.25 Lbs');
+      expect(card('Weight').textContent).toBe('Weight110.3 Lbs');
       await tap(card('Weight'));
       expect(within(top()).getByRole('textbox', { name: 'Weight' })).toHaveProperty(
         'value',
-        '110.25',
+        '110.3',
       );
       expect(within(top()).getByText('LBS')).toBeTruthy();
-      typeInto('Weight', '165.375');
+      typeInto('Weight', '160');
       await submit();
       expect(topName()).toBe('/HealthInfo');
-      expect(stored(keys.weight)).toBeCloseTo(75, 9);
-      expect(card('Weight').textContent).toBe('Weight165.38 Lbs');
+      expect(stored(keys.weight)).toBeCloseTo(72.562, 3);
+      expect(stored(keys.entries)).toEqual({
+        v: 1,
+        data: [{ label: entryLabel(new Date()), value: stored(keys.weight) }],
+      });
+      expect(card('Weight').textContent).toBe('Weight160 Lbs');
+      prefs.isKg.set(true);
+      await flush();
+      expect(card('Weight').textContent).toBe('Weight72.6 Kg');
+    });
+
+    it('"Submit" without a change keeps the weight as it was, with no new entry', async () => {
+      await openSettingsRoute('/HealthInfo', { [keys.isKg]: false, [keys.weight]: 50 });
+      await tap(card('Weight'));
+      await submit();
+      expect(topName()).toBe('/HealthInfo');
+      expect(stored(keys.weight)).toBe(50);
+      expect(stored(keys.entries)).toBeNull();
+    });
+
+    it('shows the latest weight entry over the stored weight', async () => {
+      await openSettingsRoute('/HealthInfo', {
+        [keys.weight]: 60,
+        [keys.entries]: { v: 1, data: [{ label: '5 Jan', value: 64.25 }] },
+      });
+      expect(card('Weight').textContent).toBe('Weight64.3 Kg');
     });
 
     it.each(['72,5', '7.2.1', '19', '301'])(
@@ -110,17 +139,35 @@ describe('health info', () => {
   });
 
   describe('height sheet', () => {
-    it('in feet and inches carries the inches over: 5 ft 7 in, submit 6, stores about 200.65 cm', async () => {
+    it.each([
+      // stored cm, typed feet and inches, shown after
+      [170, '5', '11', '5 ft 11 in'],
+      [170, '6', '1', '6 ft 1 in'],
+      [170, '4', '0', '4 ft 0 in'],
+      [170, '6', '', '6 ft 0 in'],
+    ])(
+      'in feet and inches, %s cm stored: %s ft %s in comes back as %s',
+      async (cm, ft, inch, shown) => {
+        await openSettingsRoute('/HealthInfo', { [keys.isKg]: false, [keys.height]: cm });
+        expect(card('Height').textContent).toBe('Height5 ft 7 in');
+        await tap(card('Height'));
+        expect(feet()).toHaveProperty('value', '5');
+        expect(inches()).toHaveProperty('value', '7');
+        typeInto('Feet', ft);
+        typeInto('Inches', inch);
+        await submit();
+        expect(topName()).toBe('/HealthInfo');
+        expect(card('Height').textContent).toBe(`Height${shown}`);
+        await tap(card('Height'));
+        expect([feet().value, inches().value]).toEqual([ft, inch === '' ? '0' : inch]);
+      },
+    );
+
+    it('"Submit" without a change keeps the height as it was', async () => {
       await openSettingsRoute('/HealthInfo', { [keys.isKg]: false, [keys.height]: 170 });
-      expect(card('Height').textContent).toBe('Height5 ft 7 in');
       await tap(card('Height'));
-      expect(within(top()).getByRole('textbox', { name: 'Height' })).toHaveProperty('value', '5');
-      expect(within(top()).getByText('FT/In')).toBeTruthy();
-      typeInto('Height', '6');
       await submit();
-      expect(topName()).toBe('/HealthInfo');
-      expect(stored(keys.height)).toBeCloseTo(200.65, 2);
-      expect(card('Height').textContent).toBe('Height6 ft 7 in');
+      expect(stored(keys.height)).toBe(170);
     });
 
     it('in centimetres stores the number typed', async () => {
@@ -136,7 +183,7 @@ describe('health info', () => {
     it('9 ft is beyond the limit: the sheet stays open and nothing is stored', async () => {
       await openSettingsRoute('/HealthInfo', { [keys.isKg]: false, [keys.height]: 170 });
       await tap(card('Height'));
-      typeInto('Height', '9');
+      typeInto('Feet', '9');
       await submit();
       expect(topName()).toBe('SelectHeight');
       expect(within(top()).getByRole('alert').textContent).toBe(
@@ -148,6 +195,12 @@ describe('health info', () => {
 
   describe('date of birth', () => {
     const input = () => top().querySelector<HTMLInputElement>('input[type="date"]')!;
+
+    it('says "Not set" while none was ever given', async () => {
+      await openSettingsRoute('/HealthInfo');
+      expect(input().getAttribute('aria-label')).toBe('Date Of Birth, Not set');
+      expect(input().value).toBe('');
+    });
 
     it('offers 1900-01-01 to today and keeps a picked day', async () => {
       // a fixed day, so the bound does not depend on when the test runs

@@ -1,11 +1,11 @@
 import { signal, type Signal } from '@preact/signals';
-import type { ComponentChildren } from 'preact';
+import { Fragment, type ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
-import { black, color_category } from '../../foundation/color-category';
+import { black, color_category, white } from '../../foundation/color-category';
 import { Constants } from '../../foundation/constants';
 import { prefs } from '../../foundation/pref-data';
 import { useStatusBar } from '../../platform/status-bar';
-import { allowOnly, ConstantWidget, getCustomText } from '../../foundation/widgets';
+import { allowOnly, ConstantWidget, getButton, getCustomText } from '../../foundation/widgets';
 import { RadioGroup, RadioRow } from '../../controls/radio-row/radio-row';
 import { SheetSurface } from '../../controls/sound-options';
 import { router } from '../../platform/navigation';
@@ -17,16 +17,18 @@ import {
   isBirthDate,
   shownBirthDate,
   toIsoDate,
-} from './birth-date';
+} from '../../foundation/birth-date';
 import {
-  heightText,
-  readHeightEntry,
-  readWeightEntry,
-  weightEntryText,
-  weightText,
-  type Reading,
-  type Unchanged,
-} from './rules';
+  bodyWeightKg,
+  cmOfFeetAndInches,
+  feetAndInchesOf,
+  feetAndInchesText,
+  readWeightIn,
+  recordWeight,
+  weightFigure,
+} from '../../foundation/body-weight';
+import { checkHeightCm, heightCm as heightLimits, readDecimal } from '../../foundation/measures';
+import type { Reading, Unchanged } from './rules';
 import { accentText, faintText } from './settings-colors';
 import { CancelSubmit, Problem, SettingsTitleRow, SheetBody, SheetTitle } from './settings-parts';
 import './settings.css';
@@ -36,7 +38,7 @@ type Gender = (typeof genders)[number];
 
 /** The four stored values, read in the order weight, height, unit flag, gender flag. */
 export function getGender() {
-  const weightKg = prefs.weight.value;
+  const weightKg = bodyWeightKg.value;
   const heightCm = prefs.height.value;
   const isKg = prefs.isKg.value;
   const genderName: Gender = prefs.isMale.value ? 'Male' : 'Female';
@@ -67,9 +69,7 @@ function GenderDialog({ initial }: { initial: Gender }) {
         ))}
       </RadioGroup>
       <div class="settings-dialog-actions">
-        <button type="button" class="settings-text-button" onClick={ok}>
-          OK
-        </button>
+        {getButton(color_category.accentColor, 'OK', white, ok, 12, 700, 19, 48)}
       </div>
     </div>
   );
@@ -81,17 +81,23 @@ export function showGenderSelectionDialog(current: Gender): Promise<unknown> {
 
 const measureCharacters = allowOnly(/[0-9.,]/);
 
-interface MeasureSheetProps {
-  title: string;
+const fmt = (n: number) => Constants.formatter.format(n);
+
+interface MeasureField {
   hint: string;
   unit: string;
   entry: Signal<string>;
+}
+
+interface MeasureSheetProps {
+  title: string;
+  fields: readonly MeasureField[];
   read: () => Reading | Unchanged;
   keep: (value: number) => void;
 }
 
-/** The weight and height sheets: one number field, its unit, "Cancel" and "Submit". */
-function MeasureSheet({ title, hint, unit, entry, read, keep }: MeasureSheetProps) {
+/** The weight and height sheets: a number field (two for feet and inches), "Cancel", "Submit". */
+function MeasureSheet({ title, fields, read, keep }: MeasureSheetProps) {
   const route = useRoute();
   const close = () => router.removeRoute(route.id);
   const [problem, setProblem] = useState<string | undefined>(undefined);
@@ -117,16 +123,20 @@ function MeasureSheet({ title, hint, unit, entry, read, keep }: MeasureSheetProp
           }}
         >
           <div class="settings-measure-row">
-            <div class="settings-measure-field">
-              {ConstantWidget.getDefaultTextFiledWithLabel(hint, entry, false, 60, {
-                inputFormatters: [measureCharacters],
-                inputMode: 'decimal',
-                enterKeyHint: 'done',
-              })}
-            </div>
-            <span class="settings-measure-unit">
-              {getCustomText(unit, faintText, 'start', 600, 17)}
-            </span>
+            {fields.map((f) => (
+              <Fragment key={f.hint}>
+                <div class="settings-measure-field">
+                  {ConstantWidget.getDefaultTextFiledWithLabel(f.hint, f.entry, false, 60, {
+                    inputFormatters: [measureCharacters],
+                    inputMode: 'decimal',
+                    enterKeyHint: 'done',
+                  })}
+                </div>
+                <span class="settings-measure-unit">
+                  {getCustomText(f.unit, faintText, 'start', 600, 17)}
+                </span>
+              </Fragment>
+            ))}
           </div>
           <Problem text={problem} />
         </form>
@@ -136,17 +146,74 @@ function MeasureSheet({ title, hint, unit, entry, read, keep }: MeasureSheetProp
   );
 }
 
+const notANumber = 'Enter a number such as 72.5';
+
+/**
+ * A weight typed in the display unit, as kilograms. What the sheet opened with, untouched, is no
+ * new weight: read back from its rounded figure it would drift.
+ */
+export function readWeightSheet(text: string, opened: string, isKg: boolean): Reading | Unchanged {
+  if (text.trim() === '' || text.trim() === opened) return { unchanged: true };
+  const typed = readDecimal(text);
+  if (typed === undefined) return { problem: notANumber };
+  const read = readWeightIn(typed, isKg);
+  return 'kg' in read ? { value: read.kg } : { problem: read.problem };
+}
+
+/** The height fields: what the height sheet opens with. */
+export function heightFields(cm: number, isKg: boolean): { value: string; inches: string } {
+  if (isKg) return { value: fmt(cm), inches: '' };
+  const { feet, inches } = feetAndInchesOf(cm);
+  return { value: String(feet), inches: String(inches) };
+}
+
+/**
+ * A height typed as centimetres, or as feet and inches (an empty inches field is 0), read as
+ * centimetres. Untouched fields are no change.
+ */
+export function readHeightSheet(
+  typed: { value: string; inches: string },
+  opened: { value: string; inches: string },
+  isKg: boolean,
+): Reading | Unchanged {
+  const value = typed.value.trim();
+  const inchText = typed.inches.trim();
+  if (value === '' && (isKg || inchText === '')) return { unchanged: true };
+  if (value === opened.value.trim() && (isKg || inchText === opened.inches.trim()))
+    return { unchanged: true };
+  let cm: number;
+  if (isKg) {
+    const typedCm = readDecimal(value);
+    if (typedCm === undefined) return { problem: 'Enter a number such as 170' };
+    cm = typedCm;
+  } else {
+    const feet = value === '' ? 0 : readDecimal(value);
+    if (feet === undefined) return { problem: 'Enter the feet as a number such as 5' };
+    const inches = inchText === '' ? 0 : readDecimal(inchText);
+    if (inches === undefined) return { problem: 'Enter the inches as a number such as 7' };
+    cm = cmOfFeetAndInches(feet, inches);
+  }
+  // a limit typed in feet and inches is a hair off the centimetres: the nearest inch counts
+  const slack = isKg ? 0 : 1.27;
+  if (cm < heightLimits.min - slack || cm > heightLimits.max + slack) {
+    if (isKg) return { problem: checkHeightCm(cm) ?? '' };
+    const low = feetAndInchesText(heightLimits.min);
+    const high = feetAndInchesText(heightLimits.max);
+    return { problem: `Enter a height from ${low} to ${high}` };
+  }
+  return { value: Math.min(heightLimits.max, Math.max(heightLimits.min, cm)) };
+}
+
 export function showWeightKGDialog(valueController: Signal<string>): Promise<unknown> {
   const { weightKg, isKg } = getGender();
-  valueController.value = weightEntryText(weightKg, isKg);
+  const opened = weightFigure(weightKg, isKg);
+  valueController.value = opened;
   return router.openSheet('SelectWeight', () => (
     <MeasureSheet
       title="Select Weight"
-      hint="Weight"
-      unit={isKg ? 'KG' : 'LBS'}
-      entry={valueController}
-      read={() => readWeightEntry(valueController.peek(), isKg)}
-      keep={(kg) => prefs.weight.set(kg)}
+      fields={[{ hint: 'Weight', unit: isKg ? 'KG' : 'LBS', entry: valueController }]}
+      read={() => readWeightSheet(valueController.peek(), opened, isKg)}
+      keep={(kg) => recordWeight(kg)}
     />
   ));
 }
@@ -156,18 +223,39 @@ export function showHeightDialog(
   inchController: Signal<string>,
 ): Promise<unknown> {
   const { heightCm, isKg } = getGender();
-  if (isKg) valueController.value = Constants.formatter.format(heightCm);
-  else Constants.meterToInchAndFeet(valueController, inchController, heightCm);
+  const opened = heightFields(heightCm, isKg);
+  valueController.value = opened.value;
+  inchController.value = opened.inches;
+  const fields: MeasureField[] = isKg
+    ? [{ hint: 'Height', unit: 'CM', entry: valueController }]
+    : [
+        { hint: 'Feet', unit: 'FT', entry: valueController },
+        { hint: 'Inches', unit: 'IN', entry: inchController },
+      ];
   return router.openSheet('SelectHeight', () => (
     <MeasureSheet
       title="Select Height"
-      hint="Height"
-      unit={isKg ? 'CM' : 'FT/In'}
-      entry={valueController}
-      read={() => readHeightEntry(valueController.peek(), inchController.peek(), isKg)}
+      fields={fields}
+      read={() =>
+        readHeightSheet(
+          { value: valueController.peek(), inches: inchController.peek() },
+          opened,
+          isKg,
+        )
+      }
       keep={(cm) => prefs.height.set(cm)}
     />
   ));
+}
+
+/** The weight card's text, to one decimal. */
+export function weightText(kg: number, isKg: boolean): string {
+  return `${weightFigure(kg, isKg)} ${isKg ? 'Kg' : 'Lbs'}`;
+}
+
+/** The height card's text. */
+export function heightText(cm: number, isKg: boolean): string {
+  return isKg ? `${fmt(cm)} Cm` : feetAndInchesText(cm);
 }
 
 function CardContent({ label, value, hidden }: { label: string; value: string; hidden?: boolean }) {
@@ -198,11 +286,12 @@ function Card({ onTap, children }: { onTap: () => unknown; children: ComponentCh
 /** The date card: a tap opens the browser's own date picker. */
 function BirthDateCard() {
   const today = new Date();
-  const shown = shownBirthDate(birthDate.value, today);
+  const shown = shownBirthDate(birthDate.value);
+  const text = shown ? birthDateText(shown) : 'Not set';
   const onPick = (input: HTMLInputElement) => {
     const picked = input.value;
     if (picked === '' || !isBirthDate(picked, new Date())) {
-      input.value = toIsoDate(shown);
+      input.value = shown ? toIsoDate(shown) : '';
       return;
     }
     if (picked !== birthDate.peek()) birthDate.set(picked);
@@ -210,14 +299,14 @@ function BirthDateCard() {
   return (
     <div class="settings-card settings-row settings-health-card settings-date-card">
       {/* The date field below carries the label and the value for assistive technology. */}
-      <CardContent label="Date Of Birth" value={birthDateText(shown)} hidden />
+      <CardContent label="Date Of Birth" value={text} hidden />
       <input
         type="date"
         class="settings-date-input"
-        aria-label={`Date Of Birth, ${birthDateText(shown)}`}
+        aria-label={`Date Of Birth, ${text}`}
         min={earliestBirthDate}
         max={toIsoDate(today)}
-        value={toIsoDate(shown)}
+        value={shown ? toIsoDate(shown) : ''}
         onClick={(e) => {
           const input = e.currentTarget as HTMLInputElement & { showPicker?: () => void };
           try {

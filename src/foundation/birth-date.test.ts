@@ -3,11 +3,12 @@ import {
   MemoryTextStorage,
   preferenceStore,
   setPreferenceStore,
-} from '../../platform/preferences';
+} from '../platform/preferences';
 import {
   birthDate,
   birthDateText,
-  defaultBirthDate,
+  ageOn,
+  birthDateForAge,
   fromIsoDate,
   isBirthDate,
   shownBirthDate,
@@ -36,10 +37,30 @@ describe('date of birth', () => {
     expect(toIsoDate(fromIsoDate('0999-12-31')!)).toBe('0999-12-31');
   });
 
-  it('is today − 5 days while none is stored, across a month end', () => {
-    expect(toIsoDate(defaultBirthDate(today))).toBe('2026-02-26');
-    expect(birthDateText(shownBirthDate(null, today))).toBe('26-02-2026');
-    expect(birthDateText(shownBirthDate('1990-05-17', today))).toBe('17-05-1990');
+  it('is not set while none is stored', () => {
+    expect(shownBirthDate(null)).toBeUndefined();
+    expect(birthDateText(shownBirthDate('1990-05-17')!)).toBe('17-05-1990');
+  });
+
+  it.each([
+    // [age, stored, date of birth kept] with today 3 March 2026
+    [20, null, '2006-01-01'],
+    [90, null, '1936-01-01'],
+    [15, null, '2011-01-01'],
+    // the stored day is kept, in the year that gives the age
+    [30, '1990-05-17', '1995-05-17'],
+    [35, '1990-05-17', '1990-05-17'],
+    // a birthday later this year: the year before
+    [20, '1990-12-25', '2005-12-25'],
+    // a birthday today counts
+    [20, '1999-03-03', '2006-03-03'],
+    // 29 February, in a year without one, is the 28th
+    [21, '2000-02-29', '2005-02-28'],
+    [22, '2000-02-29', '2004-02-29'],
+  ])('age %i with %s stored is born %s', (age, stored, born) => {
+    const kept = birthDateForAge(age, stored, today);
+    expect(ageOn(fromIsoDate(kept)!, today)).toBe(age);
+    expect(kept).toBe(born);
   });
 
   it.each([
