@@ -51,24 +51,53 @@ describe('questionnaire', () => {
     });
     const page = topPage();
     const text = (box: string) => page.querySelector(`[data-box="${box}"]`)?.textContent;
+    // nothing stored: 120 cm, and the body weight's default of 50 kg
     expect([text('cm'), text('ft'), text('kg'), text('lbs')]).toEqual([
       '120cm',
       '3ft11in',
-      '25kg',
-      '55lbs',
+      '50kg',
+      '110lbs',
     ]);
 
+    // the app's own limits, 50 to 250 cm and 20 to 300 kg
     const slider = page.querySelector<HTMLElement>('[role="slider"]')!;
     fireEvent.keyDown(slider, { key: 'End' });
-    expect([text('cm'), text('ft')]).toEqual(['230cm', '7ft6in']);
+    expect([text('cm'), text('ft')]).toEqual(['250cm', '8ft2in']);
     fireEvent.keyDown(slider, { key: 'Home' });
-    expect([text('cm'), text('ft')]).toEqual(['100cm', '3ft3in']);
+    expect([text('cm'), text('ft')]).toEqual(['50cm', '1ft7in']);
 
     const weight = page.querySelector<HTMLElement>(
       '[role="spinbutton"][aria-label="Weight in kilograms"]',
     )!;
     fireEvent.keyDown(weight, { key: 'End' });
-    expect([text('kg'), text('lbs')]).toEqual(['90kg', '198lbs']);
+    expect([text('kg'), text('lbs')]).toEqual(['300kg', '661lbs']);
+    fireEvent.keyDown(weight, { key: 'Home' });
+    expect([text('kg'), text('lbs')]).toEqual(['20kg', '44lbs']);
+  });
+
+  it('a tap on the pounds box answers in pounds, from 45 to 661 lb, kept in kg', async () => {
+    await act(() => {
+      vi.advanceTimersByTime(pageDelayMs);
+    });
+    const page = topPage();
+    const box = (name: string) => page.querySelector<HTMLElement>(`[data-box="${name}"]`)!;
+    fireEvent.click(box('lbs'));
+    expect(box('lbs').getAttribute('aria-pressed')).toBe('true');
+    expect(box('ft').getAttribute('aria-pressed')).toBe('true');
+    const wheel = page.querySelector<HTMLElement>(
+      '[role="spinbutton"][aria-label="Weight in pounds"]',
+    )!;
+    expect([wheel.getAttribute('aria-valuemin'), wheel.getAttribute('aria-valuemax')]).toEqual([
+      '45',
+      '661',
+    ]);
+    fireEvent.keyDown(wheel, { key: 'Home' });
+    expect([box('lbs').textContent, box('kg').textContent]).toEqual(['45lbs', '20kg']);
+    const slider = page.querySelector<HTMLElement>(
+      '[role="slider"][aria-label="Height in inches"]',
+    )!;
+    fireEvent.keyDown(slider, { key: 'End' });
+    expect([box('ft').textContent, box('cm').textContent]).toEqual(['8ft2in', '249cm']);
   });
 
   it('keeps its answers for a second questionnaire while the first is in the stack, and lets go after', async () => {

@@ -17,8 +17,8 @@ import {
 import { lazyScreen } from '../../platform/lazy-screen';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
-import { IntroController } from './intro-controller';
-import { feetInchesFromCm, lbsFromKg } from './intro-units';
+import { IntroController, type Answer } from './intro-controller';
+import { heightRange, weightRange } from './intro-units';
 import './onboarding.css';
 import './intro.css';
 
@@ -40,11 +40,47 @@ export const pageDelayMs = 1000;
 /** The filled part of the height bar: the accent, which keeps 3:1 against the white track. */
 const heightActive = color_category.accentColor;
 
-/** Pounds, feet and inches follow kilograms and centimetres. */
+/** The figures of the other unit follow the ones answered. */
 export function setLbsValue(controller: IntroController): void {
-  controller.lbsChange(lbsFromKg(controller.kg.value));
-  const { ft, inch } = feetInchesFromCm(controller.cm.value);
-  controller.ftChange(ft, inch);
+  controller.follow();
+}
+
+/** Why an answer cannot be kept, under its control; empty while it can. */
+function AnswerProblem({ controller, answer }: { controller: IntroController; answer: Answer }) {
+  const text = controller.problems.value[answer];
+  return (
+    <p class="intro-problem" role="alert" data-problem={answer}>
+      {text ?? ''}
+    </p>
+  );
+}
+
+/** A box showing a figure in one unit; a tap answers in that unit. */
+function UnitBox({
+  controller,
+  metric,
+  box,
+  label,
+  children,
+}: {
+  controller: IntroController;
+  metric: boolean;
+  box: string;
+  label: string;
+  children: ComponentChildren;
+}) {
+  return (
+    <button
+      type="button"
+      class="intro-box"
+      data-box={box}
+      aria-pressed={controller.isKg.value === metric}
+      title={label}
+      onClick={() => controller.unitChange(metric)}
+    >
+      {children}
+    </button>
+  );
 }
 
 interface PageProps {
@@ -116,6 +152,9 @@ function AgePage({ controller, back }: PageProps) {
 }
 
 function HeightPage({ controller, back }: PageProps) {
+  const isKg = controller.isKg.value;
+  const range = heightRange(isKg);
+  const inches = controller.ft.value * 12 + controller.inch.value;
   return (
     <Page title="How tall are you?" lead={leads.height} back={back}>
       <div class="height-row">
@@ -127,14 +166,17 @@ function HeightPage({ controller, back }: PageProps) {
         </div>
         <div class="height-panel">
           <VerticalSlider
-            label="Height in centimetres"
-            min={100}
-            max={230}
-            value={controller.cm.value}
+            key={isKg ? 'cm' : 'in'}
+            label={isKg ? 'Height in centimetres' : 'Height in inches'}
+            min={range.min}
+            max={range.max}
+            value={isKg ? controller.cm.value : inches}
             activeColor={heightActive}
             inactiveColor={white}
             onChanged={(value) => {
-              controller.cmChange(Math.trunc(value));
+              const whole = Math.trunc(value);
+              if (isKg) controller.cmChange(whole);
+              else controller.ftChange(Math.trunc(whole / 12), whole % 12);
               setLbsValue(controller);
             }}
           />
@@ -147,46 +189,54 @@ function HeightPage({ controller, back }: PageProps) {
         </div>
       </div>
       <div class="intro-boxes" aria-live="polite">
-        <div class="intro-box" data-box="cm">
+        <UnitBox controller={controller} metric box="cm" label="Answer in centimetres">
           {controller.cm.value}
           <small>cm</small>
-        </div>
-        <div class="intro-box" data-box="ft">
+        </UnitBox>
+        <UnitBox controller={controller} metric={false} box="ft" label="Answer in feet and inches">
           {controller.ft.value}
           <small>ft</small>
           {controller.inch.value}
           <small>in</small>
-        </div>
+        </UnitBox>
       </div>
+      <p class="intro-unit-hint">Tap a box to answer in its unit</p>
+      <AnswerProblem controller={controller} answer="height" />
     </Page>
   );
 }
 
 function WeightPage({ controller, back }: PageProps) {
+  const isKg = controller.isKg.value;
+  const range = weightRange(isKg);
   return (
     <Page title="What is your weight" lead={leads.weight} back={back}>
       <div class="intro-wheel">
         <WheelPicker
-          label="Weight in kilograms"
-          value={controller.kg.value}
-          min={15}
-          max={90}
-          onChanged={(kg) => {
-            controller.kgChange(kg);
+          key={isKg ? 'kg' : 'lbs'}
+          label={isKg ? 'Weight in kilograms' : 'Weight in pounds'}
+          value={isKg ? controller.kg.value : controller.lbs.value}
+          min={range.min}
+          max={range.max}
+          onChanged={(value) => {
+            if (isKg) controller.kgChange(value);
+            else controller.lbsChange(value);
             setLbsValue(controller);
           }}
         />
       </div>
       <div class="intro-boxes" aria-live="polite">
-        <div class="intro-box" data-box="kg">
+        <UnitBox controller={controller} metric box="kg" label="Answer in kilograms">
           {controller.kg.value}
           <small>kg</small>
-        </div>
-        <div class="intro-box" data-box="lbs">
+        </UnitBox>
+        <UnitBox controller={controller} metric={false} box="lbs" label="Answer in pounds">
           {controller.lbs.value}
           <small>lbs</small>
-        </div>
+        </UnitBox>
       </div>
+      <p class="intro-unit-hint">Tap a box to answer in its unit</p>
+      <AnswerProblem controller={controller} answer="weight" />
     </Page>
   );
 }
@@ -252,7 +302,7 @@ function TimeInWeekPage({
   );
 }
 
-/** The profile questionnaire: five questions, answers kept only in `IntroController`. */
+/** The profile questionnaire: five questions; what the user answered is kept at the end. */
 export function IntroPage() {
   const controller = useController(IntroController, () => new IntroController());
   const [pageController] = useState(() => new PageController(0));
@@ -310,7 +360,13 @@ export function IntroPage() {
 
   const next = () => {
     if (pageList.length > 0 && controller.position === pageList.length - 1) {
-      controller.keepAnswers();
+      if (!controller.keepAnswers()) {
+        // an answer out of range is said on its own page, and nothing is kept
+        controller.position = controller.firstProblemPage() ?? controller.position;
+        pageController.jumpToPage(controller.position);
+        rebuild(undefined);
+        return;
+      }
       void router.toNamed('/SignUpPage');
     } else {
       actionNext();

@@ -1,4 +1,4 @@
-import { feetInchesFromCm, lbsFromKg } from './intro-units';
+import { feetInchesFromCm, heightRange, lbsFromKg, weightRange } from './intro-units';
 
 describe('questionnaire unit rules', () => {
   it.each([
@@ -32,5 +32,18 @@ describe('questionnaire unit rules', () => {
     [20, 44],
   ])('%i kg is %i lbs', (kg, lbs) => {
     expect(lbsFromKg(kg)).toBe(lbs);
+  });
+});
+
+describe("the questionnaire's controls cover the app's limits, in whole units inside them", () => {
+  it.each([
+    ['weight, kg', weightRange(true), 20, 300],
+    // 44.1 to 661.5 lb
+    ['weight, lb', weightRange(false), 45, 661],
+    ['height, cm', heightRange(true), 50, 250],
+    // 1 ft 8 in to 8 ft 2 in
+    ['height, inches', heightRange(false), 20, 98],
+  ])('%s: %o is %i to %i', (_, range, min, max) => {
+    expect(range).toEqual({ min, max });
   });
 });
