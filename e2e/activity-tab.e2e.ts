@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { keys, topRoute } from './support/app';
 import {
   activityPage,
@@ -36,9 +36,14 @@ test.describe('activity tab', () => {
     await expect(tab.getByRole('img', { name: 'Active Calories 0/200 Cal' })).toBeVisible();
     for (const t of ['Burn Calories', '0/200 Cal', '0 Workout', '00:00:00'])
       await expect(tab.getByText(t, { exact: true })).toBeVisible();
-    expect(await bmiLabel(page)).toBe('BMI 50 on a scale of 0 to 50');
-    await expect(chartPoints(page)).toHaveText(['11 Jan: 0', '12 Feb: 28', '11 Mar: 34']);
-    await expect(tab.locator('.activity-chart canvas')).toHaveCount(1);
+    // no height or weight given: the card asks for them, and the chart has no point at all
+    expect(await bmiLabel(page)).toBe('BMI scale of 0 to 50, no BMI yet');
+    await expect(tab.locator('[data-bmi-readout]')).toHaveText('Add your height and weight');
+    await expect(chartPoints(page)).toHaveCount(0);
+    await expect(tab.locator('.activity-chart canvas')).toHaveCount(0);
+    await expect(tab.locator('[data-chart-empty]')).toHaveText(
+      'No weights yet: tap Add to enter your first',
+    );
     await expect(tab.getByRole('grid')).toHaveAccessibleName(
       new Date(today).toLocaleDateString('en-US', { month: 'long', year: 'numeric' }),
     );
@@ -69,9 +74,9 @@ test.describe('activity tab', () => {
     await expect(
       activityPage(page).getByRole('img', { name: 'Active Calories 0/200 Cal' }),
     ).toBeVisible();
-    expect(await bmiLabel(page)).toBe('BMI 50 on a scale of 0 to 50');
-    // The unreadable list is set aside, not lost, and the chart shows the samples.
-    await expect(chartPoints(page)).toHaveCount(3);
+    expect(await bmiLabel(page)).toBe('BMI scale of 0 to 50, no BMI yet');
+    // The unreadable list is set aside, not lost, and the chart has nothing to draw.
+    await expect(chartPoints(page)).toHaveCount(0);
     const backup = await page.evaluate((k) => localStorage.getItem(k + '.backup'), addedWeightsKey);
     expect(backup).toContain('"label":"x"');
     await noBrokenFigures(page);
@@ -96,13 +101,17 @@ test.describe('BMI calculator', () => {
     await expect(dialog.getByRole('heading')).toHaveText('Enter Height and Weight');
     const height = dialog.getByRole('textbox', { name: 'Height in centimetres' });
     const weight = dialog.getByRole('textbox', { name: 'Weight in kilograms' });
-    await expect(height).toHaveValue('100');
-    await expect(weight).toHaveValue('50');
+    // nothing given yet: the fields start empty rather than with nobody's measures
+    await expect(height).toHaveValue('');
+    await expect(weight).toHaveValue('');
     await height.fill('165');
     await weight.fill('60');
     await dialog.getByRole('button', { name: 'CHECK' }).tap();
     await expect(page.locator('[data-kind="dialog"]')).toHaveCount(0);
     expect(await bmiLabel(page)).toBe('BMI 22 on a scale of 0 to 50');
+    await expect(activityPage(page).locator('[data-bmi-readout]')).toHaveText('BMI 22.0Normal');
+    // the weight set here is the body weight: an entry of today on the chart
+    await expect(chartPoints(page)).toHaveText([`${await todayLabel(page)}: 60 kg`]);
     const pointer = activityPage(page).locator('.assets-bar-pointer');
     const bar = await activityPage(page).locator('.assets-bar').boundingBox();
     const left = (await pointer.boundingBox())!.x - bar!.x;
@@ -134,26 +143,30 @@ test.describe('BMI calculator', () => {
     expect(await page.evaluate((k) => localStorage.getItem(k), keys.height)).toBe('180');
     expect(await page.evaluate((k) => localStorage.getItem(k), keys.weight)).toBeNull();
 
-    // Closing any other way recomputes the index from what was stored: 50 kg at 180 cm.
+    // Closing any other way shows what was stored: a height but still no weight.
     await dialog.getByRole('button', { name: 'CANCEL' }).tap();
-    expect(await bmiLabel(page)).toBe('BMI 15 on a scale of 0 to 50');
+    await expect(activityPage(page).locator('[data-bmi-readout]')).toHaveText(
+      'Add your height and weight',
+    );
   });
 
-  test('imperial mode shows feet, inches and pounds and stores metric', async ({ page }) => {
-    await openActivity(page, { isKg: false });
+  test('imperial mode shows feet, inches and pounds; untouched fields store nothing', async ({
+    page,
+  }) => {
+    await openActivity(page, { isKg: false, height: 185.42, weight: 72.5624 });
     await activityPage(page).getByRole('button', { name: 'Check now' }).tap();
     const dialog = topRoute(page);
-    await expect(dialog.getByRole('textbox', { name: 'Height, feet' })).toHaveValue('3');
-    await expect(dialog.getByRole('textbox', { name: 'Height, inches' })).toHaveValue('3');
-    await expect(dialog.getByRole('textbox', { name: 'Weight in pounds' })).toHaveValue('110.25');
+    await expect(dialog.getByRole('textbox', { name: 'Height, feet' })).toHaveValue('6');
+    await expect(dialog.getByRole('textbox', { name: 'Height, inches' })).toHaveValue('1');
+    await expect(dialog.getByRole('textbox', { name: 'Weight in pounds' })).toHaveValue('160');
     await expect(dialog.getByText('FT/In')).toBeVisible();
     await expect(dialog.getByText('LBS')).toBeVisible();
     await dialog.getByRole('button', { name: 'CHECK' }).tap();
     await expect(page.locator('[data-kind="dialog"]')).toHaveCount(0);
-    const cm = Number(await page.evaluate((k) => localStorage.getItem(k), keys.height));
-    const kg = Number(await page.evaluate((k) => localStorage.getItem(k), keys.weight));
-    expect(cm).toBeCloseTo(99.06, 2);
-    expect(kg).toBeCloseTo(50, 6);
+    expect(await page.evaluate((k) => localStorage.getItem(k), keys.height)).toBe('185.42');
+    expect(await page.evaluate((k) => localStorage.getItem(k), keys.weight)).toBe('72.5624');
+    expect(await page.evaluate((k) => localStorage.getItem(k), addedWeightsKey)).toBeNull();
+    await expect(activityPage(page).locator('[data-bmi-readout]')).toHaveText('BMI 21.1Normal');
   });
 });
 
@@ -161,27 +174,48 @@ test.describe('weight entry', () => {
   test('added weights are the last points, two on one day stay apart, and survive a reload', async ({
     page,
   }) => {
-    await openActivity(page);
-    const label = await page.evaluate(() =>
-      new Date()
-        .toLocaleDateString('en-US', { day: 'numeric', month: 'short' })
-        .split(' ')
-        .reverse()
-        .join(' '),
-    );
+    await openActivity(page, { height: 170 });
+    const label = await todayLabel(page);
     for (const w of ['72.5', '72']) {
       await activityPage(page).getByRole('button', { name: 'Add' }).tap();
       const dialog = topRoute(page);
       await expect(dialog.getByRole('heading')).toHaveText('Weight');
       await expect(dialog.getByRole('textbox', { name: 'Weight' })).toHaveValue('');
+      await expect(dialog.locator('[data-unit]')).toHaveText('kg');
       await dialog.getByRole('textbox', { name: 'Weight' }).fill(w);
       await dialog.getByRole('button', { name: 'Done' }).tap();
       await expect(page.locator('[data-kind="dialog"]')).toHaveCount(0);
     }
-    const expected = ['11 Jan: 0', '12 Feb: 28', '11 Mar: 34', `${label}: 72.5`, `${label}: 72`];
+    const expected = [`${label}: 72.5 kg`, `${label}: 72 kg`];
     await expect(chartPoints(page)).toHaveText(expected);
+    // the latest entry is the body weight: 72 kg at 170 cm
+    await expect(activityPage(page).locator('[data-bmi-readout]')).toHaveText('BMI 24.9Normal');
     await reloadToActivity(page);
     await expect(chartPoints(page)).toHaveText(expected);
+  });
+
+  test('160 lb added in imperial is 72.6 kg in metric, on the chart and in health info', async ({
+    page,
+  }) => {
+    await openActivity(page, { isKg: false });
+    await activityPage(page).getByRole('button', { name: 'Add' }).tap();
+    const dialog = topRoute(page);
+    await expect(dialog.locator('[data-unit]')).toHaveText('lb');
+    await dialog.getByRole('textbox', { name: 'Weight' }).fill('700');
+    await dialog.getByRole('button', { name: 'Done' }).tap();
+    await expect(dialog.getByRole('alert')).toHaveText('Enter a weight from 44.1 to 661.5 lb');
+    await dialog.getByRole('textbox', { name: 'Weight' }).fill('160');
+    await dialog.getByRole('button', { name: 'Done' }).tap();
+    await expect(page.locator('[data-kind="dialog"]')).toHaveCount(0);
+    const label = await todayLabel(page);
+    await expect(chartPoints(page)).toHaveText([`${label}: 160 lb`]);
+
+    await page.evaluate((k) => localStorage.setItem(k, 'true'), keys.isKg);
+    await reloadToActivity(page);
+    await expect(chartPoints(page)).toHaveText([`${label}: 72.6 kg`]);
+    await page.getByRole('tab', { name: 'Settings' }).tap();
+    await topRoute(page).getByRole('button', { name: 'Health Info' }).tap();
+    await expect(topRoute(page).getByRole('button', { name: /^Weight/ })).toContainText('72.6 Kg');
   });
 
   test('letters never reach the field; "72,5" is refused and the dialog keeps its text', async ({
@@ -198,6 +232,87 @@ test.describe('weight entry', () => {
     await expect(field).toHaveValue('72,5');
     await dialog.getByRole('button', { name: 'Cancel' }).tap();
     await expect(page.locator('[data-kind="dialog"]')).toHaveCount(0);
-    await expect(chartPoints(page)).toHaveCount(3);
+    await expect(chartPoints(page)).toHaveCount(0);
   });
 });
+
+/** Ten weights, one a day from 1 to 10 January. */
+function tenWeights() {
+  const data = Array.from({ length: 10 }, (_, i) => ({ label: `${i + 1} Jan`, value: 70 + i }));
+  return { [addedWeightsKey]: JSON.stringify({ v: 1, data }) };
+}
+
+/** A finger drag across an element, as touch events. */
+async function touchDrag(page: Page, target: Locator, dx: number) {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(x0 + (dx * i) / 10),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('weight chart', () => {
+  test('a drag to the right shows older weights, and the arrow keys pan too', async ({ page }) => {
+    await openActivity(page, {}, tenWeights());
+    const chart = activityPage(page).getByRole('group', { name: /^Weight chart/ });
+    await chart.scrollIntoViewIfNeeded();
+    await expect(activityPage(page).locator('.activity-chart canvas')).toHaveCount(1);
+    // drawn in from the left: until then the rest of it takes no touch
+    await expect
+      .poll(() =>
+        chart.evaluate((el) => el.getAnimations().every((a) => a.playState === 'finished')),
+      )
+      .toBe(true);
+    const shown = activityPage(page).locator('[data-chart-shown]');
+    // the latest seven first
+    await expect(shown).toHaveText('Showing 4 Jan to 10 Jan');
+    await touchDrag(page, chart, 300);
+    await expect(shown).toHaveText('Showing 1 Jan to 7 Jan');
+    // and back: a drag to the left brings the newer ones again
+    await touchDrag(page, chart, -300);
+    await expect(shown).toHaveText('Showing 4 Jan to 10 Jan');
+    await touchDrag(page, chart, 60);
+    await expect(shown).not.toHaveText('Showing 4 Jan to 10 Jan');
+
+    await chart.focus();
+    await page.keyboard.press('End');
+    await expect(shown).toHaveText('Showing 4 Jan to 10 Jan');
+    await page.keyboard.press('ArrowLeft');
+    await expect(shown).toHaveText('Showing 3 Jan to 9 Jan');
+    await page.keyboard.press('Home');
+    await expect(shown).toHaveText('Showing 1 Jan to 7 Jan');
+  });
+
+  test("a new user's chart has no point, and the first weight is its only one", async ({
+    page,
+  }) => {
+    await openActivity(page);
+    await expect(activityPage(page).locator('[data-chart-empty]')).toBeVisible();
+    await expect(chartPoints(page)).toHaveCount(0);
+    await activityPage(page).getByRole('button', { name: 'Add' }).tap();
+    await topRoute(page).getByRole('textbox', { name: 'Weight' }).fill('64');
+    await topRoute(page).getByRole('button', { name: 'Done' }).tap();
+    await expect(chartPoints(page)).toHaveText([`${await todayLabel(page)}: 64 kg`]);
+    await expect(activityPage(page).locator('[data-chart-empty]')).toHaveCount(0);
+  });
+});
+
+/** Today as the chart labels it, "d MMM", by the page's clock. */
+function todayLabel(page: Page) {
+  return page.evaluate(() =>
+    new Date()
+      .toLocaleDateString('en-US', { day: 'numeric', month: 'short' })
+      .split(' ')
+      .reverse()
+      .join(' '),
+  );
+}
