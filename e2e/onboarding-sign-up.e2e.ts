@@ -77,12 +77,13 @@ test('questionnaire → sign-up → country → verification → "Account Create
 
   await next(page);
   await expectPage(page, 3);
-  await expect(box(page, 'kg')).toHaveText('25kg');
-  await expect(box(page, 'lbs')).toHaveText('55lbs');
+  // nothing stored: the body weight's default, 50 kg; the wheel reaches the app's 300 kg
+  await expect(box(page, 'kg')).toHaveText('50kg');
+  await expect(box(page, 'lbs')).toHaveText('110lbs');
   const weight = intro.getByRole('spinbutton', { name: 'Weight in kilograms' });
   await weight.press('End');
-  await expect(box(page, 'kg')).toHaveText('90kg');
-  await expect(box(page, 'lbs')).toHaveText('198lbs');
+  await expect(box(page, 'kg')).toHaveText('300kg');
+  await expect(box(page, 'lbs')).toHaveText('661lbs');
 
   await next(page);
   await expectPage(page, 4);
@@ -278,22 +279,22 @@ test('the height slider follows taps and drags along the bar, and the wheel foll
   const x = bar.x + bar.width / 2;
 
   await touchDrag(page, x, bar.y + bar.height / 2, x, bar.y - 40);
-  await expect(box(page, 'cm')).toHaveText('230cm');
-  await expect(box(page, 'ft')).toHaveText('7ft6in');
+  await expect(box(page, 'cm')).toHaveText('250cm');
+  await expect(box(page, 'ft')).toHaveText('8ft2in');
   await expect(slider.locator('[data-part="inactive"]')).toHaveCSS('height', '0px');
 
   await touchDrag(page, x, bar.y + 10, x, bar.y + bar.height + 60);
-  await expect(box(page, 'cm')).toHaveText('100cm');
-  await expect(box(page, 'ft')).toHaveText('3ft3in');
+  await expect(box(page, 'cm')).toHaveText('50cm');
+  await expect(box(page, 'ft')).toHaveText('1ft7in');
 
   // a tap half way up sets the middle of the range
   await page.touchscreen.tap(x, bar.y + bar.height / 2);
   await expect
     .poll(async () => Number(await slider.getAttribute('aria-valuenow')))
-    .toBeGreaterThanOrEqual(164);
+    .toBeGreaterThanOrEqual(149);
   await expect
     .poll(async () => Number(await slider.getAttribute('aria-valuenow')))
-    .toBeLessThanOrEqual(166);
+    .toBeLessThanOrEqual(151);
 
   // the active colour is 2 px wider than the inactive bar
   const widths = await slider

@@ -102,15 +102,26 @@ test('imperial units show pounds and feet and inches on health info', async ({ p
   await tap(page, 'Save');
   await tap(page, 'Health Info');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HealthInfo');
-  await expect(row(page, /^Weight/)).toHaveText('Weight110.25 Lbs');
+  await expect(row(page, /^Weight/)).toHaveText('Weight110.3 Lbs');
   await expect(row(page, /^Height/)).toHaveText('Height5 ft 7 in');
+  // feet and inches in two fields, and 6 ft 1 in comes back as 6 ft 1 in
   await tap(page, /^Height/);
-  await expect(topRoute(page).getByText('FT/In')).toBeVisible();
-  await topRoute(page).getByRole('textbox', { name: 'Height' }).fill('6');
+  const feet = topRoute(page).getByRole('textbox', { name: 'Feet' });
+  const inches = topRoute(page).getByRole('textbox', { name: 'Inches' });
+  await expect(feet).toHaveValue('5');
+  await expect(inches).toHaveValue('7');
+  await feet.fill('6');
+  await inches.fill('1');
   await tap(page, 'Submit');
-  await expect(row(page, /^Height/)).toHaveText('Height6 ft 7 in');
+  await expect(row(page, /^Height/)).toHaveText('Height6 ft 1 in');
   const cm = await page.evaluate((k) => Number(localStorage.getItem(k)), keys.height);
-  expect(cm).toBeCloseTo(200.65, 2);
+  expect(cm).toBeCloseTo(185.42, 9);
+  await reloadToSettings(page);
+  await tap(page, 'Health Info');
+  await expect(row(page, /^Height/)).toHaveText('Height6 ft 1 in');
+  await tap(page, /^Height/);
+  await expect(feet).toHaveValue('6');
+  await expect(inches).toHaveValue('1');
 });
 
 test('gender "Male" with "OK" is kept; a tap outside keeps the old one', async ({ page }) => {
@@ -137,9 +148,10 @@ test('gender "Male" with "OK" is kept; a tap outside keeps the old one', async (
 test('a picked date of birth survives a reload', async ({ page }) => {
   await openSettings(page);
   await tap(page, 'Health Info');
-  // nothing stored: today − 5 days
-  await expect(topRoute(page).getByText('15-12-2026')).toBeVisible();
+  // nothing ever given: said so, not a made-up day
   const input = topRoute(page).getByLabel(/^Date Of Birth/);
+  await expect(input).toHaveAccessibleName('Date Of Birth, Not set');
+  await expect(topRoute(page).getByText('Not set')).toBeVisible();
   await expect(input).toHaveAttribute('min', '1900-01-01');
   await expect(input).toHaveAttribute('max', '2026-12-20');
   await input.fill('1990-05-17');
