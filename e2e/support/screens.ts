@@ -3,7 +3,7 @@ import { seedPreferences, topRoute } from './app';
 import { openHome } from './browse';
 import { expectPage } from './onboarding';
 import { player, seconds, startRun, tap } from './player';
-import { activityPage, openActivity, recordsKey } from './activity';
+import { activityPage, addedWeightsKey as weightsKey, openActivity, recordsKey } from './activity';
 
 /**
  * Every screen, sheet and dialog, each opened the way a user gets there. To add one, append an
@@ -498,6 +498,50 @@ export const screens: Screen[] = [
       const home = activityPage(page).getByRole('button', { name: 'Start one on Home' });
       await home.scrollIntoViewIfNeeded();
       await expect(home).toBeVisible();
+    },
+  },
+  {
+    name: 'activity: weights on the chart and a BMI on its card',
+    open: async (page) => {
+      const data = Array.from({ length: 10 }, (_, i) => ({ label: `${i + 1} Jan`, value: 70 + i }));
+      await openActivity(page, { height: 170 }, { [weightsKey]: JSON.stringify({ v: 1, data }) });
+      // the BMI card at the top, the chart under it; the calendar out of view
+      await activityPage(page)
+        .getByRole('heading', { name: 'BMI Calculator' })
+        .evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await expect(activityPage(page).locator('.activity-chart canvas')).toHaveCount(1);
+      await expect(activityPage(page).locator('[data-bmi-readout]')).toContainText('BMI 27.3');
+    },
+  },
+  {
+    name: 'activity: weight dialog in pounds',
+    open: async (page) => {
+      await openActivity(page, { isKg: false });
+      await activityPage(page).getByRole('button', { name: 'Add' }).click();
+      await expect(topRoute(page).locator('[data-unit]')).toHaveText('lb');
+    },
+  },
+  {
+    name: 'health info: height sheet in feet and inches',
+    open: async (page) => {
+      await openActivity(page, { isKg: false, height: 185.42 });
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await topRoute(page).getByRole('button', { name: 'Health Info' }).click();
+      await topRoute(page)
+        .getByRole('button', { name: /^Height/ })
+        .click();
+      await expect(topRoute(page)).toHaveAttribute('data-route', 'SelectHeight');
+      await expect(topRoute(page).getByRole('textbox', { name: 'Inches' })).toHaveValue('1');
+    },
+  },
+  {
+    name: 'questionnaire: weight answered in pounds',
+    open: async (page) => {
+      await questionnaire(page, 3);
+      await topRoute(page).locator('[data-box="lbs"]').click();
+      await expect(
+        topRoute(page).getByRole('spinbutton', { name: 'Weight in pounds' }),
+      ).toBeVisible();
     },
   },
   {

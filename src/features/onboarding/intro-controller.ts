@@ -148,7 +148,7 @@ export class IntroController {
       this.ft.value = Math.trunc(inches / 12);
       this.inch.value = inches % 12;
     }
-    this.follow();
+    // The other unit's figures stay as shown until the answer itself moves.
   }
 
   /**

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { router } from '../../platform/navigation';
+import { preferenceStore } from '../../platform/preferences';
 import { registry } from '../../platform/registry';
 import { RouteHost } from '../../platform/route-host';
 import { IntroController } from './intro-controller';
@@ -122,5 +123,21 @@ describe('questionnaire', () => {
     await act(() => router.reset());
     expect(registry.isRegistered(IntroController)).toBe(false);
     expect(screen.queryByRole('button', { name: 'Female' })).toBeNull();
+  });
+
+  it('an answer out of range is said on its page at the last "Next", and nothing is kept', async () => {
+    await act(() => {
+      vi.advanceTimersByTime(pageDelayMs);
+    });
+    // a weight the wheel cannot give, as a stale shared answer could hold
+    await act(() => registry.find(IntroController).kgChange(15));
+    const next = () => fireEvent.click(within(topPage()).getByRole('button', { name: 'Next' }));
+    for (let i = 0; i < 5; i++) await act(next);
+    expect(topPage().dataset.route).toBe('/IntroPage');
+    expect(registry.find(IntroController).position).toBe(3);
+    expect(topPage().querySelector('[data-problem="weight"]')?.textContent).toBe(
+      'Enter a weight from 20 to 300 kg',
+    );
+    expect(preferenceStore().keys()).toEqual([]);
   });
 });
