@@ -105,8 +105,8 @@ export async function firstWalk(page, baseURL, stop = async () => {}) {
   await onTop(page, '/WidgetWorkout');
   await picturesSettled(page);
   await stop('player, ready');
-  // Through the whole run on the fake clock: a ready count, seven exercises and their rests.
-  for (let i = 0; i < 40; i++) {
+  // Through the whole run on the fake clock: a ready count, the exercises and their rests.
+  for (let i = 0; i < 200; i++) {
     const done = await top(page)
       .getByText('Congratulation You have Compeleted Workout Series')
       .isVisible();
