@@ -1,9 +1,30 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedSignedIn, topRoute } from './support/app';
-import { openActivity as openActivityFromSupport, recordsKey } from './support/activity';
+import {
+  addedWeightsKey,
+  openActivity as openActivityFromSupport,
+  recordsKey,
+} from './support/activity';
 
-async function openActivity(page: Page, extra: Parameters<typeof seedSignedIn>[1] = {}) {
+/** The weight card once it shows what it has: the chart, or the line asking for a first weight. */
+const weightCardReady = (page: Page) =>
+  expect(topRoute(page).locator('.activity-chart canvas, [data-chart-empty]')).toHaveCount(1);
+
+async function openActivity(
+  page: Page,
+  extra: Parameters<typeof seedSignedIn>[1] = {},
+  weights: number[] = [],
+) {
   await seedSignedIn(page, extra);
+  if (weights.length > 0) {
+    const data = weights.map((value, i) => ({ label: `${i + 1} Jan`, value }));
+    await page.addInitScript(
+      ([key, text]) => {
+        if (!localStorage.getItem(key!)) localStorage.setItem(key!, text!);
+      },
+      [addedWeightsKey, JSON.stringify({ v: 1, data })],
+    );
+  }
   await page.clock.install();
   await page.goto('/');
   await page.clock.runFor(3100);
@@ -11,11 +32,11 @@ async function openActivity(page: Page, extra: Parameters<typeof seedSignedIn>[1
   await page.clock.resume();
   await page.getByRole('tab', { name: 'Activity' }).tap();
   await expect(topRoute(page).locator('[data-activity]')).toBeVisible();
-  await expect(topRoute(page).locator('.activity-chart canvas')).toHaveCount(1);
+  await weightCardReady(page);
 }
 
 test('screenshots', async ({ page }) => {
-  await openActivity(page);
+  await openActivity(page, { height: 170 }, [74, 73.2, 73.5, 72.8, 72.1, 72.4, 71.6, 71.2, 70.9]);
   const sizes = await page.evaluate(() =>
     [...document.querySelectorAll('[data-activity] .activity-later')].map((el) => {
       const kids = [...el.children] as HTMLElement[];
@@ -68,6 +89,7 @@ test('screenshots: imperial dialog with a refused field, weight dialog with its 
   await openActivity(page, { isKg: false });
   await topRoute(page).getByRole('button', { name: 'Check now' }).tap();
   await expect(topRoute(page)).toHaveAttribute('data-kind', 'dialog');
+  await topRoute(page).getByRole('textbox', { name: 'Height, feet' }).fill('5');
   await topRoute(page).getByRole('textbox', { name: 'Height, inches' }).fill('7,5');
   await topRoute(page).getByRole('button', { name: 'CHECK' }).tap();
   await expect(topRoute(page).getByRole('alert')).toBeVisible();
@@ -126,7 +148,7 @@ test('screenshots: nothing stored', async ({ page }) => {
 
 async function openActivityRecords(page: Page, raw: Record<string, string>, time: Date) {
   await openActivityFromSupport(page, {}, raw, time);
-  await expect(topRoute(page).locator('.activity-chart canvas')).toHaveCount(1);
+  await weightCardReady(page);
 }
 
 async function rowsSettled(page: Page) {
