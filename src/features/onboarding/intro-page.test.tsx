@@ -131,7 +131,9 @@ describe('questionnaire', () => {
     });
     // a weight the wheel cannot give, as a stale shared answer could hold
     await act(() => registry.find(IntroController).kgChange(15));
-    const next = () => fireEvent.click(within(topPage()).getByRole('button', { name: 'Next' }));
+    const next = () => {
+      fireEvent.click(within(topPage()).getByRole('button', { name: 'Next' }));
+    };
     for (let i = 0; i < 5; i++) await act(next);
     expect(topPage().dataset.route).toBe('/IntroPage');
     expect(registry.find(IntroController).position).toBe(3);
