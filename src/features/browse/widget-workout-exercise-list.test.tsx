@@ -89,7 +89,9 @@ describe('WidgetWorkoutExerciseList', () => {
         <WidgetWorkoutExerciseList {...args('leg')} />
       </>,
     );
-    const row = await screen.findByRole('button', { name: new RegExp(`^${exercise.name} ?${workout.steps[1]!.seconds} Second$`) });
+    const row = await screen.findByRole('button', {
+      name: new RegExp(`^${exercise.name} ?${workout.steps[1]!.seconds} Second$`),
+    });
     await act(() => {
       fireEvent.click(row);
     });
