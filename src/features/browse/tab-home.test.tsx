@@ -1,6 +1,9 @@
 import { signal } from '@preact/signals';
-import { act, render, screen } from '@testing-library/preact';
-import { TabShowingContext } from '../../foundation/home-controller';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { HomeController, TabShowingContext } from '../../foundation/home-controller';
+import { planStore } from '../../foundation/custom-plans';
+import { exercises } from '../../catalogue/exercises';
+import { router } from '../../platform/navigation';
 import {
   JsonPreferenceStore,
   MemoryTextStorage,
@@ -95,5 +98,85 @@ describe('TabHome plan cards', () => {
     expect(exercisesOf('beginner', 1)).not.toBe(exercisesOf('beginner', 0));
     expect(planCard('For Beginner').textContent).toContain(exercisesOf('beginner', 1));
     expect(planCard('For Intermedtiate').textContent).toContain(exercisesOf('intermediate', 0));
+  });
+});
+
+describe('TabHome "My Plan"', () => {
+  const plansKey = 'velmoracustomPlans';
+  const myPlan = () => within(screen.getByRole('group', { name: 'My Plan' }));
+  const cardTexts = () =>
+    myPlan()
+      .getAllByRole('button')
+      .map((b) => b.textContent);
+  const plan = (id: string, name: string, ticked: string[], unticked: string[] = []) => ({
+    id,
+    name,
+    description: '',
+    exercises: [
+      ...ticked.map((exercise) => ({ exercise, ticked: true, seconds: 30 })),
+      ...unticked.map((exercise) => ({ exercise, ticked: false, seconds: 45 })),
+    ],
+  });
+  const stored = (...plans: unknown[]) => seed({ [plansKey]: { v: 2, data: { plans } } });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    {
+      when: 'first run: the plan list holds the three first-run plans',
+      seedIt: () => seed({}),
+      cards: [/^Workout-114 exercise/, /^Workout-214 exercise/],
+    },
+    {
+      when: 'one plan: its ticked library exercises only, then the plan list card',
+      // an id no library exercise has is not counted, nor is an unticked one
+      seedIt: () => stored(plan('a', 'Legs', ['squats', 'lunges', 'not-in-library'], ['plank'])),
+      cards: [/^Legs2 exercise/, /^Custom Workout/],
+    },
+    {
+      when: 'every plan deleted: the two plan list cards',
+      seedIt: () => stored(),
+      cards: [/^Custom Workout/, /^Custom Workout/],
+    },
+  ])('$when', ({ seedIt, cards }) => {
+    seedIt();
+    render(<TabHome />);
+    const texts = cardTexts();
+    expect(texts).toHaveLength(2);
+    cards.forEach((c, i) => expect(texts[i]).toMatch(c));
+  });
+
+  it('follows a change of the plans while shown', async () => {
+    stored(plan('a', 'Legs', ['squats']));
+    render(<TabHome />);
+    expect(cardTexts()[0]).toMatch(/^Legs1 exercise/);
+    await act(() =>
+      planStore(exercises).set({ plans: [plan('a', 'Leg day', ['squats', 'lunges'])] }),
+    );
+    expect(cardTexts()[0]).toMatch(/^Leg day2 exercise/);
+  });
+
+  it.each([
+    {
+      what: 'a plan with ticked exercises opens its selected list',
+      ticked: ['squats'],
+      route: '/SelectedList',
+    },
+    { what: 'a plan with none ticked opens the picker', ticked: [], route: '/SelectWorkout' },
+  ])('$what', ({ ticked, route }) => {
+    stored(plan('a', 'Legs', ticked, ['plank']));
+    const toNamed = vi.spyOn(router, 'toNamed').mockResolvedValue(undefined);
+    render(<TabHome />);
+    fireEvent.click(myPlan().getByRole('button', { name: /^Legs/ }));
+    expect(toNamed).toHaveBeenCalledWith(route, 'a');
+  });
+
+  it('the plan list card switches the shell to the custom workout page, pushing nothing', () => {
+    stored();
+    const toNamed = vi.spyOn(router, 'toNamed');
+    const change = vi.spyOn(HomeController.prototype, 'screenChange');
+    render(<TabHome />);
+    fireEvent.click(myPlan().getAllByRole('button', { name: /^Custom Workout/ })[0]!);
+    expect(change).toHaveBeenCalledWith(2);
+    expect(toNamed).not.toHaveBeenCalled();
   });
 });

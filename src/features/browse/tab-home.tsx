@@ -1,6 +1,6 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { effect, useComputed } from '@preact/signals';
-import type { RefObject } from 'preact';
+import type { RefObject, VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { argb, black, color_category, toCss, white } from '../../foundation/color-category';
 import { HomeController, useOnTabShow, useTabShowing } from '../../foundation/home-controller';
@@ -8,6 +8,7 @@ import { prefs } from '../../foundation/pref-data';
 import { profile } from '../../foundation/profile';
 import { workoutRecords } from '../../foundation/workout-records';
 import { challengeProgress, nextDay } from '../../foundation/challenge-progress';
+import { planStore, tickedCount, type CustomPlan } from '../../foundation/custom-plans';
 import {
   ConstantWidget,
   getAssetImage,
@@ -17,6 +18,7 @@ import {
 } from '../../foundation/widgets';
 import { DataFile, type ModalCategory, type ModalWorkout } from '../../catalogue';
 import { challengeById } from '../../catalogue/challenges';
+import { exercises } from '../../catalogue/exercises';
 import { ProgressRing } from '../../controls/progress-ring/progress-ring';
 import { router } from '../../platform/navigation';
 import { useController } from '../../platform/route-context';
@@ -234,27 +236,81 @@ function CategoryCard({ category, index }: { category: ModalCategory; index: num
   );
 }
 
+function MyPlanPanel(props: { title: VNode; line: VNode }) {
+  return (
+    <span class="custom-card-panel">
+      {props.title}
+      {props.line}
+      <LetsStart size={16} arrowColor={black} />
+      <span class="custom-card-picture">
+        {getAssetImage('plan.png', { class: 'custom-card-img' })}
+      </span>
+    </span>
+  );
+}
+
 function CustomWorkoutCard({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" class="browse-card custom-card" onClick={onTap}>
       {/* Colour code FFF3D0. */}
-      <span class="custom-card-panel">
-        {ConstantWidget.getMultilineCustomFont('Custom Workout', black, 700, 22, {
+      <MyPlanPanel
+        title={ConstantWidget.getMultilineCustomFont('Custom Workout', black, 700, 22, {
           txtHeight: 1.2,
         })}
-        {ConstantWidget.getMultilineCustomFont(
+        line={ConstantWidget.getMultilineCustomFont(
           'Add your custom plan by tapping to create a new plan',
           color_category.descriptionColor,
           400,
           12,
           { txtHeight: 1.4 },
         )}
-        <LetsStart size={16} arrowColor={black} />
-        <span class="custom-card-picture">
-          {getAssetImage('plan.png', { class: 'custom-card-img' })}
-        </span>
-      </span>
+      />
     </button>
+  );
+}
+
+/**
+ * One of the user's plans: its name and the exercises it plays. A tap opens its selected list,
+ * where "Start" is; a plan with nothing ticked opens on the picker instead.
+ */
+function UserPlanCard({ plan, count }: { plan: CustomPlan; count: number }) {
+  const open = () =>
+    void (count > 0
+      ? router.toNamed('/SelectedList', plan.id)
+      : router.toNamed('/SelectWorkout', plan.id));
+  return (
+    <button type="button" class="browse-card custom-card" data-plan={plan.id} onClick={open}>
+      <MyPlanPanel
+        // A user's name can be long: one line, cut with an ellipsis.
+        title={getCustomText(plan.name, black, 'start', 700, 22)}
+        line={
+          <IconText
+            icon={getSvgImage('dumble.svg', { width: 18, height: 18 })}
+            text={`${count} exercise`}
+          />
+        }
+      />
+    </button>
+  );
+}
+
+/**
+ * "My Plan": the user's first two plans, and the "Custom Workout" card (the plan list) in the
+ * place of any missing one, so that it always holds two cards.
+ */
+function MyPlanCards({ onList }: { onList: () => void }) {
+  const plans = planStore(exercises).value.plans.slice(0, 2);
+  return (
+    <>
+      {[0, 1].map((k) => {
+        const plan = plans[k];
+        return plan ? (
+          <UserPlanCard key={plan.id} plan={plan} count={tickedCount(plan, exercises)} />
+        ) : (
+          <CustomWorkoutCard key={k} onTap={onList} />
+        );
+      })}
+    </>
   );
 }
 
@@ -333,9 +389,7 @@ export function TabHome() {
         {/* In the first view on every screen: drawn with it, not a frame after each showing. */}
         <SectionHeading title="My Plan" />
         <HorizontalList gap={12} label="My Plan" class="browse-myplan">
-          {[0, 1].map((k) => (
-            <CustomWorkoutCard key={k} onTap={() => controller.screenChange(2)} />
-          ))}
+          <MyPlanCards onList={() => controller.screenChange(2)} />
         </HorizontalList>
         {ConstantWidget.getVerSpace(65)}
       </div>
