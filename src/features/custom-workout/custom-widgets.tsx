@@ -87,6 +87,19 @@ export function RowEntrance(props: {
   );
 }
 
+/**
+ * How many of a list's `total` rows to show now: when `key` changes (another chip), only the
+ * first view's rows in that frame, the rest in the task after it.
+ */
+export function useRowsInStages(key: unknown, total: number): number {
+  const [fullFor, setFullFor] = useState(key);
+  // Effects run once the frame with the first rows is painted.
+  useEffect(() => {
+    if (fullFor !== key) setFullFor(key);
+  }, [key, fullFor]);
+  return fullFor === key ? total : Math.min(total, firstViewRows);
+}
+
 /** False until `ready` has been true for one painted frame: for work that can wait a frame. */
 export function useAfterFrame(ready: boolean): boolean {
   const [after, setAfter] = useState(false);

@@ -1,24 +1,26 @@
 import { black, color_category } from '../../foundation/color-category';
 import { HomeController } from '../../foundation/home-controller';
-import { ConstantWidget, getCustomText, getSvgImage } from '../../foundation/widgets';
+import {
+  ConstantWidget,
+  getCustomText,
+  getSmallNormalText,
+  getSvgImage,
+} from '../../foundation/widgets';
 import { showDurationDialog } from '../../controls/bottom-dialog';
+import { showConfirmDialog } from '../../controls/confirm-dialog/confirm-dialog';
+import { showPopupMenu } from '../../controls/popup-menu';
 import { exercises } from '../../catalogue/exercises';
 import { Curves, Entrance } from '../../controls/entrance/entrance';
 import { router } from '../../platform/navigation';
 import { useController, useRoute } from '../../platform/route-context';
 import { showAddWorkoutDialog } from './add-workout-dialog';
-import {
-  CustomHeader,
-  ExerciseCount,
-  MoreButton,
-  firstViewRows,
-  useListEntrance,
-  type RowAction,
-} from './custom-widgets';
+import { showRenamePlanDialog } from './rename-plan-dialog';
+import { CustomHeader, ExerciseCount, firstViewRows, useListEntrance } from './custom-widgets';
 import { changePlans, planStore } from './plan-store';
 import {
   addPlan,
   deletePlan,
+  renamePlan,
   setAllSeconds,
   tickedCount,
   updateExercises,
@@ -72,11 +74,70 @@ function CreatePlanCard(props: { onAdd: () => void; titleId: string }) {
   );
 }
 
+type PlanAction = 'rename' | 'edit' | 'delete';
+
+// "Edit" sets the seconds of every exercise of the plan at once: the item says so.
+const planMenu = [
+  { value: 'rename', label: 'Rename' },
+  { value: 'edit', label: 'Set all durations' },
+  { value: 'delete', label: 'Delete' },
+] as const;
+
+/** The plan row's "more.svg" button and its menu. */
+function PlanMenuButton(props: { name: string; onChoose: (action: PlanAction) => void }) {
+  return (
+    <button
+      type="button"
+      class="custom-more"
+      aria-label={`${props.name} options`}
+      aria-haspopup="menu"
+      onClick={(e) => {
+        void showPopupMenu<PlanAction>(e.currentTarget, planMenu, {
+          label: props.name,
+          width: 190,
+        }).then((chosen) => {
+          if (chosen) props.onChoose(chosen);
+        });
+      }}
+    >
+      {getSvgImage('more.svg', { width: 24, height: 24 })}
+    </button>
+  );
+}
+
+/** Asks before a plan goes: one tap in a menu must not lose the user's plan. */
+export const confirmDeletePlan = (name: string) =>
+  showConfirmDialog({
+    name: 'DeletePlanDialog',
+    title: 'Delete plan?',
+    message: `“${name}” and the exercises you picked for it will be deleted.`,
+    yes: 'Delete',
+    no: 'Cancel',
+    renderLabel: getSmallNormalText,
+  });
+
+/** What a plan row's menu item does to that plan. */
+export async function choosePlanAction(plan: CustomPlan, action: PlanAction): Promise<void> {
+  if (action === 'delete') {
+    if (await confirmDeletePlan(plan.name)) changePlans((doc) => deletePlan(doc, plan.id));
+    return;
+  }
+  if (action === 'rename') {
+    const name = await showRenamePlanDialog(plan.name);
+    if (name !== undefined) changePlans((doc) => renamePlan(doc, plan.id, name));
+    return;
+  }
+  const seconds = await showDurationDialog();
+  if (seconds !== undefined) {
+    changePlans((doc) => updateExercises(doc, plan.id, exercises, setAllSeconds(seconds)));
+  }
+}
+
 function PlanRow(props: {
   plan: CustomPlan;
   position: number;
   count: number;
-  onChoose: (action: RowAction) => void;
+  onChoose: (action: PlanAction) => void;
 }) {
   const { plan } = props;
   return (
@@ -94,7 +155,7 @@ function PlanRow(props: {
           <ExerciseCount count={props.count} />
         </span>
       </button>
-      <MoreButton name={plan.name} onChoose={props.onChoose} />
+      <PlanMenuButton name={plan.name} onChoose={props.onChoose} />
     </div>
   );
 }
@@ -105,16 +166,6 @@ export function CustomWorkoutScreen() {
   const route = useRoute();
   const { entrance, still } = useListEntrance(Curves.fastOutSlowIn);
   const plans = planStore().value.plans;
-  const onChoose = (plan: CustomPlan) => async (action: RowAction) => {
-    if (action === 'delete') {
-      changePlans((doc) => deletePlan(doc, plan.id));
-      return;
-    }
-    const seconds = await showDurationDialog();
-    if (seconds !== undefined) {
-      changePlans((doc) => updateExercises(doc, plan.id, exercises, setAllSeconds(seconds)));
-    }
-  };
   return (
     <div class="custom-page" data-custom-plans>
       <CustomHeader title="Custom Workout" onBack={() => home.screenChange(0)} />
@@ -126,7 +177,7 @@ export function CustomWorkoutScreen() {
               plan={plan}
               position={i + 1}
               count={tickedCount(plan, exercises)}
-              onChoose={(a) => void onChoose(plan)(a)}
+              onChoose={(a) => void choosePlanAction(plan, a)}
             />
           </Entrance>
         ))}

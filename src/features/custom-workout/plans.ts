@@ -62,6 +62,16 @@ export function addPlan(
   return { plans: [...doc.plans, plan] };
 }
 
+/** A plan name as stored: trimmed and cut to the length the app keeps; empty when nothing is left. */
+export const planName = (typed: string) => typed.trim().slice(0, maxTextLength);
+
+/** Gives the plan a new name; an empty one (after trimming) changes nothing. */
+export function renamePlan(doc: PlansDocument, id: string, typed: string): PlansDocument {
+  const name = planName(typed);
+  if (name === '') return doc;
+  return { plans: doc.plans.map((p) => (p.id === id ? { ...p, name } : p)) };
+}
+
 export function deletePlan(doc: PlansDocument, id: string): PlansDocument {
   return { plans: doc.plans.filter((p) => p.id !== id) };
 }

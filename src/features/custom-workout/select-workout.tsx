@@ -3,7 +3,11 @@ import { useMemo, useRef, useState } from 'preact/hooks';
 import { black, color_category, white } from '../../foundation/color-category';
 import { getCustomText, getSvgImage } from '../../foundation/widgets';
 import { exercises, type Exercise } from '../../catalogue/exercises';
-import { Curves, useEntranceRowCount } from '../../controls/entrance/entrance';
+import {
+  Curves,
+  useEntranceRowCount,
+  type EntranceController,
+} from '../../controls/entrance/entrance';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useRoute, useRouteArguments } from '../../platform/route-context';
 import {
@@ -15,6 +19,7 @@ import {
   RowEntrance,
   useAfterFrame,
   useListEntrance,
+  useRowsInStages,
 } from './custom-widgets';
 import { changePlans, planStore } from './plan-store';
 import { chipExercises, chips } from './picker';
@@ -46,17 +51,34 @@ interface RowProps {
   eager: boolean;
 }
 
-/** A row rebuilds only when its own exercise changed: a tap elsewhere leaves it alone. */
-class ExerciseRow extends Component<RowProps> {
-  override shouldComponentUpdate(next: RowProps): boolean {
+interface PickerRowProps extends RowProps {
+  /** not under the chosen chip */
+  hidden: boolean;
+  /** read once, when the row is built */
+  entrance: EntranceController;
+}
+
+/**
+ * A row rebuilds only when its own exercise changed or it is shown or hidden: a tap elsewhere, or
+ * another chip, leaves the other rows alone.
+ */
+class ExerciseRow extends Component<PickerRowProps> {
+  override shouldComponentUpdate(next: PickerRowProps): boolean {
+    const now = this.props;
     return (
-      next.entry !== this.props.entry ||
-      next.exercise !== this.props.exercise ||
-      next.change !== this.props.change
+      next.entry !== now.entry ||
+      next.exercise !== now.exercise ||
+      next.change !== now.change ||
+      next.hidden !== now.hidden
     );
   }
   override render() {
-    return <ExerciseRowView {...this.props} />;
+    const { hidden, entrance, ...row } = this.props;
+    return (
+      <RowEntrance controller={entrance} hidden={hidden}>
+        <ExerciseRowView {...row} />
+      </RowEntrance>
+    );
   }
 }
 
@@ -133,6 +155,8 @@ export function SelectWorkout() {
   // other chip's, hidden, in the task after them: choosing a chip then only shows and hides rows.
   const firstRows = useEntranceRowCount(entrance, shown.length, firstViewRows);
   const everyRow = useAfterFrame(firstRows > 0);
+  // Another chip shows its first view's rows in the tap's frame, the rest just after.
+  const shownRows = useRowsInStages(selectedCategory, shown.length);
   const plan = findPlan(planStore().value, planId);
   if (!plan) return <MissingPlan title="Select Workout" />;
   const entries = new Map(alignExercises(plan, exercises).map((e) => [e.exercise, e]));
@@ -196,18 +220,15 @@ export function SelectWorkout() {
           const at = position.get(exercise.id);
           const inFirstView = at !== undefined && at < firstViewRows;
           return (
-            <RowEntrance
+            <ExerciseRow
               key={exercise.id}
-              hidden={at === undefined}
-              controller={inFirstView ? entrance : still}
-            >
-              <ExerciseRow
-                exercise={exercise}
-                entry={entries.get(exercise.id)!}
-                change={change}
-                eager={inFirstView}
-              />
-            </RowEntrance>
+              exercise={exercise}
+              entry={entries.get(exercise.id)!}
+              change={change}
+              eager={inFirstView}
+              hidden={at === undefined || at >= shownRows}
+              entrance={inFirstView ? entrance : still}
+            />
           );
         })}
       </div>

@@ -91,7 +91,7 @@ export function SelectedList() {
   return (
     <main class="custom-page custom-screen" data-plan={plan.id}>
       <CustomHeader
-        title="Custom Workout"
+        title={plan.name}
         onBack={() => router.back()}
         trailing={getIconButton('add.svg', 'Add exercises', () => router.back(), {
           size: 24,
