@@ -69,9 +69,17 @@ function fakeSpeech() {
 
 const inPlayer = (page) => page.locator('[data-route="/WidgetWorkout"]');
 
-/** From the plan list to a started run of the sample plan "Workout-1" (seven exercises of 40 s). */
+/** The sample plans' rows, whatever number of exercises they hold ("Workout-1 14 exercise"). */
+const planRow = (n) => new RegExp(`^Workout-${n} \\d+ exercise`);
+/** A library exercise the picker's first chip (Warm up) shows: its name, and its id on the row. */
+const exercise = 'Jumping Jacks';
+const exerciseId = 'jumping-jacks';
+
+/** From the plan list to a started run of the sample plan "Workout-1". */
 async function startPlan(page) {
-  await top(page).getByRole('button', { name: 'Workout-1 7 exercise' }).tap();
+  await top(page)
+    .getByRole('button', { name: planRow(1) })
+    .tap();
   await page.locator('[data-route="/SelectWorkout"] [data-exercise]').first().waitFor();
   await page.locator('[data-route="/SelectWorkout"]').getByRole('button', { name: 'Done' }).tap();
   await page.locator('[data-route="/SelectedList"]').getByRole('button', { name: 'Start' }).tap();
@@ -102,7 +110,9 @@ async function planTicks(ctx, browser, rate, count) {
   await page.context().close();
   const shown = changes.slice(0, count + 1);
   const texts = shown.map((c) => c.text);
-  const expected = Array.from({ length: count + 1 }, (_, i) => String(40 - i));
+  // from the first exercise's own length down, a second at a time
+  const from = Number(texts[0]);
+  const expected = Array.from({ length: count + 1 }, (_, i) => String(from - i));
   const t0 = shown[0].at;
   const worst = shown.reduce((m, c, n) => Math.max(m, Math.abs(c.at - (t0 + n * 1000))), 0);
   return { worst, exact: JSON.stringify(texts) === JSON.stringify(expected), texts };
@@ -166,7 +176,7 @@ async function playerTaps(ctx, browser) {
     {
       name: 'selected list "Start" → player',
       enter: async () => {
-        await tap(top(page).getByRole('button', { name: 'Workout-1 7 exercise' }));
+        await tap(top(page).getByRole('button', { name: planRow(1) }));
         await tap(
           page.locator('[data-route="/SelectWorkout"]').getByRole('button', { name: 'Done' }),
         );
@@ -233,30 +243,31 @@ export async function run(ctx) {
     };
     const onPicker = { route: '/SelectWorkout', selector: '[data-exercise]' };
     const onSelected = { route: '/SelectedList', selector: 'h1' };
-    let seconds = 40;
-    let isTicked = true;
+    // read off the picker when it opens: the sample plan's own tick and length for the row
+    let seconds = 0;
+    let isTicked = false;
     const cases = [
       {
         name: 'plan row → picker',
-        target: () => top(page).getByRole('button', { name: 'Workout-1 7 exercise' }),
+        target: () => top(page).getByRole('button', { name: planRow(1) }),
         shows: onPicker,
         undo: () => page.goBack(),
       },
       {
         name: 'picker back arrow → plans',
-        prepare: () => tap(top(page).getByRole('button', { name: 'Workout-1 7 exercise' })),
+        prepare: () => tap(top(page).getByRole('button', { name: planRow(1) })),
         target: () => button('Back'),
         shows: plans,
       },
       {
         name: 'picker system back → plans',
-        prepare: () => tap(top(page).getByRole('button', { name: 'Workout-1 7 exercise' })),
+        prepare: () => tap(top(page).getByRole('button', { name: planRow(1) })),
         system: 'back',
         shows: plans,
       },
       {
         name: 'picker "Done" → selected list',
-        enter: () => tap(top(page).getByRole('button', { name: 'Workout-1 7 exercise' })),
+        enter: () => tap(top(page).getByRole('button', { name: planRow(1) })),
         target: () => picker().getByRole('button', { name: 'Done' }),
         shows: onSelected,
         undo: () => page.goBack(),
@@ -292,27 +303,33 @@ export async function run(ctx) {
       },
       {
         name: 'picker tick',
-        enter: () => tap(top(page).getByRole('button', { name: 'Workout-3 7 exercise' })),
+        enter: async () => {
+          await tap(top(page).getByRole('button', { name: planRow(3) }));
+          const box = picker().getByRole('checkbox', { name: exercise });
+          isTicked = await box.isChecked();
+          const row = await box.evaluate((el) => el.closest('[data-exercise]')?.textContent ?? '');
+          seconds = Number(/(\d+)s/.exec(row)?.[1] ?? 0);
+        },
         prepare: () => void (isTicked = !isTicked),
-        target: () => picker().getByRole('checkbox', { name: 'Strong Back' }),
+        target: () => picker().getByRole('checkbox', { name: exercise }),
         get shows() {
-          return { route: '/SelectWorkout', test: rowTicked, arg: ['Strong Back', isTicked] };
+          return { route: '/SelectWorkout', test: rowTicked, arg: [exerciseId, isTicked] };
         },
       },
       {
         name: 'picker plus',
         prepare: () => void (seconds += 1),
-        target: () => picker().getByRole('button', { name: 'Add a second to Strong Back' }),
+        target: () => picker().getByRole('button', { name: `Add a second to ${exercise}` }),
         get shows() {
-          return { route: '/SelectWorkout', test: rowShows, arg: ['Strong Back', `${seconds}s`] };
+          return { route: '/SelectWorkout', test: rowShows, arg: [exerciseId, `${seconds}s`] };
         },
       },
       {
         name: 'picker minus',
         prepare: () => void (seconds -= 1),
-        target: () => picker().getByRole('button', { name: 'Take a second from Strong Back' }),
+        target: () => picker().getByRole('button', { name: `Take a second from ${exercise}` }),
         get shows() {
-          return { route: '/SelectWorkout', test: rowShows, arg: ['Strong Back', `${seconds}s`] };
+          return { route: '/SelectWorkout', test: rowShows, arg: [exerciseId, `${seconds}s`] };
         },
       },
       {
@@ -321,7 +338,7 @@ export async function run(ctx) {
         target: () => picker().getByRole('button', { name: 'Cancel' }),
         shows: {
           route: '/SelectWorkout',
-          test: (top) => top.textContent.includes('0/7'),
+          test: (top) => /(^|\D)0\/\d+/.test(top.textContent),
         },
       },
     ];
