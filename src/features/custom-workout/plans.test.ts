@@ -5,6 +5,7 @@ import {
   deletePlan,
   parsePlans,
   planRun,
+  renamePlan,
   setAllSeconds,
   setSeconds,
   stepSeconds,
@@ -118,6 +119,21 @@ describe('plans', () => {
         { exercise: 'c', name: 'Gamma', seconds: 43 },
       ],
     });
+  });
+});
+
+describe('renamePlan', () => {
+  const two: PlansDocument = { plans: [plan('p'), plan('q')] };
+  it.each([
+    { typed: '  Leg day ', names: ['Leg day', 'q'] },
+    { typed: 'y'.repeat(501), names: ['y'.repeat(500), 'q'] },
+    { typed: '', names: ['p', 'q'] },
+    { typed: ' \t ', names: ['p', 'q'] },
+  ])('"$typed" gives $names', ({ typed, names }) => {
+    const after = renamePlan(two, 'p', typed);
+    expect(after.plans.map((x) => x.name)).toEqual(names);
+    // the stored document stays readable
+    expect(parsePlans(after, 2)).toEqual(after);
   });
 });
 

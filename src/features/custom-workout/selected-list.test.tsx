@@ -4,7 +4,7 @@ import { exerciseById, exercises } from '../../catalogue/exercises';
 import { router } from '../../platform/navigation';
 import { RouteHost } from '../../platform/route-host';
 import { changePlans, forgetPlanStore, planStore } from './plan-store';
-import { setSeconds, toggle, untickEach, updateExercises } from './plans';
+import { renamePlan, setSeconds, toggle, untickEach, updateExercises } from './plans';
 import { SelectedList } from './selected-list';
 import { SelectWorkout } from './select-workout';
 
@@ -52,7 +52,10 @@ describe('custom plan screens', () => {
     change(toggle('push-ups'));
     change(toggle('plank'));
     change(setSeconds('plank', 43));
+    changePlans((d) => renamePlan(d, 'sample-2', 'Core at noon'));
     await open('/SelectedList', 'sample-2');
+    // titled with the plan's own name, each row with that exercise's seconds
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Core at noon');
     expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual([
       'Plank43 Second',
       `Push-Ups${pushUps.seconds} Second`,
@@ -66,7 +69,7 @@ describe('custom plan screens', () => {
     expect(router.top.value?.name).toBe('/WidgetWorkout');
     expect(played).toEqual([
       {
-        title: 'Workout-2',
+        title: 'Core at noon',
         exercises: [
           { exercise: 'plank', name: 'Plank', seconds: 43 },
           { exercise: 'push-ups', name: 'Push-Ups', seconds: pushUps.seconds },
