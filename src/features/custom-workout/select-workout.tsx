@@ -23,12 +23,14 @@ import {
 } from './custom-widgets';
 import { changePlans, planStore } from './plan-store';
 import { chipExercises, chips } from './picker';
+import { useHoldRepeat } from './use-hold-repeat';
 import {
   alignExercises,
+  clampSeconds,
   findPlan,
   maxSeconds,
   minSeconds,
-  stepSeconds,
+  setSeconds,
   tickEach,
   toggle,
   untickEach,
@@ -86,6 +88,19 @@ function ExerciseRowView(props: RowProps) {
   const { exercise, change } = props;
   const { id, name } = exercise;
   const { seconds, ticked } = props.entry;
+  // A hold steps faster than the row rebuilds: it counts from what it last set.
+  const current = useRef(seconds);
+  current.current = seconds;
+  const stepBy = (delta: number) => () => {
+    const now = current.current;
+    const next = clampSeconds(now + delta);
+    if (next === now) return false;
+    current.current = next;
+    change(setSeconds(id, next));
+    return clampSeconds(next + delta) !== next;
+  };
+  const plus = useHoldRepeat(stepBy(1));
+  const minus = useHoldRepeat(stepBy(-1));
   return (
     <div role="listitem" class="custom-row" data-exercise={id}>
       <ExerciseThumb exercise={exercise} eager={props.eager} />
@@ -97,7 +112,7 @@ function ExerciseRowView(props: RowProps) {
             class="custom-pill-button hit-area"
             aria-label={`Add a second to ${name}`}
             disabled={seconds >= maxSeconds}
-            onClick={() => change(stepSeconds(id, 1))}
+            {...plus}
           >
             <span class="custom-icon custom-icon-add" aria-hidden="true" />
           </button>
@@ -109,7 +124,7 @@ function ExerciseRowView(props: RowProps) {
             class="custom-pill-button hit-area"
             aria-label={`Take a second from ${name}`}
             disabled={seconds <= minSeconds}
-            onClick={() => change(stepSeconds(id, -1))}
+            {...minus}
           >
             <span class="custom-icon custom-icon-minus" aria-hidden="true" />
           </button>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exerciseById, exercises } from '../../catalogue/exercises';
 import { router } from '../../platform/navigation';
 import { RouteHost } from '../../platform/route-host';
@@ -135,6 +135,52 @@ describe('custom plan screens', () => {
       core.map((e) => e.id),
     );
     expect(one!.exercises.filter((e) => e.ticked)).toHaveLength(14);
+  });
+
+  it('plus and minus: a press steps once, a hold repeats until released or at the limit, a key steps once', async () => {
+    change(setSeconds('plank', 3));
+    await open('/SelectWorkout', 'sample-2');
+    await tap(screen.getByRole('button', { name: 'ABS Workout' }));
+    const stored = () =>
+      planStore()
+        .peek()
+        .plans[1]!.exercises.find((e) => e.exercise === 'plank')!.seconds;
+    const plus = screen.getByRole('button', { name: 'Add a second to Plank' });
+    const minus = screen.getByRole('button', { name: 'Take a second from Plank' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // a mouse click: the press steps, the click after it does not
+      await act(() => {
+        fireEvent.pointerDown(plus, { button: 0 });
+        fireEvent.pointerUp(plus, { button: 0 });
+        fireEvent.click(plus, { detail: 1 });
+      });
+      expect(stored()).toBe(4);
+      // held 400 + 2 x 80 ms: the press and three repeats, then let go
+      await act(() => {
+        fireEvent.pointerDown(plus, { button: 0 });
+        vi.advanceTimersByTime(560);
+        fireEvent.pointerLeave(plus);
+        vi.advanceTimersByTime(1000);
+      });
+      expect(stored()).toBe(8);
+      expect(document.querySelector('[data-exercise="plank"]')!.textContent).toContain('8s');
+      // Enter or Space: a click without a press, one step each
+      await act(() => {
+        fireEvent.click(minus, { detail: 0 });
+      });
+      expect(stored()).toBe(7);
+      // held down to the floor of 1 s: it stops there, still held
+      await act(() => {
+        fireEvent.pointerDown(minus, { button: 0 });
+        vi.advanceTimersByTime(5000);
+      });
+      expect(stored()).toBe(1);
+      expect((minus as HTMLButtonElement).disabled).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a plan deleted meanwhile shows that it is gone', async () => {
