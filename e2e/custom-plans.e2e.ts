@@ -4,11 +4,14 @@ import { stored } from './support/onboarding';
 import {
   chip,
   chooseFromMenu,
+  deletePlan,
+  deleteQuestion,
   giveDuration,
   openCustom,
   planList,
   planRows,
   plansKey,
+  renamePlan,
   restart,
 } from './support/custom';
 
@@ -20,7 +23,7 @@ test('first visit shows the sample plans; deleting row 1 renumbers the rows and 
   await openCustom(page);
   await expect.poll(() => planRows(page)).toEqual(samples);
 
-  await chooseFromMenu(page, 'Workout-1', 'Delete');
+  await deletePlan(page, 'Workout-1');
   await expect
     .poll(() => planRows(page))
     .toEqual(['1 Workout-2 14 exercise', '2 Workout-3 14 exercise']);
@@ -201,7 +204,7 @@ test('the duration sheet: refused values keep it open with a message; "Ok" sets 
   page,
 }) => {
   await openCustom(page);
-  await chooseFromMenu(page, 'Workout-1', 'Edit');
+  await chooseFromMenu(page, 'Workout-1', 'Set all durations');
   const sheet = page.locator('[data-route="BottomDialog"]');
   for (const [text, message] of [
     ['', 'Enter the seconds'],
@@ -357,11 +360,13 @@ test('the row menu: arrow keys move between items, Escape and a tap outside clos
     .getByRole('button', { name: 'Workout-2 options' });
   await more.click();
   const menu = page.getByRole('menu', { name: 'Workout-2' });
-  await expect(menu.getByRole('menuitem', { name: 'Edit' })).toBeFocused();
+  await expect(menu.getByRole('menuitem', { name: 'Rename' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(menu.getByRole('menuitem', { name: 'Set all durations' })).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await expect(menu.getByRole('menuitem', { name: 'Delete' })).toBeFocused();
   await page.keyboard.press('ArrowDown');
-  await expect(menu.getByRole('menuitem', { name: 'Edit' })).toBeFocused();
+  await expect(menu.getByRole('menuitem', { name: 'Rename' })).toBeFocused();
   await page.keyboard.press('ArrowUp');
   await expect(menu.getByRole('menuitem', { name: 'Delete' })).toBeFocused();
   await page.keyboard.press('Escape');
@@ -399,8 +404,80 @@ test("a second tab sees the first one's changes without a reload", async ({ page
   await openCustom(page);
   const other = await context.newPage();
   await openCustom(other);
-  await chooseFromMenu(page, 'Workout-3', 'Delete');
+  await deletePlan(page, 'Workout-3');
   await expect
     .poll(() => planRows(other))
     .toEqual(['1 Workout-1 14 exercise', '2 Workout-2 14 exercise']);
+});
+
+test('a renamed plan keeps its new name in the list, the selected list and the player, after a reload too; Delete asks first', async ({
+  page,
+}) => {
+  await openCustom(page);
+  // an empty name is refused and says so
+  await chooseFromMenu(page, 'Workout-2', 'Rename');
+  const dialog = page.getByRole('form', { name: 'Rename plan' });
+  await expect(dialog.getByRole('textbox', { name: 'Workout title' })).toHaveValue('Workout-2');
+  await dialog.getByRole('textbox', { name: 'Workout title' }).fill('  ');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog.getByRole('alert')).toHaveText('Enter a name for the plan');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect.poll(() => planRows(page)).toEqual(samples);
+
+  await renamePlan(page, 'Workout-2', 'Core at noon');
+  await expect
+    .poll(() => planRows(page))
+    .toEqual(['1 Workout-1 14 exercise', '2 Core at noon 14 exercise', '3 Workout-3 14 exercise']);
+
+  // Cancel keeps the plan; Delete removes it
+  await chooseFromMenu(page, 'Workout-1', 'Delete');
+  await expect(deleteQuestion(page)).toContainText('“Workout-1”');
+  await deleteQuestion(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(deleteQuestion(page)).toHaveCount(0);
+  await expect.poll(() => planRows(page)).toHaveLength(3);
+  await deletePlan(page, 'Workout-3');
+
+  await restart(page);
+  await expect
+    .poll(() => planRows(page))
+    .toEqual(['1 Workout-1 14 exercise', '2 Core at noon 14 exercise']);
+  await planList(page)
+    .getByRole('button', { name: /^Core at noon \d/ })
+    .click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectWorkout');
+  await topRoute(page).getByRole('button', { name: 'Done' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectedList');
+  await expect(topRoute(page).getByRole('heading', { level: 1 })).toHaveText('Core at noon');
+  await expect(topRoute(page).getByRole('listitem').first()).toHaveText(/\d+ Second$/);
+  await topRoute(page).getByRole('button', { name: 'Start' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkout');
+  await expect(topRoute(page).getByRole('heading', { name: 'Core at noon' })).toBeVisible();
+});
+
+test("Home's My Plan: the user's first plans, opening them; with no plans, the cards that lead to the plan list", async ({
+  page,
+}) => {
+  await openCustom(page);
+  await renamePlan(page, 'Workout-1', 'Leg day');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  const myPlan = topRoute(page).getByRole('group', { name: 'My Plan' });
+  await expect(myPlan.getByRole('button')).toHaveText([
+    /^Leg day14 exercise/,
+    /^Workout-214 exercise/,
+  ]);
+  await myPlan.getByRole('button', { name: /^Leg day/ }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectedList');
+  await expect(topRoute(page).getByRole('heading', { level: 1 })).toHaveText('Leg day');
+  await expect(topRoute(page).getByRole('listitem')).toHaveCount(14);
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
+
+  // every plan deleted: the two cards of the plan list, which switch the shell to it
+  await page.getByRole('tab', { name: 'Custom workout' }).click();
+  for (const name of ['Leg day', 'Workout-2', 'Workout-3']) await deletePlan(page, name);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(myPlan.getByRole('button')).toHaveText([/^Custom Workout/, /^Custom Workout/]);
+  await myPlan.getByRole('button').last().click();
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Custom workout');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
 });

@@ -22,6 +22,32 @@ for (const size of [
       await page.keyboard.press('Escape');
       await expect(page.getByRole('menu')).toHaveCount(0);
 
+      await chooseFromMenu(page, 'Workout-2', 'Rename');
+      const rename = page.getByRole('form', { name: 'Rename plan' });
+      await rename.getByRole('textbox', { name: 'Workout title' }).fill('');
+      await rename.getByRole('button', { name: 'Save' }).click();
+      await expect(rename.getByRole('alert')).toHaveText('Enter a name for the plan');
+      await shot(page, `${at}-rename-refused`);
+      await rename.getByRole('textbox', { name: 'Workout title' }).fill('Core at noon');
+      await shot(page, `${at}-rename`);
+      await rename.getByRole('button', { name: 'Save' }).click();
+      await expect(rename).toHaveCount(0);
+
+      await chooseFromMenu(page, 'Workout-3', 'Delete');
+      const question = page.getByRole('alertdialog', { name: 'Delete plan?' });
+      await expect(question).toBeVisible();
+      await shot(page, `${at}-delete-question`);
+      await question.getByRole('button', { name: 'Cancel' }).click();
+      await expect(question).toHaveCount(0);
+
+      await page.getByRole('tab', { name: 'Home' }).click();
+      const myPlan = topRoute(page).getByRole('group', { name: 'My Plan' });
+      await myPlan.scrollIntoViewIfNeeded();
+      await expect(myPlan.getByRole('button').nth(1)).toHaveText(/^Core at noon/);
+      await shot(page, `${at}-home-my-plan`);
+      await page.getByRole('tab', { name: 'Custom workout' }).click();
+      await expect(planList(page)).toBeVisible();
+
       await topRoute(page).getByRole('button', { name: 'Create a new plan' }).click();
       await expect(page.getByRole('form', { name: 'New plan' })).toBeVisible();
       await shot(page, `${at}-add-dialog`);

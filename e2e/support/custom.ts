@@ -55,12 +55,38 @@ export async function animationsDone(page: Page) {
   );
 }
 
-export async function chooseFromMenu(page: Page, rowButton: string, item: 'Edit' | 'Delete') {
+/** A row's menu item: "Edit" and "Delete" on exercise rows; "Rename", "Set all durations" and "Delete" on plan rows. */
+export type MenuItem = 'Edit' | 'Delete' | 'Rename' | 'Set all durations';
+
+export async function chooseFromMenu(page: Page, rowButton: string, item: MenuItem) {
   await topRoute(page)
     .getByRole('button', { name: `${rowButton} options` })
     .click();
-  await page.getByRole('menuitem', { name: item }).click();
+  await page.getByRole('menuitem', { name: item, exact: true }).click();
   await expect(page.getByRole('menu')).toHaveCount(0);
+}
+
+/** The question a plan's "Delete" asks first. */
+export function deleteQuestion(page: Page) {
+  return page.getByRole('alertdialog', { name: 'Delete plan?' });
+}
+
+/** Deletes a plan from its row's menu, answering the question with "Delete". */
+export async function deletePlan(page: Page, plan: string) {
+  await chooseFromMenu(page, plan, 'Delete');
+  await deleteQuestion(page).getByRole('button', { name: 'Delete' }).click();
+  await expect(deleteQuestion(page)).toHaveCount(0);
+}
+
+/** Renames a plan from its row's menu and saves. */
+export async function renamePlan(page: Page, plan: string, name: string) {
+  await chooseFromMenu(page, plan, 'Rename');
+  await page.getByRole('textbox', { name: 'Workout title' }).fill(name);
+  await page
+    .getByRole('form', { name: 'Rename plan' })
+    .getByRole('button', { name: 'Save' })
+    .click();
+  await expect(page.getByRole('form', { name: 'Rename plan' })).toHaveCount(0);
 }
 
 /** Chooses a chip of the exercise picker and waits for it to be the highlighted one. */

@@ -303,9 +303,30 @@ export const screens: Screen[] = [
     open: async (page) => {
       await homeTab(page, 'Custom workout');
       await topRoute(page).getByRole('button', { name: 'Workout-1 options' }).click();
-      await page.getByRole('menuitem', { name: 'Edit' }).click();
+      await page.getByRole('menuitem', { name: 'Set all durations' }).click();
       await page.getByRole('button', { name: 'Ok' }).click();
       await expect(page.getByRole('alert')).toHaveText('Enter the seconds');
+    },
+  },
+  {
+    name: 'custom workout: rename dialog, empty name refused',
+    open: async (page) => {
+      await homeTab(page, 'Custom workout');
+      await topRoute(page).getByRole('button', { name: 'Workout-1 options' }).click();
+      await page.getByRole('menuitem', { name: 'Rename' }).click();
+      const dialog = page.getByRole('form', { name: 'Rename plan' });
+      await dialog.getByRole('textbox', { name: 'Workout title' }).fill('');
+      await dialog.getByRole('button', { name: 'Save' }).click();
+      await expect(dialog.getByRole('alert')).toHaveText('Enter a name for the plan');
+    },
+  },
+  {
+    name: 'custom workout: delete question',
+    open: async (page) => {
+      await homeTab(page, 'Custom workout');
+      await topRoute(page).getByRole('button', { name: 'Workout-1 options' }).click();
+      await page.getByRole('menuitem', { name: 'Delete' }).click();
+      await expect(page.getByRole('alertdialog', { name: 'Delete plan?' })).toBeVisible();
     },
   },
   { name: 'exercise picker', open: picker },
