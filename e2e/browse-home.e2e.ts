@@ -63,9 +63,11 @@ test('home tab shows greeting, progress, plans, categories and My Plan in order'
     'Leg Workout',
     'Chest & Back Workout',
   ]);
-  await expect(
-    home.getByRole('group', { name: 'My Plan' }).getByRole('button', { name: 'Custom Workout' }),
-  ).toHaveCount(2);
+  // the user's plans: on a first run, the first two the plan list starts with
+  await expect(home.getByRole('group', { name: 'My Plan' }).getByRole('button')).toHaveText([
+    /Workout-1/,
+    /Workout-2/,
+  ]);
 });
 
 test('the plan carousel follows the finger and wraps from the second plan to the first', async ({
@@ -90,6 +92,10 @@ test('a plan card opens its challenge plan in the plan colour', async ({ page })
 test('a Custom Workout card switches the shell to the custom workout page without a push', async ({
   page,
 }) => {
+  // no plans of the user's: My Plan shows its Custom Workout cards
+  await page.addInitScript(() =>
+    localStorage.setItem('velmoracustomPlans', JSON.stringify({ v: 2, data: { plans: [] } })),
+  );
   await openHome(page);
   const routes = await page.locator('[data-route]').count();
   await topRoute(page).getByRole('button', { name: 'Custom Workout' }).last().click();

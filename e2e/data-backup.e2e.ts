@@ -63,6 +63,7 @@ test('back up, clear the storage, restore: the rest, the plans and the height ar
   await showTab(page, 'Custom workout');
   await topRoute(page).getByRole('button', { name: 'Workout-1 options' }).click();
   await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
   await expect.poll(() => planRows(page)).toEqual(plansAfterChange);
   // a rest of 40 s
   await showTab(page, 'Settings');

@@ -292,12 +292,12 @@ export async function run(ctx) {
         undo: () => page.keyboard.press('Escape'),
       },
       {
-        name: 'menu "Edit" → duration sheet',
+        name: 'menu "Set all durations" → duration sheet',
         prepare: async () => {
           await tap(top(page).getByRole('button', { name: 'Workout-2 options' }));
-          await page.getByRole('menuitem', { name: 'Edit' }).waitFor();
+          await page.getByRole('menuitem', { name: 'Set all durations' }).waitFor();
         },
-        target: () => page.getByRole('menuitem', { name: 'Edit' }),
+        target: () => page.getByRole('menuitem', { name: 'Set all durations' }),
         shows: { route: 'BottomDialog', selector: 'input' },
         undo: () => page.keyboard.press('Escape'),
       },
