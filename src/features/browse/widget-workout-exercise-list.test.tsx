@@ -5,6 +5,7 @@ import type { PlayerRun } from '../../catalogue/player-run';
 import { workoutById } from '../../catalogue/workouts';
 import { color_category } from '../../foundation/color-category';
 import { prefs } from '../../foundation/pref-data';
+import { weightEntries } from '../../foundation/body-weight';
 import { router } from '../../platform/navigation';
 import { RouteHost } from '../../platform/route-host';
 import { WidgetWorkoutExerciseList } from './widget-workout-exercise-list';
@@ -59,6 +60,11 @@ describe('WidgetWorkoutExerciseList', () => {
     });
     expect(screen.getByText(clock(30))).toBeTruthy();
     expect(screen.getByText(`${kcal(80)} Calories`)).toBeTruthy();
+    // the body weight is the latest entry, even where an older stored weight says otherwise
+    await act(() => {
+      weightEntries.set([{ label: '5 Jan', value: 120 }]);
+    });
+    expect(screen.getByText(`${kcal(120)} Calories`)).toBeTruthy();
   });
 
   it('"Start Workout" plays exactly the rows, and a row\'s play button that exercise alone', () => {

@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { black, color_category, toCss } from '../../foundation/color-category';
 import { prefs } from '../../foundation/pref-data';
+import { bodyWeightKg } from '../../foundation/body-weight';
 import {
   ConstantWidget,
   getAssetImage,
@@ -112,7 +113,7 @@ export function WidgetWorkoutExerciseList(props: ExerciseListArgs) {
   useBackHandler(() => router.back());
   useStatusBar(props.color);
   const tiles = run
-    ? runTiles(run, prefs.trainingRest.value, prefs.weight.value)
+    ? runTiles(run, prefs.trainingRest.value, bodyWeightKg.value)
     : runTiles({ title: '', exercises: [] }, 0, 0);
   return (
     <div class="browse-page browse-white">

@@ -2,6 +2,7 @@ import { useComputed } from '@preact/signals';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { color_category } from '../../foundation/color-category';
 import { prefs } from '../../foundation/pref-data';
+import { bodyWeightKg } from '../../foundation/body-weight';
 import { addWorkoutRecord } from '../../foundation/workout-records';
 import { getColorStatusBar, getSmallNormalText } from '../../foundation/widgets';
 import { showConfirmDialog } from '../../controls/confirm-dialog/confirm-dialog';
@@ -130,7 +131,7 @@ function WorkoutRun() {
     setRecorded(true);
     // a run whose every exercise was skipped did not happen: nothing to keep or mark
     if (player.activeSeconds === 0) return;
-    addWorkoutRecord(player.record(prefs.weight.peek()));
+    addWorkoutRecord(player.record(bodyWeightKg.peek()));
     player.finished();
   }, [finished, recorded, player]);
   const barColor = finished ? color_category.lightOrange : color_category.bgColor;
@@ -145,7 +146,7 @@ function WorkoutRun() {
           plan={plan}
           spentSeconds={player.spentSeconds}
           exercised={player.activeSeconds > 0}
-          kcal={player.kcal(prefs.weight.peek())}
+          kcal={player.kcal(bodyWeightKg.peek())}
           onContinue={() => act('continue')}
           shown={finished}
           showing={finished && !covered.value}
