@@ -352,9 +352,12 @@ async function leaks(ctx, browser, runs = 10) {
     await p.getByRole('button', { name: 'Continue' }).waitFor();
     lockedDuringRun = Math.max(lockedDuringRun, (await count()).locks);
     await page.waitForTimeout(600);
+    // back on the completion view leaves at once; a build that still asks is answered "YES"
     await page.goBack();
-    await page.getByRole('button', { name: 'YES' }).click();
-    await page.locator('[data-route="/WidgetWorkout"]').waitFor({ state: 'detached' });
+    const left = page.locator('[data-route="/WidgetWorkout"]').waitFor({ state: 'detached' });
+    const yes = page.getByRole('button', { name: 'YES' });
+    await Promise.race([left, yes.click({ timeout: 5000 }).catch(() => undefined)]);
+    await left;
     await page.waitForTimeout(400);
     heaps.push(await heap());
     if (run === 4 || run === runs - 1) {

@@ -488,7 +488,7 @@ describe('WidgetWorkout', () => {
     expect(timer()).toBe('10');
   });
 
-  it('back on the completion view leaves as "Continue" does, without asking', async () => {
+  it('back on the completion view returns to where the run was started, without asking', async () => {
     await openPlayer({
       title: 'One',
       exercises: [{ exercise: 'plank', name: 'Plank', seconds: 2 }],
@@ -500,8 +500,7 @@ describe('WidgetWorkout', () => {
       router.handleSystemBack();
       await vi.advanceTimersByTimeAsync(0);
     });
-    expect(router.stack.value.map((r) => r.name)).not.toContain('ExitDialog');
-    expect(top()).toBe('/HomeWidget');
+    expect(router.stack.value.map((r) => r.name)).toEqual(['/Start']);
     expect(workoutRecords.value).toHaveLength(1);
   });
 });

@@ -93,11 +93,25 @@ function WorkoutRun() {
   const restSoon = useBuiltWhenIdle();
   const rested = useRef(false);
   if (screen === 'rest' || restSoon) rested.current = true;
+  // A run that reaches the completion view is kept, once, before anything can leave it; one
+  // left by the exit dialog is not.
+  const [keep] = useState(() => {
+    let kept = false;
+    return () => {
+      if (kept) return;
+      kept = true;
+      // a run whose every exercise was skipped did not happen: nothing to keep or mark
+      if (player.activeSeconds === 0) return;
+      addWorkoutRecord(player.record(bodyWeightKg.peek()));
+      player.finished();
+    };
+  });
   // One function for the run, so the screens' headers are not drawn again on every step.
   const [backDialog] = useState(() => () => {
-    // the run is over and kept: back leaves as "Continue" does, with nothing to confirm
+    // the run is over and kept: back returns to where it was started, with nothing to confirm
     if (screenOf(player.view.peek(), player.plan) === 'finished') {
-      act('continue');
+      keep();
+      carry({ kind: 'pop' });
       return;
     }
     void showConfirmDialog({
@@ -124,16 +138,9 @@ function WorkoutRun() {
   const completionSoon = useBuiltWhenIdle(lastStep);
   const completed = useRef(false);
   if (finished || completionSoon) completed.current = true;
-  // A run that reaches the completion view is kept, once; one left by the exit dialog is not.
-  const [recorded, setRecorded] = useState(false);
   useEffect(() => {
-    if (!finished || recorded) return;
-    setRecorded(true);
-    // a run whose every exercise was skipped did not happen: nothing to keep or mark
-    if (player.activeSeconds === 0) return;
-    addWorkoutRecord(player.record(bodyWeightKg.peek()));
-    player.finished();
-  }, [finished, recorded, player]);
+    if (finished) keep();
+  }, [finished, keep]);
   const barColor = finished ? color_category.lightOrange : color_category.bgColor;
   return (
     <div class="workout-player" data-screen={screen}>
