@@ -53,7 +53,8 @@ const ring = (page: Page) =>
 
 async function noBrokenFigures(page: Page) {
   const text = await topRoute(page).locator('[data-home]').innerText();
-  expect(text).not.toMatch(/NaN|Infinity|undefined|-\d/);
+  // a negative figure, not a plan's name such as "Workout-1"
+  expect(text).not.toMatch(/NaN|Infinity|undefined|(^|[^\w])-\d/);
 }
 
 test('two run days of this week against a target of 3 read 67%; last week does not count', async ({
