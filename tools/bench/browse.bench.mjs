@@ -270,16 +270,21 @@ export async function run(ctx) {
 
     // The same pushes without the shared-picture move (what reduced motion gets): the
     // difference is the move's own cost.
+    // The other builds take turns here too, so the reduced-motion figures have a reference.
+    const plainBuilds = [];
+    for (const other of ctx.compare ?? [])
+      plainBuilds.push({
+        page: await openHome(ctx, browser, { reducedMotion: 'reduce' }, other.url),
+        suffix: `, reduced motion, ${other.label}`,
+        budgets: false,
+      });
     const plain = await openHome(ctx, browser, { reducedMotion: 'reduce' });
-    await measureBrowseTaps(
-      ctx,
-      [{ page: plain, suffix: ', reduced motion' }],
-      [
-        'category card → exercise list',
-        'plan card → challenge plan',
-        'stretch card → exercise list',
-      ],
-    );
+    plainBuilds.push({ page: plain, suffix: ', reduced motion' });
+    await measureBrowseTaps(ctx, plainBuilds, [
+      'category card → exercise list',
+      'plan card → challenge plan',
+      'stretch card → exercise list',
+    ]);
   } finally {
     await browser.close();
   }
