@@ -133,9 +133,10 @@ async function planLongTasks(ctx, browser) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await startPlan(page);
   const before = await page.evaluate(() => window.__long.length);
-  // ready 11 s, seven exercises of 41 s and six rests of 11 s
-  for (let s = 0; s < 11 + 7 * 41 + 6 * 11; s++) await page.clock.runFor(1000);
-  await inPlayer(page).getByRole('button', { name: 'Continue' }).waitFor();
+  // second by second to the completion view, however long the plan is
+  const done = inPlayer(page).getByRole('button', { name: 'Continue' });
+  for (let s = 0; s < 3600 && !(await done.isVisible()); s++) await page.clock.runFor(1000);
+  await done.waitFor();
   const all = await page.evaluate(() => window.__long.slice());
   // The observer itself: a deliberate 120 ms task must show up (on real time again).
   await page.clock.resume();
