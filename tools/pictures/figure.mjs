@@ -100,15 +100,15 @@ function reach(root, target, l1, l2, side) {
 }
 
 /** Shoulder, elbow and wrist of one arm. */
-function armPoints(shoulder, spec, side, t, front) {
-  if (spec.to) {
+function armPoints(shoulder, limb, side, t, front) {
+  if (limb.to) {
     // A stand-in until the target is known, so the rest of the body can be placed first.
-    if (!spec.at) return [shoulder, add(shoulder, [0, -28]), add(shoulder, [0, -53])];
+    if (!limb.at) return [shoulder, add(shoulder, [0, -28]), add(shoulder, [0, -53])];
     // Elbows bend backwards (clockwise for a figure facing right) unless told otherwise.
-    const elbow = reach(shoulder, spec.at, BODY.upperArm, BODY.forearm, spec.bend ?? -1);
-    return [shoulder, elbow, spec.at];
+    const elbow = reach(shoulder, limb.at, BODY.upperArm, BODY.forearm, limb.bend ?? -1);
+    return [shoulder, elbow, limb.at];
   }
-  const [a, b, k1 = 1, k2 = k1] = spec;
+  const [a, b, k1 = 1, k2 = k1] = limb;
   const elbow = add(shoulder, turn(side(a), t), BODY.upperArm * k1);
   // A bend folds the forearm forwards in side view, back inwards in front view.
   const fore = front ? a - b : a + b;
@@ -116,13 +116,13 @@ function armPoints(shoulder, spec, side, t, front) {
 }
 
 /** Hip, knee, ankle and the foot's direction for one leg. */
-function legPoints(hip, spec, side, t) {
-  if (spec.to) {
-    if (!spec.at) return [hip, add(hip, [0, -36]), add(hip, [0, -70]), [1, 0]];
-    const knee = reach(hip, spec.at, BODY.thigh, BODY.shin, spec.bend ?? 1);
-    return [hip, knee, spec.at, dir(spec.foot ?? 90)];
+function legPoints(hip, limb, side, t) {
+  if (limb.to) {
+    if (!limb.at) return [hip, add(hip, [0, -36]), add(hip, [0, -70]), [1, 0]];
+    const knee = reach(hip, limb.at, BODY.thigh, BODY.shin, limb.bend ?? 1);
+    return [hip, knee, limb.at, dir(limb.foot ?? 90)];
   }
-  const [a, b = 0, c = 0, k = 1, k2 = k] = spec;
+  const [a, b = 0, c = 0, k = 1, k2 = k] = limb;
   const knee = add(hip, turn(side(a), t), BODY.thigh * k);
   // 'back' lays the shin or foot along the floor behind, 'flat' the foot along it in front,
   // whatever angle the torso takes.
@@ -196,7 +196,7 @@ function body(pose, t, targets = {}) {
     const legItems = legParts(leg, shade, front);
     const shoe = legItems[3];
     parts[`${names[i]}Leg`] = {
-      spec: legs[i],
+      limb: legs[i],
       points: { knee: leg[1], ankle: leg[2], heel: shoe.a, toe: shoe.b },
       behind: front ? !legs[i].over : i === 1,
       rank: legs[i].deep ? -1 : 0,
@@ -204,7 +204,7 @@ function body(pose, t, targets = {}) {
       items: pose.headOn ? [] : legItems,
     };
     parts[`${names[i]}Arm`] = {
-      spec: arms[i],
+      limb: arms[i],
       points: { shoulder: arm[0], elbow: arm[1], hand: arm[2] },
       behind: front ? Boolean(arms[i].behind) : i === 1 && !arms[i].over,
       rank: arms[i].over ? 2 : 1,
@@ -279,7 +279,7 @@ function body(pose, t, targets = {}) {
   return parts;
 }
 
-const isReach = (part) => Boolean(part.spec && !Array.isArray(part.spec) && part.spec.to);
+const isReach = (part) => Boolean(part.limb && !Array.isArray(part.limb) && part.limb.to);
 
 /** Extents of an item as circles [centre, radius]: what bounds, grounding and checks use. */
 export function extents(item) {
@@ -444,7 +444,7 @@ export function place(pose, anchor = 'hip') {
     if (!open.length) break;
     const known = { ...targets };
     for (const [name, part] of open) {
-      const to = part.spec.to;
+      const to = part.limb.to;
       if (typeof to[0] === 'number') {
         targets[name] = sub(to, shift);
         continue;

@@ -46,17 +46,17 @@ const swapName = (name) =>
 
 /** A front view pose's mirror image. */
 function mirror(pose) {
-  const limb = (spec, kind) => {
-    if (Array.isArray(spec)) return spec;
-    const out = { ...spec, bend: -(spec.bend ?? (kind === 'legs' ? 1 : -1)) };
-    if (spec.foot !== undefined) out.foot = -spec.foot;
-    const to = spec.to;
+  const limb = (given, kind) => {
+    if (Array.isArray(given)) return given;
+    const out = { ...given, bend: -(given.bend ?? (kind === 'legs' ? 1 : -1)) };
+    if (given.foot !== undefined) out.foot = -given.foot;
+    const to = given.to;
     if (typeof to[0] === 'number') out.to = [-to[0], to[1]];
     else if (typeof to === 'string') out.to = swapName(to);
     else out.to = [swapName(to[0]), [-to[1][0], to[1][1]]];
     return out;
   };
-  const pair = (list, kind) => list && [list[1], list[0]].map((spec) => limb(spec, kind));
+  const pair = (list, kind) => list && [list[1], list[0]].map((given) => limb(given, kind));
   const look = { left: 'right', right: 'left' }[pose.look];
   return {
     ...pose,
