@@ -11,7 +11,8 @@ import {
 } from '../../foundation/widgets';
 import { exercisePictures, type Exercise } from '../../catalogue/exercises';
 import { disposeEntrance, EntranceController } from '../../controls/entrance/entrance-controller';
-import { showPopupMenu } from '../../controls/popup-menu';
+import '../../controls/entrance/entrance.css';
+import { showPopupMenu, type MenuItem } from '../../controls/popup-menu';
 import { prefersReducedMotion } from '../../platform/motion';
 import { router } from '../../platform/navigation';
 import { useStatusBar } from '../../platform/status-bar';
@@ -141,8 +142,20 @@ export function ExerciseCount(props: { count: number }) {
 
 export type RowAction = 'edit' | 'delete';
 
-/** The row's "more.svg" button: opens "Edit" / "Delete" below itself. */
-export function MoreButton(props: { name: string; onChoose: (action: RowAction) => void }) {
+/** A row's menu: "Edit" / "Delete". */
+export const rowMenu: readonly MenuItem<RowAction>[] = [
+  { value: 'edit', label: 'Edit' },
+  { value: 'delete', label: 'Delete' },
+];
+
+/** A row's "more.svg" button: opens its menu below itself and hands on what was chosen. */
+export function MoreButton<A extends string>(props: {
+  name: string;
+  onChoose: (action: A) => void;
+  items: readonly MenuItem<A>[];
+  /** the menu's width, design units */
+  width?: number;
+}) {
   return (
     <button
       type="button"
@@ -150,15 +163,10 @@ export function MoreButton(props: { name: string; onChoose: (action: RowAction) 
       aria-label={`${props.name} options`}
       aria-haspopup="menu"
       onClick={(e) => {
-        const anchor = e.currentTarget;
-        void showPopupMenu<RowAction>(
-          anchor,
-          [
-            { value: 'edit', label: 'Edit' },
-            { value: 'delete', label: 'Delete' },
-          ],
-          { label: props.name },
-        ).then((chosen) => {
+        void showPopupMenu<A>(e.currentTarget, props.items, {
+          label: props.name,
+          ...(props.width === undefined ? {} : { width: props.width }),
+        }).then((chosen) => {
           if (chosen) props.onChoose(chosen);
         });
       }}

@@ -8,14 +8,19 @@ import {
 } from '../../foundation/widgets';
 import { showDurationDialog } from '../../controls/bottom-dialog';
 import { showConfirmDialog } from '../../controls/confirm-dialog/confirm-dialog';
-import { showPopupMenu } from '../../controls/popup-menu';
 import { exercises } from '../../catalogue/exercises';
 import { Curves, Entrance } from '../../controls/entrance/entrance';
 import { router } from '../../platform/navigation';
 import { useController, useRoute } from '../../platform/route-context';
 import { showAddWorkoutDialog } from './add-workout-dialog';
 import { showRenamePlanDialog } from './rename-plan-dialog';
-import { CustomHeader, ExerciseCount, firstViewRows, useListEntrance } from './custom-widgets';
+import {
+  CustomHeader,
+  ExerciseCount,
+  firstViewRows,
+  MoreButton,
+  useListEntrance,
+} from './custom-widgets';
 import { changePlans, planStore } from './plan-store';
 import {
   addPlan,
@@ -83,28 +88,6 @@ const planMenu = [
   { value: 'delete', label: 'Delete' },
 ] as const;
 
-/** The plan row's "more.svg" button and its menu. */
-function PlanMenuButton(props: { name: string; onChoose: (action: PlanAction) => void }) {
-  return (
-    <button
-      type="button"
-      class="custom-more"
-      aria-label={`${props.name} options`}
-      aria-haspopup="menu"
-      onClick={(e) => {
-        void showPopupMenu<PlanAction>(e.currentTarget, planMenu, {
-          label: props.name,
-          width: 190,
-        }).then((chosen) => {
-          if (chosen) props.onChoose(chosen);
-        });
-      }}
-    >
-      {getSvgImage('more.svg', { width: 24, height: 24 })}
-    </button>
-  );
-}
-
 /** Asks before a plan goes: one tap in a menu must not lose the user's plan. */
 export const confirmDeletePlan = (name: string) =>
   showConfirmDialog({
@@ -155,7 +138,7 @@ function PlanRow(props: {
           <ExerciseCount count={props.count} />
         </span>
       </button>
-      <PlanMenuButton name={plan.name} onChoose={props.onChoose} />
+      <MoreButton name={plan.name} items={planMenu} width={190} onChoose={props.onChoose} />
     </div>
   );
 }

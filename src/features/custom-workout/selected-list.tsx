@@ -12,6 +12,7 @@ import {
   FootButton,
   MissingPlan,
   MoreButton,
+  rowMenu,
   firstViewRows,
   useListEntrance,
   type RowAction,
@@ -54,7 +55,7 @@ function SelectedRow(props: {
           </span>
         </span>
       </button>
-      <MoreButton name={exercise.name} onChoose={props.onChoose} />
+      <MoreButton name={exercise.name} items={rowMenu} onChoose={props.onChoose} />
     </div>
   );
 }
