@@ -118,6 +118,45 @@ describe('route stack', () => {
     expect(names(n)).toEqual(['page:/B']);
   });
 
+  it('back to a route pops everything above it in one change, by id or else the topmost of a name', async () => {
+    class Entries {
+      closed = 0;
+      onClose() {
+        this.closed += 1;
+      }
+    }
+    const n = nav();
+    void n.toNamed('/');
+    void n.toNamed('/A');
+    const firstA = n.top.value!.id;
+    const b = n.toNamed('/B');
+    const entries = registry.put(Entries, () => new Entries(), n.top.value!.id);
+    void n.toNamed('/A');
+    const sheet = n.openSheet('sound', () => 'sheet');
+    const changes: number[] = [];
+    const stop = n.stack.subscribe((s) => changes.push(s.length));
+    expect(n.backTo(firstA)).toBe(true);
+    stop();
+    expect(names(n)).toEqual(['page:/', 'page:/A']);
+    expect(n.top.value!.id).toBe(firstA);
+    // subscribe reports the current stack first, then the one change
+    expect(changes).toEqual([5, 2]);
+    await expect(b).resolves.toBeUndefined();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(entries.closed).toBe(1);
+
+    void n.toNamed('/B');
+    void n.toNamed('/A');
+    void n.toNamed('/B');
+    expect(n.backTo('/A')).toBe(true);
+    expect(names(n)).toEqual(['page:/', 'page:/A', 'page:/B', 'page:/A']);
+    // already on top, or not in the stack: nothing changes
+    expect(n.backTo('/A')).toBe(true);
+    expect(n.backTo('/Nope')).toBe(false);
+    expect(n.backTo('r0')).toBe(false);
+    expect(names(n)).toEqual(['page:/', 'page:/A', 'page:/B', 'page:/A']);
+  });
+
   it('system back without a handler pops once', () => {
     const n = nav();
     void n.toNamed('/');

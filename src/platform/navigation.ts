@@ -282,6 +282,23 @@ export class Navigator<M extends object = RouteArgs> implements RouteStack {
     if (route) this.remove(route, result);
   }
 
+  /**
+   * Pops every route above the route of this id or, when no route has it, above the topmost route
+   * of this name, so that one shows again: one change, the top first. Each popped route settles
+   * with undefined and its controllers are released. Returns false, changing nothing, when
+   * neither is in the stack.
+   */
+  backTo(idOrName: string): boolean {
+    const stack = this.stack.value;
+    let at = stack.findIndex((r) => r.id === idOrName);
+    if (at < 0) at = stack.findLastIndex((r) => r.name === idOrName);
+    if (at < 0) return false;
+    batch(() => {
+      for (const route of stack.slice(at + 1).reverse()) this.remove(route, undefined);
+    });
+    return true;
+  }
+
   private remove(route: Route, result: unknown): void {
     this.stack.value = this.stack.value.filter((r) => r !== route);
     this.backHandlers.delete(route.id);

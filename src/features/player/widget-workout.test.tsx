@@ -28,7 +28,12 @@ beforeEach(() => {
   setSpeechEngine(engine);
   router.reset();
   looseRouter.configure({
-    routes: { '/HomeWidget': () => <div>home shell</div>, '/Start': () => <div>start</div> },
+    routes: {
+      '/HomeWidget': () => <div>home shell</div>,
+      '/Start': () => <div>start</div>,
+      '/WorkoutList': () => <div>workout list</div>,
+      '/Other': () => <div>other</div>,
+    },
   });
   void looseRouter.toNamed('/Start');
 });
@@ -41,6 +46,10 @@ afterEach(() => {
 
 async function openPlayer(run?: PlayerRun) {
   render(<RouteHost nav={router} />);
+  await pushPlayer(run);
+}
+
+async function pushPlayer(run?: PlayerRun) {
   await act(async () => {
     void router.to('WidgetWorkout', () => <WidgetWorkout />, run);
     await vi.advanceTimersByTimeAsync(0);
@@ -115,10 +124,12 @@ describe('WidgetWorkout', () => {
       expect(screen.getByText(text)).toBeTruthy();
     await tap('Continue');
     expect(workoutRecords.value).toHaveLength(1);
-    expect(top()).toBe('/HomeWidget');
-    expect(router.stack.value.map((r) => r.name)).toContain('/WidgetWorkout');
-    // hidden under the home shell, the confetti stops
+    expect(router.stack.value.map((r) => r.name)).toEqual(['/Start']);
+    // left, the run stops everything it started
     expect(stopConfetti).toHaveBeenCalledTimes(1);
+    await seconds(30);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(workoutRecords.value).toHaveLength(1);
   });
 
   it('builds the exercise mode, the rest screen and the completion view hidden ahead, between ticks: a phase change only shows them', async () => {
@@ -486,6 +497,64 @@ describe('WidgetWorkout', () => {
     expect(timer()).toBe('0:10');
     await seconds(11);
     expect(timer()).toBe('10');
+  });
+
+  const ids = () => router.stack.value.map((r) => r.id);
+  const finishOne = async () => {
+    await pushPlayer({
+      title: 'One',
+      exercises: [{ exercise: 'plank', name: 'Plank', seconds: 2 }],
+    });
+    await tap('Skip');
+    await seconds(3);
+    expect(screen.getByText('Congratulation You have Compeleted Workout Series')).toBeTruthy();
+  };
+
+  it.each([
+    { from: 'the home shell', opened: ['/HomeWidget'], gone: null, back: 1 },
+    { from: 'a workout list', opened: ['/HomeWidget', '/WorkoutList'], gone: null, back: 2 },
+    {
+      from: 'a workout list closed during the run (the home shell under it)',
+      opened: ['/HomeWidget', '/WorkoutList'],
+      gone: '/WorkoutList',
+      back: 1,
+    },
+    {
+      from: 'a screen closed during the run (the home shell, not the list, under it)',
+      opened: ['/HomeWidget', '/WorkoutList', '/Other'],
+      gone: '/Other',
+      back: 1,
+    },
+    {
+      from: 'a screen closed during the run, with no home shell under it',
+      opened: ['/WorkoutList', '/Other'],
+      gone: '/Other',
+      back: 1,
+    },
+  ])('"Continue" pops back to $from, run after run', async ({ opened, gone, back }) => {
+    render(<RouteHost nav={router} />);
+    for (const name of opened) void looseRouter.toNamed(name);
+    // where "Continue" lands: the first `back` routes over /Start as they were opened
+    const expected = ids().slice(0, 1 + back);
+    for (let run = 0; run < 3; run++) {
+      await finishOne();
+      if (gone && run === 0) {
+        const closed = router.stack.value.find((r) => r.name === gone)!;
+        await act(() => router.removeRoute(closed.id));
+      }
+      await tap('Continue');
+      expect(ids()).toEqual(expected);
+      expect(document.querySelectorAll('[data-route="/WidgetWorkout"]')).toHaveLength(0);
+    }
+    expect(workoutRecords.value).toHaveLength(3);
+  });
+
+  it('"Continue" from a player that is the only route leaves it for a home shell alone', async () => {
+    router.reset();
+    render(<RouteHost nav={router} />);
+    await finishOne();
+    await tap('Continue');
+    expect(router.stack.value.map((r) => r.name)).toEqual(['/HomeWidget']);
   });
 
   it('back on the completion view returns to where the run was started, without asking', async () => {

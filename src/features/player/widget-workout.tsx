@@ -6,7 +6,7 @@ import { bodyWeightKg } from '../../foundation/body-weight';
 import { addWorkoutRecord } from '../../foundation/workout-records';
 import { getColorStatusBar, getSmallNormalText } from '../../foundation/widgets';
 import { showConfirmDialog } from '../../controls/confirm-dialog/confirm-dialog';
-import { router } from '../../platform/navigation';
+import { router, type Route } from '../../platform/navigation';
 import { useBackHandler, useRoute, useRouteArguments } from '../../platform/route-context';
 import { speechEngine } from '../../platform/speech';
 import { imageUrl } from '../../foundation/widgets';
@@ -61,9 +61,35 @@ function challengeOf(run: PlayerRun | undefined): PlayerRun['challenge'] {
   return { plan: c.plan, day: c.day };
 }
 
+/** The route under the player's: where the run was started from. */
+function originOf(route: Route): string | undefined {
+  const stack = router.stack.peek();
+  const at = stack.findIndex((r) => r.id === route.id);
+  return at > 0 ? stack[at - 1]!.id : undefined;
+}
+
+/**
+ * Leaves a finished run by popping back to where it was started; when that screen is gone, to
+ * the home shell under the player, else to whatever is under it. Pushing a new shell instead
+ * would keep every finished run, and a shell for each, in the stack for good.
+ */
+function returnFrom(route: Route, origin: string | undefined): void {
+  const stack = router.stack.peek();
+  const at = stack.findIndex((r) => r.id === route.id);
+  if (at < 0) return;
+  const below = stack.slice(0, at);
+  const target =
+    below.find((r) => r.id === origin) ??
+    below.findLast((r) => r.name === '/HomeWidget') ??
+    below.at(-1);
+  if (target) router.backTo(target.id);
+  else void router.toNamedAlone('/HomeWidget', 0);
+}
+
 function WorkoutRun() {
   const route = useRoute();
   const run = useRouteArguments('/WidgetWorkout');
+  const [origin] = useState(() => originOf(route));
   // The cue and the ready countdown start together, in this first render and its effects.
   const [player] = useState(() => {
     const p = new WorkoutPlayer(speechEngine(), prefs, planOf(run), challengeOf(run));
@@ -86,7 +112,7 @@ function WorkoutRun() {
 
   const carry = (navigation: Navigation | null) => {
     if (navigation?.kind === 'pop') router.removeRoute(route.id);
-    else if (navigation?.kind === 'toNamed') void router.toNamed(navigation.name, navigation.args);
+    else if (navigation?.kind === 'return') returnFrom(route, origin);
   };
   const act = (event: RunEvent) => carry(player.dispatch(event));
   // The rest screen is built hidden once the run is up, so the first rest only shows it.
@@ -111,7 +137,7 @@ function WorkoutRun() {
     // the run is over and kept: back returns to where it was started, with nothing to confirm
     if (screenOf(player.view.peek(), player.plan) === 'finished') {
       keep();
-      carry({ kind: 'pop' });
+      carry({ kind: 'return' });
       return;
     }
     void showConfirmDialog({
@@ -154,7 +180,10 @@ function WorkoutRun() {
           spentSeconds={player.spentSeconds}
           exercised={player.activeSeconds > 0}
           kcal={player.kcal(bodyWeightKg.peek())}
-          onContinue={() => act('continue')}
+          onContinue={() => {
+            keep();
+            act('continue');
+          }}
           shown={finished}
           showing={finished && !covered.value}
         />

@@ -164,7 +164,7 @@ describe('the run', () => {
       to: finished,
       screen: 'finished',
       spoken: null,
-      navigation: { kind: 'toNamed', name: '/HomeWidget', args: 0 },
+      navigation: { kind: 'return' },
     },
     {
       name: '"Continue" before the end does nothing',

@@ -126,8 +126,11 @@ export type RunEvent =
 
 export type Screen = 'ready' | 'exercise' | 'rest' | 'finished';
 
-/** What leaving looks like, for the view to carry out. */
-export type Navigation = { kind: 'pop' } | { kind: 'toNamed'; name: '/HomeWidget'; args: 0 };
+/**
+ * What leaving looks like, for the view to carry out: the player's route alone goes, or every
+ * route down to the screen the run was started from.
+ */
+export type Navigation = { kind: 'pop' } | { kind: 'return' };
 
 export const isFinished = (s: StepFields, plan: RunPlan = demonstration) =>
   s.position > plan.steps.length - 1;
@@ -185,8 +188,7 @@ export function navigationOf(
   plan: RunPlan = demonstration,
 ): Navigation | null {
   if (event === 'confirmExit') return { kind: 'pop' };
-  if (event === 'continue' && isFinished(s, plan))
-    return { kind: 'toNamed', name: '/HomeWidget', args: 0 };
+  if (event === 'continue' && isFinished(s, plan)) return { kind: 'return' };
   return null;
 }
 
