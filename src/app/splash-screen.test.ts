@@ -1,5 +1,6 @@
 import { Navigator } from '../platform/navigation';
 import { preferenceStore } from '../platform/preferences';
+import { holdFirstScreen } from '../platform/start-up';
 import { startUpDecision } from './splash-screen';
 
 function nav() {
@@ -49,7 +50,7 @@ describe('start-up decision', () => {
     expect(ahead?.name).toBe(timer ? '/HomeWidget' : undefined);
     scheduled.forEach(([fn]) => fn());
     if (timer) {
-      expect(n.top.value?.name).toBe('/HomeWidget');
+      await vi.waitFor(() => expect(n.top.value?.name).toBe('/HomeWidget'));
       expect(n.top.value?.arguments).toBe(0);
       expect(n.top.value).toBe(ahead);
     }
@@ -63,6 +64,23 @@ describe('start-up decision', () => {
     await startUpDecision(n, ((fn: () => void) => scheduled.push(fn)) as never);
     void n.toNamed('/HomeWidget', 0);
     scheduled[0]!();
+    await Promise.resolve();
+    await Promise.resolve();
     expect(n.stack.value.map((r) => r.name)).toEqual(['/', '/HomeWidget']);
+  });
+
+  it('shows home once the stored lists are read in, not before', async () => {
+    await preferenceStore().setBool('velmoraisIntro', false);
+    await preferenceStore().setBool('velmorasignIn', true);
+    let read: () => void = () => undefined;
+    holdFirstScreen(new Promise<void>((resolve) => (read = resolve)));
+    const n = nav();
+    const scheduled: (() => void)[] = [];
+    await startUpDecision(n, ((fn: () => void) => scheduled.push(fn)) as never);
+    scheduled[0]!();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(n.top.value?.name).toBe('/');
+    read();
+    await vi.waitFor(() => expect(n.top.value?.name).toBe('/HomeWidget'));
   });
 });

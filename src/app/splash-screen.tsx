@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'preact/hooks';
 import { router } from '../platform/navigation';
 import { initializeScreenSize } from '../platform/screen-size';
 import { useStatusBar } from '../platform/status-bar';
+import { firstScreenHolds } from '../platform/start-up';
 import { PrefData } from '../foundation/pref-data';
 import { SplashIcon } from './splash-icon';
 
@@ -19,8 +20,9 @@ export async function startUpDecision(nav = router, schedule = setTimeout): Prom
   } else if (signedIn) {
     // Built now, under the splash, so that when the hold ends only showing it is left.
     nav.prepareNamed('/HomeWidget', 0);
-    // Deliberately never cancelled: it fires once even if the splash is gone by then.
-    schedule(() => void nav.toNamed('/HomeWidget', 0), 3000);
+    // Deliberately never cancelled: it fires once even if the splash is gone by then. The
+    // user's history is read in under the hold, so home never shows it empty first.
+    schedule(() => void firstScreenHolds().then(() => nav.toNamed('/HomeWidget', 0)), 3000);
   } else {
     void nav.toNamed('/SignInPage');
   }

@@ -18,13 +18,13 @@ describe('the stored data of the app', () => {
     expect(storedValues().size).toBe(named.size);
   });
 
-  it('restores a backup of every stored value it made itself', () => {
+  it('restores a backup of every stored value it made itself', async () => {
     // no date of birth is stored as no key, not as null
     for (const value of storedValues().values()) if (value.peek() !== null) value.set(value.peek());
     birthDate.set('1990-05-01');
     const plan = readBackup(createBackup(appPrefix), appPrefix);
     if (!plan.ok) throw new Error(plan.error);
     expect(plan.entries.map((e) => e.key)).toEqual([...storedValues().keys()].sort());
-    applyRestore(plan, appPrefix);
+    await applyRestore(plan, appPrefix);
   });
 });

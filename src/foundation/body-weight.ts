@@ -1,5 +1,6 @@
 import { computed, type ReadonlySignal } from '@preact/signals';
-import { storedDocument, type StoredValue } from '../platform/stored-value';
+import { storedCollection, type StoredCollection } from '../platform/stored-collection';
+import type { StoredValue } from '../platform/stored-value';
 import { preferenceStore } from '../platform/preferences';
 import { Constants } from './constants';
 import { weightKg, type Limits } from './measures';
@@ -22,31 +23,46 @@ const version = 1;
 /** The labels this app writes: "d MMM", e.g. 5 Jan. */
 const labelPattern = /^([1-9]|[12]\d|3[01]) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 
-/** Strict reader: a list of {label, value} with a "d MMM" label and a weight of 20 to 300 kg. */
+/** One entry as stored: a "d MMM" label and a weight of 20 to 300 kg, else undefined. */
+export function readWeightEntry(item: unknown): WeightEntry | undefined {
+  if (typeof item !== 'object' || item === null) return undefined;
+  const { label, value } = item as Record<string, unknown>;
+  if (typeof label !== 'string' || !labelPattern.test(label)) return undefined;
+  if (
+    typeof value !== 'number' ||
+    !Number.isFinite(value) ||
+    value < weightKg.min ||
+    value > weightKg.max
+  ) {
+    return undefined;
+  }
+  return { label, value };
+}
+
+/** Strict reader: a list of entries, every one readable. */
 export function parseWeightEntries(data: unknown, v: number): WeightEntry[] | undefined {
   if (v !== version || !Array.isArray(data)) return undefined;
   const out: WeightEntry[] = [];
   for (const item of data as unknown[]) {
-    if (typeof item !== 'object' || item === null) return undefined;
-    const { label, value } = item as Record<string, unknown>;
-    if (typeof label !== 'string' || !labelPattern.test(label)) return undefined;
-    if (
-      typeof value !== 'number' ||
-      !Number.isFinite(value) ||
-      value < weightKg.min ||
-      value > weightKg.max
-    ) {
-      return undefined;
-    }
-    out.push({ label, value });
+    const entry = readWeightEntry(item);
+    if (!entry) return undefined;
+    out.push(entry);
   }
   return out;
 }
 
-export const weightEntries: StoredValue<WeightEntry[]> = storedDocument<WeightEntry[]>(
-  weightEntriesKey,
-  { version, fallback: () => [], parse: parseWeightEntries },
-);
+export const weightEntries: StoredCollection<WeightEntry[]> = storedCollection<
+  WeightEntry[],
+  WeightEntry
+>(weightEntriesKey, {
+  store: 'weightEntries',
+  version,
+  fallback: () => [],
+  parse: parseWeightEntries,
+  items: (entries) => entries,
+  fromItems: (entries) => [...entries],
+  readItem: readWeightEntry,
+});
 
 /** The latest entry's kilograms, else the weight stored before there were entries. */
 export function latestWeight(entries: readonly WeightEntry[], storedKg: number): number {

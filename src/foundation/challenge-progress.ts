@@ -1,5 +1,5 @@
 import { requestPersistentStorage } from '../platform/persist';
-import { storedDocument } from '../platform/stored-value';
+import { storedCollection } from '../platform/stored-collection';
 
 /** Days of a challenge plan: four weeks of seven, indexed 0 to 27. */
 export const challengeDays = 28;
@@ -48,12 +48,35 @@ export function readChallengeProgress(data: unknown): ChallengeProgress | undefi
   return Object.fromEntries(plans);
 }
 
+/** One plan's finished days, as the database keeps them: one item per plan. */
+interface PlanDays {
+  readonly plan: string;
+  readonly days: readonly FinishedDay[];
+}
+
+function readPlanDays(raw: unknown): PlanDays | undefined {
+  if (typeof raw !== 'object' || raw === null) return undefined;
+  const { plan, days } = raw as Record<string, unknown>;
+  if (typeof plan !== 'string' || !planId.test(plan)) return undefined;
+  const read = readDays(days);
+  return read && { plan, days: read };
+}
+
 /** Every plan's finished days. Progress that cannot be fully read is set aside whole. */
-export const challengeProgress = storedDocument<ChallengeProgress>('velmoraChallengeProgress', {
-  version: 1,
-  fallback: () => ({}),
-  parse: readChallengeProgress,
-});
+export const challengeProgress = storedCollection<ChallengeProgress, PlanDays>(
+  'velmoraChallengeProgress',
+  {
+    store: 'challengeProgress',
+    version: 1,
+    fallback: () => ({}),
+    parse: readChallengeProgress,
+    items: (doc) => Object.entries(doc).map(([plan, days]) => ({ plan, days })),
+    fromItems: (items) => Object.fromEntries(items.map((i) => [i.plan, i.days])),
+    readItem: readPlanDays,
+    keyOf: (item) => item.plan,
+    same: (a, b) => a.days === b.days,
+  },
+);
 
 /** The latest progress: what another tab wrote a moment ago included. */
 function latest(): ChallengeProgress {

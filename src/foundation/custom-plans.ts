@@ -1,7 +1,8 @@
 // The user's custom plans as stored: their format, strict reader, first-run contents and store.
 // Kept below the features so that any screen can read the plans; changing them is the
 // custom-workout feature's.
-import { storedDocument, type StoredValue } from '../platform/stored-value';
+import { storedCollection } from '../platform/stored-collection';
+import type { StoredValue } from '../platform/stored-value';
 
 /** One library exercise as a plan holds it. */
 export interface PlanExercise {
@@ -226,10 +227,15 @@ let store: StoredValue<PlansDocument> | undefined;
  * the app's one exercise library.
  */
 export function planStore(library: Library): StoredValue<PlansDocument> {
-  return (store ??= storedDocument(plansKey, {
+  return (store ??= storedCollection<PlansDocument, CustomPlan>(plansKey, {
+    store: 'customPlans',
     version: plansVersion,
     fallback: () => samplePlans(library),
     parse: parsePlans,
+    items: (doc) => doc.plans,
+    fromItems: (plans) => ({ plans }),
+    readItem: (raw) => readPlan(raw, plansVersion),
+    keyOf: (plan) => plan.id,
   }));
 }
 

@@ -1,5 +1,7 @@
+import { effect } from '@preact/signals';
+import { router } from '../platform/navigation';
 import { requestPersistentStorage } from '../platform/persist';
-import { storedDocument } from '../platform/stored-value';
+import { storedCollection } from '../platform/stored-collection';
 
 /** One finished run, as the completion view saw it. Times are epoch milliseconds. */
 export interface WorkoutRecord {
@@ -37,20 +39,45 @@ export function readRecord(raw: unknown): WorkoutRecord | undefined {
   };
 }
 
-/** Every finished run, oldest first. A list that cannot be fully read is set aside whole. */
-export const workoutRecords = storedDocument<readonly WorkoutRecord[]>('velmoraWorkoutRecords', {
-  version: 1,
-  fallback: () => [],
-  parse: (data) => {
-    if (!Array.isArray(data)) return undefined;
-    const records: WorkoutRecord[] = [];
-    for (const raw of data) {
-      const record = readRecord(raw);
-      if (!record) return undefined;
-      records.push(record);
-    }
-    return records;
+/**
+ * Every finished run, oldest first, one item each in the database. A list from a backup or an
+ * earlier version that cannot be fully read is set aside whole.
+ */
+export const workoutRecords = storedCollection<readonly WorkoutRecord[], WorkoutRecord>(
+  'velmoraWorkoutRecords',
+  {
+    store: 'workoutRecords',
+    version: 1,
+    fallback: () => [],
+    items: (records) => records,
+    fromItems: (records) => records,
+    readItem: readRecord,
+    parse: (data) => {
+      if (!Array.isArray(data)) return undefined;
+      const records: WorkoutRecord[] = [];
+      for (const raw of data) {
+        const record = readRecord(raw);
+        if (!record) return undefined;
+        records.push(record);
+      }
+      return records;
+    },
   },
+);
+
+/** What the user is told when finished runs could not be written yet: how many wait. */
+export function waitingRunsText(count: number): string {
+  const which = count === 1 ? 'Your last run is' : `Your last ${count} runs are`;
+  return `${which} waiting to be saved: this phone's storage is full. It is kept and saved as soon as there is room.`;
+}
+
+let told = false;
+// Said once per start, wherever the records are in use (the player, the home shell).
+effect(() => {
+  const count = workoutRecords.pending.value;
+  if (count === 0 || told) return;
+  told = true;
+  router.showSnack(waitingRunsText(count), 8000);
 });
 
 /** Keeps one more finished run; from now on the browser is asked not to evict the app's data. */

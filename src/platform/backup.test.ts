@@ -34,7 +34,7 @@ describe('backup and restore', () => {
     expect(readBackup(file, 'bk').ok).toBe(true);
   });
 
-  it('writes every stored value and brings them back after storage was cleared', () => {
+  it('writes every stored value and brings them back after storage was cleared', async () => {
     const file = good();
     expect(JSON.parse(file)).toEqual({
       app: 'Workout',
@@ -48,7 +48,7 @@ describe('backup and restore', () => {
     const plan = readBackup(file, 'bk');
     expect(plan).toMatchObject({ ok: true, replaces: ['bkKg'] });
     if (!plan.ok) return;
-    applyRestore(plan, 'bk');
+    await applyRestore(plan, 'bk');
     expect([rest.value, kg.value, plans.value]).toEqual([40, true, ['Legs']]);
     expect(storage.getItem('bkKg')).toBeNull();
   });

@@ -1,4 +1,3 @@
-import { preferenceStore } from './preferences';
 import { storedValues } from './stored-value';
 
 /** What a backup file says about itself. */
@@ -15,12 +14,11 @@ export function isAppKey(key: string, prefix: string): boolean {
  * declares go in, and only as it reads them, so its own file always restores.
  */
 export function createBackup(prefix: string, now: number = Date.now()): string {
-  const store = preferenceStore();
   const declared = storedValues();
   const data: Record<string, unknown> = {};
   for (const key of [...declared.keys()].sort()) {
     if (!isAppKey(key, prefix)) continue;
-    const text = store.readText(key);
+    const text = declared.get(key)?.backupText() ?? null;
     if (text === null || !declared.get(key)?.accepts(text)) continue;
     try {
       data[key] = JSON.parse(text) as unknown;
@@ -85,11 +83,9 @@ export function readBackup(text: string, prefix: string): RestorePlan {
     if (!stored.accepts(valueText)) return fail(`This backup holds an invalid value for ${key}`);
     entries.push({ key, text: valueText });
   }
-  const store = preferenceStore();
-  const inFile = new Set(entries.map((e) => e.key));
-  const replaces = [...new Set([...declared.keys(), ...store.keys()])]
-    .filter((key) => isAppKey(key, prefix) && store.readText(key) !== null)
-    .filter((key) => inFile.has(key) || declared.has(key))
+  const replaces = [...declared.values()]
+    .filter((value) => isAppKey(value.key, prefix) && value.backupText() !== null)
+    .map((value) => value.key)
     .sort();
   return { ok: true, exported, entries, replaces };
 }
@@ -116,13 +112,18 @@ export function documentItems(text: string): number | undefined {
   return lists.reduce((sum: number, list: unknown[]) => sum + list.length, 0);
 }
 
-/** Replaces the app's stored values by those of a checked backup; the rest go back to defaults. */
-export function applyRestore(plan: Extract<RestorePlan, { ok: true }>, prefix: string): void {
-  const store = preferenceStore();
-  const inFile = new Set(plan.entries.map((e) => e.key));
-  for (const key of storedValues().keys()) {
-    if (isAppKey(key, prefix) && !inFile.has(key)) store.removeText(key);
+/**
+ * Replaces the app's stored values by those of a checked backup; the rest go back to defaults.
+ * Settles once every value is stored (the user's lists are written to their database).
+ */
+export async function applyRestore(
+  plan: Extract<RestorePlan, { ok: true }>,
+  prefix: string,
+): Promise<void> {
+  const inFile = new Map(plan.entries.map((e) => [e.key, e.text]));
+  const writes: Promise<void>[] = [];
+  for (const value of storedValues().values()) {
+    if (isAppKey(value.key, prefix)) writes.push(value.restore(inFile.get(value.key) ?? null));
   }
-  for (const { key, text } of plan.entries) store.writeText(key, text);
-  for (const value of storedValues().values()) value.refresh();
+  await Promise.all(writes);
 }

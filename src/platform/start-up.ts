@@ -34,3 +34,21 @@ export function afterFirstScreen(task: () => void, win: Window = window): void {
     }, settleMs);
   });
 }
+
+const holds: Promise<unknown>[] = [];
+
+/** Work a signed-in start's first screen should not show without (the user's lists read in). */
+export function holdFirstScreen(work: Promise<unknown>): void {
+  holds.push(work.catch(() => undefined));
+}
+
+/**
+ * Settles once every hold has, or after `limitMs` at most: a store that never answers delays
+ * the first screen by that much, no more, and the screen follows once it does answer.
+ */
+export function firstScreenHolds(limitMs = 2000, schedule = setTimeout): Promise<void> {
+  return Promise.race([
+    Promise.all(holds).then(() => undefined),
+    new Promise<void>((resolve) => schedule(resolve, limitMs)),
+  ]);
+}

@@ -19,13 +19,22 @@ export interface StoredValue<T> {
   accepts(text: string): boolean;
   /** Reads the key again from the store, as after a restore. */
   refresh(): void;
+  /** The value as stored text for a backup; null when nothing of the user's is stored. */
+  backupText(): string | null;
+  /** Replaces the stored value by a backup's text (one `accepts` took), or clears it (null). */
+  restore(text: string | null): Promise<void>;
 }
 
-const allValues = new Map<string, StoredEntry<unknown>>();
+const allValues = new Map<string, StoredValue<unknown>>();
 
 /** Every stored value the app has declared so far, by key (backup lists what it saves). */
 export function storedValues(): ReadonlyMap<string, StoredValue<unknown>> {
   return allValues;
+}
+
+/** Makes a stored value known to backup and restore, and to the store's change events. */
+export function declareStoredValue<T>(value: StoredValue<T>): void {
+  allValues.set(value.key, value);
 }
 
 class StoredEntry<T> implements StoredValue<T> {
@@ -38,7 +47,7 @@ class StoredEntry<T> implements StoredValue<T> {
     private readonly encode: (value: T) => string | undefined,
     readonly accepts: (text: string) => boolean,
   ) {
-    allValues.set(key, this as StoredEntry<unknown>);
+    declareStoredValue(this);
   }
 
   private load(): T {
@@ -73,6 +82,18 @@ class StoredEntry<T> implements StoredValue<T> {
     preferenceStore().writeText(this.key, text);
   }
 
+  backupText(): string | null {
+    return preferenceStore().readText(this.key);
+  }
+
+  restore(text: string | null): Promise<void> {
+    const store = preferenceStore();
+    if (text === null) store.removeText(this.key);
+    else store.writeText(this.key, text);
+    this.refresh();
+    return Promise.resolve();
+  }
+
   /** The key may have changed under us: read again when its text did. */
   refresh(): void {
     if (!this.state) return;
@@ -87,7 +108,7 @@ onStoreChange((key) => {
   else allValues.get(key)?.refresh();
 });
 
-function parseJson(text: string | null): unknown {
+export function parseJson(text: string | null): unknown {
   if (text === null) return undefined;
   try {
     return JSON.parse(text) as unknown;
@@ -147,11 +168,24 @@ export function backupKey(key: string): string {
 }
 
 /** The first free backup key: an earlier backup is never overwritten. */
-function freeBackupKey(key: string): string {
+export function freeBackupKey(key: string): string {
   const store = preferenceStore();
   const base = backupKey(key);
   if (store.readText(base) === null) return base;
   for (let n = 2; ; n++) if (store.readText(`${base}.${n}`) === null) return `${base}.${n}`;
+}
+
+/**
+ * Moves unreadable text to the first free backup key; the key itself is cleared only once the
+ * copy is kept, so what cannot be read is never lost. True when it was moved.
+ */
+export function setAside(key: string, text: string): boolean {
+  const store = preferenceStore();
+  const aside = freeBackupKey(key);
+  debugLog('stored value unreadable, set aside under', aside);
+  if (!store.writeText(aside, text)) return false;
+  store.removeText(key);
+  return true;
 }
 
 /** Reads the envelope `{"v": version, "data": …}`; undefined when it is not one this app reads. */
@@ -181,10 +215,7 @@ export function storedDocument<T>(key: string, rules: DocumentRules<T>): StoredV
       if (text === null) return rules.fallback();
       const value = readEnvelope(rules, text);
       if (value !== undefined) return value;
-      const store = preferenceStore();
-      const aside = freeBackupKey(key);
-      debugLog('stored document unreadable, set aside under', aside);
-      if (store.writeText(aside, text)) store.removeText(key);
+      setAside(key, text);
       return rules.fallback();
     },
     (value) => JSON.stringify({ v: rules.version, data: value }),

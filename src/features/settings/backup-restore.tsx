@@ -59,9 +59,11 @@ function RestoreDialog({ plan }: { plan: GoodPlan }) {
   const close = () => router.removeRoute(route.id);
   const holds = restoreSummary(plan.entries);
   const restore = () => {
-    applyRestore(plan, appPrefix);
     close();
-    router.showSnack('Your data has been restored.');
+    applyRestore(plan, appPrefix).then(
+      () => router.showSnack('Your data has been restored.'),
+      () => router.showSnack('Your data could not be restored. Try again.'),
+    );
   };
   return (
     <div class="settings-dialog" data-restore-dialog>

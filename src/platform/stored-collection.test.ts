@@ -1,0 +1,275 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { openDB } from 'idb';
+import { JsonPreferenceStore, MemoryTextStorage, setPreferenceStore } from './preferences';
+import { collectionsSettled, storedCollection, useDatabase } from './stored-collection';
+import { backupKey } from './stored-value';
+
+interface Run {
+  readonly n: number;
+}
+interface Plan {
+  readonly id: string;
+  readonly name: string;
+}
+
+const readRun = (raw: unknown): Run | undefined =>
+  typeof raw === 'object' && raw !== null && typeof (raw as Run).n === 'number'
+    ? { n: (raw as Run).n }
+    : undefined;
+const readPlan = (raw: unknown): Plan | undefined => {
+  if (typeof raw !== 'object' || raw === null) return undefined;
+  const { id, name } = raw as Plan;
+  return typeof id === 'string' && typeof name === 'string' ? { id, name } : undefined;
+};
+function readList<T>(read: (raw: unknown) => T | undefined) {
+  return (data: unknown): T[] | undefined => {
+    if (!Array.isArray(data)) return undefined;
+    const out: T[] = [];
+    for (const raw of data) {
+      const item = read(raw);
+      if (item === undefined) return undefined;
+      out.push(item);
+    }
+    return out;
+  };
+}
+
+const runs = storedCollection<readonly Run[], Run>('testRuns', {
+  store: 'testRuns',
+  version: 1,
+  fallback: () => [],
+  parse: readList(readRun),
+  items: (doc) => doc,
+  fromItems: (items) => items,
+  readItem: readRun,
+});
+
+const samples: Plan[] = [{ id: 's', name: 'Sample' }];
+const plans = storedCollection<{ plans: readonly Plan[] }, Plan>('testPlans', {
+  store: 'testPlans',
+  version: 1,
+  fallback: () => ({ plans: samples }),
+  parse: (data) => {
+    const list = readList(readPlan)((data as { plans?: unknown } | null)?.plans);
+    return list && { plans: list };
+  },
+  items: (doc) => doc.plans,
+  fromItems: (items) => ({ plans: items }),
+  readItem: readPlan,
+  keyOf: (plan) => plan.id,
+});
+
+let storage: MemoryTextStorage;
+let factory: IDBFactory;
+
+/** A new start of the app on the same device: same storage, same database. */
+async function restart(): Promise<void> {
+  await collectionsSettled();
+  setPreferenceStore(new JsonPreferenceStore(storage));
+  await useDatabase(factory);
+}
+
+async function firstStart(stored: Record<string, string> = {}): Promise<void> {
+  storage = new MemoryTextStorage();
+  for (const [k, v] of Object.entries(stored)) storage.setItem(k, v);
+  factory = new IDBFactory();
+  await restart();
+}
+
+/** What the database holds for a store, in key order. */
+async function rows(store: string): Promise<unknown[]> {
+  (globalThis as { indexedDB: IDBFactory }).indexedDB = factory;
+  const db = await openDB('velmora', undefined, {});
+  try {
+    return (await db.getAll(store)) as unknown[];
+  } finally {
+    db.close();
+  }
+}
+
+const envelope = (data: unknown) => JSON.stringify({ v: 1, data });
+
+/** Makes the database refuse writes of one store while `refusing` is true. */
+let refusing = false;
+// eslint-disable-next-line @typescript-eslint/unbound-method -- called with its own store below
+const realPut = IDBObjectStore.prototype.put;
+beforeEach(() => {
+  refusing = false;
+  vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+    this: IDBObjectStore,
+    ...args: Parameters<IDBObjectStore['put']>
+  ) {
+    if (refusing && this.name === 'testRuns') {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    return realPut.apply(this, args);
+  });
+});
+
+afterAll(() => useDatabase(null));
+
+describe('the first start with today’s stored text', () => {
+  it('moves a readable list into the database and removes the text only once it is there', async () => {
+    await firstStart({ testRuns: envelope([{ n: 1 }, { n: 2 }]) });
+    expect(runs.peek()).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(storage.getItem('testRuns')).toBeNull();
+    expect(await rows('testRuns')).toEqual([{ n: 1 }, { n: 2 }]);
+  });
+
+  it('sets an unreadable list aside and never writes over it', async () => {
+    await firstStart({ testRuns: '{"v":1,"data":[{"n":"one"}]}' });
+    expect(runs.peek()).toEqual([]);
+    expect(storage.getItem(backupKey('testRuns'))).toBe('{"v":1,"data":[{"n":"one"}]}');
+    runs.set([{ n: 3 }]);
+    await restart();
+    expect(runs.peek()).toEqual([{ n: 3 }]);
+    expect(storage.getItem(backupKey('testRuns'))).toBe('{"v":1,"data":[{"n":"one"}]}');
+  });
+
+  it.each([
+    ['the copy it moved (a start cut short before removing it)', envelope([{ n: 1 }]), null],
+    ['text written since by an older copy of the app', envelope([{ n: 9 }]), envelope([{ n: 9 }])],
+  ])(
+    'on a second start that finds both, keeps the database and handles %s',
+    async (_, text, aside) => {
+      await firstStart({ testRuns: envelope([{ n: 1 }]) });
+      runs.set([...runs.peek(), { n: 2 }]);
+      storage.setItem('testRuns', text);
+      await restart();
+      expect(runs.peek()).toEqual([{ n: 1 }, { n: 2 }]);
+      expect(storage.getItem('testRuns')).toBeNull();
+      expect(storage.getItem(backupKey('testRuns'))).toBe(aside);
+    },
+  );
+
+  it('shows the fallback until something is written, and an emptied list stays empty', async () => {
+    await firstStart();
+    expect(plans.peek().plans).toEqual(samples);
+    expect(plans.backupText()).toBeNull();
+    plans.set({ plans: [] });
+    await restart();
+    expect(plans.peek().plans).toEqual([]);
+    expect(plans.backupText()).toBe(envelope({ plans: [] }));
+  });
+});
+
+describe('writes', () => {
+  it('appends one item at a time and reads the list back in order', async () => {
+    await firstStart();
+    for (let n = 1; n <= 3; n++) runs.set([...runs.peek(), { n }]);
+    await collectionsSettled();
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- only its calls are read
+    const put = vi.mocked(IDBObjectStore.prototype.put);
+    put.mockClear();
+    runs.set([...runs.peek(), { n: 4 }]);
+    await collectionsSettled();
+    // the new run and the store's version note, nothing else
+    expect(put.mock.calls.map(([value]) => value as unknown)).toEqual([{ n: 4 }, { v: 1 }]);
+    await restart();
+    expect(runs.peek()).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }, { n: 4 }]);
+  });
+
+  it('keeps keyed items in order through random edits, inserts, moves and removals', async () => {
+    let seed = 7;
+    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+    await firstStart();
+    let next = 0;
+    for (let round = 0; round < 40; round++) {
+      const list = [...plans.peek().plans];
+      for (let change = 0; change < 3; change++) {
+        const pick = Math.floor(random() * list.length);
+        const roll = random();
+        if (roll < 0.35 || list.length < 2) {
+          list.splice(Math.floor(random() * (list.length + 1)), 0, {
+            id: `p${next++}`,
+            name: 'new',
+          });
+        } else if (roll < 0.55) list.splice(pick, 1);
+        else if (roll < 0.8) list[pick] = { ...(list[pick] as Plan), name: `edit ${round}` };
+        else list.splice(Math.floor(random() * list.length), 0, ...list.splice(pick, 1));
+      }
+      plans.set({ plans: list });
+      if (round % 8 === 7) {
+        await restart();
+        expect(plans.peek().plans).toEqual(list);
+      }
+    }
+  });
+});
+
+describe('a write the database refuses', () => {
+  it('waits in a queue that the next write and the next start retry, in order', async () => {
+    await firstStart();
+    runs.set([{ n: 1 }]);
+    await collectionsSettled();
+    refusing = true;
+    runs.set([...runs.peek(), { n: 2 }]);
+    runs.set([...runs.peek(), { n: 3 }]);
+    await collectionsSettled();
+    expect(runs.pending.value).toBe(2);
+    expect(storage.getItem('testRuns.pending')).not.toBeNull();
+
+    // a reload while the database still refuses: the runs show, and wait still
+    await restart();
+    expect(runs.peek()).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
+    expect(runs.pending.value).toBe(2);
+
+    // room again: the next write takes the waiting ones along, in order
+    refusing = false;
+    runs.set([...runs.peek(), { n: 4 }]);
+    await collectionsSettled();
+    expect(runs.pending.value).toBe(0);
+    expect(storage.getItem('testRuns.pending')).toBeNull();
+    await restart();
+    expect(runs.peek()).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }, { n: 4 }]);
+  });
+
+  it('is written at the next start once there is room', async () => {
+    await firstStart();
+    refusing = true;
+    runs.set([{ n: 1 }]);
+    await collectionsSettled();
+    refusing = false;
+    await restart();
+    await collectionsSettled();
+    expect(runs.pending.value).toBe(0);
+    setPreferenceStore(new JsonPreferenceStore(new MemoryTextStorage()));
+    await useDatabase(factory);
+    // read from the database alone: the queue's copy is gone with the storage
+    expect(runs.peek()).toEqual([{ n: 1 }]);
+  });
+});
+
+describe('restore and items left unread', () => {
+  it('replaces what it can read and leaves items this version cannot read in place', async () => {
+    await firstStart();
+    runs.set([{ n: 1 }, { n: 2 }]);
+    await collectionsSettled();
+    (globalThis as { indexedDB: IDBFactory }).indexedDB = factory;
+    const db = await openDB('velmora');
+    await db.put('testRuns', { n: 'from a later version' }, 1.5);
+    db.close();
+    await restart();
+    expect(runs.peek()).toEqual([{ n: 1 }, { n: 2 }]);
+    await runs.restore(envelope([{ n: 7 }]));
+    runs.set([...runs.peek(), { n: 8 }]);
+    await restart();
+    expect(runs.peek()).toEqual([{ n: 7 }, { n: 8 }]);
+    expect(await rows('testRuns')).toContainEqual({ n: 'from a later version' });
+  });
+});
+
+describe('a change made while the database opens', () => {
+  it('is made again on what the database holds', async () => {
+    await firstStart();
+    runs.set([{ n: 1 }]);
+    await collectionsSettled();
+    setPreferenceStore(new JsonPreferenceStore(storage));
+    const opening = useDatabase(factory);
+    runs.set([...runs.peek(), { n: 2 }]);
+    await opening;
+    await restart();
+    expect(runs.peek()).toEqual([{ n: 1 }, { n: 2 }]);
+  });
+});
