@@ -51,7 +51,17 @@ interface Meta {
 const metaStore = '_meta';
 const databaseName = 'velmora';
 
-const collections = new Map<string, CollectionEntry<unknown, unknown>>();
+/** What the database's own code needs of a collection, whatever its items. */
+interface Collection {
+  readonly ready: Promise<void>;
+  attach(): Promise<void>;
+  detach(): void;
+  reload(): Promise<void>;
+  settled(): Promise<void>;
+}
+
+/** Every collection declared so far, by its object store's name. */
+const collections = new Map<string, Collection>();
 
 let factory: IDBFactory | null = typeof indexedDB === 'undefined' ? null : (indexedDB ?? null);
 let connection: Promise<IDBPDatabase> | null = null;
@@ -621,9 +631,12 @@ function listenToOtherTabs(): void {
   if (channel || typeof BroadcastChannel === 'undefined') return;
   channel = new BroadcastChannel(databaseName + '-changes');
   channel.onmessage = (event: MessageEvent<{ store?: unknown }>) => {
-    for (const entry of collections.values()) {
-      if (entry['rules'].store === event.data.store) void entry.reload().catch(() => undefined);
-    }
+    const store = event.data.store;
+    if (typeof store === 'string')
+      void collections
+        .get(store)
+        ?.reload()
+        .catch(() => undefined);
   };
 }
 
