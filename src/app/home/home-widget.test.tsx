@@ -5,7 +5,7 @@ import { router } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { RouteHost } from '../../platform/route-host';
 import { entranceWaitAttribute } from '../../controls/entrance/entrance';
-import { HomeWidget } from './home-widget';
+import { buildAheadIdleMs, HomeWidget } from './home-widget';
 
 async function openShell() {
   router.configure({ routes: { '/': () => <p>start</p>, '/HomeWidget': () => <HomeWidget /> } });
@@ -103,7 +103,9 @@ describe('HomeWidget', () => {
 
   it('asks for no idle moment while a page covers the shell, and builds ahead again once it shows', async () => {
     vi.useFakeTimers();
-    const asks = vi.fn((task: () => void) => window.setTimeout(task, 50));
+    const asks = vi.fn((task: IdleRequestCallback) =>
+      window.setTimeout(() => task({ timeRemaining: () => 50, didTimeout: false }), 50),
+    );
     vi.stubGlobal('requestIdleCallback', asks);
     vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
     try {
@@ -126,6 +128,39 @@ describe('HomeWidget', () => {
       const built = asks.mock.calls.length;
       await act(() => void vi.advanceTimersByTime(10_000));
       expect(asks.mock.calls.length).toBe(built);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
+    { idle: 'the end of a busy frame', left: 12, timedOut: false },
+    { idle: 'just short of room', left: buildAheadIdleMs - 1, timedOut: false },
+    { idle: 'a timeout of a busy browser', left: 0, timedOut: true },
+  ])('builds no page in $idle, and asks again until a whole idle period comes', async (c) => {
+    vi.useFakeTimers();
+    let left = c.left;
+    let timedOut = c.timedOut;
+    const asks = vi.fn((task: IdleRequestCallback) =>
+      window.setTimeout(() => task({ timeRemaining: () => left, didTimeout: timedOut }), 50),
+    );
+    vi.stubGlobal('requestIdleCallback', asks);
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+    try {
+      await openShell();
+      const page = (i: number) => document.querySelector<HTMLElement>(`[data-tab-page="${i}"]`);
+      // The code is fetched in any idle moment; the pages wait for room.
+      await act(() => void vi.advanceTimersByTime(5000));
+      await act(() => vi.dynamicImportSettled());
+      const before = asks.mock.calls.length;
+      await act(() => void vi.advanceTimersByTime(1000));
+      expect([1, 2, 3, 4].map(page)).toEqual([null, null, null, null]);
+      expect(asks.mock.calls.length).toBeGreaterThan(before + 10);
+      left = 49.9;
+      timedOut = false;
+      await act(() => void vi.advanceTimersByTime(50));
+      expect(page(1)?.hidden).toBe(true);
+      expect(page(2)).toBeNull();
     } finally {
       vi.unstubAllGlobals();
     }

@@ -75,6 +75,12 @@ const labels = ['Home', 'Discover', 'Custom workout', 'Activity', 'Settings'] as
 const builtAhead: readonly number[] = [1, 2, 4, 3];
 const barStyle = supportedStyle(color_category.accentColor, color_category.accentColor, items);
 
+/**
+ * The idle time a page is built ahead in (ms): an idle period's longest is 50 ms, so this asks
+ * for a browser with nothing else to do. Pages keep what they build hidden within it.
+ */
+export const buildAheadIdleMs = 40;
+
 /** Delay before the app closes from the Home page. */
 export const exitDelayMs = 100;
 
@@ -104,9 +110,9 @@ function HomeWidgetView({ warm }: { warm?: () => void }) {
   useEffect(() => {
     if (!laterLoaded) return;
     let handle: number | null = null;
-    const idle = (next: () => void) =>
+    const idle = (next: (deadline?: IdleDeadline) => void) =>
       typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(next, { timeout: 4000 })
+        ? requestIdleCallback(next)
         : window.setTimeout(next, 500);
     const cancel = () => {
       if (handle === null) return;
@@ -115,8 +121,15 @@ function HomeWidgetView({ warm }: { warm?: () => void }) {
       handle = null;
     };
     const left = () => builtAhead.some((k) => !visited.current.has(k));
-    const buildNext = () => {
+    const buildNext = (deadline?: IdleDeadline) => {
       handle = null;
+      // Only in an idle period with room for a page: the end of a busy frame is no time to build
+      // one, as a tap then would wait for it. Never on a timeout either: what is not built ahead
+      // is built when first shown.
+      if (deadline && deadline.timeRemaining() < buildAheadIdleMs) {
+        handle = idle(buildNext);
+        return;
+      }
       const i = builtAhead.find((k) => !visited.current.has(k));
       if (i === undefined) return;
       visited.current.add(i);

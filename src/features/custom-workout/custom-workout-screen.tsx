@@ -1,5 +1,8 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { effect } from '@preact/signals';
 import { black, color_category } from '../../foundation/color-category';
-import { HomeController } from '../../foundation/home-controller';
+import { HomeController, useTabShowing } from '../../foundation/home-controller';
 import {
   ConstantWidget,
   getCustomText,
@@ -9,18 +12,12 @@ import {
 import { showDurationDialog } from '../../controls/bottom-dialog';
 import { showConfirmDialog } from '../../controls/confirm-dialog/confirm-dialog';
 import { exercises } from '../../catalogue/exercises';
-import { Curves, Entrance } from '../../controls/entrance/entrance';
+import { Curves, useEntranceController } from '../../controls/entrance/entrance';
 import { router } from '../../platform/navigation';
 import { useController, useRoute } from '../../platform/route-context';
 import { showAddWorkoutDialog } from './add-workout-dialog';
 import { showRenamePlanDialog } from './rename-plan-dialog';
-import {
-  CustomHeader,
-  ExerciseCount,
-  firstViewRows,
-  MoreButton,
-  useListEntrance,
-} from './custom-widgets';
+import { CustomHeader, ExerciseCount, firstViewRows, MoreButton } from './custom-widgets';
 import { changePlans, planStore } from './plan-store';
 import {
   addPlan,
@@ -120,11 +117,17 @@ function PlanRow(props: {
   plan: CustomPlan;
   position: number;
   count: number;
+  total: number;
   onChoose: (action: PlanAction) => void;
 }) {
   const { plan } = props;
   return (
-    <div role="listitem" class="custom-row custom-plan-row">
+    <div
+      role="listitem"
+      class="custom-row custom-plan-row"
+      aria-setsize={props.total}
+      aria-posinset={props.position}
+    >
       <button
         type="button"
         class="custom-row-main"
@@ -143,27 +146,103 @@ function PlanRow(props: {
   );
 }
 
+/** Rows added at a time below the first view, about three screens. */
+export const morePlanRows = 20;
+
+/**
+ * The rows enter as one: a single animation for the list, which rows added while it runs join
+ * at its progress, and which is dropped once done so later rows show at once.
+ */
+function PlanList(props: { children: ComponentChildren }) {
+  const entrance = useEntranceController(Curves.fastOutSlowIn);
+  // Asked once, when the list is built: a later rebuild must not restart it.
+  const [frame] = useState(() => entrance.forward());
+  const [entered, setEntered] = useState(frame.kind === 'static');
+  const done = (e: Event) => {
+    if (e.target === e.currentTarget) setEntered(true);
+  };
+  const moving = !entered && frame.kind === 'animate';
+  return (
+    <div
+      role="list"
+      aria-label="Your plans"
+      class={moving ? 'custom-plan-list entrance-row' : 'custom-plan-list'}
+      style={
+        moving
+          ? {
+              animationDuration: `${entrance.durationMs}ms`,
+              animationTimingFunction: entrance.curve,
+            }
+          : undefined
+      }
+      onAnimationEnd={done}
+      onAnimationCancel={done}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/**
+ * Asks for more rows when the end of the list comes within a screen of the view, while the page
+ * is on show: a page built ahead keeps its first view only. A new one for each added page, so
+ * its first report says whether the end is still near.
+ */
+function NearEnd(props: { onNear: () => void }) {
+  const el = useRef<HTMLDivElement>(null);
+  const showing = useTabShowing();
+  const near = useRef(props.onNear);
+  near.current = props.onNear;
+  useEffect(() => {
+    const target = el.current;
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    return effect(() => {
+      if (!showing.value) return;
+      const observer = new IntersectionObserver(
+        (entries) => {
+          if (entries.some((e) => e.isIntersecting)) near.current();
+        },
+        { root: target.closest('.custom-scroll'), rootMargin: '0px 0px 100% 0px' },
+      );
+      observer.observe(target);
+      return () => observer.disconnect();
+    });
+  }, [showing]);
+  return <div ref={el} class="custom-near-end" aria-hidden="true" />;
+}
+
 /** The home shell's page 2: the user's plans under the "Create a new plan" card. */
 export function CustomWorkoutScreen() {
   const home = useController(HomeController, () => new HomeController());
   const route = useRoute();
-  const { entrance, still } = useListEntrance(Curves.fastOutSlowIn);
   const plans = planStore().value.plans;
+  // The first view's rows, then more as the list scrolls: every row is a real one (texts, menu,
+  // focus), and each tells its place among all the plans.
+  const [shown, setShown] = useState(firstViewRows);
+  const count = Math.min(plans.length, shown);
   return (
     <div class="custom-page" data-custom-plans>
       <CustomHeader title="Custom Workout" onBack={() => home.screenChange(0)} />
       <CreatePlanCard onAdd={() => void createPlan()} titleId={`${route.id}-create`} />
-      <div class="custom-scroll" role="list" aria-label="Your plans">
-        {plans.map((plan, i) => (
-          <Entrance key={plan.id} controller={i < firstViewRows ? entrance : still}>
+      <div class="custom-scroll">
+        <PlanList>
+          {plans.slice(0, count).map((plan, i) => (
             <PlanRow
+              key={plan.id}
               plan={plan}
               position={i + 1}
               count={tickedCount(plan, exercises)}
+              total={plans.length}
               onChoose={(a) => void choosePlanAction(plan, a)}
             />
-          </Entrance>
-        ))}
+          ))}
+        </PlanList>
+        {count < plans.length && (
+          <NearEnd
+            key={count}
+            onNear={() => setShown(Math.min(plans.length, count + morePlanRows))}
+          />
+        )}
       </div>
     </div>
   );
