@@ -50,20 +50,24 @@ test.describe('activity history', () => {
 
     await history.getByRole('radio', { name: 'Daily' }).tap();
     await expect(rows(history)).toHaveCount(2);
-    // Once the entrance is over, a change plays it again on new rows.
+    // Once the entrance is over, a change plays it again on new rows: once for the list.
+    const entrance = history.locator('.entrance-row:has(> .activity-rows)');
+    await expect(entrance).toHaveCount(1);
     await expect
       .poll(() =>
-        rows(history)
-          .first()
-          .evaluate((li) =>
-            li.getAnimations({ subtree: true }).every((a) => a.playState === 'finished'),
-          ),
+        entrance.evaluate((el) => el.getAnimations().every((a) => a.playState === 'finished')),
       )
       .toBe(true);
     await history.getByRole('radio', { name: 'Monthly' }).tap();
     await expect(history.getByRole('radio', { name: 'Monthly' })).toBeChecked();
     await expect(rows(history)).toHaveCount(3);
-    await expect(rows(history).locator('.entrance-row')).toHaveCount(3);
+    await expect(entrance).toHaveCount(1);
+    await expect
+      .poll(() =>
+        entrance.evaluate((el) => el.getAnimations().some((a) => a.playState !== 'finished')),
+      )
+      .toBe(true);
+    await expect(rows(history).locator('.entrance-row')).toHaveCount(0);
 
     await history.getByRole('button', { name: 'Back' }).tap();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');

@@ -39,7 +39,7 @@ test.describe('activity tab', () => {
     // no height or weight given: the card asks for them, and the chart has no point at all
     expect(await bmiLabel(page)).toBe('BMI scale of 0 to 50, no BMI yet');
     await expect(tab.locator('[data-bmi-readout]')).toHaveText('Add your height and weight');
-    await expect(chartPoints(page)).toHaveCount(0);
+    await expect.poll(() => chartPoints(page)).toEqual([]);
     await expect(tab.locator('.activity-chart canvas')).toHaveCount(0);
     await expect(tab.locator('[data-chart-empty]')).toHaveText(
       'No weights yet: tap Add to enter your first',
@@ -76,7 +76,7 @@ test.describe('activity tab', () => {
     ).toBeVisible();
     expect(await bmiLabel(page)).toBe('BMI scale of 0 to 50, no BMI yet');
     // The unreadable list is set aside, not lost, and the chart has nothing to draw.
-    await expect(chartPoints(page)).toHaveCount(0);
+    await expect.poll(() => chartPoints(page)).toEqual([]);
     const backup = await page.evaluate((k) => localStorage.getItem(k + '.backup'), addedWeightsKey);
     expect(backup).toContain('"label":"x"');
     await noBrokenFigures(page);
@@ -111,7 +111,7 @@ test.describe('BMI calculator', () => {
     expect(await bmiLabel(page)).toBe('BMI 22 on a scale of 0 to 50');
     await expect(activityPage(page).locator('[data-bmi-readout]')).toHaveText('BMI 22.0Normal');
     // the weight set here is the body weight: an entry of today on the chart
-    await expect(chartPoints(page)).toHaveText([`${await todayLabel(page)}: 60 kg`]);
+    await expect.poll(() => chartPoints(page)).toEqual([`${await todayLabel(page)}: 60 kg`]);
     const pointer = activityPage(page).locator('.assets-bar-pointer');
     const bar = await activityPage(page).locator('.assets-bar').boundingBox();
     const left = (await pointer.boundingBox())!.x - bar!.x;
@@ -187,11 +187,11 @@ test.describe('weight entry', () => {
       await expect(page.locator('[data-kind="dialog"]')).toHaveCount(0);
     }
     const expected = [`${label}: 72.5 kg`, `${label}: 72 kg`];
-    await expect(chartPoints(page)).toHaveText(expected);
+    await expect.poll(() => chartPoints(page)).toEqual(expected);
     // the latest entry is the body weight: 72 kg at 170 cm
     await expect(activityPage(page).locator('[data-bmi-readout]')).toHaveText('BMI 24.9Normal');
     await reloadToActivity(page);
-    await expect(chartPoints(page)).toHaveText(expected);
+    await expect.poll(() => chartPoints(page)).toEqual(expected);
   });
 
   test('160 lb added in imperial is 72.6 kg in metric, on the chart and in health info', async ({
@@ -208,11 +208,11 @@ test.describe('weight entry', () => {
     await dialog.getByRole('button', { name: 'Done' }).tap();
     await expect(page.locator('[data-kind="dialog"]')).toHaveCount(0);
     const label = await todayLabel(page);
-    await expect(chartPoints(page)).toHaveText([`${label}: 160 lb`]);
+    await expect.poll(() => chartPoints(page)).toEqual([`${label}: 160 lb`]);
 
     await page.evaluate((k) => localStorage.setItem(k, 'true'), keys.isKg);
     await reloadToActivity(page);
-    await expect(chartPoints(page)).toHaveText([`${label}: 72.6 kg`]);
+    await expect.poll(() => chartPoints(page)).toEqual([`${label}: 72.6 kg`]);
     await page.getByRole('tab', { name: 'Settings' }).tap();
     await topRoute(page).getByRole('button', { name: 'Health Info' }).tap();
     await expect(topRoute(page).getByRole('button', { name: /^Weight/ })).toContainText('72.6 Kg');
@@ -232,7 +232,7 @@ test.describe('weight entry', () => {
     await expect(field).toHaveValue('72,5');
     await dialog.getByRole('button', { name: 'Cancel' }).tap();
     await expect(page.locator('[data-kind="dialog"]')).toHaveCount(0);
-    await expect(chartPoints(page)).toHaveCount(0);
+    await expect.poll(() => chartPoints(page)).toEqual([]);
   });
 });
 
@@ -261,6 +261,31 @@ async function touchDrag(page: Page, target: Locator, dx: number) {
 }
 
 test.describe('weight chart', () => {
+  test('years of weights: a summary, and every entry in a table a page at a time', async ({
+    page,
+  }) => {
+    const data = Array.from({ length: 45 }, (_, i) => ({
+      label: `${(i % 28) + 1} ${i < 28 ? 'Jan' : 'Feb'}`,
+      value: 80 - (i % 9),
+    }));
+    await openActivity(page, {}, { [addedWeightsKey]: JSON.stringify({ v: 1, data }) });
+    const tab = activityPage(page);
+    await expect(tab.locator('.activity-chart figcaption')).toHaveText(
+      '45 entries, from 80 kg on 1 Jan to 72 kg on 17 Feb; lowest 72 kg on 9 Jan, highest 80 kg on 1 Jan',
+    );
+    // nothing per point until asked for
+    await expect(tab.locator('.activity-chart li, .activity-entries tr')).toHaveCount(0);
+    const toggle = tab.getByRole('button', { name: 'Show entries' });
+    await toggle.scrollIntoViewIfNeeded();
+    await toggle.tap();
+    await expect(tab.getByRole('table')).toBeVisible();
+    await expect(tab.locator('.activity-entries tbody tr')).toHaveCount(20);
+    await expect(tab.locator('.activity-entries-status')).toHaveText(
+      'Entries 1 to 20 of 45, newest first',
+    );
+    expect(await chartPoints(page)).toEqual(data.map((d) => `${d.label}: ${d.value} kg`));
+  });
+
   test('a drag to the right shows older weights, and the arrow keys pan too', async ({ page }) => {
     await openActivity(page, {}, tenWeights());
     const chart = activityPage(page).getByRole('group', { name: /^Weight chart/ });
@@ -297,11 +322,11 @@ test.describe('weight chart', () => {
   }) => {
     await openActivity(page);
     await expect(activityPage(page).locator('[data-chart-empty]')).toBeVisible();
-    await expect(chartPoints(page)).toHaveCount(0);
+    await expect.poll(() => chartPoints(page)).toEqual([]);
     await activityPage(page).getByRole('button', { name: 'Add' }).tap();
     await topRoute(page).getByRole('textbox', { name: 'Weight' }).fill('64');
     await topRoute(page).getByRole('button', { name: 'Done' }).tap();
-    await expect(chartPoints(page)).toHaveText([`${await todayLabel(page)}: 64 kg`]);
+    await expect.poll(() => chartPoints(page)).toEqual([`${await todayLabel(page)}: 64 kg`]);
     await expect(activityPage(page).locator('[data-chart-empty]')).toHaveCount(0);
   });
 });

@@ -47,9 +47,33 @@ export function activityPage(page: Page) {
   return page.locator('[data-route="/HomeWidget"] [data-activity]');
 }
 
-/** The weight chart's points, from its text alternative. */
-export function chartPoints(page: Page) {
-  return activityPage(page).locator('.activity-chart figcaption li');
+/**
+ * The weight chart's points, oldest first, as "5 Jan: 72.5 kg", read from its entries table the
+ * way a screen reader user reaches them: opened on demand, then page by page.
+ */
+export async function chartPoints(page: Page): Promise<string[]> {
+  const tab = activityPage(page);
+  const toggle = tab.getByRole('button', { name: /^(Show|Hide) entries$/ });
+  if ((await toggle.count()) === 0) return [];
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  const table = tab.getByRole('table', { name: 'Weight entries, newest first' });
+  const unit = (await table.getByRole('columnheader').last().innerText()).match(/\((\w+)\)/)?.[1];
+  const newer = tab.getByRole('button', { name: 'Newer entries' });
+  const older = tab.getByRole('button', { name: 'Older entries' });
+  const paged = (await older.count()) > 0;
+  if (paged) while ((await newer.getAttribute('aria-disabled')) !== 'true') await newer.click();
+  const rows: string[] = [];
+  for (;;) {
+    const status = paged ? await tab.locator('.activity-entries-status').innerText() : '';
+    for (const row of await table.locator('tbody tr').all()) {
+      const [, date, weight] = await row.locator('th, td').allInnerTexts();
+      rows.push(`${date}: ${weight} ${unit}`);
+    }
+    if (!paged || (await older.getAttribute('aria-disabled')) === 'true') break;
+    await older.click();
+    await expect(tab.locator('.activity-entries-status')).not.toHaveText(status);
+  }
+  return rows.reverse();
 }
 
 export { seedPreferences };

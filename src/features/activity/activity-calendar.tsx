@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
 import { MonthCalendar } from '../../controls/month-calendar/month-calendar';
-import { daysWithRecords, type WorkoutRecord } from '../../foundation/workout-records';
 import type { ActivityController } from './activity-controller';
 
 export const firstSelectableDay = new Date(2018, 0, 13);
@@ -10,26 +9,15 @@ export function lastSelectableDay(now = new Date()): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 365);
 }
 
-let lastRecords: readonly WorkoutRecord[] | undefined;
-let lastDays: ReadonlySet<string> = new Set();
-/** Days with a run, worked out once per list (the tab and the history share it). */
-function markedDays(records: readonly WorkoutRecord[]): ReadonlySet<string> {
-  if (records !== lastRecords) {
-    lastRecords = records;
-    lastDays = daysWithRecords(records);
-  }
-  return lastDays;
-}
-
 /** The month calendar in its white card, on the shared controller's selected day. */
 export function ActivityCalendar({
   controller,
-  records,
+  marked,
   laterHeight,
 }: {
   controller: ActivityController;
-  /** Days with a finished run carry a marker. */
-  records: readonly WorkoutRecord[];
+  /** Days with a finished run carry a marker (day keys; looked up, never listed). */
+  marked: ReadonlySet<string>;
   /** Below the first screen: laid out when scrolled near, this tall (CSS length) until then. */
   laterHeight?: string;
 }) {
@@ -52,7 +40,7 @@ export function ActivityCalendar({
           first={firstSelectableDay}
           last={lastSelectableDay()}
           onSelect={(day) => controller.onChange(day)}
-          marked={markedDays(records)}
+          marked={marked}
           markedLabel="workout done"
         />
       ) : (

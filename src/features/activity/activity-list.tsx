@@ -3,7 +3,8 @@ import { Curves, Entrance, EntranceController } from '../../controls/entrance/en
 import { disposeEntrance } from '../../controls/entrance/entrance-controller';
 import { color_category } from '../../foundation/color-category';
 import { getBackButton } from '../../foundation/widgets';
-import { dayKey, historyRows, workoutRecords } from '../../foundation/workout-records';
+import { recordIndex } from '../../foundation/record-index';
+import { dayKey } from '../../foundation/workout-records';
 import { useStatusBar } from '../../platform/status-bar';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
@@ -61,10 +62,10 @@ export function ActivityList() {
   useStatusBar(color_category.bgDarkWhite);
   const tabIndex = controller.tabIndex.value;
   const filter = historyFilter(tabIndex);
-  const records = workoutRecords.value;
+  const records = recordIndex.value;
   const day = dayKey(controller.selectedDate.value.getTime());
   const rows = useMemo(
-    () => historyRows(records, filter, controller.selectedDate.peek().getTime()),
+    () => records.rows(filter, controller.selectedDate.peek().getTime()),
     [records, filter, day],
   );
   // Another choice starts again at the first page.
@@ -99,21 +100,22 @@ export function ActivityList() {
         ))}
       </div>
       <div class="activity-scroll">
-        <ActivityCalendar controller={controller} records={records} />
+        <ActivityCalendar controller={controller} marked={records.markedDays} />
         {rows.length === 0 ? (
           <p class="activity-empty" role="status">
             {emptyHistoryText(filter)}
           </p>
         ) : (
-          <ul class="activity-rows" aria-label="Activities" key={`${entrance.n} ${filter} ${day}`}>
-            {rows.slice(0, count).map((record, i) => (
-              <li key={`${record.end} ${i}`} aria-setsize={rows.length} aria-posinset={i + 1}>
-                <Entrance controller={entrance.c}>
+          // One entrance for the list as it first shows; pages built later are simply there.
+          <Entrance controller={entrance.c} key={`${entrance.n} ${filter} ${day}`}>
+            <ul class="activity-rows" aria-label="Activities">
+              {rows.slice(0, count).map((record, i) => (
+                <li key={`${record.end} ${i}`} aria-setsize={rows.length} aria-posinset={i + 1}>
                   <ActivityRow texts={rowTexts(record)} />
-                </Entrance>
-              </li>
-            ))}
-          </ul>
+                </li>
+              ))}
+            </ul>
+          </Entrance>
         )}
         {rows.length > count && <MoreRows left={rows.length - count} onMore={showMore} />}
       </div>

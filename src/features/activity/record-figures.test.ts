@@ -1,9 +1,9 @@
+import { RecordIndex } from '../../foundation/record-index';
 import type { WorkoutRecord } from '../../foundation/workout-records';
 import {
   clockText,
   emptyHistoryText,
   kcalText,
-  latestRecord,
   recordDateText,
   rowTexts,
   todayFigures,
@@ -86,7 +86,7 @@ describe("today's figures on the Activity tab", () => {
     ['only yesterday', records.slice(0, 1), 350, 0, 350, '0/350', '0 Workout', '00:00:00'],
     ['a goal that cannot be', records, Number.NaN, 1, 1, '121/1', '2 Workout', '00:14:30'],
   ] as const)('%s', (_why, list, goal, value, max, centre, workouts, time) => {
-    const f = todayFigures(list, noon, goal);
+    const f = todayFigures(RecordIndex.of(list), noon, goal);
     expect([f.ringValue, f.ringMax, f.goalText, f.workoutText, f.timeText]).toEqual([
       value,
       max,
@@ -94,11 +94,6 @@ describe("today's figures on the Activity tab", () => {
       workouts,
       time,
     ]);
-  });
-
-  it('the summary row is the run finished last, whatever the stored order', () => {
-    expect(latestRecord([records[2]!, records[0]!, records[1]!])).toBe(records[2]);
-    expect(latestRecord([])).toBeUndefined();
   });
 });
 

@@ -1,7 +1,7 @@
 import { Constants, monthNames, shortWeekdays } from '../../foundation/constants';
+import type { RecordQueries } from '../../foundation/record-index';
 import {
   recordSeconds,
-  totalsOfDay,
   type HistoryFilter,
   type WorkoutRecord,
 } from '../../foundation/workout-records';
@@ -38,11 +38,11 @@ export interface TodayFigures {
 
 /** The Activity tab's figures for the local day of `now`. */
 export function todayFigures(
-  records: readonly WorkoutRecord[],
+  records: Pick<RecordQueries, 'totalsOfDay'>,
   now: number,
   dailyGoal: number,
 ): TodayFigures {
-  const totals = totalsOfDay(records, now);
+  const totals = records.totalsOfDay(now);
   const goal = Number.isSafeInteger(dailyGoal) && dailyGoal > 0 ? dailyGoal : 1;
   const kcal = kcalText(totals.kcal);
   return {
@@ -52,13 +52,6 @@ export function todayFigures(
     workoutText: `${totals.workouts} Workout`,
     timeText: clockText(totals.seconds),
   };
-}
-
-/** The run finished last, whatever order the list is in. */
-export function latestRecord(records: readonly WorkoutRecord[]): WorkoutRecord | undefined {
-  let latest: WorkoutRecord | undefined;
-  for (const r of records) if (!latest || r.end > latest.end) latest = r;
-  return latest;
 }
 
 /** "Sun, 20 December": the local day a run counts on, read the way its day key is. */

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { black, color_category } from '../../foundation/color-category';
 import { Constants } from '../../foundation/constants';
 import { HomeController, useOnTabShow } from '../../foundation/home-controller';
-import { workoutRecords } from '../../foundation/workout-records';
+import { recordIndex } from '../../foundation/record-index';
 import { getAssetImage, getBackButton, getCustomText, getSvgImage } from '../../foundation/widgets';
 import type { SalesData } from '../../catalogue';
 import { CalorieRing } from '../../controls/calorie-ring/calorie-ring';
@@ -15,19 +15,19 @@ import { debugLog } from '../../platform/debug-log';
 import { ActivityController } from './activity-controller';
 import { ActivityCalendar } from './activity-calendar';
 import { ActivityRow, ActivityRowPicture } from './activity-row';
-import { latestRecord, rowTexts, todayFigures, type TodayFigures } from './record-figures';
+import { rowTexts, todayFigures, type TodayFigures } from './record-figures';
 import { bmiBar, bmiCategory, bmiIndex, bmiText, getBmiVal } from './bmi';
 import { checkControllers, showWeightHeightDialog } from './bmi-dialog';
 import { fillFields } from './check-rules';
 import { prefs } from '../../foundation/pref-data';
 import { showWeightDialog } from './weight-dialog';
-import { chartSeries } from './weight-series';
+import { chartSeries, seriesSummary } from './weight-series';
+import { WeightEntries } from './weight-entries';
 import {
   bodyWeightKg,
   hasBodyWeight,
   hasHeight,
   weightEntries,
-  weightFigure,
   weightUnit,
 } from '../../foundation/body-weight';
 import './activity.css';
@@ -82,8 +82,7 @@ function WeightCard() {
   // The same array while nothing changed, so a rebuild of the page keeps the chart's pan.
   const points = useMemo(() => chartSeries(entries, isKg), [entries, isKg]);
   const unit = weightUnit(isKg);
-  // the points are in the unit already
-  const described = points.map((p) => `${p.label}: ${weightFigure(p.value, true)} ${unit}`);
+  const summary = useMemo(() => seriesSummary(points, unit), [points, unit]);
   return (
     <section
       class="activity-chart-card activity-later"
@@ -108,16 +107,14 @@ function WeightCard() {
           <p class="activity-chart-empty-text">No weights yet: tap Add to enter your first</p>
         </div>
       ) : (
-        <figure class="activity-chart" aria-label={`Weight chart, ${points.length} points`}>
-          <LazyWeightChart points={points} unit={unit} />
-          <figcaption class="activity-sr-only">
-            <ul>
-              {described.map((text, i) => (
-                <li key={i}>{text}</li>
-              ))}
-            </ul>
-          </figcaption>
-        </figure>
+        <>
+          <figure class="activity-chart" aria-label="Weight chart">
+            <LazyWeightChart points={points} unit={unit} />
+            {/* A summary, not a point each: the entries are a table away, a page at a time. */}
+            <figcaption class="activity-sr-only">{summary}</figcaption>
+          </figure>
+          <WeightEntries points={points} unit={unit} />
+        </>
       )}
     </section>
   );
@@ -220,7 +217,7 @@ export function TabActivity() {
   const lastBmi = useRef(0);
   const bmiValue = (lastBmi.current = getBmiVal(weight, height, lastBmi.current));
   const index = measured ? bmiIndex(weight, height) : undefined;
-  const records = workoutRecords.value;
+  const records = recordIndex.value;
   // "Today" is read again whenever the page comes back on screen, so it follows midnight.
   const [now, setNow] = useState(todayMidnight);
   useOnTabShow(() => setNow(todayMidnight()));
@@ -228,7 +225,7 @@ export function TabActivity() {
     () => todayFigures(records, now, dailyCalGoal),
     [records, now, dailyCalGoal],
   );
-  const latest = useMemo(() => latestRecord(records), [records]);
+  const latest = records.latest();
 
   const checkNow = () => {
     // A measure never given starts empty: the defaults are nobody's height or weight.
@@ -294,7 +291,11 @@ export function TabActivity() {
 
         <WeightCard />
 
-        <ActivityCalendar controller={controller} records={records} laterHeight={uh(330)} />
+        <ActivityCalendar
+          controller={controller}
+          marked={records.markedDays}
+          laterHeight={uh(330)}
+        />
 
         <div class="activity-card-head activity-section">
           <h2 class="activity-h2">Summary</h2>

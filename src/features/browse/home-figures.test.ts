@@ -1,4 +1,5 @@
 import { sampleProfile } from '../../foundation/profile';
+import { RecordIndex } from '../../foundation/record-index';
 import type { WorkoutRecord } from '../../foundation/workout-records';
 import { clockFigures, dayGreeting, greetingText, runTiles, weekProgress } from './home-figures';
 
@@ -64,14 +65,15 @@ describe('week progress', () => {
     ['an unusable target', '2026-12-23T12:00:00-08:00', Number.NaN, 2, '67%'],
     ['a zero target', '2026-12-23T12:00:00-08:00', 0, 2, '67%'],
   ])('%s: %s days of %s give %s', (_when, now, target, days, text) => {
-    const p = weekProgress(records, at(now), target);
+    // built in the test: the zone is set by then
+    const p = weekProgress(RecordIndex.of(records), at(now), target);
     expect(p.days).toBe(days);
     expect(p.text).toBe(text);
     expect(p.text).toBe(`${p.percent}%`);
   });
 
   it('reads 0% with no records', () => {
-    expect(weekProgress([], at('2026-12-23T12:00:00-08:00'), 3).text).toBe('0%');
+    expect(weekProgress(RecordIndex.of([]), at('2026-12-23T12:00:00-08:00'), 3).text).toBe('0%');
   });
 });
 
@@ -83,7 +85,7 @@ describe('what the clock changes on the home tab', () => {
     // Sunday evening to Monday evening: the same greeting, but the run drops out of the week.
     ['into a new week', '2026-12-20T19:00:00-08:00', '2026-12-21T19:00:00-08:00', false],
   ])('%s: unchanged %s', (_, a, b, same) => {
-    const figures = (t: string) => clockFigures(at(t), records, 3, sampleProfile);
+    const figures = (t: string) => clockFigures(at(t), RecordIndex.of(records), 3, sampleProfile);
     expect(figures(a) === figures(b)).toBe(same);
   });
 });

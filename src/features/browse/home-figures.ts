@@ -2,7 +2,7 @@ import { plannedSeconds, type PlayerRun } from '../../catalogue/player-run';
 import { runKcal } from '../../catalogue/runs';
 import { Constants } from '../../foundation/constants';
 import { firstName, sampleProfile, type Profile } from '../../foundation/profile';
-import { activeDaysThisWeek, type WorkoutRecord } from '../../foundation/workout-records';
+import type { RecordQueries } from '../../foundation/record-index';
 
 /** "Good Morning" before noon, "Good Afternoon" before six in the evening, else "Good Evening". */
 export function dayGreeting(hour: number): string {
@@ -29,12 +29,12 @@ export interface WeekProgress {
 
 /** Days with a run this week against the weekly target, capped at the target. */
 export function weekProgress(
-  records: readonly WorkoutRecord[],
+  records: Pick<RecordQueries, 'activeDaysOfWeek'>,
   now: number,
   target: number,
 ): WeekProgress {
   const goal = Number.isFinite(target) && target >= 1 ? Math.round(target) : defaultWeeklyTarget;
-  const days = activeDaysThisWeek(records, now);
+  const days = records.activeDaysOfWeek(now);
   const percent = Math.round(Math.min(1, days / goal) * 100);
   return { days, percent, text: `${percent}%` };
 }
@@ -45,7 +45,7 @@ export function weekProgress(
  */
 export function clockFigures(
   now: number,
-  records: readonly WorkoutRecord[],
+  records: Pick<RecordQueries, 'activeDaysOfWeek'>,
   target: number,
   stored: Profile,
 ): string {

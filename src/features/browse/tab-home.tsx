@@ -6,7 +6,7 @@ import { argb, black, color_category, toCss, white } from '../../foundation/colo
 import { HomeController, useOnTabShow, useTabShowing } from '../../foundation/home-controller';
 import { prefs } from '../../foundation/pref-data';
 import { profile } from '../../foundation/profile';
-import { workoutRecords } from '../../foundation/workout-records';
+import { recordIndex } from '../../foundation/record-index';
 import { challengeProgress, nextDay } from '../../foundation/challenge-progress';
 import { planStore, tickedCount, type CustomPlan } from '../../foundation/custom-plans';
 import {
@@ -326,14 +326,14 @@ export function TabHome() {
   const reread = () => {
     const next = Date.now();
     const figures = (t: number) =>
-      clockFigures(t, workoutRecords.peek(), prefs.weeklyTarget.peek(), profile.peek());
+      clockFigures(t, recordIndex.peek(), prefs.weeklyTarget.peek(), profile.peek());
     setNow((prev) => (figures(prev) === figures(next) ? prev : next));
   };
   useOnTabShow(reread);
   useLifecycle((state) => {
     if (state === 'resumed') reread();
   });
-  const progress = weekProgress(workoutRecords.value, now, prefs.weeklyTarget.value);
+  const progress = weekProgress(recordIndex.value, now, prefs.weeklyTarget.value);
   const greeting = greetingText(new Date(now), profile.value);
   return (
     <div class="browse-page browse-white" data-home>

@@ -1,0 +1,82 @@
+import { useState } from 'preact/hooks';
+import { weightFigure } from '../../foundation/body-weight';
+import type { SalesData } from '../../catalogue';
+import { entriesOnPage } from './weight-series';
+
+const panelId = 'activity-weight-entries';
+
+/**
+ * Every weight the chart draws, as a table a page at a time, opened on demand: years of entries
+ * stay out of the page until someone asks for them. The points are in the unit already.
+ */
+export function WeightEntries({ points, unit }: { points: readonly SalesData[]; unit: string }) {
+  const [open, setOpen] = useState(false);
+  const [page, setPage] = useState(0);
+  const shown = entriesOnPage(points.length, page);
+  const newer = shown.page > 0;
+  const older = shown.page < shown.pages - 1;
+  return (
+    <div class="activity-entries">
+      <button
+        type="button"
+        class="activity-text-button hit-area activity-entries-toggle"
+        aria-expanded={open}
+        aria-controls={open ? panelId : undefined}
+        onClick={() => setOpen(!open)}
+      >
+        {open ? 'Hide entries' : 'Show entries'}
+      </button>
+      {open && (
+        <div id={panelId} class="activity-entries-panel" data-weight-entries>
+          <table class="activity-entries-table">
+            <caption class="activity-sr-only">Weight entries, newest first</caption>
+            <thead>
+              <tr>
+                <th scope="col">Entry</th>
+                <th scope="col">Date</th>
+                <th scope="col">Weight ({unit})</th>
+              </tr>
+            </thead>
+            <tbody>
+              {shown.indices.map((i) => (
+                <tr key={i}>
+                  <th scope="row">{i + 1}</th>
+                  <td>{points[i]?.label}</td>
+                  <td>{weightFigure(points[i]?.value ?? 0, true)}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+          <div class="activity-entries-pager">
+            {shown.pages > 1 && (
+              // Focusable at either end, so the focus is not lost under a finger or a key.
+              <button
+                type="button"
+                class="activity-text-button hit-area"
+                aria-label="Newer entries"
+                aria-disabled={!newer}
+                onClick={() => newer && setPage(shown.page - 1)}
+              >
+                Newer
+              </button>
+            )}
+            <p class="activity-entries-status" aria-live="polite">
+              {shown.status}
+            </p>
+            {shown.pages > 1 && (
+              <button
+                type="button"
+                class="activity-text-button hit-area"
+                aria-label="Older entries"
+                aria-disabled={!older}
+                onClick={() => older && setPage(shown.page + 1)}
+              >
+                Older
+              </button>
+            )}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
