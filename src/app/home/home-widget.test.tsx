@@ -15,6 +15,16 @@ async function openShell() {
   await act(() => undefined);
 }
 
+/** The later pages' code in: the shell's settling, then an idle moment and an import per page. */
+async function codeIn() {
+  await act(() => void vi.advanceTimersByTime(5000));
+  for (let i = 0; i < 4; i++) {
+    await act(() => vi.dynamicImportSettled());
+    await act(() => void vi.advanceTimersByTime(1000));
+  }
+  await act(() => vi.dynamicImportSettled());
+}
+
 const selected = () =>
   screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true');
 
@@ -79,8 +89,7 @@ describe('HomeWidget', () => {
     expect(page(1)).toBeNull();
     await act(() => void looseRouter.to('Other', () => <p>other</p>));
     // The other pages' code is fetched a while after the shell first showed.
-    await act(() => void vi.advanceTimersByTime(5000));
-    await act(() => vi.dynamicImportSettled());
+    await codeIn();
     await act(() => void vi.advanceTimersByTime(2000));
     expect(page(1)).toBeNull();
     await act(() => router.back());
@@ -112,8 +121,7 @@ describe('HomeWidget', () => {
       await openShell();
       const page = (i: number) => document.querySelector<HTMLElement>(`[data-tab-page="${i}"]`);
       await act(() => void looseRouter.to('Other', () => <p>other</p>));
-      await act(() => void vi.advanceTimersByTime(5000));
-      await act(() => vi.dynamicImportSettled());
+      await codeIn();
       await act(() => void vi.advanceTimersByTime(100));
       const covered = asks.mock.calls.length;
       // a long covered stretch, such as a workout run
@@ -150,8 +158,7 @@ describe('HomeWidget', () => {
       await openShell();
       const page = (i: number) => document.querySelector<HTMLElement>(`[data-tab-page="${i}"]`);
       // The code is fetched in any idle moment; the pages wait for room.
-      await act(() => void vi.advanceTimersByTime(5000));
-      await act(() => vi.dynamicImportSettled());
+      await codeIn();
       const before = asks.mock.calls.length;
       await act(() => void vi.advanceTimersByTime(1000));
       expect([1, 2, 3, 4].map(page)).toEqual([null, null, null, null]);

@@ -175,13 +175,11 @@ function HomeWidgetView({ warm }: { warm?: () => void }) {
       // After the first frames: the shell's own pictures decode and paint then.
       setTimeout(
         () =>
-          idle(
-            () =>
-              void preloadLaterTabs().then(() => {
-                setLaterLoaded(true);
-                if (warm) idle(warm, 3000);
-              }),
-            3000,
+          void preloadLaterTabs(() => new Promise<void>((next) => idle(() => next(), 3000))).then(
+            () => {
+              setLaterLoaded(true);
+              if (warm) idle(warm, 3000);
+            },
           ),
         settleMs,
       );

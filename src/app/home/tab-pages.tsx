@@ -62,7 +62,14 @@ const later = [
  */
 export const tabPages: readonly ComponentType[] = [TabHome, ...later];
 
-/** Fetches and runs the code of the four pages after Home; a failure is retried on showing. */
-export function preloadLaterTabs(): Promise<unknown> {
-  return Promise.allSettled(later.map((tab) => tab.preload()));
+/**
+ * Fetches and runs the code of the four pages after Home, one page's after another, each once
+ * `turn` resolves (an idle moment): run together they would hold the main thread for one long
+ * task. A failure is retried on showing.
+ */
+export async function preloadLaterTabs(turn: () => Promise<unknown>): Promise<void> {
+  for (const tab of later) {
+    await turn();
+    await tab.preload().catch(() => undefined);
+  }
 }
