@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { topRoute } from './support/app';
+import { appendInOtherTab } from './support/stored';
 import { activityPage, openActivity, recordsKey } from './support/activity';
 
 // Local days are not UTC days here: a run at 20:30 on the 20th is the 21st in UTC.
@@ -120,10 +121,7 @@ test.describe('activity from stored records', () => {
     await expect(tab.getByText('0 Workout', { exact: true })).toBeVisible();
     const other = await page.context().newPage();
     await other.goto('/manifest.webmanifest');
-    await other.evaluate(
-      ([key, text]) => localStorage.setItem(key!, text!),
-      [recordsKey, stored(records)[recordsKey]],
-    );
+    await appendInOtherTab(other, recordsKey, records.slice(2));
     await expect(tab.getByText('2 Workout', { exact: true })).toBeVisible();
     await expect(tab.getByText('00:14:30', { exact: true })).toBeVisible();
     await expect(tab.locator('.activity-summary')).toContainText('Complex Core');

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { topRoute } from './support/app';
+import { storedData } from './support/stored';
 import { player, seconds, settle, startRun, tap } from './support/player';
 
 interface Run {
@@ -33,11 +34,9 @@ test('a finished run shows on the Activity tab and in the history at once', asyn
   await expect(tab).toBeVisible();
 
   // What the player stored is what the tab says, in its own formats.
-  const stored = await page.evaluate(
-    () => JSON.parse(localStorage.getItem('velmoraWorkoutRecords')!) as { data: Run[] },
-  );
-  expect(stored.data).toHaveLength(1);
-  const run = stored.data[0]!;
+  const stored = (await storedData<Run[]>(page, 'velmoraWorkoutRecords')) ?? [];
+  expect(stored).toHaveLength(1);
+  const run = stored[0]!;
   const kcal = String(Math.round(run.kcal));
   // the time the completion view said: exercises and rests as they ran
   const took = clock(run.activeSeconds + run.restSeconds);

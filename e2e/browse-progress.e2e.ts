@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fakeSpeech, keys, seedSignedIn, spoken, topRoute } from './support/app';
 import { settled } from './support/layout';
+import { storedText } from './support/stored';
 import { playerOpened, seconds, settle, tap } from './support/player';
 import { plannedClock, runCues, runSeconds, workout } from './support/workouts';
 import { workoutKcal } from '../src/catalogue/energy';
@@ -147,7 +148,7 @@ test('a run started from a challenge plan plays its first day, is kept under the
   // The record is written by an effect, which waits for a frame of the paused clock.
   const names = async () => {
     await settle(page);
-    const stored = await page.evaluate((k) => localStorage.getItem(k), recordsKey);
+    const stored = await storedText(page, recordsKey);
     if (stored === null) return [];
     return (JSON.parse(stored) as { data: { name: string }[] }).data.map((r) => r.name);
   };

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fakeSpeech, seedSignedIn, topRoute } from './support/app';
 import { expectSoundLayout } from './support/layout';
+import { storedData } from './support/stored';
 import { player, playerOpened, seconds, settle, still, tap } from './support/player';
 import { challengeById } from '../src/catalogue/challenges';
 import { exerciseById } from '../src/catalogue/exercises';
@@ -54,13 +55,10 @@ const cellNames = (page: Page) =>
     .getByRole('cell')
     .evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
 
-const storedDays = (page: Page) =>
-  page.evaluate((key) => {
-    const text = localStorage.getItem(key);
-    if (text === null) return [];
-    const doc = JSON.parse(text) as { data: Record<string, { day: number }[]> };
-    return (doc.data.beginner ?? []).map((d) => d.day);
-  }, progressKey);
+const storedDays = async (page: Page) => {
+  const doc = await storedData<Record<string, { day: number }[]>>(page, progressKey);
+  return (doc?.beginner ?? []).map((d) => d.day);
+};
 
 async function shot(page: Page, name: string) {
   await still(page);

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { spoken, topRoute } from './support/app';
 import { stored } from './support/onboarding';
+import { storedData } from './support/stored';
 import {
   chip,
   chooseFromMenu,
@@ -347,8 +348,20 @@ test('a plan stored by the earlier version opens with its ticks and seconds on t
     /^Push-Ups40 Second/,
     /^Bodyweight Squats55 Second/,
   ]);
-  // read as it was, not rewritten until the user changes something
-  expect(await stored(page, plansKey)).toBe(v1);
+  // moved once into the database in today's format, ticks and seconds as they were
+  type Stored = {
+    plans: { id: string; exercises: { exercise: string; ticked: boolean; seconds: number }[] }[];
+  };
+  const moved = await storedData<Stored>(page, plansKey);
+  const old = (
+    JSON.parse(v1) as { data: { plans: { exercises: { ticked: boolean; seconds: number }[] }[] } }
+  ).data;
+  expect(moved?.plans.map((p) => p.id)).toEqual(['old', 'p2']);
+  expect(moved?.plans[0]?.exercises.map(({ ticked, seconds }) => ({ ticked, seconds }))).toEqual(
+    old.plans[0]?.exercises.map(({ ticked, seconds }) => ({ ticked, seconds })),
+  );
+  expect(moved?.plans[0]?.exercises.every((e) => typeof e.exercise === 'string')).toBe(true);
+  expect(await stored(page, plansKey)).toBeNull();
 });
 
 test('the row menu: arrow keys move between items, Escape and a tap outside close it', async ({

@@ -1,13 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { topRoute } from './support/app';
 import { recordsKey } from './support/activity';
+import { storedData } from './support/stored';
 import { playerOpened, player, seconds, startRun, tap } from './support/player';
 
-const records = (page: Page) =>
-  page.evaluate((key) => {
-    const text = localStorage.getItem(key);
-    return text === null ? null : (JSON.parse(text) as { data: { name: string }[] }).data;
-  }, recordsKey);
+const records = (page: Page) => storedData<{ name: string }[]>(page, recordsKey);
 
 test('a run left with "YES" records nothing; the next run, finished, records one', async ({
   page,
@@ -30,8 +27,9 @@ test('a run left with "YES" records nothing; the next run, finished, records one
     await seconds(page, 5);
     expect(await done.isVisible()).toBe(true);
   }).toPass({ timeout: 30_000, intervals: [0] });
+  // written to the database a moment after the completion shows
+  await expect.poll(async () => (await records(page))?.length).toBe(1);
   const stored = await records(page);
-  expect(stored).toHaveLength(1);
   // the list's heading names the run
   expect(stored![0]!.name).toBe(heading);
 

@@ -1,5 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { topRoute } from './support/app';
+import { recordsKey } from './support/activity';
+import { player, seconds, settle, startRun } from './support/player';
+import { storedData } from './support/stored';
 
 test.describe('stored data', () => {
   test('storage that refuses writes is said once, and the app goes on in memory', async ({
@@ -25,5 +28,64 @@ test.describe('stored data', () => {
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
     await expect(snack).toHaveCount(0);
+  });
+});
+
+test.describe('the user’s history in the database', () => {
+  /** Reloads on the paused clock and moves it until the shell is on top again. */
+  async function reloadToHome(page: Page) {
+    await page.reload();
+    await expect(async () => {
+      await page.clock.runFor(500);
+      expect(await topRoute(page).getAttribute('data-route')).toBe('/HomeWidget');
+    }).toPass({ timeout: 15_000, intervals: [50] });
+  }
+
+  test('a run finished while the database refuses writes is said once, kept across a reload, and saved once there is room', async ({
+    page,
+  }) => {
+    // a whole run on the page clock, on a busy machine
+    test.slow();
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('roomAgain')) return;
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- called with its own store below
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (...args: Parameters<IDBObjectStore['put']>) {
+        if (this.name === 'workoutRecords') {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        return put.apply(this, args);
+      };
+    });
+    await startRun(page);
+    const heading = 'Congratulation You have Compeleted Workout Series';
+    await expect(async () => {
+      await seconds(page, 5);
+      expect(await player(page).getByText(heading).isVisible()).toBe(true);
+    }).toPass({ timeout: 30_000, intervals: [0] });
+    const said = page.getByRole('status').filter({ hasText: 'waiting to be saved' });
+    await expect(said).toHaveText(
+      "Your last run is waiting to be saved: this phone's storage is full. It is kept and saved as soon as there is room.",
+    );
+    expect(await storedData(page, recordsKey)).toBeNull();
+
+    // still refused after a reload: the run shows, from the queue the app kept
+    await reloadToHome(page);
+    await topRoute(page).getByRole('tab', { name: 'Activity' }).click();
+    await settle(page);
+    const summary = topRoute(page).locator('.activity-summary');
+    await expect(summary).toContainText('ABS Workout');
+    expect(await storedData(page, recordsKey)).toBeNull();
+
+    // room again: the next start writes it, and the queue is gone
+    await page.evaluate(() => sessionStorage.setItem('roomAgain', '1'));
+    await reloadToHome(page);
+    await expect.poll(async () => (await storedData<unknown[]>(page, recordsKey))?.length).toBe(1);
+    await expect
+      .poll(() => page.evaluate((k) => localStorage.getItem(k + '.pending'), recordsKey))
+      .toBeNull();
+    await topRoute(page).getByRole('tab', { name: 'Activity' }).click();
+    await settle(page);
+    await expect(summary).toContainText('ABS Workout');
   });
 });
