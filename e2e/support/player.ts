@@ -175,3 +175,30 @@ export async function hiddenRendering(page: Page, origin: string) {
   await cdp.send('Log.enable');
   return found;
 }
+
+/**
+ * Taps through the open player on the paused clock: "Skip" on the ready countdown and on every
+ * rest, "Next exercise" on every exercise, until its completion view shows.
+ */
+export async function skipToEnd(page: Page) {
+  const run = player(page);
+  const done = run.getByText('Congratulation You have Compeleted Workout Series');
+  const onward = run.getByRole('button', { name: /^(Skip|Next exercise)$/ });
+  for (let taps = 0; taps < 200; taps++) {
+    // the next screen may be built in a frame or an idle moment, which wait for the clock
+    await expect(async () => {
+      await settle(page);
+      expect(await onward.or(done).first().isVisible()).toBe(true);
+    }).toPass({ timeout: 10_000, intervals: [0] });
+    if (await done.isVisible()) return;
+    await tap(page, onward.first());
+  }
+  throw new Error('no completion view after 200 taps');
+}
+
+/** The route names in the stack, bottom first. */
+export async function routeNames(page: Page): Promise<(string | null)[]> {
+  return page
+    .locator('[data-route]')
+    .evaluateAll((all) => all.map((e) => e.getAttribute('data-route')));
+}
