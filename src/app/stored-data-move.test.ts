@@ -1,0 +1,160 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import {
+  JsonPreferenceStore,
+  MemoryTextStorage,
+  setPreferenceStore,
+} from '../platform/preferences';
+import { applyRestore, createBackup, readBackup } from '../platform/backup';
+import { collectionsSettled, useDatabase } from '../platform/stored-collection';
+import { appPrefix } from '../features/settings/backup-names';
+import { workoutRecords } from '../foundation/workout-records';
+import { weightEntries } from '../foundation/body-weight';
+import { challengeProgress } from '../foundation/challenge-progress';
+import { planStore } from '../features/custom-workout/plan-store';
+import './stored-data';
+
+/** What a user of the version before the database has stored: every growing list. */
+const today = {
+  velmoraWorkoutRecords: {
+    v: 1,
+    data: [
+      {
+        start: 1,
+        end: 60_001,
+        name: 'ABS Workout',
+        exercises: 3,
+        activeSeconds: 50,
+        restSeconds: 10,
+        kcal: 6,
+      },
+      {
+        start: 90_000,
+        end: 150_000,
+        name: 'Leg Day',
+        exercises: 2,
+        activeSeconds: 60,
+        restSeconds: 0,
+        kcal: 7.5,
+      },
+    ],
+  },
+  velmoraAddedWeights: {
+    v: 1,
+    data: [
+      { label: '5 Jan', value: 72.5 },
+      { label: '6 Jan', value: 72 },
+    ],
+  },
+  velmoraChallengeProgress: {
+    v: 1,
+    data: {
+      beginner: [
+        { day: 0, at: 5 },
+        { day: 1, at: 9 },
+      ],
+    },
+  },
+  velmoracustomPlans: {
+    v: 2,
+    data: {
+      plans: [
+        {
+          id: 'p1',
+          name: 'Mornings',
+          description: '',
+          exercises: [{ exercise: 'plank', ticked: true, seconds: 40 }],
+        },
+      ],
+    },
+  },
+};
+const lists = () => ({
+  velmoraWorkoutRecords: workoutRecords.peek(),
+  velmoraAddedWeights: weightEntries.peek(),
+  velmoraChallengeProgress: challengeProgress.peek(),
+  velmoracustomPlans: planStore().peek(),
+});
+const data = (doc: Record<string, { data: unknown }>) =>
+  Object.fromEntries(Object.entries(doc).map(([k, v]) => [k, v.data]));
+
+let storage: MemoryTextStorage;
+let factory: IDBFactory;
+
+/** A start of the app on this device: its storage and its database as they are. */
+async function start(): Promise<void> {
+  await collectionsSettled();
+  setPreferenceStore(new JsonPreferenceStore(storage));
+  await useDatabase(factory);
+}
+
+beforeEach(() => {
+  storage = new MemoryTextStorage();
+  factory = new IDBFactory();
+});
+afterAll(() => useDatabase(null));
+
+describe('the first start after the move to the database', () => {
+  it('moves every list kept today, removes its text, and keeps it through further starts', async () => {
+    for (const [key, doc] of Object.entries(today)) storage.setItem(key, JSON.stringify(doc));
+    await start();
+    expect(lists()).toEqual(data(today));
+    for (const key of Object.keys(today)) expect(storage.getItem(key)).toBeNull();
+    await start();
+    expect(lists()).toEqual(data(today));
+  });
+
+  it('sets a list it cannot read aside and still moves the others', async () => {
+    const broken = '{"v":1,"data":[{"label":"5 Jan","value":"heavy"}]}';
+    for (const [key, doc] of Object.entries(today)) storage.setItem(key, JSON.stringify(doc));
+    storage.setItem('velmoraAddedWeights', broken);
+    await start();
+    expect(weightEntries.peek()).toEqual([]);
+    expect(storage.getItem('velmoraAddedWeights.backup')).toBe(broken);
+    expect(workoutRecords.peek()).toEqual(today.velmoraWorkoutRecords.data);
+    expect(planStore().peek()).toEqual(today.velmoracustomPlans.data);
+  });
+});
+
+describe('backup and restore across the move', () => {
+  it('a backup made by today’s version restores into the database, and one made now matches it', async () => {
+    // today's file: the same format, each list as its stored document
+    const file = JSON.stringify({
+      app: 'Workout',
+      format: 1,
+      exported: '2026-12-20T10:00:00.000Z',
+      data: today,
+    });
+    await start();
+    const plan = readBackup(file, appPrefix);
+    if (!plan.ok) throw new Error(plan.error);
+    await applyRestore(plan, appPrefix);
+    await start();
+    expect(lists()).toEqual(data(today));
+    const again = JSON.parse(createBackup(appPrefix)) as { format: number; data: unknown };
+    expect(again.format).toBe(1);
+    expect(again.data).toMatchObject(today);
+  });
+
+  it('a restore of a file without a list empties it, in the database too', async () => {
+    for (const [key, doc] of Object.entries(today)) storage.setItem(key, JSON.stringify(doc));
+    await start();
+    const rest: Partial<typeof today> = { ...today };
+    delete rest.velmoraWorkoutRecords;
+    const plan = readBackup(
+      JSON.stringify({
+        app: 'Workout',
+        format: 1,
+        exported: '2026-12-20T10:00:00.000Z',
+        data: rest,
+      }),
+      appPrefix,
+    );
+    if (!plan.ok) throw new Error(plan.error);
+    expect(plan.replaces).toContain('velmoraWorkoutRecords');
+    await applyRestore(plan, appPrefix);
+    await start();
+    expect(workoutRecords.peek()).toEqual([]);
+    expect(weightEntries.peek()).toEqual(today.velmoraAddedWeights.data);
+  });
+});
