@@ -3,6 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { keys, seedSignedIn, topRoute } from './support/app';
 import { planRows } from './support/custom';
 import { still } from './support/player';
+import { recordsKey } from './support/activity';
+import { storedData } from './support/stored';
 
 /** Moves the clock past the splash until the home shell is on top, then lets time flow. */
 async function toHome(page: Page) {
@@ -53,6 +55,25 @@ async function pickBackup(page: Page, file: { name: string; buffer: Buffer }) {
   await (await chooser).setFiles({ ...file, mimeType: 'application/json' });
 }
 
+/** A fresh storage and database, signed in again. */
+async function freshStorage(page: Page) {
+  await page.evaluate(
+    async ([intro, signIn]) => {
+      localStorage.clear();
+      localStorage.setItem(intro!, 'false');
+      localStorage.setItem(signIn!, 'true');
+      // the app closes its connection when asked, so the deletion goes through
+      await new Promise((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('velmora');
+        request.onsuccess = resolve;
+        request.onerror = () => reject(request.error ?? new Error('not deleted'));
+      });
+    },
+    [keys.isIntro, keys.signIn],
+  );
+  await reload(page);
+}
+
 const plansAfterChange = ['1 Workout-2 14 exercise', '2 Workout-3 14 exercise'];
 
 test('back up, clear the storage, restore: the rest, the plans and the height are back, after a reload too', async ({
@@ -80,16 +101,7 @@ test('back up, clear the storage, restore: the rest, the plans and the height ar
     expect.arrayContaining([keys.trainingRest, keys.height, 'velmoracustomPlans']),
   );
 
-  // a fresh storage, signed in again
-  await page.evaluate(
-    ([intro, signIn]) => {
-      localStorage.clear();
-      localStorage.setItem(intro!, 'false');
-      localStorage.setItem(signIn!, 'true');
-    },
-    [keys.isIntro, keys.signIn],
-  );
-  await reload(page);
+  await freshStorage(page);
   await showTab(page, 'Settings');
   await expect(row(page, /Training Rest/)).toContainText('10 Sec');
 
@@ -180,4 +192,68 @@ test('the last group of the Settings tab; restoring over stored values lists wha
   ]);
   await still(page);
   await page.screenshot({ path: '/tmp/shots-data/restore-dialog-full.png' });
+});
+
+test('a backup made before the history moved to the database restores into it, and stays after a reload', async ({
+  page,
+}) => {
+  await open(page);
+  const now = await page.evaluate(() => Date.now());
+  const runs = [
+    {
+      start: now - 7_200_000,
+      end: now - 6_600_000,
+      name: 'Leg Day',
+      exercises: 4,
+      activeSeconds: 480,
+      restSeconds: 120,
+      kcal: 41,
+    },
+    {
+      start: now - 3_600_000,
+      end: now - 3_000_000,
+      name: 'ABS Workout',
+      exercises: 5,
+      activeSeconds: 500,
+      restSeconds: 100,
+      kcal: 52,
+    },
+  ];
+  const plans = {
+    plans: [
+      {
+        id: 'p9',
+        name: 'Mornings',
+        description: '',
+        exercises: [{ exercise: 'plank', ticked: true, seconds: 40 }],
+      },
+    ],
+  };
+  // the file as the version before wrote it: each list as its stored document
+  const file = JSON.stringify({
+    app: 'Workout',
+    format: 1,
+    exported: '2026-12-20T10:00:00.000Z',
+    data: {
+      velmoraWorkoutRecords: { v: 1, data: runs },
+      velmoracustomPlans: { v: 2, data: plans },
+      velmoraAddedWeights: { v: 1, data: [{ label: '5 Jan', value: 72.5 }] },
+      [keys.isIntro]: false,
+      [keys.signIn]: true,
+    },
+  });
+  await showTab(page, 'Settings');
+  await pickBackup(page, { name: 'old-backup.json', buffer: Buffer.from(file) });
+  const dialog = topRoute(page);
+  await expect(dialog.getByRole('listitem')).toContainText(['1 plan', '2 workouts', '1 weight']);
+  await dialog.getByRole('button', { name: 'Restore' }).click();
+  await expect(page.getByText('Your data has been restored.')).toBeVisible();
+  await expect.poll(() => storedData(page, recordsKey)).toEqual(runs);
+
+  await reload(page);
+  await showTab(page, 'Activity');
+  await expect(topRoute(page).locator('.activity-summary')).toContainText('ABS Workout');
+  await showTab(page, 'Custom workout');
+  await expect.poll(() => planRows(page)).toEqual(['1 Mornings 1 exercise']);
+  expect(await storedData(page, 'velmoracustomPlans')).toEqual(plans);
 });
