@@ -273,3 +273,24 @@ describe('a change made while the database opens', () => {
     expect(runs.peek()).toEqual([{ n: 1 }, { n: 2 }]);
   });
 });
+
+describe('a collection declared once the database is open', () => {
+  it('gets its own store, while the others go on writing', async () => {
+    await firstStart();
+    runs.set([{ n: 1 }]);
+    const late = storedCollection<readonly Run[], Run>('testLate', {
+      store: 'testLate',
+      version: 1,
+      fallback: () => [],
+      parse: readList(readRun),
+      items: (doc) => doc,
+      fromItems: (items) => items,
+      readItem: readRun,
+    });
+    runs.set([...runs.peek(), { n: 2 }]);
+    await late.ready;
+    late.set([{ n: 5 }]);
+    await restart();
+    expect([runs.peek(), late.peek()]).toEqual([[{ n: 1 }, { n: 2 }], [{ n: 5 }]]);
+  });
+});

@@ -111,6 +111,24 @@ async function database(): Promise<IDBPDatabase> {
   return db;
 }
 
+/**
+ * A transaction over a collection's store and the notes. A connection closing under it (one
+ * version up for a store declared later, another tab's upgrade) is opened again once.
+ */
+async function transaction<M extends IDBTransactionMode>(store: string, mode: M) {
+  for (let attempt = 0; ; attempt++) {
+    const db = await database();
+    try {
+      return db.transaction([store, metaStore], mode);
+    } catch (error) {
+      if (attempt > 0 || !(error instanceof DOMException) || error.name !== 'InvalidStateError') {
+        throw error;
+      }
+      if (connection && (await connection) === db) connection = null;
+    }
+  }
+}
+
 /** A fingerprint of a text, to tell a copy already moved from one written since. */
 function fingerprint(text: string): string {
   let hash = 0x811c9dc5;
@@ -322,8 +340,7 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
     const ops = this.queue;
     if ((!ops.length && !this.noteDue) || this.mode !== 'attached') return;
     try {
-      const db = await database();
-      const tx = db.transaction([this.rules.store, metaStore], 'readwrite');
+      const tx = await transaction(this.rules.store, 'readwrite');
       const store = tx.objectStore(this.rules.store);
       for (const op of ops) {
         if ('gone' in op) void store.delete(op.at);
@@ -387,8 +404,7 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
     const early = this.queue;
     const changesBefore = this.changes;
     try {
-      const db = await database();
-      const tx = db.transaction([store, metaStore], 'readonly');
+      const tx = await transaction(store, 'readonly');
       const [values, keys, meta] = await Promise.all([
         tx.objectStore(store).getAll(),
         tx.objectStore(store).getAllKeys(),
@@ -400,7 +416,7 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
       this.from = meta?.from;
       const legacy = preferenceStore().readText(this.key);
       if (legacy !== null) {
-        const moved = await this.moveLegacy(db, legacy, meta, entries.length > 0);
+        const moved = await this.moveLegacy(legacy, meta, entries.length > 0);
         if (moved) {
           entries = moved;
           written = true;
@@ -467,7 +483,6 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
    * written since (an older copy of the app in another tab) is set aside, never merged blindly.
    */
   private async moveLegacy(
-    db: IDBPDatabase,
     text: string,
     meta: Meta | undefined,
     holdsItems: boolean,
@@ -485,7 +500,7 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
       return undefined;
     }
     const items = this.rules.items(doc);
-    const tx = db.transaction([this.rules.store, metaStore], 'readwrite');
+    const tx = await transaction(this.rules.store, 'readwrite');
     const store = tx.objectStore(this.rules.store);
     items.forEach((item, at) => void store.put(item, at));
     this.from = print;
@@ -538,8 +553,7 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
     }
     this.queue = [];
     const done = this.writing.then(async () => {
-      const db = await database();
-      const tx = db.transaction([this.rules.store, metaStore], 'readwrite');
+      const tx = await transaction(this.rules.store, 'readwrite');
       const store = tx.objectStore(this.rules.store);
       for (const at of (await store.getAllKeys()) as number[]) {
         if (!keep.has(at)) void store.delete(at);
@@ -572,8 +586,7 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
     if (this.mode !== 'attached') return;
     const changesBefore = this.changes;
     await this.writing;
-    const db = await database();
-    const tx = db.transaction([this.rules.store, metaStore], 'readonly');
+    const tx = await transaction(this.rules.store, 'readonly');
     const [values, keys, meta] = await Promise.all([
       tx.objectStore(this.rules.store).getAll(),
       tx.objectStore(this.rules.store).getAllKeys(),
