@@ -1,7 +1,12 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { openDB } from 'idb';
-import { JsonPreferenceStore, MemoryTextStorage, setPreferenceStore } from './preferences';
+import {
+  JsonPreferenceStore,
+  MemoryTextStorage,
+  setPreferenceStore,
+  storageWriteFailed,
+} from './preferences';
 import { collectionsSettled, storedCollection, useDatabase } from './stored-collection';
 import { backupKey } from './stored-value';
 
@@ -292,5 +297,29 @@ describe('a collection declared once the database is open', () => {
     late.set([{ n: 5 }]);
     await restart();
     expect([runs.peek(), late.peek()]).toEqual([[{ n: 1 }, { n: 2 }], [{ n: 5 }]]);
+  });
+});
+
+describe('without a database', () => {
+  it('never writes over unreadable text it could not set aside, and says the change is not kept', async () => {
+    const unreadable = '{"v":1,"data":"broken"}';
+    const storage = new MemoryTextStorage();
+    storage.setItem('testRuns', unreadable);
+    const refusingCopies = {
+      getItem: (key: string) => storage.getItem(key),
+      setItem: (key: string, value: string) => {
+        if (key.includes('.backup')) throw new DOMException('full', 'QuotaExceededError');
+        storage.setItem(key, value);
+      },
+      removeItem: (key: string) => storage.removeItem(key),
+    };
+    await useDatabase(null);
+    setPreferenceStore(new JsonPreferenceStore(refusingCopies));
+    storageWriteFailed.value = false;
+    expect(runs.peek()).toEqual([]);
+    runs.set([{ n: 1 }]);
+    expect(runs.peek()).toEqual([{ n: 1 }]);
+    expect(storage.getItem('testRuns')).toBe(unreadable);
+    expect(storageWriteFailed.value).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { openDB, type IDBPDatabase } from 'idb';
 import { debugLog } from './debug-log';
-import { preferenceStore } from './preferences';
+import { preferenceStore, storageWriteFailed } from './preferences';
 import { holdFirstScreen } from './start-up';
 import {
   declareStoredValue,
@@ -153,6 +153,8 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
   /** detached: the stored text as before (no database); opening: reading it; attached: in use */
   private mode: 'detached' | 'opening' | 'attached' = 'detached';
   private lastText: string | null = null;
+  /** unreadable text under the key that could not be set aside: it is never written over */
+  private guarded = false;
   /** the fingerprint of the text first moved in, kept in the store's note */
   private from: string | undefined;
   /** the store's note is to be written: a first change, even one that writes no item */
@@ -203,7 +205,10 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
     const doc = text === null ? undefined : readEnvelope(this.rules, text);
     // Used as the store itself: what cannot be read must not be written over. (Opening, the
     // move into the database sets it aside.)
-    if (text !== null && doc === undefined && this.mode === 'detached') setAside(this.key, text);
+    this.guarded = false;
+    if (text !== null && doc === undefined && this.mode === 'detached') {
+      this.guarded = !setAside(this.key, text);
+    }
     this.written = doc !== undefined;
     const items = doc === undefined ? [] : this.rules.items(doc);
     this.place(items);
@@ -238,6 +243,11 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
   }
 
   private writeLegacy(doc: D): void {
+    if (this.guarded) {
+      debugLog('stored collection: unreadable text kept, the change stays in memory', this.key);
+      storageWriteFailed.value = true;
+      return;
+    }
     const text = this.envelope(doc);
     this.lastText = text;
     preferenceStore().writeText(this.key, text);
