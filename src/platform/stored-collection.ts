@@ -3,6 +3,7 @@ import { openDB, type IDBPDatabase } from 'idb';
 import { debugLog } from './debug-log';
 import { preferenceStore, storageWriteFailed } from './preferences';
 import { holdFirstScreen } from './start-up';
+import { storagePrefix } from './storage-prefix';
 import {
   declareStoredValue,
   parseJson,
@@ -49,7 +50,7 @@ interface Meta {
 }
 
 const metaStore = '_meta';
-const databaseName = 'velmora';
+const databaseName = storagePrefix;
 
 /** What the database's own code needs of a collection, whatever its items. */
 interface Collection {
