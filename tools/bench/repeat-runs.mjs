@@ -44,6 +44,30 @@ const routes = (page) =>
     [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
   );
 
+/**
+ * Bytes of the page's own JavaScript objects in a heap snapshot: compiled code and the engine's
+ * and browser's records (JIT tables, timing and network buffers) are left out, as they grow with
+ * the engine warming up and the browser's own bookkeeping, not with what the app keeps.
+ */
+async function appObjectBytes(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields.length;
+  const types = snap.snapshot.meta.node_types[0];
+  const skipped = new Set(['code', 'native', 'synthetic', 'hidden']);
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields) {
+    const name = snap.strings[snap.nodes[i + 1]];
+    if (skipped.has(types[snap.nodes[i]]) || name.startsWith('system / ')) continue;
+    bytes += snap.nodes[i + 3];
+  }
+  return bytes;
+}
+
 async function figures(page, cdp) {
   // Twice: what the first collection frees may hold more through finalizers and weak maps.
   await cdp.send('HeapProfiler.collectGarbage');
@@ -55,6 +79,7 @@ async function figures(page, cdp) {
     nodes: m.Nodes,
     listeners: m.JSEventListeners,
     heapKB: m.JSHeapUsedSize / 1024,
+    objectsKB: (await appObjectBytes(cdp)) / 1024,
   };
 }
 
@@ -128,17 +153,12 @@ function print(label, { before, after, stack }) {
   console.log(`\n== ${label}`);
   console.log(`before the first run: ${before.stack.join(' ')}`);
   console.log(`after run ${after.length}:        ${stack.join(' ')}`);
-  console.log('run  routes  nodes  listeners  heap KB');
-  console.log(
-    `  0  ${[before.routes, before.nodes, before.listeners, round(before.heapKB)].join('  ')}`,
-  );
-  after.forEach((f, i) =>
-    console.log(
-      `${String(i + 1).padStart(3)}  ${[f.routes, f.nodes, f.listeners, round(f.heapKB)].join('  ')}`,
-    ),
-  );
-  console.log('growth per run: first (run 1 over before), median and worst of the ten');
-  for (const key of ['routes', 'nodes', 'listeners', 'heapKB']) {
+  console.log('run  routes  nodes  listeners  heap KB  app objects KB');
+  const row = (f) => [f.routes, f.nodes, f.listeners, round(f.heapKB), round(f.objectsKB)];
+  console.log(`  0  ${row(before).join('  ')}`);
+  after.forEach((f, i) => console.log(`${String(i + 1).padStart(3)}  ${row(f).join('  ')}`));
+  console.log(`growth per run: first (run 1 over before), median and worst of the ${after.length}`);
+  for (const key of ['routes', 'nodes', 'listeners', 'heapKB', 'objectsKB']) {
     const series = [before, ...after].map((f) => f[key]);
     const steps = series.slice(1).map((v, i) => v - series[i]);
     // the slope over runs 1..N leaves out the first run's one-off costs (code, caches)
