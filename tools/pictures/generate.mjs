@@ -15,8 +15,8 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import resvg from '@resvg/resvg-js';
 import { format, resolveConfig } from 'prettier';
+import sharp from 'sharp';
 import { exercisePictures } from './exercises.mjs';
-import { encodeJpeg } from './jpeg.mjs';
 import { encodePng, straightAlpha } from './palette.mjs';
 
 const { Resvg } = resvg;
@@ -197,9 +197,13 @@ async function renderPng(name, svg, drawnWidth) {
   return out.bytes;
 }
 
+/** A baseline JPEG over white, full-resolution colour: the flags are small and sharp-edged. */
 function renderJpeg(svg, quality = 90) {
-  const image = new Resvg(svg, { font: { loadSystemFonts: false } }).render();
-  return encodeJpeg({ width: image.width, height: image.height, data: image.pixels }, quality);
+  const { width, height, pixels } = new Resvg(svg, { font: { loadSystemFonts: false } }).render();
+  return sharp(straightAlpha(pixels), { raw: { width, height, channels: 4 } })
+    .flatten({ background: '#ffffff' })
+    .jpeg({ quality, chromaSubsampling: '4:4:4' })
+    .toBuffer();
 }
 
 /** A PNG drawn on a width x height canvas, `scale` times that size at most. */
