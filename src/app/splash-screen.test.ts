@@ -38,8 +38,8 @@ describe('start-up decision', () => {
       why: 'intro flag true wins',
     },
   ])('$why', async ({ intro, signIn, now, timer }) => {
-    if (intro !== undefined) await preferenceStore().setBool('velmoraisIntro', intro);
-    if (signIn !== undefined) await preferenceStore().setBool('velmorasignIn', signIn);
+    if (intro !== undefined) preferenceStore().writeText('velmoraisIntro', String(intro));
+    if (signIn !== undefined) preferenceStore().writeText('velmorasignIn', String(signIn));
     const n = nav();
     const scheduled: [() => void, number][] = [];
     await startUpDecision(n, ((fn: () => void, ms: number) => scheduled.push([fn, ms])) as never);
@@ -57,8 +57,8 @@ describe('start-up decision', () => {
   });
 
   it('the timer still pushes home when the splash is no longer on top, and pushes it once', async () => {
-    await preferenceStore().setBool('velmoraisIntro', false);
-    await preferenceStore().setBool('velmorasignIn', true);
+    preferenceStore().writeText('velmoraisIntro', 'false');
+    preferenceStore().writeText('velmorasignIn', 'true');
     const n = nav();
     const scheduled: (() => void)[] = [];
     await startUpDecision(n, ((fn: () => void) => scheduled.push(fn)) as never);
@@ -70,8 +70,8 @@ describe('start-up decision', () => {
   });
 
   it('shows home once the stored lists are read in, not before', async () => {
-    await preferenceStore().setBool('velmoraisIntro', false);
-    await preferenceStore().setBool('velmorasignIn', true);
+    preferenceStore().writeText('velmoraisIntro', 'false');
+    preferenceStore().writeText('velmorasignIn', 'true');
     let read: () => void = () => undefined;
     holdFirstScreen(new Promise<void>((resolve) => (read = resolve)));
     const n = nav();

@@ -7,7 +7,7 @@ import {
 } from '../platform/preferences';
 import { applyRestore, createBackup, readBackup } from '../platform/backup';
 import { collectionsSettled, useDatabase } from '../platform/stored-collection';
-import { appPrefix } from '../features/settings/backup-names';
+import { storagePrefix as appPrefix } from '../platform/storage-prefix';
 import { workoutRecords } from '../foundation/workout-records';
 import { weightEntries } from '../foundation/body-weight';
 import { challengeProgress } from '../foundation/challenge-progress';

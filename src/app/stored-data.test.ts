@@ -4,18 +4,37 @@ import {
   setPreferenceStore,
 } from '../platform/preferences';
 import { applyRestore, createBackup, readBackup } from '../platform/backup';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { storedValues } from '../platform/stored-value';
-import { appPrefix, storedNames } from '../features/settings/backup-names';
+import { storagePrefix as appPrefix } from '../platform/storage-prefix';
 import { birthDate } from '../foundation/birth-date';
 import './stored-data';
 
 describe('the stored data of the app', () => {
   beforeEach(() => setPreferenceStore(new JsonPreferenceStore(new MemoryTextStorage())));
 
-  it('gives every stored value a readable name in the restore dialog', () => {
-    const named = new Set(storedNames.map(([key]) => key));
-    expect([...storedValues().keys()].filter((key) => !named.has(key))).toEqual([]);
-    expect(storedValues().size).toBe(named.size);
+  it('is imported with every module that declares a stored value, so a restore knows them all', () => {
+    const src = resolve(__dirname, '..');
+    const declares = /\bstored(Scalar|Document|Collection)\s*[<(]/;
+    const modules = readdirSync(src, { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.startsWith('platform'))
+      .filter((f) => declares.test(readFileSync(join(src, f), 'utf8')));
+    expect(modules.length).toBeGreaterThan(5);
+    // what this list loads, and what those modules load in turn
+    const importsOf = (file: string) =>
+      [...readFileSync(file, 'utf8').matchAll(/from '(\.[^']+)'|import '(\.[^']+)'/g)].map((m) =>
+        resolve(dirname(file), m[1] ?? m[2]!),
+      );
+    const listed = importsOf(join(src, 'app/stored-data.ts'));
+    const loaded = new Set(
+      [...listed, ...listed.flatMap((m) => importsOf(m + '.ts'))].map((m) => relative(src, m)),
+    );
+    expect(modules.map((f) => f.replace(/\.tsx?$/, '')).filter((m) => !loaded.has(m))).toEqual([]);
+  });
+
+  it('gives every stored value a label for the restore check', () => {
+    for (const value of storedValues().values()) expect(value.label).toMatch(/^[A-Z][a-z]/);
   });
 
   it('restores a backup of every stored value it made itself', async () => {

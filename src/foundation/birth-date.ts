@@ -32,6 +32,7 @@ export function isBirthDate(text: string, today: Date): boolean {
 
 /** The stored date of birth as "yyyy-mm-dd", or null while none is stored. */
 export const birthDate = storedDocument<string | null>('velmoraBirthDate', {
+  label: 'Date of birth',
   version: 1,
   fallback: () => null,
   parse: (data, version) =>

@@ -55,6 +55,7 @@ export const weightEntries: StoredCollection<WeightEntry[]> = storedCollection<
   WeightEntry[],
   WeightEntry
 >(weightEntriesKey, {
+  label: 'Weights',
   store: 'weightEntries',
   version,
   fallback: () => [],

@@ -66,6 +66,7 @@ function readPlanDays(raw: unknown): PlanDays | undefined {
 export const challengeProgress = storedCollection<ChallengeProgress, PlanDays>(
   'velmoraChallengeProgress',
   {
+    label: 'Challenge progress',
     store: 'challengeProgress',
     version: 1,
     fallback: () => ({}),

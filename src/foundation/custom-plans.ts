@@ -228,6 +228,7 @@ let store: StoredValue<PlansDocument> | undefined;
  */
 export function planStore(library: Library): StoredValue<PlansDocument> {
   return (store ??= storedCollection<PlansDocument, CustomPlan>(plansKey, {
+    label: 'Custom plans',
     store: 'customPlans',
     version: plansVersion,
     fallback: () => samplePlans(library),

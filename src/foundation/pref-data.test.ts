@@ -60,13 +60,6 @@ describe('PrefData', () => {
     await expect(PrefData[read]()).resolves.toBe(value);
   });
 
-  it('reads the defaults through an instance too', async () => {
-    const prefs = new PrefData();
-    await expect(prefs.getHeight()).resolves.toBe(100);
-    await prefs.addHeight(172.5);
-    await expect(new PrefData().getHeight()).resolves.toBe(172.5);
-  });
-
   it.each([
     ['setIsIntro', undefined, 'getIsIntro', false],
     ['setIsMale', false, 'getIsMale', false],

@@ -1,6 +1,7 @@
+import { storagePrefix } from '../platform/storage-prefix';
 import { storedScalar, type StoredValue } from '../platform/stored-value';
 
-const prefix = 'velmora';
+const prefix = storagePrefix;
 
 /** Setters never reject: a value outside a key's range is logged and dropped. */
 function write<T>(stored: StoredValue<T>, value: T): Promise<void> {
@@ -9,9 +10,8 @@ function write<T>(stored: StoredValue<T>, value: T): Promise<void> {
 }
 
 /**
- * Every value the app keeps across runs: its key, type and default. The methods are static arrow
- * functions (safe to pass around unbound) over the stored signals in `prefs`; `new PrefData()`
- * gives an object with the same functions for callers that create one per call.
+ * The keys of the settings and their readers and writers by the names the app's screens use:
+ * static arrow functions (safe to pass around unbound), one line each over `prefs`.
  */
 export class PrefData {
   static readonly isIntro = prefix + 'isIntro';
@@ -62,27 +62,6 @@ export class PrefData {
   /** True when voice cues are spoken. */
   static readonly getIsMute = (): Promise<boolean> => Promise.resolve(prefs.ttsOn.peek());
   static readonly setIsMute = (ttsOn: boolean): Promise<void> => write(prefs.ttsOn, ttsOn);
-
-  // Instance forms, for callers that create a PrefData per call.
-  getIsIntro = PrefData.getIsIntro;
-  setIsIntro = PrefData.setIsIntro;
-  getIsSignIn = PrefData.getIsSignIn;
-  setIsSignIn = PrefData.setIsSignIn;
-  getIsKgUnit = PrefData.getIsKgUnit;
-  getHeight = PrefData.getHeight;
-  addHeight = PrefData.addHeight;
-  getWeight = PrefData.getWeight;
-  addWeight = PrefData.addWeight;
-  getDailyCalGoal = PrefData.getDailyCalGoal;
-  getIsMale = PrefData.getIsMale;
-  setIsMale = PrefData.setIsMale;
-  getRestTime = PrefData.getRestTime;
-  getIsVolume = PrefData.getIsVolume;
-  setIsVolume = PrefData.setIsVolume;
-  getIsSoundOn = PrefData.getIsSoundOn;
-  setIsSoundOn = PrefData.setIsSoundOn;
-  getIsMute = PrefData.getIsMute;
-  setIsMute = PrefData.setIsMute;
 }
 
 /**
@@ -90,32 +69,62 @@ export class PrefData {
  * a tampered or stale value never reaches a screen or the player.
  */
 export const prefs = {
-  isIntro: storedScalar(PrefData.isIntro, { kind: 'bool', fallback: true }),
-  signIn: storedScalar(PrefData.signIn, { kind: 'bool', fallback: false }),
-  isKg: storedScalar(PrefData.isKg, { kind: 'bool', fallback: true }),
+  isIntro: storedScalar(PrefData.isIntro, {
+    label: 'Introduction seen',
+    kind: 'bool',
+    fallback: true,
+  }),
+  signIn: storedScalar(PrefData.signIn, { label: 'Signed in', kind: 'bool', fallback: false }),
+  isKg: storedScalar(PrefData.isKg, { label: 'Unit system', kind: 'bool', fallback: true }),
   /** centimetres */
-  height: storedScalar(PrefData.keyHeight, { kind: 'double', fallback: 100, min: 50, max: 250 }),
+  height: storedScalar(PrefData.keyHeight, {
+    label: 'Height',
+    kind: 'double',
+    fallback: 100,
+    min: 50,
+    max: 250,
+  }),
   /** kilograms */
-  weight: storedScalar(PrefData.keyWeight, { kind: 'double', fallback: 50, min: 20, max: 300 }),
+  weight: storedScalar(PrefData.keyWeight, {
+    label: 'Weight',
+    kind: 'double',
+    fallback: 50,
+    min: 20,
+    max: 300,
+  }),
   /** kcal a day */
   dailyGoal: storedScalar(PrefData.getDailyGoal, {
+    label: 'Daily goal',
     kind: 'int',
     fallback: 200,
     min: 1,
     max: 20000,
   }),
-  isMale: storedScalar(PrefData.keyIsMale, { kind: 'bool', fallback: true }),
+  isMale: storedScalar(PrefData.keyIsMale, { label: 'Gender', kind: 'bool', fallback: true }),
   /** seconds between two exercises */
   trainingRest: storedScalar(PrefData.trainingRest, {
+    label: 'Training rest',
     kind: 'int',
     fallback: 10,
     min: 1,
     max: 600,
   }),
   /** Cue volume 0 to 1. Nothing stored plays at full volume: the voice is on by default. */
-  volume: storedScalar(PrefData.isVolume, { kind: 'double', fallback: 1, min: 0, max: 1 }),
-  soundOn: storedScalar(PrefData.isSoundOn, { kind: 'bool', fallback: true }),
-  ttsOn: storedScalar(PrefData.isTtsOn, { kind: 'bool', fallback: true }),
+  volume: storedScalar(PrefData.isVolume, {
+    label: 'Voice volume',
+    kind: 'double',
+    fallback: 1,
+    min: 0,
+    max: 1,
+  }),
+  soundOn: storedScalar(PrefData.isSoundOn, { label: 'Sound', kind: 'bool', fallback: true }),
+  ttsOn: storedScalar(PrefData.isTtsOn, { label: 'Voice guidance', kind: 'bool', fallback: true }),
   /** training days a week the user aims for: the questionnaire's answer */
-  weeklyTarget: storedScalar(prefix + 'WeeklyTarget', { kind: 'int', fallback: 3, min: 1, max: 7 }),
+  weeklyTarget: storedScalar(prefix + 'WeeklyTarget', {
+    label: 'Weekly target',
+    kind: 'int',
+    fallback: 3,
+    min: 1,
+    max: 7,
+  }),
 } as const;

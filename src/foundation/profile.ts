@@ -55,6 +55,7 @@ function parseProfile(data: unknown, version: number): Profile | undefined {
 
 /** The stored profile; the sample one while nothing is stored. */
 export const profile = storedDocument<Profile>('velmoraProfile', {
+  label: 'Profile',
   version: 1,
   fallback: () => sampleProfile,
   parse: parseProfile,

@@ -46,6 +46,7 @@ export function readRecord(raw: unknown): WorkoutRecord | undefined {
 export const workoutRecords = storedCollection<readonly WorkoutRecord[], WorkoutRecord>(
   'velmoraWorkoutRecords',
   {
+    label: 'Workout records',
     store: 'workoutRecords',
     version: 1,
     fallback: () => [],

@@ -2,9 +2,10 @@ import { applyRestore, createBackup, documentItems, readBackup } from './backup'
 import { JsonPreferenceStore, MemoryTextStorage, setPreferenceStore } from './preferences';
 import { storedDocument, storedScalar } from './stored-value';
 
-const rest = storedScalar('bkRest', { kind: 'int', fallback: 10, min: 1, max: 600 });
-const kg = storedScalar('bkKg', { kind: 'bool', fallback: true });
+const rest = storedScalar('bkRest', { label: 'Rest', kind: 'int', fallback: 10, min: 1, max: 600 });
+const kg = storedScalar('bkKg', { label: 'Unit', kind: 'bool', fallback: true });
 const plans = storedDocument<string[]>('bkPlans', {
+  label: 'Plans',
   version: 1,
   fallback: () => ['sample'],
   parse: (d) => (Array.isArray(d) && d.every((x) => typeof x === 'string') ? d : undefined),
@@ -69,12 +70,12 @@ describe('backup and restore', () => {
     [
       'a value out of range',
       () => JSON.stringify({ ...valid(), data: { bkRest: 3600 } }),
-      'invalid value for bkRest',
+      'invalid value for Rest',
     ],
     [
       'a list of the wrong shape',
       () => JSON.stringify({ ...valid(), data: { bkPlans: { v: 1, data: [7] } } }),
-      'invalid value for bkPlans',
+      'invalid value for Plans',
     ],
   ])('refuses %s and changes nothing', (_why, make, message) => {
     const file = make();

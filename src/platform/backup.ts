@@ -80,7 +80,9 @@ export function readBackup(text: string, prefix: string): RestorePlan {
     if (!isAppKey(key, prefix) || !stored)
       return fail(`This backup holds an unknown entry: ${key}`);
     const valueText = JSON.stringify(value);
-    if (!stored.accepts(valueText)) return fail(`This backup holds an invalid value for ${key}`);
+    if (!stored.accepts(valueText)) {
+      return fail(`This backup holds an invalid value for ${stored.label}`);
+    }
     entries.push({ key, text: valueText });
   }
   const replaces = [...declared.values()]

@@ -2,16 +2,10 @@ import { signal } from '@preact/signals';
 import { debugLog } from './debug-log';
 
 /**
- * Typed key-value storage. Reads resolve to `undefined` when a key is missing, its text is not
- * JSON, or it holds a value of another type, so callers fall back to their own default.
+ * Key-value storage of JSON text. The typed values over it (their kinds, ranges and defaults)
+ * are `storedScalar` and `storedDocument`.
  */
 export interface PreferenceStore {
-  getBool(key: string): Promise<boolean | undefined>;
-  getInt(key: string): Promise<number | undefined>;
-  getDouble(key: string): Promise<number | undefined>;
-  setBool(key: string, value: boolean): Promise<void>;
-  setInt(key: string, value: number): Promise<void>;
-  setDouble(key: string, value: number): Promise<void>;
   /** The raw JSON text under a key, or null. */
   readText(key: string): string | null;
   /** Writes raw text; false when it could only be kept in memory. */
@@ -46,19 +40,6 @@ export class MemoryTextStorage implements TextStorage {
   }
   key(index: number): string | null {
     return [...this.items.keys()][index] ?? null;
-  }
-}
-
-type Kind = 'bool' | 'int' | 'double';
-
-function accepts(kind: Kind, value: unknown): value is number | boolean {
-  switch (kind) {
-    case 'bool':
-      return typeof value === 'boolean';
-    case 'int':
-      return typeof value === 'number' && Number.isSafeInteger(value);
-    case 'double':
-      return typeof value === 'number' && Number.isFinite(value);
   }
 }
 
@@ -149,45 +130,6 @@ export class JsonPreferenceStore implements PreferenceStore {
       debugLog('preferences: listing keys failed', error);
     }
     return [...found];
-  }
-
-  private read<T extends number | boolean>(kind: Kind, key: string): Promise<T | undefined> {
-    const text = this.readText(key);
-    if (text === null) return Promise.resolve(undefined);
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      return Promise.resolve(undefined);
-    }
-    return Promise.resolve(accepts(kind, value) ? (value as T) : undefined);
-  }
-
-  private write(kind: Kind, key: string, value: number | boolean): Promise<void> {
-    if (!accepts(kind, value)) {
-      return Promise.reject(new TypeError(`preferences: ${String(value)} is not a ${kind}`));
-    }
-    this.writeText(key, JSON.stringify(value));
-    return Promise.resolve();
-  }
-
-  getBool(key: string) {
-    return this.read<boolean>('bool', key);
-  }
-  getInt(key: string) {
-    return this.read<number>('int', key);
-  }
-  getDouble(key: string) {
-    return this.read<number>('double', key);
-  }
-  setBool(key: string, value: boolean) {
-    return this.write('bool', key, value);
-  }
-  setInt(key: string, value: number) {
-    return this.write('int', key, value);
-  }
-  setDouble(key: string, value: number) {
-    return this.write('double', key, value);
   }
 }
 

@@ -41,6 +41,7 @@ function readList<T>(read: (raw: unknown) => T | undefined) {
 }
 
 const runs = storedCollection<readonly Run[], Run>('testRuns', {
+  label: 'Runs',
   store: 'testRuns',
   version: 1,
   fallback: () => [],
@@ -52,6 +53,7 @@ const runs = storedCollection<readonly Run[], Run>('testRuns', {
 
 const samples: Plan[] = [{ id: 's', name: 'Sample' }];
 const plans = storedCollection<{ plans: readonly Plan[] }, Plan>('testPlans', {
+  label: 'Plans',
   store: 'testPlans',
   version: 1,
   fallback: () => ({ plans: samples }),
@@ -284,6 +286,7 @@ describe('a collection declared once the database is open', () => {
     await firstStart();
     runs.set([{ n: 1 }]);
     const late = storedCollection<readonly Run[], Run>('testLate', {
+      label: 'Late',
       store: 'testLate',
       version: 1,
       fallback: () => [],

@@ -168,10 +168,13 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
   private settle: () => void = () => undefined;
   ready: Promise<void>;
 
+  readonly label: string;
+
   constructor(
     readonly key: string,
     private readonly rules: CollectionRules<D, I>,
   ) {
+    this.label = rules.label;
     this.ready = new Promise((resolve) => (this.settle = resolve));
     if (factory) this.mode = 'opening';
     this.state = signal(this.readLegacy());

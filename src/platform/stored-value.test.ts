@@ -15,8 +15,14 @@ function freshStorage(entries: Record<string, string> = {}): MemoryTextStorage {
   return storage;
 }
 
-const rest = storedScalar('test.rest', { kind: 'int', fallback: 10, min: 1, max: 600 });
-const flag = storedScalar('test.flag', { kind: 'bool', fallback: true });
+const rest = storedScalar('test.rest', {
+  label: 'Rest',
+  kind: 'int',
+  fallback: 10,
+  min: 1,
+  max: 600,
+});
+const flag = storedScalar('test.flag', { label: 'Flag', kind: 'bool', fallback: true });
 
 describe('storedScalar', () => {
   it.each([
@@ -76,6 +82,7 @@ interface Plan {
   name: string;
 }
 const plans = storedDocument<Plan[]>('test.plans', {
+  label: 'Plans',
   version: 2,
   fallback: () => [{ name: 'sample' }],
   parse: (data, version) => {

@@ -9,6 +9,8 @@ import { onStoreChange, preferenceStore } from './preferences';
  */
 export interface StoredValue<T> {
   readonly key: string;
+  /** what the user calls it ("Training rest"), where the app names it */
+  readonly label: string;
   /** Reactive read: a component or effect reading it follows changes. */
   readonly value: T;
   readonly signal: ReadonlySignal<T>;
@@ -43,6 +45,7 @@ class StoredEntry<T> implements StoredValue<T> {
 
   constructor(
     readonly key: string,
+    readonly label: string,
     private readonly decode: (text: string | null) => T,
     private readonly encode: (value: T) => string | undefined,
     readonly accepts: (text: string) => boolean,
@@ -121,6 +124,7 @@ export type ScalarKind = 'bool' | 'int' | 'double';
 type ScalarType<K extends ScalarKind> = K extends 'bool' ? boolean : number;
 
 export interface ScalarRules<K extends ScalarKind> {
+  label: string;
   kind: K;
   fallback: ScalarType<K>;
   /** numbers only: outside [min, max] reads as the fallback and is never stored */
@@ -145,6 +149,7 @@ export function storedScalar<K extends ScalarKind>(
 ): StoredValue<ScalarType<K>> {
   return new StoredEntry<ScalarType<K>>(
     key,
+    rules.label,
     (text) => {
       const value = parseJson(text);
       return fitsScalar(rules, value) ? (value as ScalarType<K>) : rules.fallback;
@@ -155,6 +160,7 @@ export function storedScalar<K extends ScalarKind>(
 }
 
 export interface DocumentRules<T> {
+  label: string;
   /** the format written now; older versions reach `parse` with their number */
   version: number;
   fallback: () => T;
@@ -211,6 +217,7 @@ export function readEnvelope<T>(rules: DocumentRules<T>, text: string): T | unde
 export function storedDocument<T>(key: string, rules: DocumentRules<T>): StoredValue<T> {
   return new StoredEntry<T>(
     key,
+    rules.label,
     (text) => {
       if (text === null) return rules.fallback();
       const value = readEnvelope(rules, text);

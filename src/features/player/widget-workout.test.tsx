@@ -175,7 +175,7 @@ describe('WidgetWorkout', () => {
   });
 
   it('hands over from ready to exercise 0 without a gap; a rest of 30 shows 0:30, then 0:29', async () => {
-    await preferenceStore().setInt(PrefData.trainingRest, 30);
+    preferenceStore().writeText(PrefData.trainingRest, '30');
     await openPlayer();
     expect(timer()).toBe('10');
     await seconds(10);

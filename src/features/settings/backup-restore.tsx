@@ -2,14 +2,15 @@ import { ConstantWidget } from '../../foundation/widgets';
 import { applyRestore, createBackup, readBackup, type RestorePlan } from '../../platform/backup';
 import { router } from '../../platform/navigation';
 import { useRoute } from '../../platform/route-context';
-import { appPrefix, backupFileName, exportTimeText, maxBackupBytes } from './backup-names';
+import { storagePrefix } from '../../platform/storage-prefix';
+import { backupFileName, exportTimeText, maxBackupBytes } from './backup-file';
 import { restoreSummary } from './restore-summary';
 
 type GoodPlan = Extract<RestorePlan, { ok: true }>;
 
 /** Downloads every stored value as one JSON file. */
 export function downloadBackup(now = new Date()): void {
-  const text = createBackup(appPrefix, now.getTime());
+  const text = createBackup(storagePrefix, now.getTime());
   const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
   const link = document.createElement('a');
   link.href = url;
@@ -35,7 +36,7 @@ async function fileText(file: File): Promise<string | { error: string }> {
 export async function restoreFromFile(file: File): Promise<unknown> {
   const text = await fileText(file);
   const plan: RestorePlan =
-    typeof text === 'string' ? readBackup(text, appPrefix) : { ok: false, error: text.error };
+    typeof text === 'string' ? readBackup(text, storagePrefix) : { ok: false, error: text.error };
   if (!plan.ok) {
     return router.openDialog('RestoreFailed', () => <RestoreFailedDialog error={plan.error} />);
   }
@@ -60,7 +61,7 @@ function RestoreDialog({ plan }: { plan: GoodPlan }) {
   const holds = restoreSummary(plan.entries);
   const restore = () => {
     close();
-    applyRestore(plan, appPrefix).then(
+    applyRestore(plan, storagePrefix).then(
       () => router.showSnack('Your data has been restored.'),
       () => router.showSnack('Your data could not be restored. Try again.'),
     );

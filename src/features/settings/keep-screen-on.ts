@@ -1,4 +1,5 @@
 import { effect, signal } from '@preact/signals';
+import { storageKey } from '../../platform/storage-prefix';
 import { storedScalar } from '../../platform/stored-value';
 import { debugLog } from '../../platform/debug-log';
 
@@ -24,7 +25,11 @@ export function wakeLockSupported(): boolean {
 export const wakeLockRefused = signal(false);
 
 /** The "Keep Screen On " choice. */
-export const keepScreenOn = storedScalar('velmorakeepScreenOn', { kind: 'bool', fallback: false });
+export const keepScreenOn = storedScalar(storageKey('keepScreenOn'), {
+  label: 'Keep screen on',
+  kind: 'bool',
+  fallback: false,
+});
 
 /**
  * Holds a screen wake lock while wanted and the page is visible. The browser drops the lock when

@@ -1,17 +1,14 @@
 import { challengeProgress } from '../../foundation/challenge-progress';
+import { plansKey } from '../../foundation/custom-plans';
+import { weightEntriesKey as weightsKey } from '../../foundation/body-weight';
 import { profile } from '../../foundation/profile';
 import { workoutRecords } from '../../foundation/workout-records';
 import { documentItems } from '../../platform/backup';
-import { appPrefix } from './backup-names';
 
 interface Entry {
   readonly key: string;
   readonly text: string;
 }
-
-// Stores of other features are known by key: a feature does not import another one.
-const plansKey = appPrefix + 'customPlans';
-const weightsKey = appPrefix + 'AddedWeights';
 
 const counted = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 

@@ -1,17 +1,6 @@
-import { backupFileName, exportTimeText, readableNames } from './backup-names';
+import { backupFileName, exportTimeText } from './backup-file';
 
-describe('backup names', () => {
-  it('lists keys by readable name in a fixed order, unknown keys last by their key', () => {
-    expect(
-      readableNames([
-        'velmoraWorkoutRecords',
-        'velmoraSomethingNew',
-        'velmorattsTrainingRest',
-        'velmoracustomPlans',
-      ]),
-    ).toEqual(['Training rest', 'Custom plans', 'Workout records', 'velmoraSomethingNew']);
-  });
-
+describe('backup file', () => {
   it.each([
     [new Date(2026, 11, 20, 23, 59), 'workout-backup-2026-12-20.json'],
     [new Date(2027, 0, 5, 0, 1), 'workout-backup-2027-01-05.json'],
