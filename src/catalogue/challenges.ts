@@ -5,6 +5,7 @@
  */
 import { exerciseById } from './exercises';
 import type { Workout, WorkoutStep } from './workouts';
+import { frozen } from './frozen';
 
 export interface Challenge {
   readonly id: 'beginner' | 'intermediate';
@@ -161,10 +162,10 @@ function programme(id: Challenge['id'], name: string, firstLevel: number): Chall
 }
 
 // The intermediate plan starts at the beginner plan's last week and climbs three levels more.
-export const challenges: readonly Challenge[] = [
+export const challenges: readonly Challenge[] = frozen([
   programme('beginner', 'For Beginner', 0),
   programme('intermediate', 'For Intermedtiate', 3),
-];
+]);
 
 export function challengeById(id: string): Challenge | undefined {
   return challenges.find((c) => c.id === id);

@@ -1,3 +1,4 @@
+import { frozen } from './frozen';
 /**
  * The exercise library: every exercise the app can play, with its own how-to, picture and
  * energy figure. Pure data; `exercises.test.ts` checks its invariants.
@@ -55,7 +56,7 @@ const stretching = { met: 2.3, metCode: '02101' } as const;
 /** 02150 yoga, Hatha */
 const hatha = { met: 2.3, metCode: '02150' } as const;
 
-export const exercises: readonly Exercise[] = [
+export const exercises: readonly Exercise[] = frozen([
   {
     id: 'jumping-jacks',
     name: 'Jumping Jacks',
@@ -1123,7 +1124,7 @@ export const exercises: readonly Exercise[] = [
     ...hatha,
     poses: 2,
   },
-];
+]);
 
 const byId = new Map(exercises.map((e) => [e.id, e]));
 

@@ -1,3 +1,4 @@
+import { frozen } from './frozen';
 /**
  * The workouts the cards open and the challenge programmes, made of library exercises.
  * Pure data; `workouts.test.ts` checks them.
@@ -22,7 +23,7 @@ function workout(id: string, name: string, steps: readonly (readonly [string, nu
   return { id, name, steps: steps.map(([exercise, seconds]) => ({ exercise, seconds })) };
 }
 
-export const workouts: readonly Workout[] = [
+export const workouts: readonly Workout[] = frozen([
   // Category cards on Home.
   // Joints first, then the pulse: marching and circles build up to jumps.
   workout('warmup', 'Warmup', [
@@ -234,7 +235,7 @@ export const workouts: readonly Workout[] = [
     ['downward-dog', 30],
     ['warrior-two', 40],
   ]),
-];
+]);
 
 const byId = new Map(workouts.map((w) => [w.id, w]));
 
