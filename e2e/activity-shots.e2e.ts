@@ -162,3 +162,83 @@ async function rowsSettled(page: Page) {
     )
     .toBe(true);
 }
+
+test('screenshots: years of runs and weights, the entries table open', async ({ page }) => {
+  const now = new Date(2026, 11, 20, 21, 0);
+  const span = 3 * 365 * 86_400_000;
+  const records = Array.from({ length: 4400 }, (_, i) => {
+    const end = now.getTime() - span + Math.round((i * span) / 4400) - 3_600_000;
+    return {
+      start: end - 900_000,
+      end,
+      name: ['ABS Workout', 'Complex Core', 'Strong Back'][i % 3],
+      exercises: 7,
+      activeSeconds: 600 + (i % 9) * 60,
+      restSeconds: 300,
+      kcal: 80 + (i % 7),
+    };
+  });
+  const months = [
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ];
+  const weights = Array.from({ length: 4000 }, (_, i) => ({
+    label: `${(i % 28) + 1} ${months[Math.floor(i / 28) % 12]}`,
+    value: 60 + (i % 40) / 2,
+  }));
+  await openActivityRecords(
+    page,
+    {
+      [recordsKey]: JSON.stringify({ v: 1, data: records }),
+      [addedWeightsKey]: JSON.stringify({ v: 1, data: weights }),
+    },
+    now,
+  );
+  const scroll = topRoute(page).locator('.activity-scroll');
+  await page.screenshot({ path: '/tmp/shots-activity/years-tab-top.png' });
+  const toggle = topRoute(page).getByRole('button', { name: 'Show entries' });
+  await scrollInPage(page, '.activity-entries-toggle', 'end');
+  await page.screenshot({ path: '/tmp/shots-activity/years-tab-chart.png' });
+  await toggle.tap();
+  await topRoute(page).getByRole('button', { name: 'Older entries' }).tap();
+  await scrollInPage(page, '.activity-entries-table', 'start');
+  await page.screenshot({ path: '/tmp/shots-activity/years-entries.png' });
+  await scrollInPage(page, '.activity-entries-pager', 'end');
+  await page.screenshot({ path: '/tmp/shots-activity/years-entries-pager.png' });
+  await scroll.evaluate((el) => el.scrollTo(0, 100000));
+  await page.screenshot({ path: '/tmp/shots-activity/years-tab-end.png' });
+  await topRoute(page).getByRole('button', { name: 'See all' }).tap();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/activityList');
+  await rowsSettled(page);
+  await page.screenshot({ path: '/tmp/shots-activity/years-history.png' });
+  await topRoute(page)
+    .locator('.activity-scroll')
+    .evaluate((el) => el.scrollTo(0, 100000));
+  await expect(topRoute(page).getByRole('listitem')).not.toHaveCount(10);
+  await page.screenshot({ path: '/tmp/shots-activity/years-history-more.png' });
+});
+
+/** Scrolls the page's own list (not the document) so that `selector` meets its top or bottom. */
+async function scrollInPage(page: Page, selector: string, edge: 'start' | 'end') {
+  await topRoute(page)
+    .locator(selector)
+    .evaluate((el, edge) => {
+      const list = el.closest('.activity-scroll')!;
+      const box = el.getBoundingClientRect();
+      const view = list.getBoundingClientRect();
+      // clear of the tab bar that lies over the list's bottom
+      const bar = document.querySelector('[role="tablist"]')?.getBoundingClientRect().height ?? 0;
+      list.scrollTop +=
+        edge === 'start' ? box.top - view.top - 8 : box.bottom - (view.bottom - bar) + 8;
+    }, edge);
+}

@@ -280,9 +280,7 @@ test.describe('weight chart', () => {
     await toggle.tap();
     await expect(tab.getByRole('table')).toBeVisible();
     await expect(tab.locator('.activity-entries tbody tr')).toHaveCount(20);
-    await expect(tab.locator('.activity-entries-status')).toHaveText(
-      'Entries 1 to 20 of 45, newest first',
-    );
+    await expect(tab.locator('.activity-entries-status')).toHaveText('Entries 1 to 20 of 45');
     expect(await chartPoints(page)).toEqual(data.map((d) => `${d.label}: ${d.value} kg`));
   });
 

@@ -535,6 +535,21 @@ export const screens: Screen[] = [
     },
   },
   {
+    name: 'activity: the weight entries table, on its second page',
+    open: async (page) => {
+      const data = Array.from({ length: 45 }, (_, i) => ({
+        label: `${(i % 28) + 1} Jan`,
+        value: 70 + (i % 9),
+      }));
+      await openActivity(page, {}, { [weightsKey]: JSON.stringify({ v: 1, data }) });
+      const tab = activityPage(page);
+      await tab.getByRole('button', { name: 'Show entries' }).click();
+      await tab.getByRole('button', { name: 'Older entries' }).click();
+      await expect(tab.locator('.activity-entries-status')).toHaveText('Entries 21 to 40 of 45');
+      await tab.getByRole('table').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    },
+  },
+  {
     name: 'activity: weight dialog in pounds',
     open: async (page) => {
       await openActivity(page, { isKg: false });

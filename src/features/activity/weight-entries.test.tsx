@@ -16,7 +16,7 @@ function entryCells() {
 }
 
 describe('the weight entries table', () => {
-  it('is closed until asked for, then pages through every entry, newest first', () => {
+  it('is closed until asked for, then pages through every entry', () => {
     render(<WeightEntries points={points} unit="kg" />);
     expect(screen.queryByRole('table')).toBeNull();
     const toggle = screen.getByRole('button', { name: 'Show entries' });
@@ -36,7 +36,7 @@ describe('the weight entries table', () => {
     }
     // the last page stays put, its button still there for the focus
     expect(older.getAttribute('aria-disabled')).toBe('true');
-    expect(screen.getByText('Entries 41 to 45 of 45, newest first')).toBeTruthy();
+    expect(screen.getByText('Entries 41 to 45 of 45')).toBeTruthy();
     expect(seen).toEqual(
       points
         .map((p, i) => `${i + 1} ${p.label} ${String(Math.round(p.value * 10) / 10)}`)
@@ -44,7 +44,7 @@ describe('the weight entries table', () => {
     );
 
     fireEvent.click(newer);
-    expect(screen.getByText('Entries 21 to 40 of 45, newest first')).toBeTruthy();
+    expect(screen.getByText('Entries 21 to 40 of 45')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Hide entries' }));
     expect(screen.queryByRole('table')).toBeNull();
   });

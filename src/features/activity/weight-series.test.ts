@@ -47,12 +47,12 @@ describe("the chart's text alternative", () => {
 describe('pages of the entries table', () => {
   it.each([
     // count, asked page, page, pages, first and last index, status
-    [45, 0, 0, 3, 44, 25, 'Entries 1 to 20 of 45, newest first'],
-    [45, 2, 2, 3, 4, 0, 'Entries 41 to 45 of 45, newest first'],
-    [45, 9, 2, 3, 4, 0, 'Entries 41 to 45 of 45, newest first'],
-    [45, -1, 0, 3, 44, 25, 'Entries 1 to 20 of 45, newest first'],
-    [20, 1, 0, 1, 19, 0, 'Entries 1 to 20 of 20, newest first'],
-    [4000, 199, 199, 200, 19, 0, 'Entries 3,981 to 4,000 of 4,000, newest first'],
+    [45, 0, 0, 3, 44, 25, 'Entries 1 to 20 of 45'],
+    [45, 2, 2, 3, 4, 0, 'Entries 41 to 45 of 45'],
+    [45, 9, 2, 3, 4, 0, 'Entries 41 to 45 of 45'],
+    [45, -1, 0, 3, 44, 25, 'Entries 1 to 20 of 45'],
+    [20, 1, 0, 1, 19, 0, 'Entries 1 to 20 of 20'],
+    [4000, 199, 199, 200, 19, 0, 'Entries 3,981 to 4,000 of 4,000'],
   ])('%s entries, page %s', (count, asked, page, pages, first, last, status) => {
     const shown = entriesOnPage(count, asked);
     expect([shown.page, shown.pages, shown.indices[0], shown.indices.at(-1)]).toEqual([

@@ -52,7 +52,7 @@ export interface EntriesPage {
   readonly pages: number;
   /** indices into the points (oldest first) of the rows, newest first */
   readonly indices: readonly number[];
-  /** "Entries 1 to 20 of 4,000, newest first" */
+  /** "Entries 1 to 20 of 4,000" */
   readonly status: string;
 }
 
@@ -67,6 +67,6 @@ export function entriesOnPage(count: number, page: number, size = entriesPage): 
   const status =
     count === 0
       ? 'No entries'
-      : `Entries ${counted.format(from + 1)} to ${counted.format(to)} of ${counted.format(count)}, newest first`;
+      : `Entries ${counted.format(from + 1)} to ${counted.format(to)} of ${counted.format(count)}`;
   return { page: at, pages, indices, status };
 }
