@@ -1,11 +1,12 @@
 import { render } from 'preact';
 import { requestPortrait } from './platform/system-ui';
 import { afterFirstScreen, onFirstScreen } from './platform/start-up';
+import { firstScreenOf } from './platform/start-up-facts';
 import { MyApp } from './app/my-app';
 import { AppPages } from './app/app-pages';
 import { prefs } from './foundation/pref-data';
 import { loadTextFont } from './foundation/fonts';
-// The build inlines these into index.html (see vite.config.ts), so no request holds the splash.
+// The build inlines these into index.html (see tools/build/start-up-plugin.ts), so no request holds the splash.
 import './foundation/base.css';
 import './app/app.css';
 // The styles of the screens a start opens at once (guide, sign-in) come inlined the same way:
@@ -19,11 +20,11 @@ import './features/onboarding/onboarding.css';
 import './foundation/widgets';
 
 requestPortrait();
-const flags = { intro: prefs.isIntro.peek(), signIn: prefs.signIn.peek() };
-AppPages.loadFirstScreen(flags);
+const first = firstScreenOf({ intro: prefs.isIntro.peek(), signIn: prefs.signIn.peek() });
+AppPages.loadFirstScreen(first);
 // The guide and sign-in draw first in the system font and take the text font once drawn; a
 // signed-in start fetches it at once, so the shell shows in it after the splash's hold.
-if (!flags.intro && flags.signIn) loadTextFont();
+if (first === 'home') loadTextFont();
 else onFirstScreen(() => loadTextFont());
 const root = document.getElementById('app');
 if (root) render(<MyApp />, root);

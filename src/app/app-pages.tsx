@@ -1,6 +1,9 @@
 import type { ObjectName, RouteArgs, RouteTable, ScreenBuilder } from '../platform/navigation';
 import { lazyScreen } from '../platform/lazy-screen';
 import { afterFirstScreen } from '../platform/start-up';
+import type { FirstScreen } from '../platform/start-up-facts';
+// Its declaration of the hooks index.html's loader leaves on window.
+import type {} from '../platform/start-up-hooks';
 import { SplashScreen } from './splash-screen';
 
 // Every screen but the splash loads in its own chunk.
@@ -84,14 +87,13 @@ export class AppPages {
 
   /**
    * The code of the screen this start shows, run as soon as the entry has: by the time the
-   * splash pushes it, it draws in the same pass instead of a frame or two later. The flags are
-   * read as the splash's decision reads them.
+   * splash pushes it, it draws in the same pass instead of a frame or two later.
    */
-  static loadFirstScreen(flags: { intro: boolean; signIn: boolean }): void {
-    const first = flags.intro ? GuideIntroPage : flags.signIn ? HomeWidget : SignInPage;
+  static loadFirstScreen(first: FirstScreen): void {
+    const screen = { guide: GuideIntroPage, home: HomeWidget, signIn: SignInPage }[first];
     // index.html's list of the shell's code and pictures, held back until the entry runs.
-    (window as { __fetchFirstScreen?: () => void }).__fetchFirstScreen?.();
-    void first.preload().catch(() => undefined);
+    window.__fetchFirstScreen?.();
+    void screen.preload().catch(() => undefined);
   }
 
   /**
@@ -102,8 +104,7 @@ export class AppPages {
     afterFirstScreen(() => {
       // The build's list, as links: importing it here would add every stylesheet of the shell
       // at once, a long task right after the first screen.
-      const fetchShell = (window as { __fetchHomeShell?: () => void }).__fetchHomeShell;
-      if (fetchShell) fetchShell();
+      if (window.__fetchHomeShell) window.__fetchHomeShell();
       else void HomeWidget.preload().catch(() => undefined);
     });
   }

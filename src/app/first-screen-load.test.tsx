@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstScreenOf } from '../platform/start-up-facts';
 
 // Each screen's export is read once per loading of its code.
 const loaded: string[] = [];
@@ -36,7 +37,7 @@ describe('the code a start loads as the entry runs', () => {
     'intro $intro, signed in $signIn: the $first screen only',
     async ({ intro, signIn, first }) => {
       const { AppPages } = await import('./app-pages');
-      AppPages.loadFirstScreen({ intro, signIn });
+      AppPages.loadFirstScreen(firstScreenOf({ intro, signIn }));
       await vi.waitFor(() => expect(loaded).toEqual([first]));
     },
   );

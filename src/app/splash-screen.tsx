@@ -3,6 +3,7 @@ import { router } from '../platform/navigation';
 import { initializeScreenSize } from '../platform/screen-size';
 import { useStatusBar } from '../platform/status-bar';
 import { firstScreenHolds } from '../platform/start-up';
+import { firstScreenOf } from '../platform/start-up-facts';
 import { PrefData } from '../foundation/pref-data';
 import { SplashIcon } from './splash-icon';
 
@@ -13,11 +14,12 @@ let decided = false;
  * seconds for a signed-in user, else sign-in at once. Runs once per process.
  */
 export async function startUpDecision(nav = router, schedule = setTimeout): Promise<void> {
-  const signedIn = await PrefData.getIsSignIn();
+  const signIn = await PrefData.getIsSignIn();
   const intro = await PrefData.getIsIntro();
-  if (intro) {
+  const first = firstScreenOf({ intro, signIn });
+  if (first === 'guide') {
     void nav.toNamed('/GuideIntroPage');
-  } else if (signedIn) {
+  } else if (first === 'home') {
     // Built now, under the splash, so that when the hold ends only showing it is left.
     nav.prepareNamed('/HomeWidget', 0);
     // Deliberately never cancelled: it fires once even if the splash is gone by then. The
