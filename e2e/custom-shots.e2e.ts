@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { topRoute } from './support/app';
-import { chip, chooseFromMenu, openCustom, planList, shot } from './support/custom';
+import {
+  chip,
+  chooseFromMenu,
+  openCustom,
+  planList,
+  scrollPlansToEnd,
+  seedPlans,
+  shot,
+} from './support/custom';
 
 // Every custom-workout screen, menu, dialog and sheet, for looking at once it has settled.
 for (const size of [
@@ -102,3 +110,20 @@ for (const size of [
     });
   });
 }
+
+// The plan list as long as a user's list gets, as short as it gets, and in between.
+test.describe('the plan list by length, at 414x896', () => {
+  for (const count of [0, 3, 200]) {
+    test(`${count} plans, at the top and at the end`, async ({ page }) => {
+      await seedPlans(page, count);
+      await openCustom(page);
+      const rows = planList(page).getByRole('listitem');
+      if (count === 0) await expect(rows).toHaveCount(0);
+      else await expect(rows.first()).toContainText('Plan 1');
+      await shot(page, `414x896-plans-${count}`);
+      if (count === 0) return;
+      await scrollPlansToEnd(page, `Plan ${count}`);
+      await shot(page, `414x896-plans-${count}-end`);
+    });
+  }
+});

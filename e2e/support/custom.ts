@@ -110,3 +110,37 @@ export async function shot(page: Page, name: string) {
   await animationsDone(page);
   await page.screenshot({ path: `/tmp/shots-custom/${name}.png` });
 }
+
+/**
+ * Stores `count` plans ("Plan 1" ...), each with a few library exercises ticked, before the app
+ * first runs (not again on a reload, which must see what the app wrote).
+ */
+export async function seedPlans(page: Page, count: number) {
+  await page.addInitScript((n: number) => {
+    if (sessionStorage.getItem('__plansSeeded')) return;
+    sessionStorage.setItem('__plansSeeded', '1');
+    const ids = ['jumping-jacks', 'arm-circles', 'march-in-place', 'torso-twists', 'hip-circles'];
+    const plans = Array.from({ length: n }, (_, i) => ({
+      id: `p${i + 1}`,
+      name: `Plan ${i + 1}`,
+      description: '',
+      exercises: ids
+        .slice(0, 1 + (i % ids.length))
+        .map((exercise) => ({ exercise, ticked: true, seconds: 30 })),
+    }));
+    localStorage.setItem('velmoracustomPlans', JSON.stringify({ v: 2, data: { plans } }));
+  }, count);
+}
+
+/** Scrolls the plan list to its end until its last row is `last` and in view, as more rows come in. */
+export async function scrollPlansToEnd(page: Page, last: string) {
+  const rows = planList(page).getByRole('listitem');
+  await expect(async () => {
+    await planList(page).evaluate((list) => {
+      const scroller = list.parentElement!;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect(rows.last()).toContainText(last, { timeout: 500 });
+    await expect(rows.last()).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 15_000, intervals: [50] });
+}
