@@ -25,11 +25,12 @@ test('a finished run shows on the Activity tab and in the history at once', asyn
   // the time the completion view shows, to read again on the Activity tab and in the history
   const shownTime = (await player(page).locator('.completion-tile').nth(1).textContent())!.trim();
   await tap(page, player(page).getByRole('button', { name: 'Continue' }));
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
+  await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
   await settle(page);
   await page.clock.resume();
   await topRoute(page).getByRole('tab', { name: 'Activity' }).tap();
-  // "Continue" pushed a new shell over the one the run started from: the top one shows it.
   const tab = topRoute(page).locator('[data-activity]');
   await expect(tab).toBeVisible();
 

@@ -155,6 +155,8 @@ test('a run started from a challenge plan plays its first day, is kept under the
   await expect.poll(names).toEqual([`For Beginner · ${day.name}`]);
 
   await tap(page, topRoute(page).getByRole('button', { name: 'Continue' }));
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetChallengesExerciseList');
+  await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
   await settle(page);
   await expect(ring(page)).toHaveText('33%');

@@ -34,6 +34,8 @@ test('a run left with "YES" records nothing; the next run, finished, records one
   expect(stored![0]!.name).toBe(heading);
 
   await tap(page, player(page).getByRole('button', { name: 'Continue' }));
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
+  await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
   await page.clock.resume();
   await topRoute(page).getByRole('tab', { name: 'Activity' }).tap();

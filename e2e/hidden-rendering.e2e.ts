@@ -54,8 +54,9 @@ test('a whole workout and a browse round trip render nothing into hidden routes'
     if (i < steps - 1) await showing(page, 'Skip').click();
   }
   await showing(page, 'Continue').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
+  await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
-  // The finished run and the first shell stay in the stack under the new shell.
   await resize(page);
 
   await showing(page, 'ABS Workout').click();

@@ -82,9 +82,10 @@ test('a whole run from "Start Workout" to "Continue", on time and with every cue
   expect(await spoken(page)).toContain('Switch sides');
 
   await tap(page, run.getByRole('button', { name: 'Continue' }));
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
+  // back where the run was started, the finished run gone from the stack
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
   expect(rendered).toEqual([]);
-  await expect(page.locator('[data-route="/WidgetWorkout"]')).toHaveCount(1);
+  await expect(page.locator('[data-route="/WidgetWorkout"]')).toHaveCount(0);
 });
 
 test('exit: "N0" keeps the countdown running behind the dialog, the back button is ignored, "YES" leaves', async ({
