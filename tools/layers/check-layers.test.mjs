@@ -1,10 +1,11 @@
+// @ts-check
 import { describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { checkLayers } from './check-layers.mjs';
 
-/** A small src tree: path → file text. */
+/** A small src tree: path → file text. @param {Record<string, string>} files */
 function tree(files) {
   const root = mkdtempSync(join(tmpdir(), 'layers-'));
   const src = join(root, 'src');
