@@ -36,6 +36,8 @@ describe('PrefData', () => {
     ['keyIsMale', 'velmorattsGenderKeys'],
     ['trainingRest', 'velmorattsTrainingRest'],
     ['isVolume', 'velmoraisVolume'],
+    ['soundOnKey', 'velmorasoundIsMutes'],
+    ['voiceOnKey', 'velmorattsIsMutes'],
     ['isSoundOn', 'velmorasoundIsMutes'],
     ['isTtsOn', 'velmorattsIsMutes'],
   ] as const)('key %s is %s', (name, key) => {
@@ -53,6 +55,7 @@ describe('PrefData', () => {
     ['getRestTime', 10],
     ['getIsVolume', 1],
     ['getIsSoundOn', true],
+    ['getIsVoiceOn', true],
     ['getIsMute', true],
   ] as const;
 
@@ -65,7 +68,9 @@ describe('PrefData', () => {
     ['setIsMale', false, 'getIsMale', false],
     ['setIsVolume', 0.7, 'getIsVolume', 0.7],
     ['setIsSoundOn', false, 'getIsSoundOn', false],
-    ['setIsMute', false, 'getIsMute', false],
+    ['setIsVoiceOn', false, 'getIsVoiceOn', false],
+    ['setIsMute', false, 'getIsVoiceOn', false],
+    ['setIsVoiceOn', false, 'getIsMute', false],
     ['addHeight', 170.17259880298488, 'getHeight', 170.17259880298488],
     ['addWeight', 63.5, 'getWeight', 63.5],
   ] as const)('%s(%s) then %s gives %s', async (write, value, read, expected) => {

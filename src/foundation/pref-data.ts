@@ -23,8 +23,16 @@ export class PrefData {
   static readonly keyIsMale = prefix + 'ttsGenderKeys';
   static readonly trainingRest = prefix + 'ttsTrainingRest';
   static readonly isVolume = prefix + 'isVolume';
-  static readonly isSoundOn = prefix + 'soundIsMutes';
-  static readonly isTtsOn = prefix + 'ttsIsMutes';
+  /**
+   * The two switches' keys say "IsMutes" but hold true when the switch is on; stored data is
+   * under these strings, so they stay.
+   */
+  static readonly soundOnKey = prefix + 'soundIsMutes';
+  static readonly voiceOnKey = prefix + 'ttsIsMutes';
+  /** `soundOnKey` by its other name. */
+  static readonly isSoundOn = PrefData.soundOnKey;
+  /** `voiceOnKey` by its other name. */
+  static readonly isTtsOn = PrefData.voiceOnKey;
 
   static readonly getIsIntro = (): Promise<boolean> => Promise.resolve(prefs.isIntro.peek());
   static readonly setIsIntro = (): Promise<void> => write(prefs.isIntro, false);
@@ -60,8 +68,12 @@ export class PrefData {
   static readonly setIsSoundOn = (on: boolean): Promise<void> => write(prefs.soundOn, on);
 
   /** True when voice cues are spoken. */
-  static readonly getIsMute = (): Promise<boolean> => Promise.resolve(prefs.ttsOn.peek());
-  static readonly setIsMute = (ttsOn: boolean): Promise<void> => write(prefs.ttsOn, ttsOn);
+  static readonly getIsVoiceOn = (): Promise<boolean> => Promise.resolve(prefs.ttsOn.peek());
+  static readonly setIsVoiceOn = (on: boolean): Promise<void> => write(prefs.ttsOn, on);
+  /** `getIsVoiceOn` by its other name: true when the voice is on, not when it is muted. */
+  static readonly getIsMute = PrefData.getIsVoiceOn;
+  /** `setIsVoiceOn` by its other name: true turns the voice on. */
+  static readonly setIsMute = PrefData.setIsVoiceOn;
 }
 
 /**
@@ -117,8 +129,12 @@ export const prefs = {
     min: 0,
     max: 1,
   }),
-  soundOn: storedScalar(PrefData.isSoundOn, { label: 'Sound', kind: 'bool', fallback: true }),
-  ttsOn: storedScalar(PrefData.isTtsOn, { label: 'Voice guidance', kind: 'bool', fallback: true }),
+  soundOn: storedScalar(PrefData.soundOnKey, { label: 'Sound', kind: 'bool', fallback: true }),
+  ttsOn: storedScalar(PrefData.voiceOnKey, {
+    label: 'Voice guidance',
+    kind: 'bool',
+    fallback: true,
+  }),
   /** training days a week the user aims for: the questionnaire's answer */
   weeklyTarget: storedScalar(prefix + 'WeeklyTarget', {
     label: 'Weekly target',

@@ -16,7 +16,7 @@ async function open(owner: SoundSheetOwner) {
 }
 
 const stored = async () => ({
-  ttsOn: await PrefData.getIsMute(),
+  ttsOn: await PrefData.getIsVoiceOn(),
   soundOn: await PrefData.getIsSoundOn(),
   volume: await PrefData.getIsVolume(),
 });

@@ -30,7 +30,7 @@ export const soundSheetRoute = 'SoundOptions';
  * the sheet. Settles when the sheet has closed, however it closed.
  */
 export async function showSoundDialog(owner: SoundSheetOwner): Promise<void> {
-  const ttsOn = await PrefData.getIsMute();
+  const ttsOn = await PrefData.getIsVoiceOn();
   const soundOn = await PrefData.getIsSoundOn();
   const volume = await PrefData.getIsVolume();
   await router.openSheet(soundSheetRoute, () => (
@@ -104,7 +104,7 @@ export function SoundOptionsSheet({
   const [volume, setVolume] = useState(initial.volume);
   const close = () => router.removeRoute(route.id);
   const save = () => {
-    void PrefData.setIsMute(ttsOn);
+    void PrefData.setIsVoiceOn(ttsOn);
     void PrefData.setIsSoundOn(soundOn);
     void PrefData.setIsVolume(volume);
     if (owner === 'settings') router.back();

@@ -332,7 +332,7 @@ describe('WidgetWorkout', () => {
   });
 
   it('speaks nothing with the voice switch off', async () => {
-    await PrefData.setIsMute(false);
+    await PrefData.setIsVoiceOn(false);
     await openPlayer();
     await seconds(30);
     expect(engine.spoken).toEqual([]);
