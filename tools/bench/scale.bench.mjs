@@ -24,7 +24,7 @@ import {
 import { mainThreadTime } from './tap-trace.mjs';
 
 const runs = Number(process.env.SCALE_RUNS ?? tapRuns);
-const finishRuns = Number(process.env.SCALE_FINISH_RUNS ?? 3);
+const finishRuns = Number(process.env.SCALE_FINISH_RUNS ?? 5);
 const backToBack = Number(process.env.SCALE_BACK_TO_BACK ?? 10);
 // SCALE_ONLY="start|tabs|month|finish|runs": only those parts
 const parts = (process.env.SCALE_ONLY ?? '').split('|').filter(Boolean);
@@ -207,7 +207,7 @@ async function openSide(ctx, browser, build, store) {
   console.log(
     `      ${name}: longest task of the first start (the store's first read) ${firstStart.toFixed(0)} ms`,
   );
-  return { page, cdp, build, store, name, figures: {} };
+  return { page, cdp, build, store, name };
 }
 
 /** The page's own longest task in the first ten seconds after a start, doing nothing. */
