@@ -7,7 +7,7 @@ import { DetailCountdown, restClock, SkipCountdown, type DetailConfig } from './
  * An exercise screen wired to a recording player: each callback makes a new configuration, which
  * reaches the countdown through a signal effect, as in the view.
  */
-function detailRig(isReady = false) {
+function detailRig(readyDone = false) {
   const { clock, advance, pending, now } = manualClock();
   const events: string[] = [];
   const shown: string[] = [];
@@ -17,14 +17,14 @@ function detailRig(isReady = false) {
     if (current.value) cd.build(current.value);
   });
   let config: DetailConfig;
-  const rebuild = (ready: boolean) => {
+  const rebuild = (done: boolean) => {
     config = {
-      isReady: ready,
+      readyDone: done,
       time: 10,
       onNext: () => events.push(`next@${now()}`),
       onPrevious: () => {
         events.push(`previous@${now()}`);
-        rebuild(config.isReady);
+        rebuild(config.readyDone);
       },
       onReady: () => {
         events.push(`ready@${now()}`);
@@ -34,7 +34,7 @@ function detailRig(isReady = false) {
     };
     current.value = config;
   };
-  rebuild(isReady);
+  rebuild(readyDone);
   cd.countText.subscribe((t) => shown.push(t));
   return { cd, events, shown, advance, pending, rebuild: () => cd.build(config) };
 }
@@ -128,14 +128,14 @@ describe('exercise screen countdown', () => {
   it.each([
     {
       name: 'a running exercise stops while open, runs after',
-      ready: true,
+      readyDone: true,
       userPaused: false,
       open: { running: false, text: '7' },
       closed: { running: true, text: '7' },
     },
     {
       name: 'a paused exercise runs while open, stops after',
-      ready: true,
+      readyDone: true,
       userPaused: true,
       open: { running: true, text: '5' },
       closed: { running: false, text: '5' },
@@ -143,13 +143,13 @@ describe('exercise screen countdown', () => {
     // stopped in ready mode, the build restarts it from 10 both times
     {
       name: 'the ready countdown restarts from 10 on open and on close',
-      ready: false,
+      readyDone: false,
       userPaused: false,
       open: { running: true, text: '8' },
       closed: { running: true, text: '10' },
     },
-  ])('a sheet: $name', async ({ ready, userPaused, open, closed }) => {
-    const { cd, advance } = detailRig(ready);
+  ])('a sheet: $name', async ({ readyDone, userPaused, open, closed }) => {
+    const { cd, advance } = detailRig(readyDone);
     advance(3_000);
     if (userPaused) cd.pauseTimer();
     let close!: () => void;

@@ -11,7 +11,8 @@ const spokenCounts = new Set([1, 2, 3]);
  * restarts its exercise countdown once per object (the object is its "fresh" mark).
  */
 export interface DetailConfig {
-  readonly isReady: boolean;
+  /** the ready countdown is over: exercise mode; false: ready mode */
+  readonly readyDone: boolean;
   /** seconds each countdown starts from */
   readonly time: number;
   readonly onNext: () => void;
@@ -59,7 +60,7 @@ export class DetailCountdown {
     this.config = config;
     // Peeked: a build follows a new configuration, never the timer stopping by itself.
     const running = this.running.peek();
-    if (config.isReady) {
+    if (config.readyDone) {
       if (this.freshUsed === config) return;
       this.freshUsed = config;
       this.setCount(config.time);
@@ -154,9 +155,9 @@ export class DetailCountdown {
   private tick(): void {
     const config = this.config;
     if (this.disposed || !config) return;
-    if (config.isReady) config.onSecond?.();
+    if (config.readyDone) config.onSecond?.();
     if (this.count === 0) {
-      if (config.isReady) {
+      if (config.readyDone) {
         this.cancelTimer();
         config.onNext();
       } else {
@@ -168,8 +169,8 @@ export class DetailCountdown {
       return;
     }
     this.count -= 1;
-    if (!config.isReady && spokenCounts.has(this.count)) config.onTick(String(this.count));
-    if (config.isReady && this.count === config.halfAt) config.onHalf?.();
+    if (!config.readyDone && spokenCounts.has(this.count)) config.onTick(String(this.count));
+    if (config.readyDone && this.count === config.halfAt) config.onHalf?.();
     if (!this.disposed && this.config === config) this.countText.value = String(this.count);
   }
 }

@@ -88,7 +88,7 @@ export function WidgetDetailData({
     if (!showing) cd.suspend();
   }, [cd, showing]);
   useLifecycle((state) => cd.lifecycle(state));
-  const { isReady: ready, time } = config.value;
+  const { readyDone: inExercise, time } = config.value;
   const step = plan.steps[Math.min(position, plan.steps.length - 1)]!;
 
   const header = useMemo(
@@ -107,7 +107,7 @@ export function WidgetDetailData({
     [cd, onBack, plan.title, step],
   );
   // The poses loop while the exercise's countdown runs; ready, paused or resting it stands still.
-  const moving = ready && cd.running.value;
+  const moving = inExercise && cd.running.value;
   const picture = useMemo(
     () => (
       <ExercisePicture
@@ -132,35 +132,35 @@ export function WidgetDetailData({
   );
   // The exercise mode's parts are built hidden during the ready countdown (at idle, off the
   // tap that started the run), so its end only swaps which parts show.
-  const both = useBuiltWhenIdle() || ready;
+  const both = useBuiltWhenIdle() || inExercise;
   const card = useMemo(
     () => (
       <div class="exercise-card-box">
         <div
-          class={`exercise-card ${ready ? 'notch-exercise' : 'notch-ready'}`}
+          class={`exercise-card ${inExercise ? 'notch-exercise' : 'notch-ready'}`}
           style={{ background: toCss(color_category.lightOrange) }}
         >
           {picture}
         </div>
         <div class="exercise-notch-control">
-          {both && <ExerciseTimer cd={cd} time={time} hidden={!ready} />}
+          {both && <ExerciseTimer cd={cd} time={time} hidden={!inExercise} />}
           <div
             class="ready-disc"
             style={{ background: toCss(color_category.accentColor) }}
             aria-hidden="true"
-            hidden={ready}
+            hidden={inExercise}
           >
             <span class="ready-disc-text">{cd.countText}</span>
           </div>
         </div>
       </div>
     ),
-    [cd, picture, ready, time, both],
+    [cd, picture, inExercise, time, both],
   );
   const block = useMemo(
     () => (
       <>
-        <div class="ready-block" hidden={ready}>
+        <div class="ready-block" hidden={inExercise}>
           <span role="timer" class="sr-only">
             {cd.countText}
           </span>
@@ -174,7 +174,7 @@ export function WidgetDetailData({
           </div>
         </div>
         {both && (
-          <div class="exercise-block" hidden={!ready}>
+          <div class="exercise-block" hidden={!inExercise}>
             {getIconButton('arrow_left.svg', 'Previous exercise', () => cd.previous(), {
               size: 24,
             })}
@@ -189,11 +189,11 @@ export function WidgetDetailData({
         )}
       </>
     ),
-    [cd, ready, both],
+    [cd, inExercise, both],
   );
 
   return (
-    <div class="detail-screen" data-mode={ready ? 'exercise' : 'ready'} hidden={!showing}>
+    <div class="detail-screen" data-mode={inExercise ? 'exercise' : 'ready'} hidden={!showing}>
       {header}
       {card}
       {nameRow}

@@ -18,16 +18,16 @@ const ready: RunState = initialRun;
 const ex = (position: number, lastCue = cues.exercise): RunState => ({
   position,
   isRest: false,
-  isReady: true,
+  readyDone: true,
   lastCue,
 });
 const rest = (position: number, lastCue = cues.rest): RunState => ({
   position,
   isRest: true,
-  isReady: true,
+  readyDone: true,
   lastCue,
 });
-const finished: RunState = { position: 7, isRest: true, isReady: true, lastCue: cues.rest };
+const finished: RunState = { position: 7, isRest: true, readyDone: true, lastCue: cues.rest };
 
 interface Row {
   name: string;

@@ -104,15 +104,15 @@ export interface RunState {
   /** the rest screen is showing */
   readonly isRest: boolean;
   /** the ready countdown is over; never false again during a run */
-  readonly isReady: boolean;
+  readonly readyDone: boolean;
   /** the last cue handed to the speech engine */
   readonly lastCue: string;
 }
 
 /** The fields that decide the screen. */
-export type StepFields = Pick<RunState, 'position' | 'isRest' | 'isReady'>;
+export type StepFields = Pick<RunState, 'position' | 'isRest' | 'readyDone'>;
 
-export const initialRun: RunState = { position: 0, isRest: false, isReady: false, lastCue: '' };
+export const initialRun: RunState = { position: 0, isRest: false, readyDone: false, lastCue: '' };
 
 export type RunEvent =
   | 'setReady'
@@ -139,7 +139,7 @@ export const isFinished = (s: StepFields, plan: RunPlan = demonstration) =>
 export function screenOf(s: StepFields, plan: RunPlan = demonstration): Screen {
   if (isFinished(s, plan)) return 'finished';
   if (s.isRest) return 'rest';
-  return s.isReady ? 'exercise' : 'ready';
+  return s.readyDone ? 'exercise' : 'ready';
 }
 
 /** The cue issued when the player shows a state's screen. */
@@ -158,7 +158,7 @@ export function screenCue(s: StepFields, plan: RunPlan = demonstration): string 
 
 /** Seconds the countdown of a state's exercise screen starts from. */
 export function countdownOf(s: StepFields, plan: RunPlan = demonstration): number {
-  if (!s.isReady) return countdownTime;
+  if (!s.readyDone) return countdownTime;
   return plan.steps[Math.min(s.position, plan.steps.length - 1)]!.seconds;
 }
 
@@ -166,7 +166,7 @@ export function countdownOf(s: StepFields, plan: RunPlan = demonstration): numbe
 export function reduce(s: RunState, event: RunEvent, plan: RunPlan = demonstration): RunState {
   switch (event) {
     case 'setReady':
-      return { ...s, isReady: true };
+      return { ...s, readyDone: true };
     case 'setDataByPos':
       return s.position <= plan.steps.length - 1
         ? { ...s, position: s.position + 1, isRest: true }

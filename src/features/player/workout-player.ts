@@ -44,7 +44,8 @@ export interface PlayerPrefs {
 export interface PlayerView {
   readonly position: number;
   readonly isRest: boolean;
-  readonly isReady: boolean;
+  /** the ready countdown is over */
+  readonly readyDone: boolean;
   /** one more for every step event, so the exercise screen knows a step began afresh */
   readonly generation: number;
 }
@@ -177,8 +178,8 @@ export class WorkoutPlayer {
     const navigation = navigationOf(this.state, event, this.plan);
     if (navigation || this.closed) return navigation;
     this.state = reduce(this.state, event, this.plan);
-    const { position, isRest, isReady } = this.state;
-    this.view.value = { position, isRest, isReady, generation: this.view.peek().generation + 1 };
+    const { position, isRest, readyDone } = this.state;
+    this.view.value = { position, isRest, readyDone, generation: this.view.peek().generation + 1 };
     const screen = screenOf(this.state, this.plan);
     if (screen === 'ready' || screen === 'exercise')
       this.detailConfig.value = this.makeDetailConfig();
@@ -189,9 +190,9 @@ export class WorkoutPlayer {
 
   private makeDetailConfig(): DetailConfig {
     const step = this.plan.steps[Math.min(this.state.position, this.plan.steps.length - 1)];
-    const halfAt = this.state.isReady && step ? switchCount(step) : undefined;
+    const halfAt = this.state.readyDone && step ? switchCount(step) : undefined;
     return {
-      isReady: this.state.isReady,
+      readyDone: this.state.readyDone,
       time: countdownOf(this.state, this.plan),
       onNext: () => this.setDataByPos(),
       onPrevious: () => this.setPrevDataByPos(),
