@@ -26,7 +26,12 @@ export class SettingController {
   }
 
   /** Stores the "Keep Screen On " choice. */
-  screenChange(value: Value<boolean>): void {
+  setKeepScreenOn(value: Value<boolean>): void {
     keepScreenOn.set(read(value));
+  }
+
+  /** `setKeepScreenOn` by its other name; not the home shell's page change. */
+  screenChange(value: Value<boolean>): void {
+    this.setKeepScreenOn(value);
   }
 }

@@ -162,6 +162,10 @@ describe('the Settings tab', () => {
       expect(preferenceStore().readText('velmorakeepScreenOn')).toBe('true');
       await tap(toggle);
       expect(toggle.getAttribute('aria-checked')).toBe('false');
+      // the controller's other name for the same change; the switch follows it
+      registry.find(SettingController).screenChange(true);
+      await flush();
+      expect(toggle.getAttribute('aria-checked')).toBe('true');
     } finally {
       Reflect.deleteProperty(navigator, 'wakeLock');
     }

@@ -100,7 +100,7 @@ function KeepScreenOnRow({ controller }: { controller: SettingController }) {
       <fieldset class="settings-switch-fence" disabled={!supported}>
         <Switch
           checked={supported && controller.keepScreenOn.value}
-          onChange={(on) => controller.screenChange(on)}
+          onChange={(on) => controller.setKeepScreenOn(on)}
           labelledBy="settings-keep-screen-on"
         />
       </fieldset>
