@@ -34,7 +34,7 @@ function GaugeFace({ cd }: { cd: SkipCountdown }) {
  * each rest gets a fresh countdown from the stored rest length, and only the parts whose
  * inputs change (the clock, the step bar, the preview) are drawn again.
  */
-export function WidgetSkipData({
+export function RestScreen({
   config,
   plan,
   currentStep,
@@ -149,3 +149,6 @@ export function WidgetSkipData({
     </div>
   );
 }
+
+/** `RestScreen` by its other name. */
+export const WidgetSkipData = RestScreen;

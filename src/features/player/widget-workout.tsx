@@ -16,7 +16,7 @@ import { useAfterThisTask, useBuiltWhenIdle, whenIdle } from './idle';
 import { exitMessage, exitTitle } from './texts';
 import { useScreenWakeLock } from './wake-lock';
 import { WidgetDetailData } from './widget-detail-data';
-import { WidgetSkipData } from './widget-skip-data';
+import { RestScreen } from './widget-skip-data';
 import {
   phaseAnnouncement,
   planOf,
@@ -197,7 +197,7 @@ function WorkoutRun() {
         onBack={backDialog}
       />
       {rested.current && (
-        <WidgetSkipData
+        <RestScreen
           config={player.skipConfig}
           plan={plan}
           currentStep={view.position}
