@@ -1,3 +1,4 @@
+// With its extension, as everything the build's config loads: its loader needs no guessing.
 import { storageKey } from './storage-prefix.ts';
 
 /**
@@ -11,8 +12,9 @@ export type FirstScreen = 'guide' | 'home' | 'signIn';
 
 /** The stored keys of the two start flags. */
 export const startFlagKeys = {
-  intro: storageKey('isIntro'),
-  signIn: storageKey('signIn'),
+  // Pure: the app's bundle reads the flags through its stored values and drops these.
+  intro: /* @__PURE__ */ storageKey('isIntro'),
+  signIn: /* @__PURE__ */ storageKey('signIn'),
 } as const;
 
 /**
