@@ -51,7 +51,7 @@ export function parseWeightEntries(data: unknown, v: number): WeightEntry[] | un
   return out;
 }
 
-export const weightEntries: StoredCollection<WeightEntry[]> = storedCollection<
+export const weightEntries: StoredCollection<WeightEntry[], WeightEntry> = storedCollection<
   WeightEntry[],
   WeightEntry
 >(weightEntriesKey, {
@@ -103,14 +103,13 @@ export function entryLabel(day: Date | number): string {
 }
 
 /**
- * Adds a weight entry of `day` and makes it the body weight. The stored list is read again
- * first, so entries made in another tab meanwhile are kept. False (and nothing kept) for a
+ * Adds a weight entry of `day` and makes it the body weight. It is added after the stored
+ * entries, so entries made in another tab meanwhile are kept. False (and nothing kept) for a
  * weight outside 20 to 300 kg.
  */
 export function recordWeight(kg: number, day: Date | number = Date.now()): boolean {
   if (!Number.isFinite(kg) || kg < weightKg.min || kg > weightKg.max) return false;
-  weightEntries.refresh();
-  weightEntries.set([...weightEntries.peek(), { label: entryLabel(day), value: kg }]);
+  weightEntries.append({ label: entryLabel(day), value: kg });
   // Every reader of the stored weight (the kcal estimates) reads the body weight too.
   prefs.weight.set(kg);
   return true;

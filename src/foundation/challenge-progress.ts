@@ -79,12 +79,6 @@ export const challengeProgress = storedCollection<ChallengeProgress, PlanDays>(
   },
 );
 
-/** The latest progress: what another tab wrote a moment ago included. */
-function latest(): ChallengeProgress {
-  challengeProgress.refresh();
-  return challengeProgress.peek();
-}
-
 /** Day indexes of a plan that are finished. */
 export function doneDays(doc: ChallengeProgress, plan: string): ReadonlySet<number> {
   const days = Object.hasOwn(doc, plan) ? doc[plan] : undefined;
@@ -105,18 +99,20 @@ export function nextDay(
 /** Keeps a finished day of a plan; a day already finished keeps its first time. */
 export function markChallengeDay(plan: string, day: number, at = Date.now()): void {
   if (!planId.test(plan) || !isDay(day)) return;
-  const doc = latest();
-  const days = Object.hasOwn(doc, plan) ? (doc[plan] ?? []) : [];
-  if (days.some((d) => d.day === day)) return;
-  const next = [...days, { day, at: Math.round(at) }].sort((a, b) => a.day - b.day);
-  challengeProgress.set({ ...doc, [plan]: next });
+  // Applied to the stored progress when written: a day another tab marked meanwhile stays.
+  challengeProgress.change((doc) => {
+    const days = Object.hasOwn(doc, plan) ? (doc[plan] ?? []) : [];
+    if (days.some((d) => d.day === day)) return doc;
+    const next = [...days, { day, at: Math.round(at) }].sort((a, b) => a.day - b.day);
+    return { ...doc, [plan]: next };
+  });
   requestPersistentStorage();
 }
 
 /** Forgets a plan's finished days, so it starts again from its first day. */
 export function restartChallenge(plan: string): void {
-  const doc = latest();
-  if (!Object.hasOwn(doc, plan)) return;
-  const rest = Object.fromEntries(Object.entries(doc).filter(([p]) => p !== plan));
-  challengeProgress.set(rest);
+  if (!Object.hasOwn(challengeProgress.peek(), plan)) return;
+  challengeProgress.change((doc) =>
+    Object.fromEntries(Object.entries(doc).filter(([p]) => p !== plan)),
+  );
 }

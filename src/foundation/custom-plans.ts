@@ -1,8 +1,7 @@
 // The user's custom plans as stored: their format, strict reader, first-run contents and store.
 // Kept below the features so that any screen can read the plans; changing them is the
 // custom-workout feature's.
-import { storedCollection } from '../platform/stored-collection';
-import type { StoredValue } from '../platform/stored-value';
+import { storedCollection, type StoredCollection } from '../platform/stored-collection';
 
 /** One library exercise as a plan holds it. */
 export interface PlanExercise {
@@ -220,13 +219,13 @@ export function tickedCount(plan: CustomPlan, library: Library): number {
   return plan.exercises.filter((e) => e.ticked && known.has(e.exercise)).length;
 }
 
-let store: StoredValue<PlansDocument> | undefined;
+let store: StoredCollection<PlansDocument, CustomPlan> | undefined;
 
 /**
  * The stored plans; the sample plans until the user has changed something. Every caller passes
  * the app's one exercise library.
  */
-export function planStore(library: Library): StoredValue<PlansDocument> {
+export function planStore(library: Library): StoredCollection<PlansDocument, CustomPlan> {
   return (store ??= storedCollection<PlansDocument, CustomPlan>(plansKey, {
     label: 'Custom plans',
     store: 'customPlans',

@@ -83,7 +83,7 @@ effect(() => {
 
 /** Keeps one more finished run; from now on the browser is asked not to evict the app's data. */
 export function addWorkoutRecord(record: WorkoutRecord): void {
-  workoutRecords.set([...workoutRecords.peek(), record]);
+  workoutRecords.append(record);
   requestPersistentStorage();
 }
 

@@ -1,3 +1,5 @@
+import { preferenceStore } from './preferences';
+import { isStoredCollection, restoreCollections } from './stored-collection';
 import { storedValues } from './stored-value';
 
 /** What a backup file says about itself. */
@@ -114,18 +116,86 @@ export function documentItems(text: string): number | undefined {
   return lists.reduce((sum: number, list: unknown[]) => sum + list.length, 0);
 }
 
+/** Why a restore changed nothing, in words for the user. */
+export class RestoreError extends Error {}
+
+const copySuffix = '.restoring';
+const noRoom = 'there is not enough room on this phone';
+
 /**
  * Replaces the app's stored values by those of a checked backup; the rest go back to defaults.
- * Settles once every value is stored (the user's lists are written to their database).
+ * All or nothing: the settings are first written as copies (proving there is room for them),
+ * the lists in one transaction, and only then are the settings switched over; any failure puts
+ * back what was stored and throws a `RestoreError` saying what failed. Settles once every value
+ * is stored and reads back as the file has it.
  */
 export async function applyRestore(
   plan: Extract<RestorePlan, { ok: true }>,
   prefix: string,
 ): Promise<void> {
+  const store = preferenceStore();
   const inFile = new Map(plan.entries.map((e) => [e.key, e.text]));
-  const writes: Promise<void>[] = [];
-  for (const value of storedValues().values()) {
-    if (isAppKey(value.key, prefix)) writes.push(value.restore(inFile.get(value.key) ?? null));
+  const values = [...storedValues().values()].filter((v) => isAppKey(v.key, prefix));
+  const lists = values.filter(isStoredCollection);
+  const settings = values.filter((v) => !isStoredCollection(v));
+  const wanted = (key: string) => inFile.get(key) ?? null;
+
+  const copies = settings.filter((v) => inFile.has(v.key)).map((v) => v.key + copySuffix);
+  const dropCopies = () => copies.forEach((key) => store.removeText(key));
+  for (const value of settings) {
+    const text = inFile.get(value.key);
+    if (text !== undefined && !store.writeText(value.key + copySuffix, text)) {
+      dropCopies();
+      throw new RestoreError(`The settings could not be written: ${noRoom}.`);
+    }
   }
-  await Promise.all(writes);
+  const listsBefore = new Map(lists.map((v) => [v.key, v.backupText()]));
+  try {
+    await restoreCollections(new Map(lists.map((v) => [v.key, wanted(v.key)])));
+  } catch (error) {
+    dropCopies();
+    const full = error instanceof DOMException && error.name === 'QuotaExceededError';
+    throw new RestoreError(
+      `Your workouts, weights and plans could not be written${full ? `: ${noRoom}` : ''}.`,
+    );
+  }
+  dropCopies();
+  const settingsBefore = new Map(settings.map((v) => [v.key, store.readText(v.key)]));
+  const put = (key: string, text: string | null) =>
+    text === null ? (store.removeText(key), true) : store.writeText(key, text);
+  const switched = settings.every((v) => put(v.key, wanted(v.key)));
+  const readBack =
+    switched &&
+    settings.every((v) => store.readText(v.key) === wanted(v.key)) &&
+    lists.every((v) => sameItems(v.backupText(), wanted(v.key)));
+  if (!readBack) {
+    for (const [key, text] of settingsBefore) put(key, text);
+    await restoreCollections(listsBefore).catch(() => undefined);
+    for (const value of values) value.refresh();
+    throw new RestoreError('The restored data could not be read back.');
+  }
+  for (const value of settings) value.refresh();
+}
+
+/** Whether two stored texts hold as many items (both nothing, or the same count). */
+function sameItems(a: string | null, b: string | null): boolean {
+  if (a === null || b === null) return a === b;
+  return documentItems(a) === documentItems(b);
+}
+
+const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`;
+
+/**
+ * Whether a backup of `bytes` fits in what the browser says is left for the app, with room for
+ * the copies a restore writes first. Null when it fits or nothing is known; else why not.
+ */
+export function roomProblem(
+  estimate: { quota?: number; usage?: number } | undefined,
+  bytes: number,
+): string | null {
+  if (!estimate || estimate.quota === undefined || estimate.usage === undefined) return null;
+  const free = Math.max(0, estimate.quota - estimate.usage);
+  const needed = bytes * 2;
+  if (needed <= free) return null;
+  return `This backup needs about ${megabytes(needed)}, and this phone has ${megabytes(free)} free for the app.`;
 }

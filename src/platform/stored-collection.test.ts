@@ -164,12 +164,12 @@ describe('the first start with today’s stored text', () => {
 describe('writes', () => {
   it('appends one item at a time and reads the list back in order', async () => {
     await firstStart();
-    for (let n = 1; n <= 3; n++) runs.set([...runs.peek(), { n }]);
+    for (let n = 1; n <= 3; n++) runs.append({ n });
     await collectionsSettled();
     // eslint-disable-next-line @typescript-eslint/unbound-method -- only its calls are read
     const put = vi.mocked(IDBObjectStore.prototype.put);
     put.mockClear();
-    runs.set([...runs.peek(), { n: 4 }]);
+    runs.append({ n: 4 });
     await collectionsSettled();
     // the new run and the store's version note, nothing else
     expect(put.mock.calls.map(([value]) => value as unknown)).toEqual([{ n: 4 }, { v: 1 }]);
@@ -267,17 +267,54 @@ describe('restore and items left unread', () => {
   });
 });
 
-describe('a change made while the database opens', () => {
-  it('is made again on what the database holds', async () => {
+describe('changes are made on what the database holds', () => {
+  it('when made while the database opens', async () => {
     await firstStart();
     runs.set([{ n: 1 }]);
+    plans.set({ plans: [{ id: 'a', name: 'A' }] });
     await collectionsSettled();
     setPreferenceStore(new JsonPreferenceStore(storage));
     const opening = useDatabase(factory);
-    runs.set([...runs.peek(), { n: 2 }]);
+    runs.append({ n: 2 });
+    plans.change((doc) => ({ plans: [...doc.plans, { id: 'b', name: 'B' }] }));
     await opening;
     await restart();
     expect(runs.peek()).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(plans.peek().plans).toEqual([
+      { id: 'a', name: 'A' },
+      { id: 'b', name: 'B' },
+    ]);
+  });
+
+  it('when another tab wrote since this one last read', async () => {
+    await firstStart();
+    plans.set({
+      plans: [
+        { id: 'a', name: 'A' },
+        { id: 'b', name: 'B' },
+      ],
+    });
+    runs.append({ n: 1 });
+    await collectionsSettled();
+    // the other tab: its own write, straight to the database
+    (globalThis as { indexedDB: IDBFactory }).indexedDB = factory;
+    const db = await openDB('velmora');
+    await db.put('testPlans', { id: 'b', name: 'B renamed' }, 1);
+    await db.put('testRuns', { n: 2 }, 1);
+    db.close();
+    plans.change((doc) => ({
+      plans: doc.plans.map((p) => (p.id === 'a' ? { ...p, name: 'A renamed' } : p)),
+    }));
+    runs.append({ n: 3 });
+    await collectionsSettled();
+    const both = [
+      { id: 'a', name: 'A renamed' },
+      { id: 'b', name: 'B renamed' },
+    ];
+    expect(plans.peek().plans).toEqual(both);
+    await restart();
+    expect(plans.peek().plans).toEqual(both);
+    expect(runs.peek()).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
   });
 });
 

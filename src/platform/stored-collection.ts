@@ -1,5 +1,5 @@
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
-import { openDB, type IDBPDatabase } from 'idb';
+import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import { debugLog } from './debug-log';
 import { preferenceStore, storageWriteFailed } from './preferences';
 import { holdFirstScreen } from './start-up';
@@ -19,11 +19,15 @@ import {
  * once and follows other tabs, with the same text in a backup. Only what a change touched is
  * written, and a write that fails waits in a queue until one succeeds.
  */
-export interface StoredCollection<D> extends StoredValue<D> {
+export interface StoredCollection<D, I = unknown> extends StoredValue<D> {
   /** Items changed in this run that could not be written yet (kept, and retried). */
   readonly pending: ReadonlySignal<number>;
   /** Settles once the collection holds what the database holds. */
   readonly ready: Promise<void>;
+  /** Applies a change to the latest list: what is stored when it is written, other tabs' included. */
+  change(change: (doc: D) => D): void;
+  /** Adds items after the stored ones. */
+  append(...items: I[]): void;
 }
 
 export interface CollectionRules<D, I> extends DocumentRules<D> {
@@ -33,9 +37,9 @@ export interface CollectionRules<D, I> extends DocumentRules<D> {
   fromItems: (items: readonly I[]) => D;
   /** reads one stored item: undefined for anything it cannot fully trust */
   readItem: (raw: unknown) => I | undefined;
-  /** what stays the same item across changes (a plan's id); by default the item itself */
+  /** what stays the same item across changes (a plan's id); by default its whole value */
   keyOf?: (item: I) => unknown;
-  /** whether an item needs no write; by default the same object */
+  /** whether an item needs no write; by default the same value */
   same?: (a: I, b: I) => boolean;
 }
 
@@ -54,7 +58,16 @@ const databaseName = storagePrefix;
 
 /** What the database's own code needs of a collection, whatever its items. */
 interface Collection {
+  readonly key: string;
+  readonly store: string;
+  readonly attached: boolean;
   readonly ready: Promise<void>;
+  restoreInto(
+    tx: IDBPTransaction<unknown, string[], 'readwrite'>,
+    text: string | null,
+  ): Promise<() => void>;
+  restoreText(text: string | null): void;
+  whenWritten(): Promise<void>;
   attach(): Promise<void>;
   detach(): void;
   reload(): Promise<void>;
@@ -130,6 +143,29 @@ async function transaction<M extends IDBTransactionMode>(store: string, mode: M)
   }
 }
 
+/**
+ * Runs the writes of a transaction and waits for it to commit. Writes that throw abort it, so
+ * nothing of it is kept (a transaction commits whatever was asked before a throw otherwise).
+ */
+async function committed<T>(
+  tx: { readonly done: Promise<void>; abort(): void },
+  writes: () => T | Promise<T>,
+): Promise<T> {
+  try {
+    const result = await writes();
+    await tx.done;
+    return result;
+  } catch (error) {
+    tx.done.catch(() => undefined);
+    try {
+      tx.abort();
+    } catch {
+      // it has finished already
+    }
+    throw error;
+  }
+}
+
 /** A fingerprint of a text, to tell a copy already moved from one written since. */
 function fingerprint(text: string): string {
   let hash = 0x811c9dc5;
@@ -142,13 +178,26 @@ function fingerprint(text: string): string {
 
 const pendingKey = (key: string) => key + '.pending';
 
-class CollectionEntry<D, I> implements StoredCollection<D> {
-  private items: readonly I[] = [];
-  /** each item's position key in the store, increasing with the list's order */
-  private ats: readonly number[] = [];
-  /** every key in use, unreadable items' included: a new key never lands on one */
-  private taken = new Set<number>();
-  private top = -1;
+/**
+ * A change waiting to be written. It is applied to what the store holds when it is written, so
+ * a change made in another tab meanwhile is kept: appends add after the stored items, and a
+ * change function sees the stored list, not this tab's copy of it.
+ */
+type Change<D, I> =
+  { readonly append: readonly I[] } | { readonly doc: D } | { readonly change: (doc: D) => D };
+
+/** The stored items as one transaction reads them, position keys alongside. */
+interface Held<I> {
+  items: I[];
+  ats: number[];
+  /** the highest key in use, unreadable items' included: a new key never lands on one */
+  top: number;
+  taken: Set<number>;
+}
+
+const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
   /** whether anything of the user's is stored (else the fallback shows) */
   private written = false;
   /** detached: the stored text as before (no database); opening: reading it; attached: in use */
@@ -160,14 +209,13 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
   private from: string | undefined;
   /** the store's note is to be written: a first change, even one that writes no item */
   private noteDue = false;
-  private queue: Op<I>[] = [];
+  private queue: Change<D, I>[] = [];
   private writing: Promise<void> = Promise.resolve();
   private changes = 0;
   private readonly state: Signal<D>;
   private readonly pendingCount = signal(0);
   private settle: () => void = () => undefined;
   ready: Promise<void>;
-
   readonly label: string;
 
   constructor(
@@ -181,6 +229,9 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
     declareStoredValue(this);
   }
 
+  get store(): string {
+    return this.rules.store;
+  }
   get value(): D {
     return this.state.value;
   }
@@ -198,7 +249,7 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
     return readEnvelope(this.rules, text) !== undefined;
   }
 
-  private envelope(doc: D): string {
+  envelope(doc: D): string {
     return JSON.stringify({ v: this.rules.version, data: doc });
   }
 
@@ -207,42 +258,58 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
     const text = preferenceStore().readText(this.key);
     this.lastText = text;
     const doc = text === null ? undefined : readEnvelope(this.rules, text);
+    this.guarded = false;
     // Used as the store itself: what cannot be read must not be written over. (Opening, the
     // move into the database sets it aside.)
-    this.guarded = false;
     if (text !== null && doc === undefined && this.mode === 'detached') {
       this.guarded = !setAside(this.key, text);
     }
     this.written = doc !== undefined;
-    const items = doc === undefined ? [] : this.rules.items(doc);
-    this.place(items);
     return doc ?? this.rules.fallback();
-  }
-
-  private place(items: readonly I[], ats: readonly number[] = items.map((_, i) => i)): void {
-    this.items = items;
-    this.ats = ats;
-    this.taken = new Set(ats);
-    this.top = ats.length ? Math.max(...ats) : -1;
   }
 
   backupText(): string | null {
     return this.written ? this.envelope(this.state.peek()) : null;
   }
 
+  /** Replaces the whole list. */
   set(doc: D): void {
-    const next = this.rules.items(doc);
-    const ops = this.diff(next);
-    this.state.value = doc;
+    this.enqueue({ doc });
+  }
+
+  /** Applies a change to the latest list: what is stored when it is written, other tabs' included. */
+  change(change: (doc: D) => D): void {
+    this.enqueue({ change });
+  }
+
+  /** Adds items after the stored ones, one write each. */
+  append(...items: I[]): void {
+    this.enqueue({ append: items });
+  }
+
+  private applied(doc: D, change: Change<D, I>): D {
+    if ('append' in change)
+      return this.rules.fromItems([...this.rules.items(doc), ...change.append]);
+    if ('doc' in change) return change.doc;
+    return change.change(doc);
+  }
+
+  private enqueue(change: Change<D, I>): void {
     this.changes++;
     if (!this.written) this.noteDue = true;
-    this.written = true;
     if (this.mode === 'detached') {
+      // The latest stored text first: another tab may have written it since.
+      this.refresh();
+      const doc = this.applied(this.state.peek(), change);
+      this.written = true;
+      this.state.value = doc;
       this.writeLegacy(doc);
       return;
     }
-    // Opening: the change shows now and is written once the stored list is in.
-    this.queue.push(...ops);
+    this.written = true;
+    this.state.value = this.applied(this.state.peek(), change);
+    this.queue.push(change);
+    // Opening: shown now, written once the stored list is in.
     if (this.mode === 'attached') this.flush();
   }
 
@@ -257,119 +324,174 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
     preferenceStore().writeText(this.key, text);
   }
 
-  /** The writes that turn the current items into `next`, and the keys they take. */
-  private diff(next: readonly I[]): Op<I>[] {
-    const { items, ats } = this;
-    const same = this.rules.same ?? ((a: I, b: I) => a === b);
-    const ops: Op<I>[] = [];
-    // Appends (a finished run, a weight) touch the new items only.
-    let prefix = 0;
-    while (prefix < items.length && prefix < next.length && items[prefix] === next[prefix]) {
-      prefix++;
-    }
-    if (prefix === items.length && !this.rules.keyOf) {
-      const nextAts = ats.slice();
-      for (let i = prefix; i < next.length; i++) {
-        const at = this.freshAt();
-        nextAts.push(at);
-        ops.push({ at, item: next[i] as I });
+  /** Writes what waits, in one transaction; what fails stays queued for the next try. */
+  private flush(): void {
+    this.writing = this.writing.then(() => this.writeQueued());
+  }
+
+  private readHeld(values: unknown[], keys: IDBValidKey[]): Held<I> {
+    const held: Held<I> = { items: [], ats: [], top: -1, taken: new Set() };
+    let unreadable = 0;
+    values.forEach((raw, i) => {
+      const at = keys[i];
+      if (typeof at !== 'number') return;
+      held.taken.add(at);
+      held.top = Math.max(held.top, at);
+      const item = this.rules.readItem(raw);
+      // Left where it is, untouched: a later version may read it, and nothing overwrites it.
+      if (item === undefined) unreadable++;
+      else {
+        held.items.push(item);
+        held.ats.push(at);
       }
-      this.items = next;
-      this.ats = nextAts;
-      return ops;
+    });
+    if (unreadable) debugLog('stored collection: items left unread', this.key, unreadable);
+    return held;
+  }
+
+  private async writeQueued(): Promise<void> {
+    const batch = this.queue.slice();
+    if ((!batch.length && !this.noteDue) || this.mode !== 'attached') return;
+    // What a change function made, so a failed write can keep it as a list.
+    const resolved: Change<D, I>[] = batch.slice();
+    let held: Held<I> | undefined;
+    try {
+      const tx = await transaction(this.rules.store, 'readwrite');
+      const store = tx.objectStore(this.rules.store);
+      const meta = tx.objectStore(metaStore);
+      await committed(tx, async () => {
+        let top: number;
+        let written = this.written;
+        if (batch.some((c) => !('append' in c))) {
+          const [values, keys, note] = await Promise.all([
+            store.getAll(),
+            store.getAllKeys(),
+            meta.get(this.rules.store) as Promise<Meta | undefined>,
+          ]);
+          held = this.readHeld(values as unknown[], keys);
+          top = held.top;
+          written = note !== undefined;
+        } else {
+          // Appends need only the last key: years of runs are not read for one more.
+          const last = await store.openCursor(null, 'prev');
+          top = typeof last?.key === 'number' ? last.key : -1;
+        }
+        const fresh = () => (top = Math.floor(top) + 1);
+        batch.forEach((change, i) => {
+          if ('append' in change) {
+            for (const item of change.append) {
+              const at = fresh();
+              void store.put(item, at);
+              if (held) {
+                held.items.push(item);
+                held.ats.push(at);
+                held.taken.add(at);
+              }
+            }
+            return;
+          }
+          const h = held as Held<I>;
+          const base =
+            written || h.items.length ? this.rules.fromItems(h.items) : this.rules.fallback();
+          const doc = 'doc' in change ? change.doc : change.change(base);
+          resolved[i] = { doc };
+          h.top = top;
+          for (const op of this.diff(h, this.rules.items(doc))) {
+            if ('gone' in op) void store.delete(op.at);
+            else void store.put(op.item, op.at);
+          }
+          top = h.top;
+          written = true;
+        });
+        void meta.put(this.note(), this.rules.store);
+      });
+      this.noteDue = false;
+      this.queue = this.queue.slice(batch.length);
+      if (held) {
+        // What the store holds now, other tabs' changes included, and what waits on top of it.
+        let doc = this.rules.fromItems(held.items);
+        for (const change of this.queue) doc = this.applied(doc, change);
+        this.state.value = doc;
+      }
+      this.keepPending();
+      broadcast(this.rules.store);
+    } catch (error) {
+      debugLog('stored collection: write failed, kept for the next try', this.key, error);
+      this.queue = [...resolved, ...this.queue.slice(batch.length)];
+      this.keepPending();
     }
-    const keyOf = this.rules.keyOf ?? ((item: I) => item);
+  }
+
+  /**
+   * The writes that turn the held items into `next`, keeping every item that stays in place
+   * where it is: only what a change touched is written.
+   */
+  private diff(held: Held<I>, next: readonly I[]): Op<I>[] {
+    const keyOf = this.rules.keyOf ?? ((item: I) => JSON.stringify(item));
+    const same = this.rules.same ?? sameJson;
+    const { items, ats } = held;
+    const ops: Op<I>[] = [];
     const old = new Map<unknown, number>();
     items.forEach((item, i) => old.set(keyOf(item), i));
-    const matched: (number | undefined)[] = next.map((item) => {
+    const matched = next.map((item) => {
       const i = old.get(keyOf(item));
       if (i !== undefined) old.delete(keyOf(item));
       return i;
     });
-    for (const i of old.values()) {
-      ops.push({ at: ats[i] as number, gone: true });
-      this.taken.delete(ats[i] as number);
-    }
+    const gone = (at: number) => {
+      ops.push({ at, gone: true });
+      held.taken.delete(at);
+    };
+    for (const i of old.values()) gone(ats[i] as number);
     const nextAts: number[] = [];
     let previous = -Infinity;
-    for (let j = 0; j < next.length; j++) {
-      const item = next[j] as I;
+    next.forEach((item, j) => {
       const i = matched[j];
       const oldAt = i === undefined ? undefined : (ats[i] as number);
       if (oldAt !== undefined && oldAt > previous) {
         nextAts.push(oldAt);
         previous = oldAt;
         if (!same(items[i as number] as I, item)) ops.push({ at: oldAt, item });
-        continue;
+        return;
       }
-      if (oldAt !== undefined) {
-        ops.push({ at: oldAt, gone: true });
-        this.taken.delete(oldAt);
-      }
-      const at = this.atBetween(previous, this.nextKept(matched, j, previous));
+      if (oldAt !== undefined) gone(oldAt);
+      const at = this.atBetween(held, previous, this.nextKept(held, matched, j, previous));
       nextAts.push(at);
       previous = at;
       ops.push({ at, item });
-    }
-    this.items = next;
-    this.ats = nextAts;
+    });
+    held.items = [...next];
+    held.ats = nextAts;
     return ops;
   }
 
   /** The key of the next item that keeps its place, for an item inserted before it. */
-  private nextKept(matched: readonly (number | undefined)[], from: number, after: number) {
+  private nextKept(
+    held: Held<I>,
+    matched: readonly (number | undefined)[],
+    from: number,
+    after: number,
+  ) {
     for (let j = from + 1; j < matched.length; j++) {
       const i = matched[j];
-      const at = i === undefined ? undefined : this.ats[i];
+      const at = i === undefined ? undefined : held.ats[i];
       if (at !== undefined && at > after) return at;
     }
     return undefined;
   }
 
-  private freshAt(): number {
-    const at = Math.floor(this.top) + 1;
-    this.top = at;
-    this.taken.add(at);
-    return at;
-  }
-
   /** A free key strictly between two, or past every key when there is no room. */
-  private atBetween(low: number, high: number | undefined): number {
+  private atBetween(held: Held<I>, low: number, high: number | undefined): number {
     if (high !== undefined) {
       const at = low === -Infinity ? high - 1 : (low + high) / 2;
-      if (at > low && at < high && !this.taken.has(at)) {
-        this.taken.add(at);
+      if (at > low && at < high && !held.taken.has(at)) {
+        held.taken.add(at);
         return at;
       }
     }
-    return this.freshAt();
-  }
-
-  /** Writes what waits, in one transaction; what fails stays queued for the next try. */
-  private flush(): void {
-    this.writing = this.writing.then(() => this.writeQueued());
-  }
-
-  private async writeQueued(): Promise<void> {
-    const ops = this.queue;
-    if ((!ops.length && !this.noteDue) || this.mode !== 'attached') return;
-    try {
-      const tx = await transaction(this.rules.store, 'readwrite');
-      const store = tx.objectStore(this.rules.store);
-      for (const op of ops) {
-        if ('gone' in op) void store.delete(op.at);
-        else void store.put(op.item, op.at);
-      }
-      void tx.objectStore(metaStore).put(this.note(), this.rules.store);
-      await tx.done;
-      this.noteDue = false;
-      this.queue = this.queue.slice(ops.length);
-      this.keepPending();
-      broadcast(this.rules.store);
-    } catch (error) {
-      debugLog('stored collection: write failed, kept for the next try', this.key, error);
-      this.keepPending();
-    }
+    held.top = Math.floor(Math.max(held.top, low)) + 1;
+    held.taken.add(held.top);
+    return held.top;
   }
 
   private note(): Meta {
@@ -380,43 +502,46 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
 
   /** The queue outlives this run: a reload or a crash finds it and writes it then. */
   private keepPending(): void {
-    const count = this.queue.filter((op) => !('gone' in op)).length;
+    let count = 0;
+    for (const change of this.queue) count += 'append' in change ? change.append.length : 1;
     this.pendingCount.value = count;
     const store = preferenceStore();
     if (!this.queue.length) {
       if (store.readText(pendingKey(this.key)) !== null) store.removeText(pendingKey(this.key));
       return;
     }
-    store.writeText(
-      pendingKey(this.key),
-      JSON.stringify({ v: this.rules.version, ops: this.queue }),
+    // A change function cannot be kept as text: the list it made in this tab is.
+    let doc = this.state.peek();
+    const kept = this.queue.map((change) =>
+      'change' in change ? { doc } : 'doc' in change ? ((doc = change.doc), change) : change,
     );
+    store.writeText(pendingKey(this.key), JSON.stringify({ v: this.rules.version, queue: kept }));
   }
 
   /** The queue a previous run could not write, each item read as strictly as a stored one. */
-  private readPending(): Op<I>[] {
+  private readPending(): Change<D, I>[] {
     const raw = parseJson(preferenceStore().readText(pendingKey(this.key))) as
-      { v?: unknown; ops?: unknown } | undefined;
-    if (!raw || raw.v !== this.rules.version || !Array.isArray(raw.ops)) return [];
-    const ops: Op<I>[] = [];
-    for (const op of raw.ops as unknown[]) {
-      if (typeof op !== 'object' || op === null) continue;
-      const { at, item, gone } = op as { at?: unknown; item?: unknown; gone?: unknown };
-      if (typeof at !== 'number' || !Number.isFinite(at)) continue;
-      if (gone === true) ops.push({ at, gone: true });
-      else {
-        const read = this.rules.readItem(item);
-        if (read !== undefined) ops.push({ at, item: read });
+      { v?: unknown; queue?: unknown } | undefined;
+    if (!raw || raw.v !== this.rules.version || !Array.isArray(raw.queue)) return [];
+    const queue: Change<D, I>[] = [];
+    for (const entry of raw.queue as unknown[]) {
+      if (typeof entry !== 'object' || entry === null) continue;
+      const { append, doc } = entry as { append?: unknown; doc?: unknown };
+      if (Array.isArray(append)) {
+        const items = append.map((item) => this.rules.readItem(item));
+        if (items.every((item) => item !== undefined)) queue.push({ append: items });
+      } else if (doc !== undefined) {
+        const read = readEnvelope(this.rules, JSON.stringify({ v: this.rules.version, data: doc }));
+        if (read !== undefined) queue.push({ doc: read });
       }
     }
-    return ops;
+    return queue;
   }
 
   /** Reads the stored items into the signal, moving today's stored text in on the first start. */
   async attach(): Promise<void> {
     const { store } = this.rules;
     const early = this.queue;
-    const changesBefore = this.changes;
     try {
       const tx = await transaction(store, 'readonly');
       const [values, keys, meta] = await Promise.all([
@@ -425,32 +550,25 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
         tx.objectStore(metaStore).get(store) as Promise<Meta | undefined>,
       ]);
       await tx.done;
-      let entries = this.readStored(values as unknown[], keys);
+      let items = this.readHeld(values as unknown[], keys).items;
       let written = meta !== undefined;
       this.from = meta?.from;
       const legacy = preferenceStore().readText(this.key);
       if (legacy !== null) {
-        const moved = await this.moveLegacy(legacy, meta, entries.length > 0);
+        const moved = await this.moveLegacy(legacy, meta, items.length > 0);
         if (moved) {
-          entries = moved;
+          items = [...moved];
           written = true;
         }
       }
       const pending = this.readPending();
-      entries = applyOps(entries, pending);
-      this.queue = pending;
+      // What a previous run could not write, then what this run changed while opening.
+      this.queue = [...pending, ...early];
       this.mode = 'attached';
-      this.written = written || pending.length > 0;
-      this.place(
-        entries.map((e) => e.item),
-        entries.map((e) => e.at),
-      );
-      for (const at of this.unreadable) this.taken.add(at);
-      this.top = Math.max(this.top, ...this.unreadable);
-      // A change made while opening is made again on what is stored.
-      if (this.changes !== changesBefore || early.length) this.replay(early);
-      else
-        this.state.value = this.written ? this.rules.fromItems(this.items) : this.rules.fallback();
+      this.written = written || this.queue.length > 0;
+      let doc = written || items.length ? this.rules.fromItems(items) : this.rules.fallback();
+      for (const change of this.queue) doc = this.applied(doc, change);
+      this.state.value = doc;
       this.keepPending();
       if (this.queue.length) this.flush();
     } catch (error) {
@@ -459,10 +577,9 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
       debugLog('stored collection: no database, keeping the stored text', this.key, error);
       this.queue = [];
       this.mode = 'detached';
-      const changed = this.changes !== changesBefore || early.length > 0;
       const shown = this.state.peek();
       this.state.value = this.readLegacy();
-      if (changed) {
+      if (early.length) {
         this.state.value = shown;
         this.written = true;
         this.writeLegacy(shown);
@@ -470,25 +587,6 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
     } finally {
       this.settle();
     }
-  }
-
-  private unreadable: number[] = [];
-
-  private readStored(values: unknown[], keys: IDBValidKey[]): { at: number; item: I }[] {
-    const entries: { at: number; item: I }[] = [];
-    this.unreadable = [];
-    values.forEach((raw, i) => {
-      const at = keys[i];
-      if (typeof at !== 'number') return;
-      const item = this.rules.readItem(raw);
-      // Left where it is, untouched: a later version may read it, and nothing overwrites it.
-      if (item === undefined) this.unreadable.push(at);
-      else entries.push({ at, item });
-    });
-    if (this.unreadable.length) {
-      debugLog('stored collection: items left unread', this.key, this.unreadable.length);
-    }
-    return entries;
   }
 
   /**
@@ -500,7 +598,7 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
     text: string,
     meta: Meta | undefined,
     holdsItems: boolean,
-  ): Promise<{ at: number; item: I }[] | undefined> {
+  ): Promise<readonly I[] | undefined> {
     const prefs = preferenceStore();
     const print = fingerprint(text);
     if (meta !== undefined || holdsItems) {
@@ -516,76 +614,57 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
     const items = this.rules.items(doc);
     const tx = await transaction(this.rules.store, 'readwrite');
     const store = tx.objectStore(this.rules.store);
-    items.forEach((item, at) => void store.put(item, at));
-    this.from = print;
-    void tx.objectStore(metaStore).put(this.note(), this.rules.store);
-    await tx.done;
-    prefs.removeText(this.key);
-    return items.map((item, at) => ({ at, item }));
-  }
-
-  private replay(early: readonly Op<I>[]): void {
-    // Changes made before the stored items were in were made on the stored text: their new
-    // items go after what is stored, the rest is kept as the database has it.
-    const added = early.filter((op): op is { at: number; item: I } => !('gone' in op));
-    const kept = this.rules.keyOf
-      ? this.mergeKeyed(added)
-      : [...this.items, ...added.map((o) => o.item)];
-    this.set(this.rules.fromItems(kept));
-  }
-
-  private mergeKeyed(added: readonly { item: I }[]): I[] {
-    const keyOf = this.rules.keyOf as (item: I) => unknown;
-    const byKey = new Map(added.map((o) => [keyOf(o.item), o.item]));
-    const merged = this.items.map((item) => {
-      const change = byKey.get(keyOf(item));
-      byKey.delete(keyOf(item));
-      return change ?? item;
+    await committed(tx, () => {
+      items.forEach((item, at) => void store.put(item, at));
+      this.from = print;
+      void tx.objectStore(metaStore).put(this.note(), this.rules.store);
     });
-    return [...merged, ...byKey.values()];
+    prefs.removeText(this.key);
+    return items;
+  }
+
+  /**
+   * Writes a restored list into an open transaction: the items this version can read are
+   * replaced, the rest stay. Returns what to show once it is committed.
+   */
+  async restoreInto(
+    tx: IDBPTransaction<unknown, string[], 'readwrite'>,
+    text: string | null,
+  ): Promise<() => void> {
+    const doc = text === null ? undefined : readEnvelope(this.rules, text);
+    if (text !== null && doc === undefined) throw new Error(`unreadable value for ${this.key}`);
+    const store = tx.objectStore(this.rules.store);
+    const [values, keys] = await Promise.all([store.getAll(), store.getAllKeys()]);
+    const held = this.readHeld(values as unknown[], keys);
+    for (const at of held.ats) void store.delete(at);
+    const items = doc === undefined ? [] : this.rules.items(doc);
+    items.forEach((item, i) => void store.put(item, Math.floor(held.top) + 1 + i));
+    const meta = tx.objectStore(metaStore);
+    if (doc === undefined) void meta.delete(this.rules.store);
+    else void meta.put(this.note(), this.rules.store);
+    return () => {
+      this.queue = [];
+      this.noteDue = false;
+      this.written = doc !== undefined;
+      this.state.value = doc ?? this.rules.fallback();
+      this.keepPending();
+    };
+  }
+
+  /** Without a database: the stored text as a restore leaves it. */
+  restoreText(text: string | null): void {
+    const prefs = preferenceStore();
+    if (text === null) prefs.removeText(this.key);
+    else prefs.writeText(this.key, text);
+    this.state.value = this.readLegacy();
+  }
+
+  get attached(): boolean {
+    return this.mode === 'attached';
   }
 
   restore(text: string | null): Promise<void> {
-    const doc = text === null ? undefined : readEnvelope(this.rules, text);
-    if (text !== null && doc === undefined) return Promise.reject(new Error('unreadable value'));
-    const items = doc === undefined ? [] : this.rules.items(doc);
-    this.changes++;
-    this.state.value = doc ?? this.rules.fallback();
-    this.written = doc !== undefined;
-    // The items this version cannot read stay: a restore replaces what it can show.
-    const keep = new Set(this.unreadable);
-    const base = keep.size ? Math.floor(Math.max(...keep)) + 1 : 0;
-    const ats = items.map((_, i) => base + i);
-    this.place(items, ats);
-    for (const at of keep) this.taken.add(at);
-    if (this.mode === 'detached') {
-      const prefs = preferenceStore();
-      this.lastText = text;
-      if (text === null) prefs.removeText(this.key);
-      else prefs.writeText(this.key, text);
-      return Promise.resolve();
-    }
-    this.queue = [];
-    const done = this.writing.then(async () => {
-      const tx = await transaction(this.rules.store, 'readwrite');
-      const store = tx.objectStore(this.rules.store);
-      for (const at of (await store.getAllKeys()) as number[]) {
-        if (!keep.has(at)) void store.delete(at);
-      }
-      ats.forEach((at, i) => void store.put(items[i], at));
-      const metas = tx.objectStore(metaStore);
-      if (doc === undefined) void metas.delete(this.rules.store);
-      else void metas.put(this.note(), this.rules.store);
-      await tx.done;
-      this.keepPending();
-      broadcast(this.rules.store);
-    });
-    this.writing = done.catch(async (error: unknown) => {
-      debugLog('stored collection: restore not written', this.key, error);
-      // What shows is what is stored.
-      await this.reload().catch(() => undefined);
-    });
-    return done;
+    return restoreCollections(new Map([[this.key, text]]));
   }
 
   /** Without a database, the stored text may have changed under us; with one, other tabs say. */
@@ -595,7 +674,7 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
     this.state.value = this.readLegacy();
   }
 
-  /** Another tab changed the store: read it again, and again if this tab changed it meanwhile. */
+  /** Another tab changed the store: read it again, unless changes of ours wait to be written. */
   async reload(): Promise<void> {
     if (this.mode !== 'attached') return;
     const changesBefore = this.changes;
@@ -606,23 +685,22 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
       tx.objectStore(this.rules.store).getAllKeys(),
       tx.objectStore(metaStore).get(this.rules.store) as Promise<Meta | undefined>,
     ]);
-    // Changes still waiting to be written are ahead of the store: they stay what shows.
+    // Changes still waiting are written on the stored list, which then shows.
     if (this.queue.length) return;
     if (this.changes !== changesBefore) return this.reload();
-    const entries = this.readStored(values as unknown[], keys);
+    const items = this.readHeld(values as unknown[], keys).items;
     this.written = meta !== undefined;
     this.from = meta?.from;
-    this.place(
-      entries.map((e) => e.item),
-      entries.map((e) => e.at),
-    );
-    for (const at of this.unreadable) this.taken.add(at);
-    this.top = Math.max(this.top, ...this.unreadable);
-    this.state.value = this.written ? this.rules.fromItems(this.items) : this.rules.fallback();
+    this.state.value = this.written ? this.rules.fromItems(items) : this.rules.fallback();
   }
 
   /** Tests: what has been handed to the database has reached it (or failed). */
   settled(): Promise<void> {
+    return this.writing;
+  }
+
+  /** Writes still to run before a restore, which must come after them. */
+  whenWritten(): Promise<void> {
     return this.writing;
   }
 
@@ -631,23 +709,39 @@ class CollectionEntry<D, I> implements StoredCollection<D> {
     this.mode = factory ? 'opening' : 'detached';
     this.queue = [];
     this.pendingCount.value = 0;
-    this.unreadable = [];
     this.ready = new Promise((resolve) => (this.settle = resolve));
     this.state.value = this.readLegacy();
   }
 }
 
-function applyOps<I>(
-  entries: { at: number; item: I }[],
-  ops: readonly Op<I>[],
-): { at: number; item: I }[] {
-  if (!ops.length) return entries;
-  const byAt = new Map(entries.map((e) => [e.at, e.item]));
-  for (const op of ops) {
-    if ('gone' in op) byAt.delete(op.at);
-    else byAt.set(op.at, op.item);
+/**
+ * Writes restored lists, all in one transaction: every list is replaced or none is. Without a
+ * database, each list's stored text is written instead.
+ */
+export async function restoreCollections(texts: ReadonlyMap<string, string | null>): Promise<void> {
+  const entries = [...texts].map(([key, text]) => {
+    const entry = [...collections.values()].find((c) => c.key === key);
+    if (!entry) throw new Error(`not a stored collection: ${key}`);
+    return { entry, text };
+  });
+  if (!entries.length) return;
+  if (!entries.every(({ entry }) => entry.attached)) {
+    for (const { entry, text } of entries) entry.restoreText(text);
+    return;
   }
-  return [...byAt.entries()].sort((a, b) => a[0] - b[0]).map(([at, item]) => ({ at, item }));
+  await Promise.all(entries.map(({ entry }) => entry.whenWritten()));
+  const db = await database();
+  const tx = db.transaction([...entries.map(({ entry }) => entry.store), metaStore], 'readwrite');
+  const shows = await committed(tx, () =>
+    Promise.all(entries.map(({ entry, text }) => entry.restoreInto(tx, text))),
+  );
+  for (const show of shows) show();
+  for (const { entry } of entries) broadcast(entry.store);
+}
+
+/** Whether a stored value is one of these collections (restored with the others, at once). */
+export function isStoredCollection(value: StoredValue<unknown>): boolean {
+  return value instanceof CollectionEntry;
 }
 
 function broadcast(store: string): void {
@@ -674,7 +768,7 @@ function listenToOtherTabs(): void {
 export function storedCollection<D, I>(
   key: string,
   rules: CollectionRules<D, I>,
-): StoredCollection<D> {
+): StoredCollection<D, I> {
   const entry = new CollectionEntry(key, rules);
   collections.set(rules.store, entry);
   if (factory) {

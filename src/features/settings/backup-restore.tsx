@@ -1,5 +1,12 @@
 import { ConstantWidget } from '../../foundation/widgets';
-import { applyRestore, createBackup, readBackup, type RestorePlan } from '../../platform/backup';
+import {
+  applyRestore,
+  createBackup,
+  readBackup,
+  RestoreError,
+  roomProblem,
+  type RestorePlan,
+} from '../../platform/backup';
 import { router } from '../../platform/navigation';
 import { useRoute } from '../../platform/route-context';
 import { storagePrefix } from '../../platform/storage-prefix';
@@ -32,14 +39,26 @@ async function fileText(file: File): Promise<string | { error: string }> {
   }
 }
 
-/** Checks a chosen file fully, then asks before anything changes. */
+/** What the browser says is left for the app; undefined where it does not say. */
+async function storageEstimate(): Promise<StorageEstimate | undefined> {
+  try {
+    return await navigator.storage?.estimate?.();
+  } catch {
+    return undefined;
+  }
+}
+
+const cannotRestore = (error: string) =>
+  router.openDialog('RestoreFailed', () => <RestoreFailedDialog error={error} />);
+
+/** Checks a chosen file fully, and that it fits, then asks before anything changes. */
 export async function restoreFromFile(file: File): Promise<unknown> {
   const text = await fileText(file);
   const plan: RestorePlan =
     typeof text === 'string' ? readBackup(text, storagePrefix) : { ok: false, error: text.error };
-  if (!plan.ok) {
-    return router.openDialog('RestoreFailed', () => <RestoreFailedDialog error={plan.error} />);
-  }
+  if (!plan.ok) return cannotRestore(plan.error);
+  const noRoom = roomProblem(await storageEstimate(), file.size);
+  if (noRoom) return cannotRestore(noRoom);
   return router.openDialog('RestoreData', () => <RestoreDialog plan={plan} />);
 }
 
@@ -63,7 +82,10 @@ function RestoreDialog({ plan }: { plan: GoodPlan }) {
     close();
     applyRestore(plan, storagePrefix).then(
       () => router.showSnack('Your data has been restored.'),
-      () => router.showSnack('Your data could not be restored. Try again.'),
+      (error: unknown) =>
+        cannotRestore(
+          error instanceof RestoreError ? error.message : 'Your data could not be restored.',
+        ),
     );
   };
   return (

@@ -1,0 +1,146 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { openDB } from 'idb';
+import { applyRestore, readBackup, RestoreError, roomProblem } from './backup';
+import { JsonPreferenceStore, MemoryTextStorage, setPreferenceStore } from './preferences';
+import { collectionsSettled, storedCollection, useDatabase } from './stored-collection';
+import { storedScalar } from './stored-value';
+
+const rest = storedScalar('rtRest', { label: 'Rest', kind: 'int', fallback: 10, min: 1, max: 600 });
+const kg = storedScalar('rtKg', { label: 'Unit', kind: 'bool', fallback: true });
+const list = (store: string) =>
+  storedCollection<readonly number[], number>(store, {
+    label: store,
+    store,
+    version: 1,
+    fallback: () => [],
+    parse: (data) =>
+      Array.isArray(data) && data.every((n) => typeof n === 'number') ? data : undefined,
+    items: (doc) => doc,
+    fromItems: (items) => items,
+    readItem: (raw) => (typeof raw === 'number' ? raw : undefined),
+  });
+const runs = list('rtRuns');
+const weights = list('rtWeights');
+
+/** Storage that refuses one key while `refused` names it. */
+let refused: string | null = null;
+let storage: MemoryTextStorage;
+let factory: IDBFactory;
+const guarded = () => ({
+  getItem: (key: string) => storage.getItem(key),
+  setItem: (key: string, value: string) => {
+    if (key === refused) throw new DOMException('full', 'QuotaExceededError');
+    storage.setItem(key, value);
+  },
+  removeItem: (key: string) => storage.removeItem(key),
+  get length() {
+    return storage.length;
+  },
+  key: (i: number) => storage.key(i),
+});
+
+async function database(): Promise<Record<string, unknown[]>> {
+  (globalThis as { indexedDB: IDBFactory }).indexedDB = factory;
+  const db = await openDB('velmora');
+  try {
+    return { runs: await db.getAll('rtRuns'), weights: await db.getAll('rtWeights') };
+  } finally {
+    db.close();
+  }
+}
+
+const file = JSON.stringify({
+  app: 'Workout',
+  format: 1,
+  exported: '2026-12-20T10:00:00.000Z',
+  data: {
+    rtRest: 45,
+    rtKg: true,
+    rtRuns: { v: 1, data: [7, 8, 9] },
+    rtWeights: { v: 1, data: [70] },
+  },
+});
+
+beforeEach(async () => {
+  refused = null;
+  storage = new MemoryTextStorage();
+  factory = new IDBFactory();
+  setPreferenceStore(new JsonPreferenceStore(guarded()));
+  await useDatabase(factory);
+  rest.set(30);
+  kg.set(false);
+  runs.append(1, 2);
+  weights.append(80);
+  await collectionsSettled();
+});
+afterAll(() => useDatabase(null));
+
+describe('a restore', () => {
+  it('replaces everything when every write succeeds', async () => {
+    const plan = readBackup(file, 'rt');
+    if (!plan.ok) throw new Error(plan.error);
+    await applyRestore(plan, 'rt');
+    expect([rest.peek(), kg.peek(), runs.peek(), weights.peek()]).toEqual([
+      45,
+      true,
+      [7, 8, 9],
+      [70],
+    ]);
+    expect(await database()).toEqual({ runs: [7, 8, 9], weights: [70] });
+    expect([...storage.items.keys()].filter((key) => key.includes('.restoring'))).toEqual([]);
+  });
+
+  it.each([
+    ['the copy of the first setting', 'rtRest.restoring', null],
+    ['the switch of the last setting', 'rtKg', null],
+    ['the switch of the first setting', 'rtRest', null],
+    ['the first list', null, 'rtRuns'],
+    ['the last list', null, 'rtWeights'],
+  ])('that fails at %s leaves every stored byte as it was', async (_, key, store) => {
+    const before = { text: new Map(storage.items), database: await database() };
+    refused = key;
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put');
+    if (store) {
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- called with its own store
+      const real = IDBObjectStore.prototype.put;
+      put.mockImplementation(function (this: IDBObjectStore, ...args) {
+        if (this.name === store) throw new DOMException('full', 'QuotaExceededError');
+        return real.apply(this, args);
+      });
+    }
+    const plan = readBackup(file, 'rt');
+    if (!plan.ok) throw new Error(plan.error);
+    await expect(applyRestore(plan, 'rt')).rejects.toBeInstanceOf(RestoreError);
+    put.mockRestore();
+    refused = null;
+    expect(new Map(storage.items)).toEqual(before.text);
+    expect(await database()).toEqual(before.database);
+    expect([rest.peek(), kg.peek(), runs.peek(), weights.peek()]).toEqual([
+      30,
+      false,
+      [1, 2],
+      [80],
+    ]);
+  });
+});
+
+describe('the room a restore needs', () => {
+  it.each([
+    [{ quota: 10e6, usage: 1e6 }, 4e6, null],
+    [
+      { quota: 10e6, usage: 8e6 },
+      4e6,
+      'This backup needs about 8.0 MB, and this phone has 2.0 MB free for the app.',
+    ],
+    [
+      { quota: 10e6, usage: 12e6 },
+      1,
+      'This backup needs about 0.0 MB, and this phone has 0.0 MB free for the app.',
+    ],
+    [{}, 4e6, null],
+    [undefined, 4e6, null],
+  ])('with %j and a file of %d bytes: %s', (estimate, bytes, problem) => {
+    expect(roomProblem(estimate, bytes)).toBe(problem);
+  });
+});
