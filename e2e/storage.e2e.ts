@@ -3,6 +3,7 @@ import { topRoute } from './support/app';
 import { recordsKey } from './support/activity';
 import { player, seconds, settle, startRun } from './support/player';
 import { storedData } from './support/stored';
+import { openCustom, planList, restart } from './support/custom';
 
 test.describe('stored data', () => {
   test('storage that refuses writes is said once, and the app goes on in memory', async ({
@@ -88,4 +89,43 @@ test.describe('the user’s history in the database', () => {
     await settle(page);
     await expect(summary).toContainText('ABS Workout');
   });
+});
+
+test('two tabs tick two exercises of one plan: both are ticked after a reload', async ({
+  page,
+}) => {
+  const other = await page.context().newPage();
+  for (const tab of [page, other]) await openCustom(tab);
+  const openPlan = async (tab: Page) => {
+    await planList(tab)
+      .getByRole('button', { name: /Workout-1/ })
+      .first()
+      .click();
+    await expect(topRoute(tab)).toHaveAttribute('data-route', '/SelectWorkout');
+    return topRoute(tab).getByRole('checkbox');
+  };
+  const boxes = await openPlan(page);
+  const [first, second] = [boxes.nth(0), boxes.nth(1)];
+  const names = [await first.getAttribute('aria-label'), await second.getAttribute('aria-label')];
+  const before = [
+    await first.getAttribute('aria-checked'),
+    await second.getAttribute('aria-checked'),
+  ];
+  const flipped = before.map((checked) => String(checked !== 'true'));
+  await first.click();
+  await expect(first).toHaveAttribute('aria-checked', flipped[0]!);
+
+  // the other tab opened its screen before this change: its tick is made on the stored plan
+  const theirs = (await openPlan(other)).nth(1);
+  await theirs.click();
+  await expect(theirs).toHaveAttribute('aria-checked', flipped[1]!);
+
+  await restart(page);
+  const again = await openPlan(page);
+  for (const [i, name] of names.entries()) {
+    await expect(again.and(page.getByLabel(name!, { exact: true }))).toHaveAttribute(
+      'aria-checked',
+      flipped[i]!,
+    );
+  }
 });
