@@ -104,7 +104,8 @@ export class AppPages {
     afterFirstScreen(() => {
       // The build's list, as links: importing it here would add every stylesheet of the shell
       // at once, a long task right after the first screen.
-      if (window.__fetchHomeShell) window.__fetchHomeShell();
+      const fetchShell = window.__fetchHomeShell;
+      if (fetchShell) fetchShell();
       else void HomeWidget.preload().catch(() => undefined);
     });
   }

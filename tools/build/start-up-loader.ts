@@ -1,3 +1,4 @@
+import { minifySync } from 'vite';
 import {
   firstScreenOf,
   startFlagKeys,
@@ -24,7 +25,7 @@ export function startUpLoader(screens: FirstScreenFiles): string {
     .map(([name, key]) => `${name}:r(${JSON.stringify(key)})`)
     .join(',');
   const { fetchFirstScreen, fetchHomeShell } = startUpHooks;
-  return (
+  const code =
     `(()=>{const r=(k)=>{try{return JSON.parse(localStorage.getItem(k))}catch{return null}};` +
     `const s=${JSON.stringify(screens)};` +
     `const f=s[(${firstScreenOf.toString()})({${flags}})];` +
@@ -39,6 +40,9 @@ export function startUpLoader(screens: FirstScreenFiles): string {
     // Later, the app fetches the home shell's code the same way: fetched, not yet run, a file
     // per idle moment (all at once they make a long task of their own).
     `window.${fetchHomeShell}=()=>{if(f===s.${home})return;const q=s.${home}.filter(([,j])=>j!==${fetchAs.picture});` +
-    `const n=()=>{const e=q.shift();if(!e)return;k(e[0],e[1]);(window.requestIdleCallback||setTimeout)(n)};n()}})()`
-  );
+    `const n=()=>{const e=q.shift();if(!e)return;k(e[0],e[1]);(window.requestIdleCallback||setTimeout)(n)};n()}})()`;
+  // Every byte of it comes before the first request for code.
+  const { code: minified, errors } = minifySync('start-up-loader.js', code);
+  if (errors.length) throw new Error(`start-up loader: ${errors.map((e) => e.message).join('; ')}`);
+  return minified;
 }
