@@ -1,3 +1,4 @@
+// @ts-check
 // Renders the installable app's icons from the splash picture: "any" icons as they are, and a
 // maskable one with the mark inside the safe circle on a full orange field.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
@@ -11,7 +12,7 @@ const inner = svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
 const out = join(root, 'public/assets/icons');
 mkdirSync(out, { recursive: true });
 
-const render = (source, size) =>
+const render = (/** @type {string} */ source, /** @type {number} */ size) =>
   new Resvg(source, { fitTo: { mode: 'width', value: size } }).render().asPng();
 
 for (const size of [192, 512]) writeFileSync(join(out, `icon-${size}.png`), render(svg, size));

@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the exercise library's key poses (poses.mjs) with the figure renderer (figure.mjs) to
 // public/assets/images/ex-<id>-<n>.svg. `npm run pictures` writes them with the other pictures;
 // run alone with `node tools/pictures/exercises.mjs`, add `--sheet <file.png>` for a contact
@@ -13,8 +14,12 @@ import { exercises } from './poses.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 const imagesDir = join(here, '..', '..', 'public', 'assets', 'images');
 
-/** Every key pose's SVG text, by file name, in the library's order. */
+/**
+ * Every key pose's SVG text, by file name, in the library's order.
+ * @param {readonly string[] | null} [only]
+ */
 export function exerciseSvgs(only = null) {
+  /** @type {Record<string, string>} */
   const out = {};
   for (const [id, exercise] of Object.entries(exercises)) {
     if (only && !only.includes(id)) continue;
@@ -22,7 +27,9 @@ export function exerciseSvgs(only = null) {
     try {
       drawn = scenes(exercise).map(svg);
     } catch (error) {
-      throw new Error(`${id}: ${error.message}`, { cause: error });
+      throw new Error(`${id}: ${error instanceof Error ? error.message : String(error)}`, {
+        cause: error,
+      });
     }
     drawn.forEach((text, i) => {
       out[`ex-${id}-${i + 1}.svg`] = text;
@@ -44,6 +51,8 @@ export function exercisePictures() {
 /**
  * A PNG with every picture in a grid, its name under it, each on a tile of `bg` as the screens
  * show it: `size` px wide, on a square tile below 100 px (the list rows' thumbnails).
+ * @param {Record<string, string>} pictures
+ * @param {{ size?: number, bg?: string, columns?: number }} [options]
  */
 export function contactSheet(pictures, { size = 370, bg = '#FFF0EA', columns = 0 } = {}) {
   const { Resvg } = resvg;
@@ -60,7 +69,7 @@ export function contactSheet(pictures, { size = 370, bg = '#FFF0EA', columns = 0
   names.forEach((name, i) => {
     const x = (i % cols) * cellW + (cellW - size) / 2;
     const y = Math.floor(i / cols) * cellH + 4;
-    const data = Buffer.from(pictures[name]).toString('base64');
+    const data = Buffer.from(pictures[name] ?? '').toString('base64');
     const caption = name.replace(/^ex-|\.svg$/g, '');
     content +=
       `<rect x="${x}" y="${y}" width="${size}" height="${tileH}" rx="${Math.min(12, size / 6)}" fill="${bg}"/>` +
@@ -73,8 +82,9 @@ export function contactSheet(pictures, { size = 370, bg = '#FFF0EA', columns = 0
   return new Resvg(sheet, { font: { loadSystemFonts: true } }).render().asPng();
 }
 
+/** @param {string[]} argv */
 function main(argv) {
-  const arg = (flag) => {
+  const arg = (/** @type {string} */ flag) => {
     const at = argv.indexOf(flag);
     return at === -1 ? undefined : argv[at + 1];
   };

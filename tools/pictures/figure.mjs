@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * The exercise figure: forward kinematics from a pose (joint angles in degrees) to body parts,
  * then SVG. World units have y up and the floor at y = 0; a standing figure is 150 tall.
@@ -17,6 +18,69 @@
  * A limb given as `{ to }` reaches a world point [x, y] or a body point (name or
  * [name, [dx, dy]]) with its wrist or ankle, once the rest of the body is placed.
  */
+
+/** @typedef {[number, number]} Vec A point or a direction in world units. */
+/** @typedef {[number, number, number, number]} Box A rectangle: x, y, width, height. */
+/** @typedef {[Vec, number]} Circle A centre and a radius. */
+/** @typedef {{ kind: 'seg', a: Vec, b: Vec, w: number, color: string }} Seg */
+/** @typedef {{ kind: 'dot', a: Vec, r: number, color: string }} Dot */
+/** @typedef {{ kind: 'curve', a: Vec, q: Vec, b: Vec, w: number, color: string }} Curve */
+/** @typedef {{ kind: 'poly', pts: Vec[], w: number, color: string }} Poly */
+/**
+ * @typedef {{ kind: 'head', a: Vec, turn: number, front: boolean, look?: string, color?: undefined }} Head
+ */
+/** @typedef {{ kind: 'rect', x: number, y: number, w: number, h: number, color: string, rx: number }} Rect */
+/** @typedef {{ kind: 'blocks', list: Box[], color: string }} Blocks */
+/** @typedef {{ kind: 'ellipse', a: Vec, rx: number, ry: number, color?: undefined }} Ellipse */
+/** @typedef {Seg | Dot | Curve | Poly | Head | Rect | Blocks | Ellipse} Item A drawn shape. */
+
+/** @typedef {{ over?: boolean, deep?: boolean, behind?: boolean }} LimbFlags */
+/** @typedef {Vec | string | [string, Vec?]} Target A world point, a body point, or one and an offset. */
+/** @typedef {{ to: Target, bend?: number, foot?: number, at?: Vec } & LimbFlags} ReachLimb */
+/** @typedef {(number[] & LimbFlags) | ReachLimb} Arm */
+/** @typedef {((number | 'back' | 'flat')[] & LimbFlags) | ReachLimb} Leg */
+/** @typedef {string | [string, number]} RestPoint A body point, or one and its height. */
+/**
+ * @typedef {object} Pose
+ * @property {'side' | 'front' | 'top'} [view]
+ * @property {number} [t]
+ * @property {number} [arch]
+ * @property {number} [head]
+ * @property {number} [neck]
+ * @property {number} [short]
+ * @property {number} [twist]
+ * @property {boolean} [headOn]
+ * @property {string} [look]
+ * @property {[Arm, Arm]} [arms]
+ * @property {[Leg, Leg]} [legs]
+ * @property {[RestPoint, RestPoint]} [rest]
+ * @property {Vec} [hip]
+ * @property {number} [x]
+ * @property {number} [lift]
+ * @property {string} [anchor]
+ */
+/**
+ * @typedef {object} Exercise
+ * @property {'side' | 'front' | 'top'} view
+ * @property {Pose[]} poses
+ * @property {boolean} [mat]
+ * @property {string} [anchor]
+ * @property {[number, number]} [wall]
+ * @property {number} [chair]
+ * @property {[number, number, number]} [box]
+ */
+/**
+ * A named part of a placed body: what is drawn and its named points.
+ * @typedef {object} Part
+ * @property {Item[]} items
+ * @property {{ [point: string]: Vec }} points
+ * @property {Arm | Leg} [limb]
+ * @property {boolean} [behind]
+ * @property {number} [rank]
+ */
+/** @typedef {{ [name: string]: Part }} Parts */
+/** @typedef {{ parts: Parts, shadow: Item[], behind: Item[], ox: number }} Scene */
+/** @typedef {{ a?: Vec, b?: Vec, q?: Vec, pts?: Vec[] }} Moving An item's points, whichever it has. */
 
 export const BODY = {
   torso: 44,
@@ -69,24 +133,41 @@ export const MAT = 3.5;
 /** Height of the chair's seat top. */
 export const SEAT = 48;
 
-const rad = (deg) => (deg * Math.PI) / 180;
+const rad = (/** @type {number} */ deg) => (deg * Math.PI) / 180;
 /** Unit vector `deg` from straight down, turning towards the front (+x). */
-export const dir = (deg) => [Math.sin(rad(deg)), -Math.cos(rad(deg))];
+export const dir = (/** @type {number} */ deg) =>
+  /** @type {Vec} */ ([Math.sin(rad(deg)), -Math.cos(rad(deg))]);
+/** @type {(p: Vec, v: Vec, k?: number) => Vec} */
 const add = (p, v, k = 1) => [p[0] + v[0] * k, p[1] + v[1] * k];
+/** @type {(a: Vec, b: Vec) => Vec} */
 const sub = (a, b) => [a[0] - b[0], a[1] - b[1]];
-const len = (v) => Math.hypot(v[0], v[1]);
-/** Turns a vector clockwise by `deg` (y up). */
+const len = (/** @type {Vec} */ v) => Math.hypot(v[0], v[1]);
+/**
+ * Turns a vector clockwise by `deg` (y up).
+ * @type {(v: Vec, deg: number) => Vec}
+ */
 const turn = (v, deg) => {
   const c = Math.cos(rad(deg));
   const s = Math.sin(rad(deg));
   return [v[0] * c + v[1] * s, -v[0] * s + v[1] * c];
 };
+/** @type {(a: Vec, b: Vec, k: number) => Vec} */
 const lerp = (a, b, k) => [a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k];
 
+/** @type {(a: Vec, b: Vec, w: number, color: string) => Seg} */
 const seg = (a, b, w, color) => ({ kind: 'seg', a, b, w, color });
+/** @type {(c: Vec, r: number, color: string) => Dot} */
 const dot = (c, r, color) => ({ kind: 'dot', a: c, r, color });
 
-/** Middle joint of a two-bone limb from `root` reaching `target`; `side` 1 bends it counter-clockwise. */
+/**
+ * Middle joint of a two-bone limb from `root` reaching `target`; `side` 1 bends it counter-clockwise.
+ * @param {Vec} root
+ * @param {Vec} target
+ * @param {number} l1
+ * @param {number} l2
+ * @param {number} side
+ * @returns {Vec}
+ */
 function reach(root, target, l1, l2, side) {
   const d = sub(target, root);
   const dist = len(d);
@@ -99,9 +180,17 @@ function reach(root, target, l1, l2, side) {
   return [root[0] + Math.cos(a) * l1, root[1] + Math.sin(a) * l1];
 }
 
-/** Shoulder, elbow and wrist of one arm. */
+/**
+ * Shoulder, elbow and wrist of one arm.
+ * @param {Vec} shoulder
+ * @param {Arm} limb
+ * @param {(deg: number) => Vec} side
+ * @param {number} t
+ * @param {boolean} front
+ * @returns {[Vec, Vec, Vec]}
+ */
 function armPoints(shoulder, limb, side, t, front) {
-  if (limb.to) {
+  if (!Array.isArray(limb)) {
     // A stand-in until the target is known, so the rest of the body can be placed first.
     if (!limb.at) return [shoulder, add(shoulder, [0, -28]), add(shoulder, [0, -53])];
     // Elbows bend backwards (clockwise for a figure facing right) unless told otherwise.
@@ -115,23 +204,39 @@ function armPoints(shoulder, limb, side, t, front) {
   return [shoulder, elbow, add(elbow, turn(side(fore), t), BODY.forearm * k2)];
 }
 
-/** Hip, knee, ankle and the foot's direction for one leg. */
+/**
+ * Hip, knee, ankle and the foot's direction for one leg.
+ * @param {Vec} hip
+ * @param {Leg} limb
+ * @param {(deg: number) => Vec} side
+ * @param {number} t
+ * @returns {[Vec, Vec, Vec, Vec]}
+ */
 function legPoints(hip, limb, side, t) {
-  if (limb.to) {
+  if (!Array.isArray(limb)) {
     if (!limb.at) return [hip, add(hip, [0, -36]), add(hip, [0, -70]), [1, 0]];
     const knee = reach(hip, limb.at, BODY.thigh, BODY.shin, limb.bend ?? 1);
     return [hip, knee, limb.at, dir(limb.foot ?? 90)];
   }
-  const [a, b = 0, c = 0, k = 1, k2 = k] = limb;
+  const [a, b = 0, c = 0, k = 1, k2 = k] =
+    /** @type {[number, (number | 'back')?, (number | 'back' | 'flat')?, number?, number?]} */ (
+      limb
+    );
   const knee = add(hip, turn(side(a), t), BODY.thigh * k);
   // 'back' lays the shin or foot along the floor behind, 'flat' the foot along it in front,
   // whatever angle the torso takes.
   const shin = b === 'back' ? dir(-90) : turn(side(a - b), t);
   const ankle = add(knee, shin, BODY.shin * k2);
-  const foot = { flat: dir(90), back: dir(-90) }[c] ?? turn(side(a - b + 90 - c), t);
+  const foot =
+    c === 'flat' ? dir(90) : c === 'back' ? dir(-90) : turn(side(a - Number(b) + 90 - c), t);
   return [hip, knee, ankle, foot];
 }
 
+/**
+ * @param {[Vec, Vec, Vec]} points
+ * @param {typeof NEAR} shade
+ * @returns {Item[]}
+ */
 function armParts([shoulder, elbow, wrist], shade) {
   return [
     seg(shoulder, elbow, WIDTH.upperArm, shade.skin),
@@ -141,6 +246,12 @@ function armParts([shoulder, elbow, wrist], shade) {
   ];
 }
 
+/**
+ * @param {[Vec, Vec, Vec, Vec]} points
+ * @param {typeof NEAR} shade
+ * @param {boolean} front
+ * @returns {Item[]}
+ */
 function legParts([hip, knee, ankle, foot], shade, front) {
   // Shorts reach less far down a thigh seen from the front, where they are also wider.
   const shorts = front ? 0.3 : 0.36;
@@ -160,6 +271,10 @@ function legParts([hip, knee, ankle, foot], shade, front) {
 /**
  * The body with its hip centre at the origin, turned by `t`, as named parts, each with its
  * drawn items and named points. `targets` are the reach targets in this frame, by limb.
+ * @param {Pose} pose
+ * @param {number} t
+ * @param {{ [limb: string]: Vec }} [targets]
+ * @returns {Parts}
  */
 function body(pose, t, targets = {}) {
   const front = pose.view !== 'side';
@@ -170,31 +285,42 @@ function body(pose, t, targets = {}) {
   const nod = pose.head ?? 0;
   const neck = turn(dir(180 - nod), t);
   const headAt = add(shoulder, neck, BODY.neck * (pose.neck ?? 1));
+  /** @type {Parts} */
   const parts = {};
 
   // Front view limbs mirror about the body's midline; side view limbs share a joint.
+  /** @type {(k: number) => (deg: number) => Vec} */
   const mirrored = (k) => (deg) => {
     const v = dir(deg);
     return [v[0] * k, v[1]];
   };
   const sides = front ? [mirrored(-1), mirrored(1)] : [dir, dir];
   const names = front ? ['left', 'right'] : ['near', 'far'];
+  /** @type {[Arm, Arm]} */
   const arms = pose.arms ?? [
     [0, 8],
     [0, 8],
   ];
+  /** @type {[Leg, Leg]} */
   const legs = pose.legs ?? [[0], [0]];
   for (const i of [0, 1]) {
     const shade = front || i === 0 ? NEAR : FAR;
     const k = i ? 1 : -1;
     const s = front ? add(shoulder, across, k * BODY.shoulders * (pose.twist ?? 1)) : shoulder;
+    /** @type {Vec} */
     const h = front ? add([0, 0], across, k * BODY.hips) : [0, 0];
-    const armSpec = { ...arms[i], at: targets[`${names[i]}Arm`] };
-    const legSpec = { ...legs[i], at: targets[`${names[i]}Leg`] };
-    const arm = armPoints(s, Array.isArray(arms[i]) ? arms[i] : armSpec, sides[i], t, front);
-    const leg = legPoints(h, Array.isArray(legs[i]) ? legs[i] : legSpec, sides[i], t);
+    const armLimb = arms[i];
+    const legLimb = legs[i];
+    const armSpec = Array.isArray(armLimb)
+      ? armLimb
+      : { ...armLimb, at: targets[`${names[i]}Arm`] };
+    const legSpec = Array.isArray(legLimb)
+      ? legLimb
+      : { ...legLimb, at: targets[`${names[i]}Leg`] };
+    const arm = armPoints(s, armSpec, sides[i], t, front);
+    const leg = legPoints(h, legSpec, sides[i], t);
     const legItems = legParts(leg, shade, front);
-    const shoe = legItems[3];
+    const shoe = /** @type {Seg} */ (legItems[3]);
     parts[`${names[i]}Leg`] = {
       limb: legs[i],
       points: { knee: leg[1], ankle: leg[2], heel: shoe.a, toe: shoe.b },
@@ -219,51 +345,53 @@ function body(pose, t, targets = {}) {
     WIDTH.neck,
     NEAR.skin,
   );
+  /** @type {Item[]} */
+  let torsoItems;
   if (front) {
     // A rounded wedge, shoulders to hips; `twist` narrows the shoulders of a turned torso.
-    const pt = (x, y) => add(add([0, 0], across, x), up, y);
+    const pt = (/** @type {number} */ x, /** @type {number} */ y) =>
+      add(add([0, 0], across, x), up, y);
     const w = pose.twist ?? 1;
     const top = torsoLength + 1;
     const waist = Math.min(8, top - 4);
     const belt = Math.min(6, top - 2);
-    parts.torso = {
-      items: [
-        neckItem,
-        {
-          kind: 'poly',
-          pts: [pt(-12 * w, top), pt(12 * w, top), pt(9, waist), pt(-9, waist)],
-          w: 12,
-          color: NEAR.top,
-        },
-        {
-          kind: 'poly',
-          pts: [pt(-9.5, belt), pt(9.5, belt), pt(10.5, -1), pt(-10.5, -1)],
-          w: 12,
-          color: NEAR.dark,
-        },
-      ].slice(0, pose.headOn ? 2 : 3),
-    };
+    torsoItems = /** @type {Item[]} */ ([
+      neckItem,
+      {
+        kind: 'poly',
+        pts: [pt(-12 * w, top), pt(12 * w, top), pt(9, waist), pt(-9, waist)],
+        w: 12,
+        color: NEAR.top,
+      },
+      {
+        kind: 'poly',
+        pts: [pt(-9.5, belt), pt(9.5, belt), pt(10.5, -1), pt(-10.5, -1)],
+        w: 12,
+        color: NEAR.dark,
+      },
+    ]).slice(0, pose.headOn ? 2 : 3);
   } else {
     const bow = turn([-(pose.arch ?? 0) * 2, BODY.torso / 2], t);
     // The shorts: the first part of the hip -> shoulder curve.
     const c1 = lerp([0, 0], bow, 0.22);
     const c2 = lerp(bow, shoulder, 0.22);
-    parts.torso = {
-      items: [
-        neckItem,
-        { kind: 'curve', a: [0, 0], q: bow, b: shoulder, w: WIDTH.torso, color: NEAR.top },
-        {
-          kind: 'curve',
-          a: [0, 0],
-          q: c1,
-          b: lerp(c1, c2, 0.22),
-          w: WIDTH.torso + 0.5,
-          color: NEAR.dark,
-        },
-      ],
-    };
+    torsoItems = [
+      neckItem,
+      { kind: 'curve', a: [0, 0], q: bow, b: shoulder, w: WIDTH.torso, color: NEAR.top },
+      {
+        kind: 'curve',
+        a: [0, 0],
+        q: c1,
+        b: lerp(c1, c2, 0.22),
+        w: WIDTH.torso + 0.5,
+        color: NEAR.dark,
+      },
+    ];
   }
-  parts.torso.points = { hip: [0, 0], butt: [0, 0], shoulder, back: shoulder };
+  parts.torso = {
+    items: torsoItems,
+    points: { hip: [0, 0], butt: [0, 0], shoulder, back: shoulder },
+  };
   parts.head = {
     points: { head: headAt },
     items: [
@@ -279,9 +407,14 @@ function body(pose, t, targets = {}) {
   return parts;
 }
 
-const isReach = (part) => Boolean(part.limb && !Array.isArray(part.limb) && part.limb.to);
+const isReach = (/** @type {Part} */ part) =>
+  Boolean(part.limb && !Array.isArray(part.limb) && part.limb.to);
 
-/** Extents of an item as circles [centre, radius]: what bounds, grounding and checks use. */
+/**
+ * Extents of an item as circles [centre, radius]: what bounds, grounding and checks use.
+ * @param {Item} item
+ * @returns {Circle[]}
+ */
 export function extents(item) {
   switch (item.kind) {
     case 'seg':
@@ -316,29 +449,37 @@ export function extents(item) {
   }
 }
 
+/** @type {[number, number, number][]} */
 const FRONT_HEAD = [
   [0, -2, 15.6],
   [-12.5, 10, 2.5],
   [12.5, 10, 2.5],
   [0, 2.4, 12],
 ];
+/** @type {[number, number, number][]} */
 const SIDE_HEAD = [
   [-1.5, -1.2, 13.6],
   [1.6, 1.6, 11.8],
   [-6, -13, 5.5],
 ];
 
-const bodyItems = (parts) =>
+const bodyItems = (/** @type {Parts} */ parts) =>
   Object.values(parts)
     .filter((p) => !isReach(p))
     .flatMap((p) => p.items);
-const lowest = (items) => Math.min(...items.flatMap(extents).map(([c, r]) => c[1] - r));
+const lowest = (/** @type {Item[]} */ items) =>
+  Math.min(...items.flatMap(extents).map(([c, r]) => c[1] - r));
 
-/** The part holding a named body point ('hand', 'farKnee', 'rightElbow', 'toe', 'butt'...), and the radius drawn there. */
+/**
+ * The part holding a named body point ('hand', 'farKnee', 'rightElbow', 'toe', 'butt'...), and the radius drawn there.
+ * @param {string} name
+ * @param {boolean} front
+ */
 function owner(name, front) {
   const far = /^(far|right)/.test(name);
   const key = name.replace(/^(far|right|left)/, '').replace(/^./, (c) => c.toLowerCase());
   const limb = front ? (far ? 'right' : 'left') : far ? 'far' : 'near';
+  /** @type {{ [key: string]: [string, number] }} */
   const owners = {
     hand: [`${limb}Arm`, BODY.hand],
     elbow: [`${limb}Arm`, WIDTH.upperArm / 2],
@@ -357,18 +498,31 @@ function owner(name, front) {
   return { part, key, r };
 }
 
-/** A body point and its radius; on a limb that reaches only once its target is `placed`. */
+/**
+ * A body point and its radius; on a limb that reaches only once its target is `placed`.
+ * @param {Parts} parts
+ * @param {string} name
+ * @param {boolean} front
+ * @param {boolean} [placed]
+ * @returns {Circle}
+ */
 function pointOf(parts, name, front, placed = false) {
   const { part, key, r } = owner(name, front);
   if (!placed && isReach(parts[part])) throw new Error(`"${name}" is on a limb that reaches`);
   return [parts[part].points[key], r];
 }
 
+/** @type {(r: RestPoint) => [string, number]} */
 const restSpec = (r) => (Array.isArray(r) ? r : [r, 0]);
 
-/** Torso angle at which the two `rest` contacts both touch their heights. */
-function solveRest(pose) {
-  const [[n1, l1], [n2, l2]] = pose.rest.map(restSpec);
+/**
+ * Torso angle at which the two `rest` contacts both touch their heights.
+ * @param {Pose} pose
+ * @param {[RestPoint, RestPoint]} rest
+ * @returns {number}
+ */
+function solveRest(pose, rest) {
+  const [[n1, l1], [n2, l2]] = rest.map(restSpec);
   const front = pose.view !== 'side';
   const flat = body(pose, 0);
   const [c1, r1] = pointOf(flat, n1, front);
@@ -380,7 +534,7 @@ function solveRest(pose) {
   // Of the two turns that level the contacts, the right one has nothing below them; if both
   // do, the one nearer the pose's own `t`.
   const hint = pose.t ?? 0;
-  const wrap = (deg) => ((((deg + 180) % 360) + 360) % 360) - 180;
+  const wrap = (/** @type {number} */ deg) => ((((deg + 180) % 360) + 360) % 360) - 180;
   const options = [Math.asin(k), Math.PI - Math.asin(k)].map((psi) => {
     const t = wrap((-(psi - phi) * 180) / Math.PI);
     const parts = body(pose, t);
@@ -393,33 +547,49 @@ function solveRest(pose) {
   return fits.sort((a, b) => a.off - b.off)[0].t;
 }
 
+/**
+ * @param {Parts} parts
+ * @param {Vec} by
+ * @returns {Parts}
+ */
 function movePoints(parts, by) {
-  const mv = (p) => add(p, by);
+  const mv = (/** @type {Vec} */ p) => add(p, by);
+  /** @type {Parts} */
   const out = {};
   for (const [name, part] of Object.entries(parts)) {
     out[name] = {
       ...part,
       points: Object.fromEntries(Object.entries(part.points).map(([k, p]) => [k, mv(p)])),
-      items: part.items.map((it) => ({
-        ...it,
-        ...(it.a && { a: mv(it.a) }),
-        ...(it.b && { b: mv(it.b) }),
-        ...(it.q && { q: mv(it.q) }),
-        ...(it.pts && { pts: it.pts.map(mv) }),
-      })),
+      items: part.items.map((it) => {
+        const { a, b, q, pts } = /** @type {Moving} */ (it);
+        return /** @type {Item} */ ({
+          ...it,
+          ...(a && { a: mv(a) }),
+          ...(b && { b: mv(b) }),
+          ...(q && { q: mv(q) }),
+          ...(pts && { pts: pts.map(mv) }),
+        });
+      }),
     };
   }
   return out;
 }
 
+/** @type {(to: Target) => to is Vec} */
+const isWorldPoint = (to) => typeof to[0] === 'number';
+
 /**
  * Places a pose in the world (see the top of this file) and returns its parts, every point
  * in world units.
+ * @param {Pose} pose
+ * @param {string} [anchor]
+ * @returns {Parts}
  */
 export function place(pose, anchor = 'hip') {
   const front = pose.view !== 'side';
-  const t = pose.rest ? solveRest(pose) : (pose.t ?? 0);
+  const t = pose.rest ? solveRest(pose, pose.rest) : (pose.t ?? 0);
   const parts = body(pose, t);
+  /** @type {Vec} */
   let shift;
   if (pose.hip) {
     shift = pose.hip;
@@ -437,6 +607,7 @@ export function place(pose, anchor = 'hip') {
   }
   // Reach targets in the body's own frame: world points less the shift, body points as they
   // are. A limb may reach for a limb that reaches itself, so targets resolve in passes.
+  /** @type {{ [limb: string]: Vec }} */
   const targets = {};
   let current = parts;
   for (let pass = 0; pass < 4; pass++) {
@@ -444,11 +615,12 @@ export function place(pose, anchor = 'hip') {
     if (!open.length) break;
     const known = { ...targets };
     for (const [name, part] of open) {
-      const to = part.limb.to;
-      if (typeof to[0] === 'number') {
+      const to = /** @type {ReachLimb} */ (part.limb).to;
+      if (isWorldPoint(to)) {
         targets[name] = sub(to, shift);
         continue;
       }
+      /** @type {[string, Vec?]} */
       const [point, offset = [0, 0]] = typeof to === 'string' ? [to] : to;
       const held = current[owner(point, front).part];
       // A point on a limb still waiting for its own target waits a pass.
@@ -462,7 +634,10 @@ export function place(pose, anchor = 'hip') {
   return movePoints(current, shift);
 }
 
-/** Every extent circle of placed parts, for bounds and checks. */
+/**
+ * Every extent circle of placed parts, for bounds and checks.
+ * @param {Parts} parts
+ */
 export function partExtents(parts) {
   return Object.values(parts)
     .flatMap((p) => p.items)
@@ -472,12 +647,17 @@ export function partExtents(parts) {
 // ---------------------------------------------------------------------------------------
 // Props and the scene
 
+/** @type {(x: number, y: number, w: number, h: number, color: string, rx?: number) => Rect} */
 const rect = (x, y, w, h, color, rx = 2) => ({ kind: 'rect', x, y, w, h, color, rx });
 
 /** Rectangles [x, y, w, h] of one colour as one path, corners rounded by a thin stroke. */
-const blocks = (list, color) => ({ kind: 'blocks', list, color });
+const blocks = (/** @type {Box[]} */ list, /** @type {string} */ color) =>
+  /** @type {Blocks} */ ({ kind: 'blocks', list, color });
 
-/** A chair seen from the side, facing right, its seat's front edge at x. */
+/**
+ * A chair seen from the side, facing right, its seat's front edge at x.
+ * @param {number} x
+ */
 function chair(x) {
   return [
     blocks(
@@ -497,25 +677,37 @@ function chair(x) {
   ];
 }
 
-/** A wall with its face at x; `side` 1 puts the wall to the right of the face. */
+/**
+ * A wall with its face at x; `side` 1 puts the wall to the right of the face.
+ * @param {number} x
+ * @param {number} side
+ */
 function wall(x, side) {
   return [rect(side > 0 ? x : x - 16, 0, 16, 178, PROP.wall, 3)];
 }
 
-/** A step box from x, `w` wide and `h` high. */
+/**
+ * A step box from x, `w` wide and `h` high.
+ * @param {number} x
+ * @param {number} w
+ * @param {number} h
+ */
 function box(x, w, h) {
   return [rect(x, 0, w, h, PROP.mid, 3), rect(x, h - 5, w, 5, PROP.light, 2)];
 }
 
+/** @type {(ranges: number[][]) => [number, number]} */
 const span = (ranges) => [
   Math.min(...ranges.map((r) => r[0])),
   Math.max(...ranges.map((r) => r[1])),
 ];
-const across = (circles) => circles.map(([c, r]) => [c[0] - r, c[0] + r]);
+const across = (/** @type {Circle[]} */ circles) => circles.map(([c, r]) => [c[0] - r, c[0] + r]);
 
 /**
  * Every key pose of one exercise, placed in one frame and centred together so the poses line
  * up when the player swaps between them. Returns one scene per pose, for `svg`.
+ * @param {Exercise} exercise
+ * @returns {Scene[]}
  */
 export function scenes(exercise) {
   const top = exercise.view === 'top';
@@ -524,6 +716,7 @@ export function scenes(exercise) {
   const placed = exercise.poses.map((pose) =>
     movePoints(place({ view: exercise.view, ...pose }, pose.anchor ?? anchor), [0, base]),
   );
+  /** @type {(Rect | Blocks)[]} */
   const props = [
     ...(exercise.wall ? wall(...exercise.wall) : []),
     ...(exercise.chair !== undefined ? chair(exercise.chair) : []),
@@ -555,8 +748,9 @@ export function scenes(exercise) {
   }
 
   // What rests on the floor casts the shadow; a mat spans everything that lies on it.
-  const onFloor = (parts) => across(partExtents(parts).filter(([c, r]) => c[1] - r < base + 10));
-  const footprint = (p) =>
+  const onFloor = (/** @type {Parts} */ parts) =>
+    across(partExtents(parts).filter(([c, r]) => c[1] - r < base + 10));
+  const footprint = (/** @type {Rect | Blocks} */ p) =>
     p.kind === 'blocks'
       ? p.list.filter((r) => r[1] === 0).map(([x, , w]) => [x, x + w])
       : [[p.x, p.x + p.w]];
@@ -565,6 +759,7 @@ export function scenes(exercise) {
     .flatMap(footprint);
   const mat = exercise.mat ? span(placed.flatMap(onFloor)) : null;
   return placed.map((parts) => {
+    /** @type {Item[]} */
     let shadow;
     if (mat) {
       const [a, b] = mat;
@@ -586,17 +781,25 @@ export function scenes(exercise) {
 // ---------------------------------------------------------------------------------------
 // SVG
 
-const n = (v) => {
+const n = (/** @type {number} */ v) => {
   const r = Math.round(v * 10) / 10;
   return Object.is(r, -0) ? '0' : String(r);
 };
 
 /** A world point in picture coordinates, `ox` the scene's horizontal offset. */
-const xy = (p, ox) => `${n(ox + p[0])} ${n(VIEW.floor - p[1])}`;
+const xy = (/** @type {Vec} */ p, /** @type {number} */ ox) =>
+  `${n(ox + p[0])} ${n(VIEW.floor - p[1])}`;
 
+/**
+ * @param {Item} it
+ * @param {number} ox
+ * @param {string} [inherited]
+ * @param {number} [width]
+ * @returns {string}
+ */
 function itemSvg(it, ox, inherited, width) {
   const stroke = it.color === inherited ? '' : ` stroke="${it.color}"`;
-  const w = (v) => (v === width ? '' : ` stroke-width="${n(v)}"`);
+  const w = (/** @type {number} */ v) => (v === width ? '' : ` stroke-width="${n(v)}"`);
   switch (it.kind) {
     case 'seg':
       return `<path d="M${xy(it.a, ox)} ${xy(it.b, ox)}"${stroke}${w(it.w)}/>`;
@@ -623,10 +826,14 @@ function itemSvg(it, ox, inherited, width) {
     case 'head':
       return headSvg(it, ox);
     default:
-      throw new Error(`unknown item ${it.kind}`);
+      throw new Error(`unknown item ${/** @type {{ kind: string }} */ (it).kind}`);
   }
 }
 
+/**
+ * @param {Head} it
+ * @param {number} ox
+ */
 function headSvg(it, ox) {
   const flip = it.look === 'left' ? 'scale(-1 1)' : '';
   const at = `translate(${xy(it.a, ox)})${it.turn ? `rotate(${n(it.turn)})` : ''}${flip}`;
@@ -645,7 +852,11 @@ function headSvg(it, ox) {
   return `<g transform="${at}">${face}</g>`;
 }
 
-/** One body part as a group, its main colour set once on the group. */
+/**
+ * One body part as a group, its main colour set once on the group.
+ * @param {Part} part
+ * @param {number} ox
+ */
 function groupSvg(part, ox) {
   const first = part.items.find((it) => it.kind === 'seg' || it.kind === 'curve');
   // The head is a group of its own already.
@@ -657,24 +868,31 @@ function groupSvg(part, ox) {
 /**
  * One picture of a scene from `scenes`, drawn far to near: shadow and props, limbs behind the
  * torso, torso, head, then legs and arms in front.
+ * @param {Scene} scene
  */
 export function svg({ parts, shadow, behind, ox }) {
   // A far limb exactly behind its near twin cannot be seen.
-  const shape = (part) =>
-    part && part.items.map((it) => [it.a, it.b].map((p) => p && xy(p, 0)).join()).join();
-  const hidden = (name) =>
+  const shape = (/** @type {Part | undefined} */ part) =>
+    part &&
+    part.items
+      .map((it) => {
+        const { a, b } = /** @type {Moving} */ (it);
+        return [a, b].map((p) => p && xy(p, 0)).join();
+      })
+      .join();
+  const hidden = (/** @type {string} */ name) =>
     name.startsWith('far') && shape(parts[name]) === shape(parts[name.replace('far', 'near')]);
   const limbs = Object.entries(parts)
     .filter(([name, p]) => p.rank !== undefined && !hidden(name))
     .map(([, p]) => p);
-  const byRank = (a, b) => a.rank - b.rank;
+  const byRank = (/** @type {Part} */ a, /** @type {Part} */ b) => (a.rank ?? 0) - (b.rank ?? 0);
   const order = [
     ...limbs.filter((p) => p.behind).sort(byRank),
     parts.torso,
     parts.head,
     ...limbs.filter((p) => !p.behind).sort(byRank),
   ];
-  const items = (list) => list.map((it) => itemSvg(it, ox)).join('');
+  const items = (/** @type {Item[]} */ list) => list.map((it) => itemSvg(it, ox)).join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${VIEW.width} ${VIEW.height}" ` +
     `fill="none" stroke-linecap="round" stroke-linejoin="round">` +

@@ -1,3 +1,4 @@
+// @ts-check
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -7,14 +8,25 @@ import { exerciseSvgs } from './exercises.mjs';
 import { BODY, MAT, VIEW, extents, partExtents, place, scenes } from './figure.mjs';
 import { exercises } from './poses.mjs';
 
-const fromHere = (path) => fileURLToPath(new URL(path, import.meta.url));
+/** @typedef {import('./figure.mjs').Circle} Circle */
+/** @typedef {import('./figure.mjs').Item} Item */
+/** @typedef {import('./figure.mjs').Leg} Leg */
+/** @typedef {import('./figure.mjs').Pose} Pose */
+/** @typedef {import('./figure.mjs').Seg} Seg */
+
+const fromHere = (/** @type {string} */ path) => fileURLToPath(new URL(path, import.meta.url));
+/** @type {string[]} */
 const names = JSON.parse(readFileSync(fromHere('./names.json'), 'utf8'));
 const drawn = exerciseSvgs();
 
-const top = (circles) => Math.max(...circles.map(([c, r]) => c[1] + r));
-const bottom = (circles) => Math.min(...circles.map(([c, r]) => c[1] - r));
+const top = (/** @type {Circle[]} */ circles) => Math.max(...circles.map(([c, r]) => c[1] + r));
+const bottom = (/** @type {Circle[]} */ circles) => Math.min(...circles.map(([c, r]) => c[1] - r));
 
-/** How far a circle reaches into a rectangle [x0, y0, x1, y1] (0 when it only touches). */
+/**
+ * How far a circle reaches into a rectangle [x0, y0, x1, y1] (0 when it only touches).
+ * @param {Circle} circle
+ * @param {number[]} rect
+ */
 function depthInto([c, r], [x0, y0, x1, y1]) {
   const dx = Math.max(x0 - c[0], 0, c[0] - x1);
   const dy = Math.max(y0 - c[1], 0, c[1] - y1);
@@ -22,11 +34,13 @@ function depthInto([c, r], [x0, y0, x1, y1]) {
   return r + Math.min(c[0] - x0, x1 - c[0], c[1] - y0, y1 - c[1]);
 }
 
-const propRects = (items) =>
+const propRects = (/** @type {Item[]} */ items) =>
   items.flatMap((it) =>
     it.kind === 'blocks'
       ? it.list.map(([x, y, w, h]) => [x, y, x + w, y + h])
-      : [[it.x, it.y, it.x + it.w, it.y + it.h]],
+      : it.kind === 'rect'
+        ? [[it.x, it.y, it.x + it.w, it.y + it.h]]
+        : [],
   );
 
 describe('the figure', () => {
@@ -93,6 +107,7 @@ describe('the figure', () => {
   });
 
   it('lets a hand hold a knee that is itself placed by reaching', () => {
+    /** @type {Pose} */
     const lunge = {
       view: 'side',
       hip: [0, 40],
@@ -107,12 +122,13 @@ describe('the figure', () => {
   });
 
   it('turns the body so both rest contacts touch, face down for a plank', () => {
+    /** @type {[Leg, Leg]} */
     const legs = [
       [0, 0, 70],
       [0, 0, 70],
     ];
     const parts = place({ view: 'side', t: 70, rest: ['toe', ['shoulder', 58]], legs }, 'toe');
-    const toe = parts.nearLeg.items.at(-1).b;
+    const toe = /** @type {Seg} */ (parts.nearLeg.items.at(-1)).b;
     expect(toe[1] - 4.5).toBeCloseTo(0, 6);
     expect(parts.torso.points.shoulder[1]).toBeCloseTo(58, 6);
     expect(parts.head.points.head[0]).toBeGreaterThan(toe[0]);

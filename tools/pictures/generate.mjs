@@ -1,3 +1,4 @@
+// @ts-check
 // Builds every picture under public/assets/images/ and copies the font, from open sets
 // installed as npm packages (see LICENSES.md). Run with `npm run pictures`; the output
 // is committed. `--sheet <file.png>` also renders a contact sheet of all pictures.
@@ -21,6 +22,13 @@ import { encodePng, straightAlpha } from './palette.mjs';
 
 const { Resvg } = resvg;
 
+/** How a picture file is made: its bytes, given its file name. */
+/** @typedef {{ bytes: (name: string) => Buffer | Promise<Buffer> }} Recipe */
+/**
+ * An emoji figure with a companion emoji (`acc`) on a soft blob (`seed`); `lift` for a barbell.
+ * @typedef {{ fig: string, acc?: string | null, seed: number, lift?: boolean, flip?: boolean }} Art
+ */
+
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const modules = join(root, 'node_modules');
@@ -28,9 +36,11 @@ const imagesDir = join(root, 'public', 'assets', 'images');
 const fontsDir = join(root, 'public', 'assets', 'fonts');
 
 /** The file names the screens use: the one list both this script and the test read. */
+/** @type {string[]} */
 const names = JSON.parse(readFileSync(join(here, 'names.json'), 'utf8'));
 
 /** Largest painted size (CSS px) of each raster picture, phone and tablet, as measured. */
+/** @type {{ [name: string]: { width: number, height: number } }} */
 const displayed = JSON.parse(readFileSync(join(here, 'displayed.json'), 'utf8'));
 
 /**
@@ -39,7 +49,11 @@ const displayed = JSON.parse(readFileSync(join(here, 'displayed.json'), 'utf8'))
  */
 const keepDrawnSize = new Set(['profile.png']);
 
-/** Pixel width to write a picture drawn `drawnWidth` px wide at: at most twice its shown width. */
+/**
+ * Pixel width to write a picture drawn `drawnWidth` px wide at: at most twice its shown width.
+ * @param {string} name
+ * @param {number} drawnWidth
+ */
 function outputWidth(name, drawnWidth) {
   const shown = displayed[name];
   if (!shown || keepDrawnSize.has(name)) return drawnWidth;
@@ -66,7 +80,11 @@ const emojiSet = JSON.parse(
 );
 let idCounter = 0;
 
-/** An emoji's SVG body with its ids made unique, so several can share one document. */
+/**
+ * An emoji's SVG body with its ids made unique, so several can share one document.
+ * @param {string} name
+ * @returns {{ body: string, size: number }}
+ */
 function emojiBody(name) {
   const icon = emojiSet.icons[name] ?? emojiSet.icons[emojiSet.aliases?.[name]?.parent];
   if (!icon) throw new Error(`emoji "${name}" is not in the set`);
@@ -79,7 +97,14 @@ function emojiBody(name) {
   return { body, size };
 }
 
-/** An emoji centred on (cx, cy), `size` wide; `flip` mirrors it. */
+/**
+ * An emoji centred on (cx, cy), `size` wide; `flip` mirrors it.
+ * @param {string} name
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} size
+ * @param {boolean} [flip]
+ */
 function emoji(name, cx, cy, size, flip = false) {
   const { body, size: box } = emojiBody(name);
   const k = size / box;
@@ -87,7 +112,10 @@ function emoji(name, cx, cy, size, flip = false) {
   return `<g transform="translate(${fmt(x)} ${fmt(cy - size / 2)}) scale(${fmt(flip ? -k : k)} ${fmt(k)})">${body}</g>`;
 }
 
-/** The inner elements of a lucide icon (24 x 24 grid). */
+/**
+ * The inner elements of a lucide icon (24 x 24 grid).
+ * @param {string} name
+ */
 function lucide(name) {
   const text = readFileSync(join(modules, 'lucide-static/icons', `${name}.svg`), 'utf8');
   const inner = text.slice(text.indexOf('>', text.indexOf('<svg')) + 1, text.lastIndexOf('</svg>'));
@@ -98,15 +126,26 @@ function lucide(name) {
     .join('');
 }
 
-/** Each element of a lucide icon, for icons whose parts get different paint. */
+/**
+ * Each element of a lucide icon, for icons whose parts get different paint.
+ * @param {string} name
+ * @returns {string[]}
+ */
 function lucideParts(name) {
   return lucide(name).match(/<[a-z]+\b[^>]*\/>/g) ?? [];
 }
 
+/**
+ * @param {string} element
+ * @param {string} attrs
+ */
 function withAttrs(element, attrs) {
   return element.replace(/\s*\/>$/, ` ${attrs}/>`);
 }
 
+/**
+ * @param {string} code
+ */
 function flagSvg(code) {
   return readFileSync(join(modules, 'flag-icons/flags/1x1', `${code}.svg`), 'utf8');
 }
@@ -114,16 +153,30 @@ function flagSvg(code) {
 // ---------------------------------------------------------------------------------------
 // Drawing helpers
 
+/**
+ * @param {number} n
+ */
 function fmt(n) {
   return Number(n.toFixed(2)).toString();
 }
 
+/**
+ * @param {number} width
+ * @param {number} height
+ * @param {string} content
+ * @param {number} [scale]
+ */
 function svgDoc(width, height, content, scale = 1) {
   const size = `width="${fmt(width * scale)}" height="${fmt(height * scale)}"`;
   return `<svg xmlns="http://www.w3.org/2000/svg" ${size} viewBox="0 0 ${width} ${height}">${content}</svg>`;
 }
 
-/** A 24 x 24 line icon in the lucide style, stroked in `color`. */
+/**
+ * A 24 x 24 line icon in the lucide style, stroked in `color`.
+ * @param {string} inner
+ * @param {string} color
+ * @param {number} [strokeWidth]
+ */
 function lineIcon(inner, color, strokeWidth = 2) {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" ` +
@@ -131,6 +184,9 @@ function lineIcon(inner, color, strokeWidth = 2) {
   );
 }
 
+/**
+ * @param {number} seed
+ */
 function seeded(seed) {
   let a = seed >>> 0;
   return () => {
@@ -142,7 +198,16 @@ function seeded(seed) {
   };
 }
 
-/** A soft organic blob: a closed smooth curve around (cx, cy) with radius about r. */
+/**
+ * A soft organic blob: a closed smooth curve around (cx, cy) with radius about r.
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ * @param {string} fill
+ * @param {number} [opacity]
+ * @param {number} [seed]
+ * @param {number} [wobble]
+ */
 function blob(cx, cy, r, fill, opacity = 1, seed = 1, wobble = 0.14) {
   const rand = seeded(seed);
   const count = 7;
@@ -165,27 +230,65 @@ function blob(cx, cy, r, fill, opacity = 1, seed = 1, wobble = 0.14) {
   return `<path d="${d}Z" fill="${fill}" fill-opacity="${opacity}"/>`;
 }
 
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ * @param {string} fill
+ * @param {number} [opacity]
+ */
 function circle(cx, cy, r, fill, opacity = 1) {
   return `<circle cx="${fmt(cx)}" cy="${fmt(cy)}" r="${fmt(r)}" fill="${fill}" fill-opacity="${opacity}"/>`;
 }
 
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ * @param {string} stroke
+ * @param {number} width
+ * @param {number} [opacity]
+ */
 function ring(cx, cy, r, stroke, width, opacity = 1) {
   return `<circle cx="${fmt(cx)}" cy="${fmt(cy)}" r="${fmt(r)}" fill="none" stroke="${stroke}" stroke-width="${width}" stroke-opacity="${opacity}"/>`;
 }
 
-/** A figure with its faint ground shadow; `foot` is where its feet end, as a share of its size below the centre. */
+/**
+ * A figure with its faint ground shadow; `foot` is where its feet end, as a share of its size below the centre.
+ * @param {string} name
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} size
+ * @param {number} rx
+ * @param {number} [foot]
+ * @param {boolean} [flip]
+ */
 function grounded(name, cx, cy, size, rx, foot = 0.43, flip = false) {
   return shadow(cx, cy + size * foot, rx) + emoji(name, cx, cy, size, flip);
 }
 
-/** The faint ground shadow under a standing figure. */
+/**
+ * The faint ground shadow under a standing figure.
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} rx
+ * @param {number} [ry]
+ */
 function shadow(cx, cy, rx, ry = rx * 0.14) {
   return `<ellipse cx="${fmt(cx)}" cy="${fmt(cy)}" rx="${fmt(rx)}" ry="${fmt(ry)}" fill="#000000" fill-opacity="0.07"/>`;
 }
 
-/** What was written for each PNG, for the summary. */
+/**
+ * What was written for each PNG, for the summary.
+ * @type {{ name: string, width: number, height: number, bytes: Buffer, palette: boolean, psnr: number }[]}
+ */
 const written = [];
 
+/**
+ * @param {string} name
+ * @param {string} svg
+ * @param {number} drawnWidth
+ */
 async function renderPng(name, svg, drawnWidth) {
   const width = outputWidth(name, Math.round(drawnWidth));
   const image = new Resvg(svg, {
@@ -197,7 +300,11 @@ async function renderPng(name, svg, drawnWidth) {
   return out.bytes;
 }
 
-/** A baseline JPEG over white, full-resolution colour: the flags are small and sharp-edged. */
+/**
+ * A baseline JPEG over white, full-resolution colour: the flags are small and sharp-edged.
+ * @param {string} svg
+ * @param {number} [quality]
+ */
 function renderJpeg(svg, quality = 90) {
   const { width, height, pixels } = new Resvg(svg, { font: { loadSystemFonts: false } }).render();
   return sharp(straightAlpha(pixels), { raw: { width, height, channels: 4 } })
@@ -206,16 +313,31 @@ function renderJpeg(svg, quality = 90) {
     .toBuffer();
 }
 
-/** A PNG drawn on a width x height canvas, `scale` times that size at most. */
+/**
+ * A PNG drawn on a width x height canvas, `scale` times that size at most.
+ * @param {number} width
+ * @param {number} height
+ * @param {string} content
+ * @param {number} [scale]
+ * @returns {Recipe}
+ */
 const png = (width, height, content, scale = 1) => ({
   bytes: (name) => renderPng(name, svgDoc(width, height, content, scale), width * scale),
 });
+/**
+ * @param {string} text
+ * @returns {Recipe}
+ */
 const svgFile = (text) => ({ bytes: () => Buffer.from(text) });
 
 // ---------------------------------------------------------------------------------------
 // Line icons (lucide)
 
-/** A lucide icon with some of its parts filled: the "bold" (active) tab pictures. */
+/**
+ * A lucide icon with some of its parts filled: the "bold" (active) tab pictures.
+ * @param {string} name
+ * @param {number[]} fillParts
+ */
 function boldIcon(name, fillParts) {
   const parts = lucideParts(name);
   // Filled shapes first, so the white details stay on top of them.
@@ -348,12 +470,22 @@ const icons = {
 // ---------------------------------------------------------------------------------------
 // Illustrations (fluent emoji), composed onto canvases of the aspect each screen shows.
 
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ * @param {number} seed
+ * @param {number} [opacity]
+ */
 const soft = (cx, cy, r, seed, opacity = 0.55) => blob(cx, cy, r, WHITE, opacity, seed);
 
 // Header pictures fill most of a 283-unit header, so they get close to 3x of that.
 const HEADER_SCALE = 1.4;
 
-/** A figure with a companion emoji on a header canvas (exercise-list header, bottom centre). */
+/**
+ * A figure with a companion emoji on a header canvas (exercise-list header, bottom centre).
+ * @param {Art & { extra?: string[] }} art
+ */
 function headerArt({ fig, acc, seed, lift = false, flip = false, extra = [] }) {
   return png(
     600,
@@ -369,7 +501,10 @@ function headerArt({ fig, acc, seed, lift = false, flip = false, extra = [] }) {
   );
 }
 
-/** The same figure for the category card: wide canvas, figure at the lower right. */
+/**
+ * The same figure for the category card: wide canvas, figure at the lower right.
+ * @param {Art} art
+ */
 function cardArt({ fig, acc, seed, lift = false, flip = false }) {
   return png(
     480,
@@ -405,17 +540,26 @@ const seasons = [
   {
     fig: 'woman-running-facing-right-light',
     seed: 51,
-    decor: (w) => [emoji('cherry-blossom', w * 0.18, 110, 120), emoji('tulip', w * 0.84, 150, 96)],
+    decor: (/** @type {number} */ w) => [
+      emoji('cherry-blossom', w * 0.18, 110, 120),
+      emoji('tulip', w * 0.84, 150, 96),
+    ],
   },
   {
     fig: 'woman-surfing-medium',
     seed: 53,
-    decor: (w) => [emoji('sun', w * 0.82, 100, 130), emoji('palm-tree', w * 0.16, 140, 110)],
+    decor: (/** @type {number} */ w) => [
+      emoji('sun', w * 0.82, 100, 130),
+      emoji('palm-tree', w * 0.16, 140, 110),
+    ],
   },
   {
     fig: 'skier',
     seed: 57,
-    decor: (w) => [emoji('snowflake', w * 0.17, 105, 100), emoji('snowflake', w * 0.84, 80, 64)],
+    decor: (/** @type {number} */ w) => [
+      emoji('snowflake', w * 0.17, 105, 100),
+      emoji('snowflake', w * 0.84, 80, 64),
+    ],
   },
 ];
 
@@ -448,6 +592,10 @@ const intros = [
   },
 ];
 
+/**
+ * @param {{ fig: string, decor: string[] }} art
+ * @param {number} seed
+ */
 function introArt({ fig, decor }, seed) {
   return png(
     828,
@@ -462,7 +610,10 @@ function introArt({ fig, decor }, seed) {
   );
 }
 
-/** A flat dumbbell in the emoji set's shapes and colours (the set has none of its own). */
+/**
+ * A flat dumbbell in the emoji set's shapes and colours (the set has none of its own).
+ * @param {number} size
+ */
 function dumbbell(size) {
   const plate = '#533566';
   const plateLight = '#6B4B86';
@@ -665,6 +816,7 @@ const flags = Object.fromEntries(
 
 // ---------------------------------------------------------------------------------------
 
+/** @type {{ [name: string]: Recipe }} */
 const recipes = {
   ...Object.fromEntries(Object.entries(icons).map(([n, text]) => [n, svgFile(text)])),
   ...illustrations,
@@ -707,7 +859,10 @@ ${cells}
   writeFileSync(file, await format(html, { ...options, filepath: file }));
 }
 
-/** A PNG of every picture with its name, for looking at them all at once. */
+/**
+ * A PNG of every picture with its name, for looking at them all at once.
+ * @param {string} file
+ */
 function writeContactSheetPng(file) {
   const columns = 8;
   const cell = 170;

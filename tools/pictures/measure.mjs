@@ -1,3 +1,4 @@
+// @ts-check
 // Measures the largest size (CSS px) at which each raster picture is painted, on a phone
 // (414 x 896) and a tablet (800 x 1280), over the first walk and the screens off its path.
 // Writes tools/pictures/displayed.json, which the generator reads to size its output.
@@ -17,6 +18,10 @@ const outDir = join(root, 'dist-measure');
 const port = Number(process.env.PICTURES_PORT ?? 4318);
 const baseURL = `http://127.0.0.1:${port}`;
 
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {(where: string) => Promise<void>} Recorder */
+/** @typedef {{ width: number, height: number, where: string }} Largest */
+
 const viewports = [
   { width: 414, height: 896 },
   { width: 800, height: 1280 },
@@ -33,11 +38,13 @@ function paintedSizes() {
   );
   for (const route of routes) {
     for (const img of route.querySelectorAll('img')) {
-      const file = decodeURIComponent(new URL(img.currentSrc || img.src).pathname.split('/').pop());
+      const file = decodeURIComponent(
+        new URL(img.currentSrc || img.src).pathname.split('/').pop() ?? '',
+      );
       if (!/\.(png|jpg)$/.test(file) || !img.naturalWidth) continue;
       // Layout size, so entrance animations (which scale) do not count.
       const style = getComputedStyle(img);
-      const px = (v) => Number.parseFloat(v) || 0;
+      const px = (/** @type {string} */ v) => Number.parseFloat(v) || 0;
       const w = img.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
       const h = img.clientHeight - px(style.paddingTop) - px(style.paddingBottom);
       if (w <= 0 || h <= 0) continue;
@@ -65,14 +72,18 @@ function paintedSizes() {
   return out;
 }
 
-const top = (page) => page.locator('[data-route]').last();
+const top = (/** @type {Page} */ page) => page.locator('[data-route]').last();
 
-/** The system back, once the screen on top has settled and set its back rule. */
+/**
+ * The system back, once the screen on top has settled and set its back rule.
+ * @param {Page} page
+ */
 async function back(page) {
   await new Promise((resolve) => setTimeout(resolve, 500));
   await page.goBack();
 }
 
+/** @param {Page} page @param {string} name */
 async function onTop(page, name) {
   await page.waitForFunction(
     (n) => {
@@ -84,15 +95,25 @@ async function onTop(page, name) {
   );
 }
 
-/** Resolves with `what` or rejects after `ms`, whichever comes first. */
+/**
+ * Resolves with `what` or rejects after `ms`, whichever comes first.
+ * @template T
+ * @param {number} ms
+ * @param {Promise<T>} what
+ * @param {string} label
+ * @returns {Promise<T>}
+ */
 function within(ms, what, label) {
+  /** @type {ReturnType<typeof setTimeout> | undefined} */
   let timer;
+  /** @type {Promise<never>} */
   const late = new Promise((_, reject) => {
     timer = setTimeout(() => reject(new Error(`${label}: no answer in ${ms} ms`)), ms);
   });
   return Promise.race([what, late]).finally(() => clearTimeout(timer));
 }
 
+/** @param {Page} page */
 async function settled(page) {
   const complete = () =>
     [...document.querySelectorAll('img')].every(
@@ -105,7 +126,11 @@ async function settled(page) {
   throw new Error('pictures did not arrive');
 }
 
-/** The screens the first walk does not reach: every opener of the exercise list, the sheets and dialogs. */
+/**
+ * The screens the first walk does not reach: every opener of the exercise list, the sheets and dialogs.
+ * @param {Page} page
+ * @param {Recorder} record
+ */
 async function offPath(page, record) {
   await page.addInitScript(() => {
     localStorage.setItem('velmoraisIntro', 'false');
@@ -160,7 +185,11 @@ async function offPath(page, record) {
   await record('info sheet');
 }
 
-/** Sign-in's dialogs and the country list, from a fresh start that has seen the guide. */
+/**
+ * Sign-in's dialogs and the country list, from a fresh start that has seen the guide.
+ * @param {Page} page
+ * @param {Recorder} record
+ */
 async function accountScreens(page, record) {
   await page.addInitScript(() => localStorage.setItem('velmoraisIntro', 'false'));
   await page.goto(baseURL + '/');
@@ -190,7 +219,7 @@ async function accountScreens(page, record) {
         const route = routes[routes.length - 1];
         if (route?.getAttribute('data-route') === '/SignUpPage') return true;
         const view = route?.querySelector('.page-view');
-        return view && Math.abs(view.scrollLeft - i * view.clientWidth) < 1;
+        return view != null && Math.abs(view.scrollLeft - i * view.clientWidth) < 1;
       },
       index,
       { timeout: 20000, polling: 100 },
@@ -222,6 +251,7 @@ async function main() {
     build: { outDir },
   });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
+  /** @type {{ [file: string]: Largest }} */
   const largest = {};
   try {
     for (const viewport of viewports) {
@@ -236,6 +266,7 @@ async function main() {
         });
         return context.newPage();
       };
+      /** @type {(page: Page) => Recorder} */
       const record = (page) => async (where) => {
         if (process.env.PICTURES_VERBOSE) console.log(`  ${size}: ${where}`);
         await settled(page);
@@ -252,13 +283,16 @@ async function main() {
         }
       };
       const page = await fresh();
-      await firstWalk(page, baseURL, record(page));
+      // first-walk.mjs is not type-checked yet: its `stop` is typed by its default, which
+      // takes no name.
+      const stop = /** @type {() => Promise<void>} */ (record(page));
+      await firstWalk(page, baseURL, stop);
       await page.context().close();
       const other = await fresh();
       await offPath(other, record(other));
       await other.context().close();
       const accounts = await fresh();
-      await accountScreens(accounts, record(accounts)).catch((error) =>
+      await accountScreens(accounts, record(accounts)).catch((/** @type {Error} */ error) =>
         console.log(
           `account screens at ${size}: ${error.message.split('\n').slice(0, 3).join(' ')}`,
         ),
@@ -271,6 +305,7 @@ async function main() {
   }
   // A screen this run could not reach keeps what an earlier run measured, marked as such.
   const file = join(here, 'displayed.json');
+  /** @type {{ [file: string]: Largest }} */
   const earlier = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
   for (const [name, entry] of Object.entries(earlier)) {
     if (largest[name]) continue;

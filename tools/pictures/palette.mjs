@@ -1,3 +1,4 @@
+// @ts-check
 // PNG output: an 8-bit palette PNG where it looks the same as the full-colour picture, else a
 // full-colour PNG. "Looks the same" is measured on premultiplied RGBA, so edits under
 // transparent pixels do not count.
@@ -14,6 +15,8 @@ const QUALITIES = [90, 100];
 /**
  * How far `b` is from `a` (both RGBA, same size): PSNR over premultiplied channels and the share
  * of pixels with a visible step in one of them.
+ * @param {Uint8Array} a
+ * @param {Uint8Array} b
  */
 export function difference(a, b) {
   let squares = 0;
@@ -37,7 +40,10 @@ export function difference(a, b) {
   };
 }
 
-/** The renderer's RGBA is premultiplied; PNG stores colour and alpha apart. */
+/**
+ * The renderer's RGBA is premultiplied; PNG stores colour and alpha apart.
+ * @param {Uint8Array} pixels
+ */
 export function straightAlpha(pixels) {
   const out = Buffer.from(pixels);
   for (let i = 0; i < out.length; i += 4) {
@@ -48,9 +54,15 @@ export function straightAlpha(pixels) {
   return out;
 }
 
+/** @param {Uint8Array} rgba @param {number} width @param {number} height */
 const raw = (rgba, width, height) => sharp(rgba, { raw: { width, height, channels: 4 } });
 
-/** The PNG for an RGBA image: `{ bytes, palette, psnr }`. */
+/**
+ * The PNG for an RGBA image: `{ bytes, palette, psnr }`.
+ * @param {Uint8Array} rgba
+ * @param {number} width
+ * @param {number} height
+ */
 export async function encodePng(rgba, width, height) {
   let psnr = 0;
   for (const quality of QUALITIES) {

@@ -1,11 +1,17 @@
+// @ts-check
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 import { difference, encodePng, straightAlpha } from './palette.mjs';
 
 /** The PNG colour type from the header: 3 is a palette, 2 and 6 full colour. */
-const colourType = (png) => png[25];
+const colourType = (/** @type {Buffer} */ png) => png[25];
 
+/**
+ * @param {number} width
+ * @param {number} height
+ * @param {(x: number, y: number) => number[]} pixel
+ */
 function image(width, height, pixel) {
   const data = Buffer.alloc(width * height * 4);
   for (let i = 0; i < width * height; i++) data.set(pixel(i % width, Math.floor(i / width)), i * 4);

@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * The key poses of every exercise in the library, by exercise id, for figure.mjs (its header
  * explains the angles). The player loops through an exercise's poses in this order.
@@ -7,30 +8,52 @@
  */
 import { BODY, SEAT, WIDTH, dir, place } from './figure.mjs';
 
+/** @typedef {import('./figure.mjs').Vec} Vec */
+/** @typedef {import('./figure.mjs').Arm} Arm */
+/** @typedef {import('./figure.mjs').Leg} Leg */
+/** @typedef {import('./figure.mjs').ReachLimb} ReachLimb */
+/** @typedef {import('./figure.mjs').LimbFlags} LimbFlags */
+/** @typedef {import('./figure.mjs').Pose} Pose */
+/** @typedef {import('./figure.mjs').Exercise} Exercise */
+
+/** @type {<T>(limb: T) => [T, T]} */
 const both = (limb) => [limb, limb];
+/** @type {<A, B>(near: A, far: B) => [A, B]} */
 const two = (near, far) => [near, far];
 /** A flat foot with its ankle over x, on a surface `level` high. */
+/** @type {(x: number, level?: number) => ReachLimb} */
 const flat = (x, level = 0) => ({ to: [x, level + BODY.ankle], foot: 90 });
 /** A foot on its toes, the toe cap touching at x, the foot pointing `deg` from straight down. */
+/** @type {(x: number, deg?: number, level?: number) => ReachLimb} */
 const toes = (x, deg = 20, level = 0) => {
   const d = dir(deg);
   return { to: [x - d[0] * BODY.foot, level + BODY.ankle - d[1] * BODY.foot], foot: deg };
 };
 /** Both feet planted, seen from the front, ankles at x = `left` and `right`, knees bending out. */
+/** @type {(left: number, right: number) => [Leg, Leg]} */
 const stance = (left, right) => [
   { to: [left, BODY.ankle], foot: -90, bend: -1 },
   { to: [right, BODY.ankle], foot: 90, bend: 1 },
 ];
 /** How far out a straight leg `deg` from hanging puts the ankle, seen from the front. */
-const footOut = (deg) => BODY.hips + (BODY.thigh + BODY.shin) * Math.sin((deg * Math.PI) / 180);
+const footOut = (/** @type {number} */ deg) =>
+  BODY.hips + (BODY.thigh + BODY.shin) * Math.sin((deg * Math.PI) / 180);
 /** A hand on a surface `level` high at x. */
+/** @type {(x: number, level?: number) => ReachLimb} */
 const palm = (x, level = 0) => ({ to: [x, level + BODY.hand] });
 /** Limb flags: drawn in front of the torso, behind everything else, or behind the torso. */
-const over = (limb) => Object.assign(Array.isArray(limb) ? [...limb] : { ...limb }, { over: true });
+/** @type {<L extends Arm | Leg>(limb: L) => L} */
+const over = (limb) =>
+  /** @type {typeof limb} */ (
+    Object.assign(Array.isArray(limb) ? [...limb] : { ...limb }, { over: true })
+  );
+/** @type {(limb: number[]) => number[] & LimbFlags} */
 const deep = (limb) => Object.assign([...limb], { deep: true });
+/** @type {(limb: number[]) => number[] & LimbFlags} */
 const behind = (limb) => Object.assign([...limb], { behind: true });
 
 /** The other leg and arm forward: near and far swapped. */
+/** @type {(pose: Pose) => Pose} */
 const swap = (pose) => ({
   ...pose,
   arms: pose.arms && [pose.arms[1], pose.arms[0]],
@@ -38,26 +61,38 @@ const swap = (pose) => ({
 });
 
 /** Two poses, each leg (or side) in turn leading. */
+/** @type {(pose: Pose) => Pose[]} */
 const alternate = (pose) => [pose, swap(pose)];
+/** @type {(pose: Pose) => Pose[]} */
 const bothSides = (pose) => [pose, mirror(pose)];
 
-const swapName = (name) =>
+const swapName = (/** @type {string} */ name) =>
   name.startsWith('left') ? `right${name.slice(4)}` : name.replace(/^right/, 'left');
 
-/** A front view pose's mirror image. */
+/**
+ * A front view pose's mirror image.
+ * @param {Pose} pose
+ * @returns {Pose}
+ */
 function mirror(pose) {
+  /** @type {<L extends Arm | Leg>(given: L, kind: string) => L} */
   const limb = (given, kind) => {
     if (Array.isArray(given)) return given;
+    /** @type {ReachLimb} */
     const out = { ...given, bend: -(given.bend ?? (kind === 'legs' ? 1 : -1)) };
     if (given.foot !== undefined) out.foot = -given.foot;
     const to = given.to;
-    if (typeof to[0] === 'number') out.to = [-to[0], to[1]];
-    else if (typeof to === 'string') out.to = swapName(to);
-    else out.to = [swapName(to[0]), [-to[1][0], to[1][1]]];
-    return out;
+    if (typeof to === 'string') out.to = swapName(to);
+    else if (typeof to[0] === 'number') out.to = [-to[0], /** @type {Vec} */ (to)[1]];
+    else {
+      const [name, [x, y]] = /** @type {[string, Vec]} */ (to);
+      out.to = [swapName(name), [-x, y]];
+    }
+    return /** @type {typeof given} */ (out);
   };
-  const pair = (list, kind) => list && [list[1], list[0]].map((given) => limb(given, kind));
-  const look = { left: 'right', right: 'left' }[pose.look];
+  /** @type {<L extends Arm | Leg>(list: [L, L] | undefined, kind: string) => [L, L] | undefined} */
+  const pair = (list, kind) => list && [limb(list[1], kind), limb(list[0], kind)];
+  const look = pose.look === 'left' ? 'right' : pose.look === 'right' ? 'left' : undefined;
   return {
     ...pose,
     t: -(pose.t ?? 0),
@@ -70,17 +105,26 @@ function mirror(pose) {
   };
 }
 
-const deg = (radians) => (radians * 180) / Math.PI;
+const deg = (/** @type {number} */ radians) => (radians * 180) / Math.PI;
 const KNEE_R = WIDTH.thigh / 2;
 
-/** Kneeling, sitting back on the heels: the ankle under a hip `hipY` high, the knee on the floor in front. */
+/**
+ * Kneeling, sitting back on the heels: the ankle under a hip `hipY` high, the knee on the floor in front.
+ * @param {number} hipY
+ * @returns {ReachLimb}
+ */
 function onHeels(hipY) {
   const kneeX = Math.sqrt(BODY.thigh ** 2 - (hipY - KNEE_R) ** 2);
   const ankleY = WIDTH.shin / 2;
   return { to: [kneeX - Math.sqrt(BODY.shin ** 2 - (KNEE_R - ankleY) ** 2), ankleY], foot: -90 };
 }
 
-/** Leg angles that put the knee on the floor behind a hip `hipY` high, the shin flat back. */
+/**
+ * Leg angles that put the knee on the floor behind a hip `hipY` high, the shin flat back.
+ * @param {number} hipY
+ * @param {number} [t]
+ * @returns {[number, number, number]}
+ */
 function kneelBack(hipY, t = 0) {
   const thigh = deg(Math.acos((hipY - KNEE_R) / BODY.thigh));
   const a = t - thigh;
@@ -92,11 +136,12 @@ function kneelBack(hipY, t = 0) {
 const JOG = two([50, 95], [-40, 95]);
 const STRAIGHT = both([0, 0, 70]);
 /** Where a pose's shoulders end up, placed by `anchor` as its exercise places it. */
-const shoulderX = (pose, anchor) =>
+const shoulderX = (/** @type {Pose} */ pose, /** @type {string} */ anchor) =>
   place({ view: 'side', ...pose }, anchor).torso.points.shoulder[0];
 /** Hands under the shoulders of a high plank with its toes at x = 0. */
 const HANDS = shoulderX({ t: 70, rest: ['toe', ['shoulder', 58]], legs: STRAIGHT }, 'toe');
 /** Plank with its toes at x = 0, shoulders `h` high, hands on the floor at `hands`. */
+/** @type {(h: number, hands?: number, extra?: Pose) => Pose} */
 const plank = (h, hands = HANDS, extra = {}) => ({
   t: 70,
   rest: ['toe', ['shoulder', h]],
@@ -110,7 +155,9 @@ const KNEE_HANDS = shoulderX(
 );
 const HANDS_ON_HIPS = both([55, 115]);
 const PRAYER = both([25, 140]);
+/** @type {Pose} */
 const LYING = { t: -90, head: 12 };
+/** @type {Pose} */
 const QUAD = {
   rest: ['knee', 'hand'],
   arms: both([90, 12]),
@@ -121,6 +168,7 @@ const ALONG = both({ ...palm(8), bend: 1 });
 
 /** Shoulders down, hips lifted to a line from the shoulders to the knees. */
 const BRIDGE_T = -90 - deg(Math.asin((26 - WIDTH.torso / 2) / BODY.torso));
+/** @type {Pose} */
 const BRIDGE = {
   hip: [0, 26],
   t: BRIDGE_T,
@@ -128,6 +176,7 @@ const BRIDGE = {
   arms: both({ ...palm(10), bend: 1 }),
 };
 // Turned to the left: shoulders narrowed, hands together off to that side of the chest.
+/** @type {Pose} */
 const TWIST = {
   twist: 0.75,
   look: 'left',
@@ -138,6 +187,7 @@ const TWIST = {
   ],
 };
 /** Seated V, leaning back with the feet off the floor, hands together at `hands`. */
+/** @type {(hands: Vec, near: boolean) => Pose} */
 const russian = (hands, near) => ({
   t: -38,
   arch: 2,
@@ -147,16 +197,19 @@ const russian = (hands, near) => ({
 });
 
 /** Back flat on a wall whose face is at x = -30, thighs level. */
+/** @type {Pose} */
 const WALL_SIT = {
   hip: [-30 + WIDTH.torso / 2, BODY.shin + BODY.ankle],
   t: 4,
   legs: both([94, 94, 'flat']),
 };
+/** @type {[Arm, Arm]} */
 const WIDE_HANDS = [
   { ...palm(-44), bend: -1 },
   { ...palm(44), bend: 1 },
 ];
 
+/** @type {{ [id: string]: Exercise }} */
 export const exercises = {
   'jumping-jacks': {
     view: 'front',
