@@ -257,3 +257,71 @@ test('a backup made before the history moved to the database restores into it, a
   await expect.poll(() => planRows(page)).toEqual(['1 Mornings 1 exercise']);
   expect(await storedData(page, 'velmoracustomPlans')).toEqual(plans);
 });
+
+test('a restore that does not fit, or whose lists cannot be written, is refused with the reason and changes nothing', async ({
+  page,
+}) => {
+  // the browser says 1 MB is left; then the database refuses the restored lists
+  await page.addInitScript(() => {
+    const storage = navigator.storage as StorageManager & { estimate: () => Promise<unknown> };
+    storage.estimate = () => Promise.resolve({ quota: 51_000_000, usage: 50_000_000 });
+  });
+  await open(page, { height: 180 });
+  await showTab(page, 'Settings');
+  const kept = await storage(page);
+  const runs = Array.from({ length: 4000 }, (_, i) => ({
+    start: 1_700_000_000_000 + i * 86_400_000,
+    end: 1_700_000_600_000 + i * 86_400_000,
+    name: `Run ${i} `.padEnd(120, '·'),
+    exercises: 5,
+    activeSeconds: 500,
+    restSeconds: 100,
+    kcal: 52,
+  }));
+  const big = JSON.stringify({
+    app: 'Workout',
+    format: 1,
+    exported: '2026-12-20T10:00:00.000Z',
+    data: {
+      [keys.isIntro]: false,
+      [keys.signIn]: true,
+      velmoraWorkoutRecords: { v: 1, data: runs },
+    },
+  });
+  await pickBackup(page, { name: 'big.json', buffer: Buffer.from(big) });
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'RestoreFailed');
+  const refused = topRoute(page);
+  await expect(refused.getByRole('heading', { name: 'Cannot Restore' })).toBeVisible();
+  await expect(refused.getByRole('alert')).toHaveText(
+    /^This backup needs about \d+\.\d MB, and this phone has 1\.0 MB free for the app\.$/,
+  );
+  await expect(refused).toContainText('Nothing has been changed.');
+  await still(page);
+  await page.screenshot({ path: '/tmp/shots-data/restore-no-room.png' });
+  await refused.getByRole('button', { name: 'OK' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
+
+  // room enough by the estimate, but the database refuses to write: nothing changes either
+  await page.evaluate(() => {
+    const storage = navigator.storage as StorageManager & { estimate: () => Promise<unknown> };
+    storage.estimate = () => Promise.resolve({ quota: 500_000_000, usage: 1_000_000 });
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await pickBackup(page, { name: 'big.json', buffer: Buffer.from(big) });
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'RestoreData');
+  await topRoute(page).getByRole('button', { name: 'Restore', exact: true }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'RestoreFailed');
+  const failed = topRoute(page);
+  await expect(failed.getByRole('alert')).toHaveText(
+    'Your workouts, weights and plans could not be written: there is not enough room on this phone.',
+  );
+  await expect(failed).toContainText('Nothing has been changed.');
+  expect(await storage(page)).toEqual(kept);
+  await reload(page);
+  await showTab(page, 'Settings');
+  await row(page, 'Health Info').click();
+  await expect(topRoute(page).getByRole('button', { name: /^Height/ })).toContainText('180 Cm');
+  expect(await storedData(page, recordsKey)).toBeNull();
+});
