@@ -425,11 +425,19 @@ export async function run(ctx) {
       for (const store of stores) sides.push(await openSide(ctx, browser, build, store));
     // the second start, as every build's own format
     for (const side of sides) await restart(side.page);
-    // the big store must be what the pages show: its last plan is listed
+    // the big store must be what the pages show: every plan listed, down to the last one (a list
+    // may build its rows as they are scrolled near)
     for (const side of sides.filter((s) => s.store.values !== signedIn)) {
-      await touchTap(side.page, side.cdp, tab(side.page, 'Custom workout'));
-      const last = side.page.locator('[data-custom-plans] .custom-name', { hasText: /^Plan 200$/ });
-      await last.waitFor({ state: 'attached' });
+      const { page } = side;
+      await touchTap(page, side.cdp, tab(page, 'Custom workout'));
+      const names = page.locator('[data-custom-plans] .custom-name');
+      await names.filter({ hasText: /^Plan 1$/ }).waitFor();
+      const last = names.filter({ hasText: /^Plan 200$/ });
+      for (let i = 0; i < 100 && (await last.count()) === 0; i++) {
+        await names.last().scrollIntoViewIfNeeded();
+        await page.waitForTimeout(200);
+      }
+      if ((await last.count()) === 0) throw new Error(`${side.name}: "Plan 200" is never listed`);
     }
 
     // 5. the first ten seconds on Home
