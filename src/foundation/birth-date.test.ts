@@ -11,6 +11,7 @@ import {
   birthDateForAge,
   fromIsoDate,
   isBirthDate,
+  isStoredBirthDate,
   shownBirthDate,
   toIsoDate,
 } from './birth-date';
@@ -78,3 +79,23 @@ describe('date of birth', () => {
 function freshStore() {
   setPreferenceStore(new JsonPreferenceStore(new MemoryTextStorage()));
 }
+
+describe('a stored date of birth is a date, whatever the time zone', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    // picked as "today" in Tokyo, opened in New York while it is still the day before there
+    ['America/New_York', '2026-12-21T02:00:00Z', '2026-12-21', true],
+    ['America/New_York', '2026-12-21T02:00:00Z', '2026-12-22', false],
+    // east of UTC: its own today and tomorrow, not the day after
+    ['Asia/Tokyo', '2026-12-20T16:00:00Z', '2026-12-22', true],
+    ['Asia/Tokyo', '2026-12-20T16:00:00Z', '2026-12-23', false],
+    ['Asia/Tokyo', '2026-12-20T16:00:00Z', '1899-12-31', false],
+  ])('in %s at %s, %s is kept: %s', (tz, now, stored, kept) => {
+    process.env.TZ = tz;
+    expect(isStoredBirthDate(stored, new Date(now))).toBe(kept);
+  });
+});

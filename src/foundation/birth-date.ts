@@ -30,13 +30,25 @@ export function isBirthDate(text: string, today: Date): boolean {
   return fromIsoDate(text) !== undefined && text >= earliestBirthDate && text <= toIsoDate(today);
 }
 
+/**
+ * A stored date of birth: a calendar date, with no time zone. It may be "today" where it was
+ * picked while it is still yesterday here, so the latest date taken is the one that is today
+ * somewhere on earth: tomorrow, here.
+ */
+export function isStoredBirthDate(text: string, now: Date): boolean {
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return isBirthDate(text, tomorrow);
+}
+
 /** The stored date of birth as "yyyy-mm-dd", or null while none is stored. */
 export const birthDate = storedDocument<string | null>('velmoraBirthDate', {
   label: 'Date of birth',
   version: 1,
   fallback: () => null,
   parse: (data, version) =>
-    version === 1 && typeof data === 'string' && isBirthDate(data, new Date()) ? data : undefined,
+    version === 1 && typeof data === 'string' && isStoredBirthDate(data, new Date())
+      ? data
+      : undefined,
 });
 
 /** The stored day, or undefined while none was ever given. */
