@@ -24,6 +24,7 @@ afterAll(() => {
 });
 
 const at = (text: string) => new Date(text).getTime();
+const envelope = (data: unknown) => JSON.stringify({ v: 1, data });
 function run(end: string, kcal = 10, activeSeconds = 70): WorkoutRecord {
   const e = at(end);
   return {
@@ -96,8 +97,22 @@ describe('stored records', () => {
     ['a text number', { ...run('2026-12-20T10:00:00Z'), kcal: '12' }],
     ['an end past the last date', { ...run('2026-12-20T10:00:00Z'), end: Number.MAX_SAFE_INTEGER }],
     ['not an object', 'W'],
+    ['more than 5,000 kcal', { ...run('2026-12-20T10:00:00Z'), kcal: 1e300 }],
+    ['more than a day of exercise', { ...run('2026-12-20T10:00:00Z'), activeSeconds: 86_400 }],
+    ['a start before 1900', { ...run('1899-12-31T10:00:00Z'), end: at('1899-12-31T10:02:00Z') }],
+    ['a name over 200 characters', { ...run('2026-12-20T10:00:00Z'), name: 'W'.repeat(201) }],
   ])('refuses %s', (_why, raw) => {
     expect(readRecord(raw)).toBeUndefined();
+  });
+
+  it('takes the limits themselves, and a run dated later from the store but not from a backup', () => {
+    const limits = { ...run('2026-12-20T10:00:00Z'), kcal: 5000, activeSeconds: 86_340 };
+    expect(readRecord(limits)).toEqual(limits);
+    const now = at('2026-12-20T12:00:00Z');
+    const later = envelope([run('2027-06-01T10:00:00Z')]);
+    expect(workoutRecords.accepts(later)).toBe(true);
+    expect(workoutRecords.accepts(later, now)).toBe(false);
+    expect(workoutRecords.accepts(envelope([run('2026-12-21T11:00:00Z')]), now)).toBe(true);
   });
 
   it('appends, survives a restart, and sets an unreadable list aside', () => {

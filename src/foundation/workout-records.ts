@@ -19,15 +19,22 @@ const count = (v: unknown): v is number => finite(v) && Number.isSafeInteger(v) 
 const amount = (v: unknown): v is number => finite(v) && v >= 0;
 /** The last moment a date can hold; a later time cannot be shown as a day. */
 const lastTime = 8.64e15;
+/** No run starts before 1900. */
+const firstTime = Date.UTC(1900, 0, 1);
+/** A run is at most a day long, and burns at most this much. */
+const daySeconds = 24 * 60 * 60;
+export const maxRunKcal = 5000;
 
 /** A record as stored, or undefined when any field is missing, negative or inconsistent. */
 export function readRecord(raw: unknown): WorkoutRecord | undefined {
   if (typeof raw !== 'object' || raw === null) return undefined;
   const r = raw as Record<string, unknown>;
   if (!count(r.start) || !count(r.end) || r.end < r.start || r.end > lastTime) return undefined;
+  if (r.start < firstTime) return undefined;
   if (typeof r.name !== 'string' || r.name.length > 200) return undefined;
   if (!count(r.exercises) || !amount(r.activeSeconds) || !amount(r.restSeconds)) return undefined;
-  if (!amount(r.kcal)) return undefined;
+  if (r.activeSeconds + r.restSeconds > daySeconds) return undefined;
+  if (!amount(r.kcal) || r.kcal > maxRunKcal) return undefined;
   return {
     start: r.start,
     end: r.end,
@@ -53,6 +60,8 @@ export const workoutRecords = storedCollection<readonly WorkoutRecord[], Workout
     items: (records) => records,
     fromItems: (records) => records,
     readItem: readRecord,
+    // What a backup may bring in: a stored run dated later (a clock set wrong) stays shown.
+    restorable: (record, now) => record.end <= now + daySeconds * 1000,
     parse: (data) => {
       if (!Array.isArray(data)) return undefined;
       const records: WorkoutRecord[] = [];

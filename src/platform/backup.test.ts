@@ -70,12 +70,12 @@ describe('backup and restore', () => {
     [
       'a value out of range',
       () => JSON.stringify({ ...valid(), data: { bkRest: 3600 } }),
-      'invalid value for Rest',
+      'invalid values: Rest',
     ],
     [
       'a list of the wrong shape',
       () => JSON.stringify({ ...valid(), data: { bkPlans: { v: 1, data: [7] } } }),
-      'invalid value for Plans',
+      'invalid values: Plans',
     ],
   ])('refuses %s and changes nothing', (_why, make, message) => {
     const file = make();

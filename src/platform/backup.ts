@@ -44,7 +44,12 @@ export type RestorePlan =
       /** keys that hold a value now and will be replaced or cleared */
       readonly replaces: readonly string[];
     }
-  | { readonly ok: false; readonly error: string };
+  | {
+      readonly ok: false;
+      readonly error: string;
+      /** the file without its bad list entries, when that leaves nothing inconsistent */
+      readonly withoutBad?: Extract<RestorePlan, { ok: true }>;
+    };
 
 const fail = (error: string): RestorePlan => ({ ok: false, error });
 
@@ -52,7 +57,7 @@ const fail = (error: string): RestorePlan => ({ ok: false, error });
  * Checks a backup file completely before anything changes: its format and version, and that
  * every value is one this app reads under that key (type and range). Nothing is written here.
  */
-export function readBackup(text: string, prefix: string): RestorePlan {
+export function readBackup(text: string, prefix: string, now: number = Date.now()): RestorePlan {
   let raw: unknown;
   try {
     raw = JSON.parse(text);
@@ -77,21 +82,61 @@ export function readBackup(text: string, prefix: string): RestorePlan {
   }
   const declared = storedValues();
   const entries: { key: string; text: string }[] = [];
+  const good: { key: string; text: string }[] = [];
+  const problems: { label: string; positions?: number[] }[] = [];
+  let partial = true;
   for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
     const stored = declared.get(key);
     if (!isAppKey(key, prefix) || !stored)
       return fail(`This backup holds an unknown entry: ${key}`);
     const valueText = JSON.stringify(value);
-    if (!stored.accepts(valueText)) {
-      return fail(`This backup holds an invalid value for ${stored.label}`);
-    }
     entries.push({ key, text: valueText });
+    if (stored.accepts(valueText, now)) {
+      good.push({ key, text: valueText });
+      continue;
+    }
+    const items = stored.badItems?.(valueText, now);
+    problems.push({ label: stored.label, positions: items?.bad });
+    if (items?.good != null && items.bad.length > 0) good.push({ key, text: items.good });
+    else partial = false;
   }
   const replaces = [...declared.values()]
     .filter((value) => isAppKey(value.key, prefix) && value.backupText() !== null)
     .map((value) => value.key)
     .sort();
-  return { ok: true, exported, entries, replaces };
+  if (!problems.length) return { ok: true, exported, entries, replaces };
+  return {
+    ok: false,
+    error: `This backup holds invalid values: ${problemText(problems)}.`,
+    withoutBad: partial ? { ok: true, exported, entries: good, replaces } : undefined,
+  };
+}
+
+/** "Workout records, entries 3 and 7; Training rest": at most five entries named in all. */
+function problemText(problems: readonly { label: string; positions?: number[] }[]): string {
+  let left = 5;
+  const parts: string[] = [];
+  for (const { label, positions } of problems) {
+    if (!positions?.length) {
+      parts.push(label);
+      continue;
+    }
+    const shown = positions.slice(0, Math.max(0, left)).map((p) => String(p + 1));
+    left -= shown.length;
+    if (!shown.length) {
+      parts.push(`${label}, ${positions.length} ${positions.length === 1 ? 'entry' : 'entries'}`);
+      continue;
+    }
+    const more = positions.length - shown.length;
+    const list =
+      more > 0
+        ? `${shown.join(', ')} and ${more} more`
+        : shown.length === 1
+          ? shown[0]
+          : `${shown.slice(0, -1).join(', ')} and ${shown.at(-1)}`;
+    parts.push(`${label}, ${positions.length === 1 ? 'entry' : 'entries'} ${list}`);
+  }
+  return parts.join('; ');
 }
 
 /**

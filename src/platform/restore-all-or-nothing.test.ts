@@ -144,3 +144,44 @@ describe('the room a restore needs', () => {
     expect(roomProblem(estimate, bytes)).toBe(problem);
   });
 });
+
+describe('a backup with bad entries', () => {
+  const fileWith = (data: object) =>
+    JSON.stringify({ app: 'Workout', format: 1, exported: '2026-12-20T10:00:00.000Z', data });
+
+  it.each([
+    [
+      'one bad run among good ones: named, and the rest can be restored',
+      { rtRuns: { v: 1, data: [7, 'x', 9] }, rtRest: 45 },
+      'This backup holds invalid values: rtRuns, entry 2.',
+      [
+        ['rtRuns', '{"v":1,"data":[7,9]}'],
+        ['rtRest', '45'],
+      ],
+    ],
+    [
+      'more than five: five named, the rest counted',
+      {
+        rtRuns: { v: 1, data: ['a', 'b', 1, 'c', 'd', 'e', 'f'] },
+        rtWeights: { v: 1, data: ['g'] },
+      },
+      'This backup holds invalid values: rtRuns, entries 1, 2, 4, 5, 6 and 1 more; rtWeights, 1 entry.',
+      [
+        ['rtRuns', '{"v":1,"data":[1]}'],
+        ['rtWeights', '{"v":1,"data":[]}'],
+      ],
+    ],
+    [
+      'a bad setting beside them: nothing can be left out of it, so nothing is offered',
+      { rtRuns: { v: 1, data: [7, 'x'] }, rtRest: 4000 },
+      'This backup holds invalid values: rtRuns, entry 2; Rest.',
+      undefined,
+    ],
+  ])('%s', (_, data, error, rest) => {
+    const plan = readBackup(fileWith(data), 'rt');
+    expect(plan.ok).toBe(false);
+    if (plan.ok) return;
+    expect(plan.error).toBe(error);
+    expect(plan.withoutBad?.entries.map((e) => [e.key, e.text])).toEqual(rest);
+  });
+});

@@ -41,6 +41,8 @@ export interface CollectionRules<D, I> extends DocumentRules<D> {
   keyOf?: (item: I) => unknown;
   /** whether an item needs no write; by default the same value */
   same?: (a: I, b: I) => boolean;
+  /** what a backup file may bring in beyond what the reader takes (no run dated next year) */
+  restorable?: (item: I, now: number) => boolean;
 }
 
 /** One change to one stored item: put under its position key, or removed. */
@@ -245,8 +247,31 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
     return this.state.peek();
   }
 
-  accepts(text: string): boolean {
-    return readEnvelope(this.rules, text) !== undefined;
+  accepts(text: string, now?: number): boolean {
+    const doc = readEnvelope(this.rules, text);
+    if (doc === undefined) return false;
+    const { restorable } = this.rules;
+    if (now === undefined || !restorable) return true;
+    return this.rules.items(doc).every((item) => restorable(item, now));
+  }
+
+  /**
+   * Which items of a list a backup holds cannot be taken, by position, and the list without
+   * them when that is still a list this app reads. Undefined when the value is not a list.
+   */
+  badItems(text: string, now: number): { bad: number[]; good: string | null } | undefined {
+    const raw = parseJson(text) as { v?: unknown; data?: unknown } | undefined;
+    if (!raw || !Array.isArray(raw.data)) return undefined;
+    const { restorable } = this.rules;
+    const bad: number[] = [];
+    const kept: unknown[] = [];
+    raw.data.forEach((value: unknown, i) => {
+      const item = this.rules.readItem(value);
+      if (item === undefined || (restorable && !restorable(item, now))) bad.push(i);
+      else kept.push(value);
+    });
+    const good = JSON.stringify({ v: raw.v, data: kept });
+    return { bad, good: this.accepts(good, now) ? good : null };
   }
 
   envelope(doc: D): string {

@@ -17,8 +17,13 @@ export interface StoredValue<T> {
   peek(): T;
   /** Stores the value; a value the rules of this key refuse is logged and ignored. */
   set(value: T): void;
-  /** Whether stored text would read as a value of this key (not as its default). */
-  accepts(text: string): boolean;
+  /**
+   * Whether stored text would read as a value of this key (not as its default); with `now`,
+   * whether a backup file may bring it in then.
+   */
+  accepts(text: string, now?: number): boolean;
+  /** For a list: which items of a backup's text cannot be taken, and the list without them. */
+  badItems?(text: string, now: number): { bad: number[]; good: string | null } | undefined;
   /** Reads the key again from the store, as after a restore. */
   refresh(): void;
   /** The value as stored text for a backup; null when nothing of the user's is stored. */

@@ -120,7 +120,7 @@ describe('back up and restore', () => {
 
   it.each([
     ['a truncated file', backupText({ [restKey]: 40 }).slice(0, -20), 'not complete JSON'],
-    ['a value out of range', backupText({ [restKey]: 4000 }), 'invalid value for Training rest'],
+    ['a value out of range', backupText({ [restKey]: 4000 }), 'invalid values: Training rest'],
     ['an unknown key', backupText({ velmoraNoSuchThing: 1 }), 'unknown entry: velmoraNoSuchThing'],
     ['a newer format', backupText({}, { format: 2 }), 'newer version'],
     ['another app', backupText({}, { app: 'Other' }), 'not a backup of this app'],

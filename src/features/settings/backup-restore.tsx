@@ -48,15 +48,17 @@ async function storageEstimate(): Promise<StorageEstimate | undefined> {
   }
 }
 
-const cannotRestore = (error: string) =>
-  router.openDialog('RestoreFailed', () => <RestoreFailedDialog error={error} />);
+const cannotRestore = (error: string, withoutBad?: GoodPlan) =>
+  router.openDialog('RestoreFailed', () => (
+    <RestoreFailedDialog error={error} withoutBad={withoutBad} />
+  ));
 
 /** Checks a chosen file fully, and that it fits, then asks before anything changes. */
 export async function restoreFromFile(file: File): Promise<unknown> {
   const text = await fileText(file);
   const plan: RestorePlan =
     typeof text === 'string' ? readBackup(text, storagePrefix) : { ok: false, error: text.error };
-  if (!plan.ok) return cannotRestore(plan.error);
+  if (!plan.ok) return cannotRestore(plan.error, plan.withoutBad);
   const noRoom = roomProblem(await storageEstimate(), file.size);
   if (noRoom) return cannotRestore(noRoom);
   return router.openDialog('RestoreData', () => <RestoreDialog plan={plan} />);
@@ -117,17 +119,24 @@ function RestoreDialog({ plan }: { plan: GoodPlan }) {
   );
 }
 
-function RestoreFailedDialog({ error }: { error: string }) {
+function RestoreFailedDialog({ error, withoutBad }: { error: string; withoutBad?: GoodPlan }) {
   const route = useRoute();
+  const close = () => router.removeRoute(route.id);
+  const restoreOthers = (plan: GoodPlan) => () => {
+    close();
+    void router.openDialog('RestoreData', () => <RestoreDialog plan={plan} />);
+  };
   return (
     <div class="settings-dialog" data-restore-dialog>
       <DialogTitle text="Cannot Restore" />
       <div class="settings-dialog-text">
         <p role="alert">{error}</p>
         <p>Nothing has been changed.</p>
+        {withoutBad && <p>Everything else in the file can be restored without them.</p>}
       </div>
       <div class="settings-dialog-actions">
-        <TextButton text="OK" onTap={() => router.removeRoute(route.id)} />
+        {withoutBad && <TextButton text="Restore the Rest" onTap={restoreOthers(withoutBad)} />}
+        <TextButton text="OK" onTap={close} />
       </div>
     </div>
   );
