@@ -269,9 +269,10 @@ test('a restore that does not fit, or whose lists cannot be written, is refused 
   await open(page, { height: 180 });
   await showTab(page, 'Settings');
   const kept = await storage(page);
+  const now = await page.evaluate(() => Date.now());
   const runs = Array.from({ length: 4000 }, (_, i) => ({
-    start: 1_700_000_000_000 + i * 86_400_000,
-    end: 1_700_000_600_000 + i * 86_400_000,
+    start: now - (4000 - i) * 86_400_000,
+    end: now - (4000 - i) * 86_400_000 + 600_000,
     name: `Run ${i} `.padEnd(120, '·'),
     exercises: 5,
     activeSeconds: 500,
@@ -324,4 +325,48 @@ test('a restore that does not fit, or whose lists cannot be written, is refused 
   await row(page, 'Health Info').click();
   await expect(topRoute(page).getByRole('button', { name: /^Height/ })).toContainText('180 Cm');
   expect(await storedData(page, recordsKey)).toBeNull();
+});
+
+test('a backup with one bad run names it, and the rest can be restored without it', async ({
+  page,
+}) => {
+  await open(page);
+  const now = await page.evaluate(() => Date.now());
+  const good = (i: number) => ({
+    start: now - (i + 2) * 3_600_000,
+    end: now - (i + 2) * 3_600_000 + 600_000,
+    name: `Run ${i}`,
+    exercises: 5,
+    activeSeconds: 500,
+    restSeconds: 100,
+    kcal: 52,
+  });
+  const runs = [good(2), { ...good(1), kcal: 1e300 }, good(0)];
+  const file = JSON.stringify({
+    app: 'Workout',
+    format: 1,
+    exported: '2026-12-20T10:00:00.000Z',
+    data: {
+      [keys.isIntro]: false,
+      [keys.signIn]: true,
+      velmoraWorkoutRecords: { v: 1, data: runs },
+    },
+  });
+  await showTab(page, 'Settings');
+  await pickBackup(page, { name: 'one-bad.json', buffer: Buffer.from(file) });
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'RestoreFailed');
+  const refused = topRoute(page);
+  await expect(refused.getByRole('alert')).toHaveText(
+    'This backup holds invalid values: Workout records, entry 2.',
+  );
+  await still(page);
+  await page.screenshot({ path: '/tmp/shots-data/restore-bad-entry.png' });
+  await refused.getByRole('button', { name: 'Restore the Rest' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'RestoreData');
+  await expect(topRoute(page).getByRole('listitem')).toContainText(['2 workouts']);
+  await topRoute(page).getByRole('button', { name: 'Restore', exact: true }).click();
+  await expect(page.getByText('Your data has been restored.')).toBeVisible();
+  await expect
+    .poll(async () => (await storedData<{ name: string }[]>(page, recordsKey))?.map((r) => r.name))
+    .toEqual(['Run 2', 'Run 0']);
 });

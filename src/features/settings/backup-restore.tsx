@@ -132,7 +132,9 @@ function RestoreFailedDialog({ error, withoutBad }: { error: string; withoutBad?
       <div class="settings-dialog-text">
         <p role="alert">{error}</p>
         <p>Nothing has been changed.</p>
-        {withoutBad && <p>Everything else in the file can be restored without them.</p>}
+        {withoutBad && (
+          <p>Everything else in the file can be restored without the entries named.</p>
+        )}
       </div>
       <div class="settings-dialog-actions">
         {withoutBad && <TextButton text="Restore the Rest" onTap={restoreOthers(withoutBad)} />}
