@@ -119,9 +119,11 @@ export function MonthCalendar({
           </tr>
         </thead>
         <tbody>
-          {weeks.map((week) => (
-            <tr key={dayKey(week[0]!)}>
-              {week.map((day) => {
+          {/* Cells keyed by place, not by day: a month change then updates 42 cells in place
+              instead of building them anew. */}
+          {weeks.map((week, row) => (
+            <tr key={row}>
+              {week.map((day, column) => {
                 const outside = day.getMonth() !== month.month;
                 const selectable = inRange(day, first, last);
                 const isSelected = sameDay(day, selected);
@@ -135,7 +137,7 @@ export function MonthCalendar({
                   .filter(Boolean)
                   .join(' ');
                 return (
-                  <td key={dayKey(day)} aria-selected={isSelected}>
+                  <td key={column} aria-selected={isSelected}>
                     <button
                       type="button"
                       class={cls}
