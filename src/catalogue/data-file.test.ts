@@ -6,7 +6,7 @@ import {
   ModalCustomWorkout,
   ModalSelectWorkout,
   ModelCountry,
-  SalesData,
+  WeightPoint,
 } from './records';
 
 /** A DataFile whose lists have never been read. */
@@ -60,15 +60,15 @@ describe('DataFile shared lists', () => {
 
     data.selectWorkoutLists.splice(0, 1);
     expect(pickerView).toHaveLength(6);
-    data.salesLists.push(new SalesData('16 Dec', 63.5));
-    expect(data.salesLists.at(-1)).toEqual(new SalesData('16 Dec', 63.5));
+    data.salesLists.push(new WeightPoint('16 Dec', 63.5));
+    expect(data.salesLists.at(-1)).toEqual(new WeightPoint('16 Dec', 63.5));
   });
 
   it('starts from the sample contents again in a new process', async () => {
-    (await freshDataFile()).salesLists.push(new SalesData('16 Dec', 63.5));
+    (await freshDataFile()).salesLists.push(new WeightPoint('16 Dec', 63.5));
     const restarted = await freshDataFile();
     expect(restarted.salesLists).toHaveLength(3);
-    expect(restarted.salesLists[0]).toEqual(new SalesData('11 Jan', 0));
+    expect(restarted.salesLists[0]).toEqual(new WeightPoint('11 Jan', 0));
   });
 });
 

@@ -10,7 +10,7 @@ import {
   ModalWorkout,
   ModalYoga,
   ModelCountry,
-  SalesData,
+  WeightPoint,
 } from './records';
 
 /** A colour code written here; a bad one is a programming error. */
@@ -33,7 +33,7 @@ export class DataFile {
   private static _selectWorkoutLists: ModalSelectWorkout[] | undefined;
   private static _customWorkoutLists: ModalCustomWorkout[] | undefined;
   private static _activitylists: ModalActivity[] | undefined;
-  private static _salesLists: SalesData[] | undefined;
+  private static _salesLists: WeightPoint[] | undefined;
   private static _countryList: ModelCountry[] | undefined;
 
   static get workOutList(): ModalWorkout[] {
@@ -219,11 +219,11 @@ export class DataFile {
     ]);
   }
 
-  static get salesLists(): SalesData[] {
+  static get salesLists(): WeightPoint[] {
     return (DataFile._salesLists ??= [
-      new SalesData('11 Jan', 0),
-      new SalesData('12 Feb', 28),
-      new SalesData('11 Mar', 34),
+      new WeightPoint('11 Jan', 0),
+      new WeightPoint('12 Feb', 28),
+      new WeightPoint('11 Mar', 34),
     ]);
   }
 

@@ -10,7 +10,7 @@ import {
   ModalWorkout,
   ModalYoga,
   ModelCountry,
-  SalesData,
+  WeightPoint,
 } from './records';
 
 describe('records', () => {
@@ -38,7 +38,7 @@ describe('records', () => {
       ['name', 'exerciseCount', 'isSelected', 'seconds'],
     ],
     [new IntensivelyModel('t', 'd'), ['title', 'description']],
-    [new SalesData('l', 1.5), ['label', 'value']],
+    [new WeightPoint('l', 1.5), ['label', 'value']],
   ])('%o keeps its fields in declaration order', (record, fields) => {
     expect(Object.keys(record)).toEqual(fields);
   });

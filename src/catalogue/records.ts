@@ -118,9 +118,13 @@ export class IntensivelyModel {
 }
 
 /** A point of the weight chart: a short date label and a body weight. */
-export class SalesData {
+export class WeightPoint {
   constructor(
     public label: string,
     public value: number,
   ) {}
 }
+
+/** The weight chart's point by the name the chart's screens were first given. */
+export const SalesData = WeightPoint;
+export type SalesData = WeightPoint;

@@ -5,7 +5,7 @@ import { Constants } from '../../foundation/constants';
 import { HomeController, useOnTabShow } from '../../foundation/home-controller';
 import { recordIndex } from '../../foundation/record-index';
 import { getAssetImage, getBackButton, getCustomText, getSvgImage } from '../../foundation/widgets';
-import type { SalesData } from '../../catalogue';
+import type { WeightPoint } from '../../catalogue';
 import { CalorieRing } from '../../controls/calorie-ring/calorie-ring';
 import { MyAssetsBar, pointerLeft } from '../../controls/my-assets-bar/my-assets-bar';
 import { router } from '../../platform/navigation';
@@ -39,7 +39,7 @@ const ringStops = [
   { color: 0xff89ef99, at: 1 },
 ];
 
-type ChartProps = { points: readonly SalesData[]; unit: string };
+type ChartProps = { points: readonly WeightPoint[]; unit: string };
 type ChartComponent = ComponentType<ChartProps>;
 let chartComponent: ChartComponent | null = null;
 let chartLoad: Promise<ChartComponent> | null = null;

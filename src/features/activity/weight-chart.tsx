@@ -3,7 +3,7 @@ import 'uplot/dist/uPlot.min.css';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { color_category, toCss, withOpacity } from '../../foundation/color-category';
 import { fontFamily } from '../../foundation/widgets';
-import type { SalesData } from '../../catalogue';
+import type { WeightPoint } from '../../catalogue';
 import {
   labelIndices,
   labelStride,
@@ -21,7 +21,7 @@ const axisFont = `500 12px ${fontFamily}`;
 const labelPx = 44;
 
 function options(
-  points: readonly SalesData[],
+  points: readonly WeightPoint[],
   unit: string,
   width: number,
   height: number,
@@ -107,7 +107,7 @@ function options(
 }
 
 /** The labels of the first and last point in a window, as the chart's status. */
-export function shownText(points: readonly SalesData[], w: XWindow): string {
+export function shownText(points: readonly WeightPoint[], w: XWindow): string {
   const from = points[Math.max(0, Math.ceil(w.min))]?.label ?? '';
   const to = points[Math.min(points.length - 1, Math.floor(w.max))]?.label ?? '';
   return from === to && Math.ceil(w.min) >= Math.floor(w.max)
@@ -119,7 +119,7 @@ export function shownText(points: readonly SalesData[], w: XWindow): string {
  * The weight area chart on a canvas: points by index, the latest in view. It pans sideways
  * under a finger, and with the arrow keys (Home and End for the oldest and the latest).
  */
-export function WeightChart({ points, unit }: { points: readonly SalesData[]; unit: string }) {
+export function WeightChart({ points, unit }: { points: readonly WeightPoint[]; unit: string }) {
   const host = useRef<HTMLDivElement>(null);
   const [status, setStatus] = useState(() => shownText(points, lastWindow(points.length)));
   useEffect(() => {

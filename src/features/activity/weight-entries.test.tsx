@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/preact';
-import { SalesData } from '../../catalogue';
+import { WeightPoint } from '../../catalogue';
 import { WeightEntries } from './weight-entries';
 
 const points = Array.from(
   { length: 45 },
-  (_, i) => new SalesData(`${(i % 28) + 1} Jan`, 60 + i / 10),
+  (_, i) => new WeightPoint(`${(i % 28) + 1} Jan`, 60 + i / 10),
 );
 
 function entryCells() {

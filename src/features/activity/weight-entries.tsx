@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { weightFigure } from '../../foundation/body-weight';
-import type { SalesData } from '../../catalogue';
+import type { WeightPoint } from '../../catalogue';
 import { entriesOnPage } from './weight-series';
 
 const panelId = 'activity-weight-entries';
@@ -9,7 +9,7 @@ const panelId = 'activity-weight-entries';
  * Every weight the chart draws, as a table a page at a time, opened on demand: years of entries
  * stay out of the page until someone asks for them. The points are in the unit already.
  */
-export function WeightEntries({ points, unit }: { points: readonly SalesData[]; unit: string }) {
+export function WeightEntries({ points, unit }: { points: readonly WeightPoint[]; unit: string }) {
   const [open, setOpen] = useState(false);
   const [page, setPage] = useState(0);
   const shown = entriesOnPage(points.length, page);

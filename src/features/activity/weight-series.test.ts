@@ -1,4 +1,4 @@
-import { SalesData } from '../../catalogue';
+import { WeightPoint } from '../../catalogue';
 import { chartSeries, entriesOnPage, seriesSummary } from './weight-series';
 
 describe("the chart's points", () => {
@@ -24,7 +24,7 @@ describe("the chart's points", () => {
 });
 
 describe("the chart's text alternative", () => {
-  const p = (label: string, value: number) => new SalesData(label, value);
+  const p = (label: string, value: number) => new WeightPoint(label, value);
 
   it.each([
     ['none', [], 'No weights yet'],

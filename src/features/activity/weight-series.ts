@@ -1,4 +1,4 @@
-import { SalesData } from '../../catalogue';
+import { WeightPoint } from '../../catalogue';
 import {
   toWeightUnit,
   weightEntries,
@@ -8,25 +8,26 @@ import {
 import { prefs } from '../../foundation/pref-data';
 
 /** The chart's points: the user's own entries only, in the user's unit, oldest first. */
-export function chartSeries(entries: readonly WeightEntry[], isKg: boolean): SalesData[] {
-  return entries.map((e) => new SalesData(e.label, toWeightUnit(e.value, isKg)));
+export function chartSeries(entries: readonly WeightEntry[], isKg: boolean): WeightPoint[] {
+  return entries.map((e) => new WeightPoint(e.label, toWeightUnit(e.value, isKg)));
 }
 
 /** The series the chart draws now (reactive on the entries and the unit). */
-export function currentSeries(): SalesData[] {
+export function currentSeries(): WeightPoint[] {
   return chartSeries(weightEntries.value, prefs.isKg.value);
 }
 
 const counted = new Intl.NumberFormat('en-US');
 
 /** One weight as said: the figure in the unit and the day ("72.5 kg on 5 Jan"). */
-const said = (p: SalesData, unit: string) => `${weightFigure(p.value, true)} ${unit} on ${p.label}`;
+const said = (p: WeightPoint, unit: string) =>
+  `${weightFigure(p.value, true)} ${unit} on ${p.label}`;
 
 /**
  * The chart in a sentence: how many entries, the first and latest, the lowest and highest (the
  * first of equal ones). The points are in the unit already.
  */
-export function seriesSummary(points: readonly SalesData[], unit: string): string {
+export function seriesSummary(points: readonly WeightPoint[], unit: string): string {
   const first = points[0];
   const latest = points[points.length - 1];
   if (!first || !latest) return 'No weights yet';
