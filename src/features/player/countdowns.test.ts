@@ -93,26 +93,57 @@ describe('exercise screen countdown', () => {
     expect(cd.countText.value).toBe('9');
   });
 
-  it('background and return: stops, then goes on from the same count; a paused one runs again', () => {
+  // From an exercise counting at 8: what a run of events leaves, three seconds later.
+  type Event = 'tap' | 'hide' | 'show' | 'open sheet' | 'close sheet' | 'previous';
+  it.each<[string, boolean, 'Pause' | 'Resume']>([
+    ['hide', false, 'Pause'],
+    ['hide, show', true, 'Pause'],
+    // a notice that the app is in front, while it already was
+    ['show', true, 'Pause'],
+    ['tap', false, 'Resume'],
+    ['tap, hide, show', false, 'Resume'],
+    ['tap, show', false, 'Resume'],
+    ['tap, hide, show, tap', true, 'Pause'],
+    ['open sheet', false, 'Pause'],
+    ['open sheet, close sheet', true, 'Pause'],
+    ['open sheet, hide, show', false, 'Pause'],
+    ['open sheet, hide, show, close sheet', true, 'Pause'],
+    ['open sheet, hide, close sheet', false, 'Pause'],
+    ['tap, open sheet', false, 'Resume'],
+    ['tap, open sheet, close sheet', false, 'Resume'],
+    ['tap, open sheet, hide, show, close sheet', false, 'Resume'],
+    ['tap, open sheet, close sheet, tap', true, 'Pause'],
+    // a new step counts from its top, whatever held the last one
+    ['tap, previous', true, 'Pause'],
+  ])('an exercise after %s: counting %s, the ring says "%s"', async (events, counts, label) => {
     const { cd, advance } = detailRig(true);
     advance(2_000);
-    cd.lifecycle('paused');
-    advance(30_000);
-    expect(cd.countText.value).toBe('8');
-    cd.lifecycle('resumed');
-    advance(1_000);
-    expect(cd.countText.value).toBe('7');
-    // a resume while running leaves it alone
-    cd.lifecycle('resumed');
-    advance(1_000);
-    expect(cd.countText.value).toBe('6');
-    cd.pauseTimer();
-    cd.lifecycle('paused');
-    cd.lifecycle('resumed');
-    expect(cd.running.value).toBe(true);
+    let close: (() => void) | undefined;
+    let closed: Promise<void> | undefined;
+    for (const event of events.split(', ') as Event[]) {
+      if (event === 'tap') cd.pauseTimer();
+      else if (event === 'hide') cd.lifecycle('paused');
+      else if (event === 'show') cd.lifecycle('resumed');
+      else if (event === 'previous') cd.previous();
+      else if (event === 'open sheet')
+        closed = cd.aroundSheet(() => new Promise<void>((r) => (close = r)));
+      else {
+        close!();
+        await closed;
+      }
+      advance(1_000);
+    }
+    const at = Number(cd.countText.value);
+    advance(3_000);
+    const now = Number(cd.countText.value);
+    expect({
+      moved: at - now,
+      label: cd.paused.value ? 'Resume' : 'Pause',
+      running: cd.running.value,
+    }).toEqual({ moved: counts ? 3 : 0, label, running: counts });
   });
 
-  it('a ready countdown sent to the background stands still and goes on from its count, not from 10', () => {
+  it('the background holds a ready countdown at its count; a sheet starts it again from 10, open and closed', async () => {
     const { cd, events, advance } = detailRig(false);
     advance(4_000);
     cd.lifecycle('paused');
@@ -123,42 +154,37 @@ describe('exercise screen countdown', () => {
     expect(cd.countText.value).toBe('6');
     advance(1_000);
     expect(cd.countText.value).toBe('5');
-  });
-
-  it.each([
-    {
-      name: 'a running exercise stops while open, runs after',
-      readyDone: true,
-      userPaused: false,
-      open: { running: false, text: '7' },
-      closed: { running: true, text: '7' },
-    },
-    {
-      name: 'a paused exercise runs while open, stops after',
-      readyDone: true,
-      userPaused: true,
-      open: { running: true, text: '5' },
-      closed: { running: false, text: '5' },
-    },
-    // stopped in ready mode, the build restarts it from 10 both times
-    {
-      name: 'the ready countdown restarts from 10 on open and on close',
-      readyDone: false,
-      userPaused: false,
-      open: { running: true, text: '8' },
-      closed: { running: true, text: '10' },
-    },
-  ])('a sheet: $name', async ({ readyDone, userPaused, open, closed }) => {
-    const { cd, advance } = detailRig(readyDone);
-    advance(3_000);
-    if (userPaused) cd.pauseTimer();
     let close!: () => void;
     const done = cd.aroundSheet(() => new Promise<void>((r) => (close = r)));
+    expect(cd.countText.value).toBe('10');
     advance(2_000);
-    expect({ running: cd.running.value, text: cd.countText.value }).toEqual(open);
+    expect({ running: cd.running.value, text: cd.countText.value }).toEqual({
+      running: true,
+      text: '8',
+    });
     close();
     await done;
-    expect({ running: cd.running.value, text: cd.countText.value }).toEqual(closed);
+    expect({ running: cd.running.value, text: cd.countText.value }).toEqual({
+      running: true,
+      text: '10',
+    });
+  });
+
+  it('the ready countdown running out behind a sheet starts exercise 0 held, counting once it closes', async () => {
+    const { cd, events, advance } = detailRig(false);
+    let close!: () => void;
+    const done = cd.aroundSheet(() => new Promise<void>((r) => (close = r)));
+    advance(11_000);
+    expect(events.at(-1)).toBe('ready@11000');
+    advance(3_000);
+    expect({ running: cd.running.value, text: cd.countText.value }).toEqual({
+      running: false,
+      text: '10',
+    });
+    close();
+    await done;
+    advance(1_000);
+    expect(cd.countText.value).toBe('9');
   });
 
   it('does nothing after it is discarded', () => {

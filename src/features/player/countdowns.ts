@@ -29,16 +29,25 @@ export interface DetailConfig {
 /**
  * The exercise screen's countdown, for the ready mode and the exercise mode. A countdown from N
  * shows N, then N-1 each second down to 0, and acts on the tick after 0: N + 1 seconds in all.
+ *
+ * It runs unless something holds it: the user's pause (exercise mode), the app in the
+ * background, a sheet open over an exercise, or the rest screen showing instead. Each hold ends
+ * only by its own way out: the user's pause by "Resume" or a new step, never by a return from
+ * the background or a sheet closing.
  */
 export class DetailCountdown {
   readonly countText = signal('');
   /** a timer is running (the play/pause picture follows it) */
   readonly running = signal(false);
+  /** the user paused this exercise: a tap on the ring resumes it (its label says so) */
+  readonly paused = signal(false);
   private count = 0;
   private config: DetailConfig | null = null;
   private freshUsed: DetailConfig | null = null;
-  /** the app is in the background: every countdown stands still until it is back */
+  /** the app is in the background */
   private hidden = false;
+  /** sheets open over the screen */
+  private sheets = 0;
   /** the rest screen shows instead: nothing runs until the player gives a new step */
   private suspended = false;
   private disposed = false;
@@ -58,14 +67,15 @@ export class DetailCountdown {
       this.suspended = false;
     }
     this.config = config;
-    // Peeked: a build follows a new configuration, never the timer stopping by itself.
-    const running = this.running.peek();
     if (config.readyDone) {
       if (this.freshUsed === config) return;
+      // A new step starts counting, paused or not before; a running ticker (the ready
+      // countdown's, into exercise 0) goes on without a gap.
       this.freshUsed = config;
+      this.paused.value = false;
       this.setCount(config.time);
-      if (!running && !this.hidden) this.startTimer();
-    } else if (!running && !this.hidden) {
+      this.follow();
+    } else if (!this.running.peek() && this.mayRun()) {
       // The ready countdown always runs: found stopped, it starts again from the top.
       this.setCount(config.time);
       this.startTimer();
@@ -81,12 +91,11 @@ export class DetailCountdown {
     this.cancelTimer();
   }
 
-  /** Play/pause: stops a running countdown, starts a stopped one, then rebuilds. */
+  /** The play/pause ring of an exercise: pauses a counting exercise, resumes a paused one. */
   pauseTimer(): void {
-    if (this.disposed || this.suspended) return;
-    if (this.running.value) this.cancelTimer();
-    else this.startTimer();
-    if (this.config) this.build(this.config);
+    if (this.disposed || this.suspended || !this.config?.readyDone) return;
+    this.paused.value = !this.paused.peek();
+    this.follow();
   }
 
   /** Ready mode "Skip". */
@@ -109,32 +118,59 @@ export class DetailCountdown {
   }
 
   /**
-   * Stops the countdown while a sheet is open: toggled before it opens and again once it has
-   * closed, however it closed.
+   * Holds an exercise's countdown while a sheet is open, however it closes; a paused one stays
+   * paused after. The ready countdown is never held: it starts again from the top as the sheet
+   * opens and again as it closes.
    */
   aroundSheet(open: () => Promise<unknown>): Promise<void> {
-    this.pauseTimer();
+    this.sheetTurn(1);
     return open()
       .catch((error: unknown) => debugLog('sheet failed', error))
-      .then(() => this.pauseTimer());
+      .then(() => this.sheetTurn(-1));
   }
 
   lifecycle(state: LifecycleState): void {
     debugLog('state = ' + state);
     if (this.disposed) return;
     this.hidden = state === 'paused';
-    if (this.suspended) return;
-    if (this.hidden) {
-      if (this.running.peek()) this.cancelTimer();
-    } else if (!this.running.peek()) {
-      // back at the same count, not from the top
-      this.startTimer();
-    }
+    // back in front, a countdown the background stopped goes on from its count, not the top
+    this.follow();
   }
 
   dispose(): void {
     this.disposed = true;
     this.cancelTimer();
+  }
+
+  private sheetTurn(delta: number): void {
+    if (this.disposed) return;
+    this.sheets = Math.max(0, this.sheets + delta);
+    if (this.suspended || !this.config) return;
+    if (this.config.readyDone) this.follow();
+    else {
+      this.cancelTimer();
+      this.build(this.config);
+    }
+  }
+
+  /** Nothing but the background or the rest screen stops the ready countdown. */
+  private mayRun(): boolean {
+    return !this.disposed && !this.suspended && !this.hidden;
+  }
+
+  /** An exercise counts while nothing holds it. */
+  private holdsNothing(): boolean {
+    return this.mayRun() && this.sheets === 0 && !this.paused.peek();
+  }
+
+  /** Starts or stops the ticker as the holds say; a count stays where it was. */
+  private follow(): void {
+    const config = this.config;
+    if (!config || this.suspended) return;
+    const go = config.readyDone ? this.holdsNothing() : this.mayRun();
+    const running = this.running.peek();
+    if (go && !running) this.startTimer();
+    else if (!go && running) this.cancelTimer();
   }
 
   private setCount(count: number): void {

@@ -38,6 +38,8 @@ function ExerciseTimer({
   hidden: boolean;
 }) {
   const running = cd.running.value;
+  // says what a tap does: only the user's own pause is ended by it
+  const paused = cd.paused.value;
   const count = Number(cd.countText.value) || 0;
   return (
     <div class="exercise-timer" hidden={hidden}>
@@ -45,7 +47,7 @@ function ExerciseTimer({
       <button
         type="button"
         class="exercise-timer-button"
-        aria-label={running ? 'Pause' : 'Resume'}
+        aria-label={paused ? 'Resume' : 'Pause'}
         onClick={() => cd.pauseTimer()}
         style={{ background: toCss(color_category.accentColor) }}
       >
