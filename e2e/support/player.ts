@@ -202,3 +202,77 @@ export async function routeNames(page: Page): Promise<(string | null)[]> {
     .locator('[data-route]')
     .evaluateAll((all) => all.map((e) => e.getAttribute('data-route')));
 }
+
+/**
+ * Shows or hides the page as switching apps would: `document.visibilityState` (and `hidden`)
+ * patched, then the `visibilitychange` the browser would send.
+ */
+export async function setPageVisible(page: Page, visible: boolean) {
+  await page.evaluate((visible) => {
+    const state = visible ? 'visible' : 'hidden';
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+    Object.defineProperty(document, 'hidden', { value: !visible, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+  await settle(page);
+}
+
+/**
+ * A fake `navigator.wakeLock` from the first script on: it grants every request (or refuses
+ * each one with `refuse`), and keeps its sentinels so a journey can count the held ones and
+ * release them as the system would.
+ */
+export async function fakeWakeLock(page: Page, { refuse = false } = {}) {
+  await page.addInitScript((refuse: boolean) => {
+    class Sentinel extends EventTarget {
+      released = false;
+      readonly type = 'screen';
+      onrelease: ((e: Event) => void) | null = null;
+      release() {
+        if (!this.released) {
+          this.released = true;
+          const event = new Event('release');
+          this.dispatchEvent(event);
+          this.onrelease?.(event);
+        }
+        return Promise.resolve();
+      }
+    }
+    const w = window as unknown as { __wakeLocks: Sentinel[]; __wakeLockRequests: number };
+    w.__wakeLocks = [];
+    w.__wakeLockRequests = 0;
+    const api = {
+      request(type: string) {
+        w.__wakeLockRequests += 1;
+        if (refuse || type !== 'screen')
+          return Promise.reject(new DOMException('battery saver', 'NotAllowedError'));
+        const lock = new Sentinel();
+        w.__wakeLocks.push(lock);
+        return Promise.resolve(lock);
+      },
+    };
+    Object.defineProperty(navigator, 'wakeLock', { value: api, configurable: true });
+  }, refuse);
+}
+
+/** Screen wake locks held now, and requests made so far, by the fake of `fakeWakeLock`. */
+export function wakeLocks(page: Page): Promise<{ held: number; requests: number }> {
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      __wakeLocks: { released: boolean }[];
+      __wakeLockRequests: number;
+    };
+    return {
+      held: w.__wakeLocks.filter((l) => !l.released).length,
+      requests: w.__wakeLockRequests,
+    };
+  });
+}
+
+/** The system takes every held wake lock away (battery saver, another app), the page still shown. */
+export async function releaseWakeLocksBySystem(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __wakeLocks: { release(): Promise<void> }[] };
+    return Promise.all(w.__wakeLocks.map((l) => l.release()));
+  });
+}

@@ -1,31 +1,38 @@
-import { render } from '@testing-library/preact';
+import { act, render } from '@testing-library/preact';
 import { useScreenWakeLock } from './wake-lock';
 
-function Probe({ active }: { active: boolean }) {
-  useScreenWakeLock(active);
+function Probe({ active, onRefused }: { active: boolean; onRefused?: () => void }) {
+  useScreenWakeLock(active, onRefused);
   return null;
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function fakeWakeLock(refuse = false) {
-  const held: { released: boolean }[] = [];
+  const held: { released: boolean; release(): Promise<void> }[] = [];
   const api = {
     request: vi.fn(() => {
       if (refuse) return Promise.reject(new Error('NotAllowedError'));
-      const lock = {
+      const lock = Object.assign(new EventTarget(), {
         released: false,
         release: () => {
-          lock.released = true;
+          if (!lock.released) {
+            lock.released = true;
+            lock.dispatchEvent(new Event('release'));
+          }
           return Promise.resolve();
         },
-      };
+      });
       held.push(lock);
       return Promise.resolve(lock);
     }),
   };
   Object.defineProperty(navigator, 'wakeLock', { value: api, configurable: true });
-  return { api, held: () => held.filter((l) => !l.released).length };
+  return {
+    api,
+    held: () => held.filter((l) => !l.released).length,
+    takeAway: () => held.forEach((l) => void l.release()),
+  };
 }
 
 const setVisible = (visible: boolean) => {
@@ -68,14 +75,31 @@ describe('screen wake lock', () => {
     await flush();
   });
 
-  it('asks again on the next return after a refusal', async () => {
-    const wl = fakeWakeLock(true);
+  it('takes the lock again when the system takes it away while showing', async () => {
+    const wl = fakeWakeLock();
     const view = render(<Probe active />);
     await flush();
+    wl.takeAway();
+    await flush();
+    expect(wl.held()).toBe(1);
+    expect(wl.api.request).toHaveBeenCalledTimes(2);
+    // the run left: its effects' clean-up lets go of the lock
+    await act(() => view.unmount());
+    await flush();
+    expect(wl.held()).toBe(0);
+  });
+
+  it('reports every refusal, and asks again on the next return', async () => {
+    const wl = fakeWakeLock(true);
+    const refused = vi.fn();
+    const view = render(<Probe active onRefused={refused} />);
+    await flush();
+    expect(refused).toHaveBeenCalledTimes(1);
     setVisible(false);
     setVisible(true);
     await flush();
     expect(wl.api.request).toHaveBeenCalledTimes(2);
+    expect(refused).toHaveBeenCalledTimes(2);
     expect(wl.held()).toBe(0);
     view.unmount();
   });

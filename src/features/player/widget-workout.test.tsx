@@ -269,6 +269,52 @@ describe('WidgetWorkout', () => {
     },
   );
 
+  it.each([
+    ['left alone', 0],
+    ['set back an hour', -3_600_000],
+    ['set forward a day', 86_400_000],
+  ])(
+    'the wall clock %s during an exercise: the record lasts the time the run ran',
+    async (_, jump) => {
+      const startedAt = Date.now();
+      await openPlayer({
+        title: 'One',
+        exercises: [{ exercise: 'squats', name: 'Bodyweight Squats', seconds: 30 }],
+      });
+      await tap('Skip');
+      await seconds(10);
+      vi.setSystemTime(Date.now() + jump);
+      // the countdown from 30 lasts 31 seconds, and the run ends with it
+      await seconds(21);
+      expect(screen.getByText('Congratulation You have Compeleted Workout Series')).toBeTruthy();
+      const record = workoutRecords.value[0]!;
+      expect(record).toMatchObject({ start: startedAt, activeSeconds: 31, restSeconds: 0 });
+      expect(record.end - record.start).toBe(31_000);
+      expect(record.kcal).toBeCloseTo((3.8 * 50 * 31) / 3600, 10);
+    },
+  );
+
+  it('a refused wake lock is said once for the run, which goes on', async () => {
+    const request = vi.fn(() =>
+      Promise.reject(new DOMException('battery saver', 'NotAllowedError')),
+    );
+    Object.defineProperty(navigator, 'wakeLock', { value: { request }, configurable: true });
+    const said = vi.spyOn(router, 'showSnack');
+    try {
+      await openPlayer();
+      await tap('Skip');
+      await setHidden(true);
+      await setHidden(false);
+      await seconds(2);
+      expect(request).toHaveBeenCalledTimes(2);
+      expect(said.mock.calls).toEqual([['The screen may turn off during this workout']]);
+      expect(timer()).toBe('8');
+    } finally {
+      said.mockRestore();
+      Reflect.deleteProperty(navigator, 'wakeLock');
+    }
+  });
+
   it('says "Switch sides" at half time of a one-sided exercise, and only there', async () => {
     await openPlayer({
       title: 'Core',

@@ -13,7 +13,7 @@ import { imageUrl } from '../../foundation/widgets';
 import type { PlayerRun } from '../../catalogue/player-run';
 import { CompletionView } from './completion-view';
 import { useAfterThisTask, useBuiltWhenIdle, whenIdle } from './idle';
-import { exitMessage, exitTitle } from './texts';
+import { exitMessage, exitTitle, screenMayTurnOff } from './texts';
 import { useScreenWakeLock } from './wake-lock';
 import { WidgetDetailData } from './widget-detail-data';
 import { RestScreen } from './widget-skip-data';
@@ -104,11 +104,20 @@ function WorkoutRun() {
     const i = stack.findIndex((r) => r.id === route.id);
     return i >= 0 && stack.slice(i + 1).some((r) => r.kind === 'page');
   });
-  useScreenWakeLock(!covered.value);
 
   const view = player.view.value;
   const plan = player.plan;
   const screen = screenOf(view, plan);
+  // The screen stays on while the run shows and is not over; a refusal is said once.
+  const [sayRefused] = useState(() => {
+    let said = false;
+    return () => {
+      if (said) return;
+      said = true;
+      router.showSnack(screenMayTurnOff);
+    };
+  });
+  useScreenWakeLock(!covered.value && screen !== 'finished', sayRefused);
 
   const carry = (navigation: Navigation | null) => {
     if (navigation?.kind === 'pop') router.removeRoute(route.id);

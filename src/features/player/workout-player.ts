@@ -74,8 +74,10 @@ export class WorkoutPlayer {
   };
   /** the voice volume last handed to the engine */
   volume = 1;
-  /** when the run began, for its record */
+  /** when the run began by the wall clock: the record's date, and nothing else */
   readonly startedAt = Date.now();
+  /** when it began by the monotonic clock, which the user setting the time cannot move */
+  private readonly startedTick = performance.now();
   /**
    * Seconds spent on exercises and on rests so far, counted by the countdowns' own ticks: a
    * paused or hidden countdown adds nothing, and the wall clock being set has no say.
@@ -248,12 +250,16 @@ export class WorkoutPlayer {
     if (this.challenge) markChallengeDay(this.challenge.plan, this.challenge.day);
   }
 
-  /** What the records keep of this run once it is finished; the energy comes from the weight. */
-  record(weightKg: number, now: number = Date.now()): WorkoutRecord {
+  /**
+   * What the records keep of this run once it is finished; the energy comes from the weight. It
+   * ends as long after its start as the monotonic clock says, whatever the wall clock did.
+   */
+  record(weightKg: number): WorkoutRecord {
     const active = Math.round(this.activeSeconds);
+    const elapsed = Math.max(0, Math.round(performance.now() - this.startedTick));
     return {
       start: this.startedAt,
-      end: Math.max(now, this.startedAt),
+      end: this.startedAt + elapsed,
       name: this.plan.title,
       exercises: this.plan.steps.length,
       activeSeconds: active,

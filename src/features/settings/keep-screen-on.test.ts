@@ -1,4 +1,4 @@
-import { ScreenWakeLock, wakeLockRefused } from './keep-screen-on';
+import { screenOnHolder, wakeLockRefused } from './keep-screen-on';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -36,7 +36,7 @@ describe('keeping the screen on', () => {
 
   it('holds one lock while on, takes it again when the app is back in front, lets go when off', async () => {
     const wl = fakeWakeLock();
-    const lock = new ScreenWakeLock();
+    const lock = screenOnHolder();
     lock.hold(true);
     lock.hold(true);
     await flush();
@@ -61,7 +61,7 @@ describe('keeping the screen on', () => {
 
   it('lets go of a lock that arrives after the switch went off', async () => {
     const wl = fakeWakeLock();
-    const lock = new ScreenWakeLock();
+    const lock = screenOnHolder();
     lock.hold(true);
     lock.hold(false);
     await flush();
@@ -71,14 +71,14 @@ describe('keeping the screen on', () => {
   it('does nothing while the page is hidden', async () => {
     const wl = fakeWakeLock();
     setVisible(false);
-    new ScreenWakeLock().hold(true);
+    screenOnHolder().hold(true);
     await flush();
     expect(wl.request).not.toHaveBeenCalled();
   });
 
   it('says when the browser refuses, until the switch goes off', async () => {
     fakeWakeLock(true);
-    const lock = new ScreenWakeLock();
+    const lock = screenOnHolder();
     lock.hold(true);
     await flush();
     expect(wakeLockRefused.value).toBe(true);
