@@ -7,6 +7,7 @@ import '../foundation/profile';
 import '../foundation/birth-date';
 import '../features/settings/keep-screen-on';
 import '../foundation/body-weight';
+import '../foundation/reminder';
 import { planStore } from '../features/custom-workout/plan-store';
 
 // the plans are declared on first use
