@@ -1,46 +1,7 @@
 import { ScreenWakeLock, wakeLockSupported } from './lifecycle';
+import { fakeWakeLock, setPageVisible as setVisible } from './testing/wake-lock';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-
-class FakeSentinel extends EventTarget {
-  released = false;
-  release(): Promise<void> {
-    if (!this.released) {
-      this.released = true;
-      this.dispatchEvent(new Event('release'));
-    }
-    return Promise.resolve();
-  }
-}
-
-/** A `navigator.wakeLock` that grants (or refuses) each request, and keeps what it granted. */
-function fakeWakeLock() {
-  const locks: FakeSentinel[] = [];
-  const fake = {
-    refuse: false,
-    requests: 0,
-    held: () => locks.filter((l) => !l.released).length,
-    /** the system takes every lock away */
-    takeAway: () => locks.forEach((l) => void l.release()),
-  };
-  const request = () => {
-    fake.requests += 1;
-    if (fake.refuse) return Promise.reject(new DOMException('battery saver', 'NotAllowedError'));
-    const lock = new FakeSentinel();
-    locks.push(lock);
-    return Promise.resolve(lock);
-  };
-  Object.defineProperty(navigator, 'wakeLock', { value: { request }, configurable: true });
-  return fake;
-}
-
-function setVisible(visible: boolean) {
-  Object.defineProperty(document, 'visibilityState', {
-    value: visible ? 'visible' : 'hidden',
-    configurable: true,
-  });
-  document.dispatchEvent(new Event('visibilitychange'));
-}
 
 type Step =
   | 'hold'

@@ -36,7 +36,17 @@ function detailRig(readyDone = false) {
   };
   rebuild(readyDone);
   cd.countText.subscribe((t) => shown.push(t));
-  return { cd, events, shown, advance, pending, rebuild: () => cd.build(config) };
+  /** Opens a sheet over the screen; the returned call closes it. */
+  const sheet = () => {
+    let close!: () => void;
+    const closed = cd.aroundSheet(() => new Promise<void>((r) => (close = r)));
+    return () => {
+      close();
+      return closed;
+    };
+  };
+  const state = () => `${cd.running.value ? 'running' : 'held'} at ${cd.countText.value}`;
+  return { cd, events, shown, advance, pending, sheet, state, rebuild: () => cd.build(config) };
 }
 
 describe('exercise screen countdown', () => {
@@ -116,21 +126,16 @@ describe('exercise screen countdown', () => {
     // a new step counts from its top, whatever held the last one
     ['tap, previous', true, 'Pause'],
   ])('an exercise after %s: counting %s, the ring says "%s"', async (events, counts, label) => {
-    const { cd, advance } = detailRig(true);
+    const { cd, advance, sheet } = detailRig(true);
     advance(2_000);
-    let close: (() => void) | undefined;
-    let closed: Promise<void> | undefined;
+    let close: (() => Promise<void>) | undefined;
     for (const event of events.split(', ') as Event[]) {
       if (event === 'tap') cd.pauseTimer();
       else if (event === 'hide') cd.lifecycle('paused');
       else if (event === 'show') cd.lifecycle('resumed');
       else if (event === 'previous') cd.previous();
-      else if (event === 'open sheet')
-        closed = cd.aroundSheet(() => new Promise<void>((r) => (close = r)));
-      else {
-        close!();
-        await closed;
-      }
+      else if (event === 'open sheet') close = sheet();
+      else await close!();
       advance(1_000);
     }
     const at = Number(cd.countText.value);
@@ -144,47 +149,34 @@ describe('exercise screen countdown', () => {
   });
 
   it('the background holds a ready countdown at its count; a sheet starts it again from 10, open and closed', async () => {
-    const { cd, events, advance } = detailRig(false);
+    const { cd, events, advance, sheet, state } = detailRig(false);
     advance(4_000);
     cd.lifecycle('paused');
     advance(60_000);
-    expect(cd.countText.value).toBe('6');
+    expect(state()).toBe('held at 6');
     expect(events).toEqual([]);
     cd.lifecycle('resumed');
-    expect(cd.countText.value).toBe('6');
+    expect(state()).toBe('running at 6');
     advance(1_000);
-    expect(cd.countText.value).toBe('5');
-    let close!: () => void;
-    const done = cd.aroundSheet(() => new Promise<void>((r) => (close = r)));
-    expect(cd.countText.value).toBe('10');
+    expect(state()).toBe('running at 5');
+    const close = sheet();
+    expect(state()).toBe('running at 10');
     advance(2_000);
-    expect({ running: cd.running.value, text: cd.countText.value }).toEqual({
-      running: true,
-      text: '8',
-    });
-    close();
-    await done;
-    expect({ running: cd.running.value, text: cd.countText.value }).toEqual({
-      running: true,
-      text: '10',
-    });
+    expect(state()).toBe('running at 8');
+    await close();
+    expect(state()).toBe('running at 10');
   });
 
   it('the ready countdown running out behind a sheet starts exercise 0 held, counting once it closes', async () => {
-    const { cd, events, advance } = detailRig(false);
-    let close!: () => void;
-    const done = cd.aroundSheet(() => new Promise<void>((r) => (close = r)));
+    const { events, advance, sheet, state } = detailRig(false);
+    const close = sheet();
     advance(11_000);
     expect(events.at(-1)).toBe('ready@11000');
     advance(3_000);
-    expect({ running: cd.running.value, text: cd.countText.value }).toEqual({
-      running: false,
-      text: '10',
-    });
-    close();
-    await done;
+    expect(state()).toBe('held at 10');
+    await close();
     advance(1_000);
-    expect(cd.countText.value).toBe('9');
+    expect(state()).toBe('running at 9');
   });
 
   it('does nothing after it is discarded', () => {

@@ -5,6 +5,7 @@ import { router } from '../../platform/navigation';
 import { RouteHost } from '../../platform/route-host';
 import { setSpeechEngine, type SpeechEngine } from '../../platform/speech';
 import { RecordingSpeechEngine } from '../../platform/testing/speech';
+import { fakeWakeLock } from '../../platform/testing/wake-lock';
 import { PrefData, prefs } from '../../foundation/pref-data';
 import type { PlayerRun } from '../../catalogue/player-run';
 import { preferenceStore } from '../../platform/preferences';
@@ -295,10 +296,7 @@ describe('WidgetWorkout', () => {
   );
 
   it('a refused wake lock is said once for the run, which goes on', async () => {
-    const request = vi.fn(() =>
-      Promise.reject(new DOMException('battery saver', 'NotAllowedError')),
-    );
-    Object.defineProperty(navigator, 'wakeLock', { value: { request }, configurable: true });
+    const wl = fakeWakeLock({ refuse: true });
     const said = vi.spyOn(router, 'showSnack');
     try {
       await openPlayer();
@@ -306,12 +304,12 @@ describe('WidgetWorkout', () => {
       await setHidden(true);
       await setHidden(false);
       await seconds(2);
-      expect(request).toHaveBeenCalledTimes(2);
+      expect(wl.requests).toBe(2);
       expect(said.mock.calls).toEqual([['The screen may turn off during this workout']]);
       expect(timer()).toBe('8');
     } finally {
       said.mockRestore();
-      Reflect.deleteProperty(navigator, 'wakeLock');
+      wl.remove();
     }
   });
 

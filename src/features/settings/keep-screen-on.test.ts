@@ -1,37 +1,12 @@
+import { fakeWakeLock, setPageVisible } from '../../platform/testing/wake-lock';
 import { screenOnHolder, wakeLockRefused } from './keep-screen-on';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function fakeWakeLock(refuse = false) {
-  const locks: { released: boolean }[] = [];
-  const request = vi.fn(() => {
-    if (refuse) return Promise.reject(new DOMException('battery saver', 'NotAllowedError'));
-    const lock = {
-      released: false,
-      release: () => {
-        lock.released = true;
-        return Promise.resolve();
-      },
-    };
-    locks.push(lock);
-    return Promise.resolve(lock);
-  });
-  Object.defineProperty(navigator, 'wakeLock', { value: { request }, configurable: true });
-  return { request, held: () => locks.filter((l) => !l.released).length, locks };
-}
-
-function setVisible(visible: boolean) {
-  Object.defineProperty(document, 'visibilityState', {
-    value: visible ? 'visible' : 'hidden',
-    configurable: true,
-  });
-  document.dispatchEvent(new Event('visibilitychange'));
-}
-
 describe('keeping the screen on', () => {
   afterEach(() => {
     Reflect.deleteProperty(navigator, 'wakeLock');
-    setVisible(true);
+    setPageVisible(true);
   });
 
   it('holds one lock while on, takes it again when the app is back in front, lets go when off', async () => {
@@ -40,23 +15,24 @@ describe('keeping the screen on', () => {
     lock.hold(true);
     lock.hold(true);
     await flush();
-    expect(wl.request).toHaveBeenCalledTimes(1);
+    expect(wl.requests).toBe(1);
     expect(wl.held()).toBe(1);
     // the browser drops the lock while the page is hidden
-    setVisible(false);
-    wl.locks[0]!.released = true;
+    setPageVisible(false);
+    wl.takeAway();
     await flush();
-    expect(wl.request).toHaveBeenCalledTimes(1);
-    setVisible(true);
+    expect(wl.requests).toBe(1);
+    setPageVisible(true);
     await flush();
     expect(wl.held()).toBe(1);
-    expect(wl.request).toHaveBeenCalledTimes(2);
+    expect(lock.held).toBe(true);
+    expect(wl.requests).toBe(2);
     lock.hold(false);
     await flush();
     expect(wl.held()).toBe(0);
-    setVisible(true);
+    setPageVisible(true);
     await flush();
-    expect(wl.request).toHaveBeenCalledTimes(2);
+    expect(wl.requests).toBe(2);
   });
 
   it('lets go of a lock that arrives after the switch went off', async () => {
@@ -70,16 +46,25 @@ describe('keeping the screen on', () => {
 
   it('does nothing while the page is hidden', async () => {
     const wl = fakeWakeLock();
-    setVisible(false);
+    setPageVisible(false);
     screenOnHolder().hold(true);
     await flush();
-    expect(wl.request).not.toHaveBeenCalled();
+    expect(wl.requests).toBe(0);
   });
 
-  it('says when the browser refuses, until the switch goes off', async () => {
-    fakeWakeLock(true);
+  it('says when the browser refuses, until it grants the lock or the switch goes off', async () => {
+    const wl = fakeWakeLock({ refuse: true });
     const lock = screenOnHolder();
     lock.hold(true);
+    await flush();
+    expect(wakeLockRefused.value).toBe(true);
+    wl.refuse = false;
+    setPageVisible(false);
+    setPageVisible(true);
+    await flush();
+    expect(wakeLockRefused.value).toBe(false);
+    wl.refuse = true;
+    wl.takeAway();
     await flush();
     expect(wakeLockRefused.value).toBe(true);
     lock.hold(false);
