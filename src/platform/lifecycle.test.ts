@@ -1,5 +1,5 @@
 import { ScreenWakeLock, wakeLockSupported } from './lifecycle';
-import { fakeWakeLock, setPageVisible as setVisible } from './testing/wake-lock';
+import { fakeWakeLock, restorePage, setPageVisible as setVisible } from './testing/wake-lock';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -15,10 +15,7 @@ type Step =
   | 'dispose';
 
 describe('screen wake lock holder', () => {
-  afterEach(() => {
-    Reflect.deleteProperty(navigator, 'wakeLock');
-    setVisible(true);
-  });
+  afterEach(restorePage);
 
   it.each<[string, { held: number; requests: number; refusals: number; heldReports: number }]>([
     ['hold', { held: 1, requests: 1, refusals: 0, heldReports: 1 }],

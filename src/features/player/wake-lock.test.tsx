@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/preact';
-import { fakeWakeLock, setPageVisible } from '../../platform/testing/wake-lock';
+import { fakeWakeLock, restorePage, setPageVisible } from '../../platform/testing/wake-lock';
 import { useScreenWakeLock } from './wake-lock';
 
 function Probe({ active, onRefused }: { active: boolean; onRefused?: () => void }) {
@@ -10,10 +10,7 @@ function Probe({ active, onRefused }: { active: boolean; onRefused?: () => void 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('screen wake lock', () => {
-  afterEach(() => {
-    Reflect.deleteProperty(navigator, 'wakeLock');
-    setPageVisible(true);
-  });
+  afterEach(restorePage);
 
   it('holds one lock while active, takes it again when taken away or back in front, and lets go when it goes', async () => {
     const wl = fakeWakeLock();

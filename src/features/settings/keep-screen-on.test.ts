@@ -1,13 +1,10 @@
-import { fakeWakeLock, setPageVisible } from '../../platform/testing/wake-lock';
+import { fakeWakeLock, restorePage, setPageVisible } from '../../platform/testing/wake-lock';
 import { screenOnHolder, wakeLockRefused } from './keep-screen-on';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('keeping the screen on', () => {
-  afterEach(() => {
-    Reflect.deleteProperty(navigator, 'wakeLock');
-    setPageVisible(true);
-  });
+  afterEach(restorePage);
 
   it('holds one lock while on, takes it again when the app is back in front, lets go when off', async () => {
     const wl = fakeWakeLock();

@@ -44,3 +44,9 @@ export function setPageVisible(visible: boolean): void {
   });
   document.dispatchEvent(new Event('visibilitychange'));
 }
+
+/** After each test: no wake lock API, and the page shown. */
+export function restorePage(): void {
+  Reflect.deleteProperty(navigator, 'wakeLock');
+  setPageVisible(true);
+}
