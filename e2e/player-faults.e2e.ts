@@ -58,6 +58,7 @@ test('a paused exercise stays paused through the background, a turn of the phone
   await seconds(page, 5);
   await setPageVisible(page, true);
   await holds('after the background');
+  await shot(page, 'paused-after-background');
 
   await page.setViewportSize({ width: 896, height: 414 });
   await holds('turned');
