@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { keys, seedPreferences, topRoute } from './support/app';
 import { expectPage, stored } from './support/onboarding';
+import { storedData } from './support/stored';
 
 const next = (page: Page) =>
   topRoute(page).getByRole('button', { name: 'Next', exact: true }).click();
@@ -154,10 +155,9 @@ test('answered in pounds and feet: the unit is kept, the weight is an entry, the
   expect(await stored(page, keys.isKg)).toBe('false');
   expect(Number(await stored(page, keys.height))).toBeCloseTo(185.42, 9);
   expect(Number(await stored(page, keys.weight))).toBeCloseTo(72.562, 3);
-  const entries = JSON.parse((await stored(page, 'velmoraAddedWeights')) ?? 'null') as {
-    data: { value: number }[];
-  };
-  expect(entries.data).toHaveLength(1);
+  await expect
+    .poll(async () => (await storedData<{ value: number }[]>(page, 'velmoraAddedWeights'))?.length)
+    .toBe(1);
   const year = await page.evaluate(() => new Date().getFullYear());
   const birth = JSON.parse((await stored(page, 'velmoraBirthDate')) ?? 'null') as { data: string };
   expect(birth.data).toBe(`${year - 30}-01-01`);

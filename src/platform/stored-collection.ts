@@ -24,7 +24,11 @@ export interface StoredCollection<D, I = unknown> extends StoredValue<D> {
   readonly pending: ReadonlySignal<number>;
   /** Settles once the collection holds what the database holds. */
   readonly ready: Promise<void>;
-  /** Applies a change to the latest list: what is stored when it is written, other tabs' included. */
+  /**
+   * Applies a change to the latest list: what is stored when it is written, other tabs'
+   * included. It runs now (for the screen) and again when written, so it must be a pure
+   * function of the list: ids and times are made before it, not inside it.
+   */
   change(change: (doc: D) => D): void;
   /** Adds items after the stored ones. */
   append(...items: I[]): void;

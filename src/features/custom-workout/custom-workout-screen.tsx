@@ -21,6 +21,7 @@ import { CustomHeader, ExerciseCount, firstViewRows, MoreButton } from './custom
 import { changePlans, planStore } from './plan-store';
 import {
   addPlan,
+  newPlanId,
   deletePlan,
   renamePlan,
   setAllSeconds,
@@ -35,16 +36,15 @@ const description = 'You can create and edit your own workout by choosing from v
 async function createPlan(): Promise<void> {
   const typed = await showAddWorkoutDialog();
   if (!typed) return;
-  const before = new Set(
+  // The id is made once: the change runs again on the stored plans when it is written.
+  const id = newPlanId();
+  changePlans((doc) => addPlan(doc, typed.title, typed.description, id));
+  if (
     planStore()
       .peek()
-      .plans.map((p) => p.id),
-  );
-  changePlans((doc) => addPlan(doc, typed.title, typed.description));
-  const added = planStore()
-    .peek()
-    .plans.find((p) => !before.has(p.id));
-  if (added) void router.toNamed('/SelectWorkout', added.id);
+      .plans.some((p) => p.id === id)
+  )
+    void router.toNamed('/SelectWorkout', id);
 }
 
 /** The "Create a new plan" card: a notched panel with the round add button in the notch. */

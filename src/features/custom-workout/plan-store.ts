@@ -9,7 +9,11 @@ export function planStore(): StoredCollection<PlansDocument> {
   return storedPlans(exercises);
 }
 
-/** Applies a change to the latest plans (another tab's changes included) and stores it. */
+/**
+ * Applies a change to the latest plans (another tab's changes included) and stores it. The
+ * change runs now and again on the stored plans when written: it must give the same result for
+ * the same plans (make ids and times before, not inside it).
+ */
 export function changePlans(change: (doc: PlansDocument) => PlansDocument): void {
   planStore().change(change);
 }
