@@ -252,10 +252,22 @@ async function monthTap(side) {
   );
 }
 
-/** Home → "ABS Workout" → Start, through every exercise (each run a second or more) to the last. */
+/** The route on top's name. */
+const topName = (page) =>
+  page.evaluate(() => {
+    const shown = document.querySelectorAll('[data-route]:not([hidden])');
+    return shown[shown.length - 1]?.getAttribute('data-route') ?? null;
+  });
+
+/**
+ * "ABS Workout" (from Home, or its list where a run returned to it) → Start, through every
+ * exercise (the first one for a second or more) to the last.
+ */
 async function runToLastExercise(page) {
-  await top(page).getByRole('button', { name: 'ABS Workout' }).first().click();
-  await onTop(page, '/WidgetWorkoutExerciseList');
+  if ((await topName(page)) !== '/WidgetWorkoutExerciseList') {
+    await top(page).getByRole('button', { name: 'ABS Workout' }).first().click();
+    await onTop(page, '/WidgetWorkoutExerciseList');
+  }
   await top(page).getByRole('button', { name: 'Start Workout' }).click();
   await onTop(page, '/WidgetWorkout');
   const p = top(page);
@@ -351,7 +363,10 @@ async function holdings(side) {
   };
 }
 
-/** Runs back to back: each started on Home, taken to its end, left by Continue. */
+/**
+ * Runs back to back: each taken to its end and left by Continue, the next started from where
+ * that leads (Home, or the workout's list).
+ */
 async function runsBackToBack(side, count) {
   const { page } = side;
   await restart(page);
@@ -360,8 +375,15 @@ async function runsBackToBack(side, count) {
     await runToLastExercise(page);
     await top(page).getByRole('button', { name: 'Next exercise' }).click();
     await top(page).getByRole('button', { name: 'Continue' }).click();
-    await onTop(page, '/HomeWidget');
-    await top(page).locator('[data-home]').waitFor();
+    await page.waitForFunction(
+      () => {
+        const shown = document.querySelectorAll('[data-route]:not([hidden])');
+        const name = shown[shown.length - 1]?.getAttribute('data-route');
+        return name === '/HomeWidget' || name === '/WidgetWorkoutExerciseList';
+      },
+      null,
+      { polling: 100, timeout: 30_000 },
+    );
     if (run === 1 || run === count) after.push(await holdings(side));
   }
   return after;
