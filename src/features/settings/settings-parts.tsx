@@ -38,7 +38,27 @@ export function Problem({ text }: { text: string | undefined }) {
   );
 }
 
-/** "Cancel" (outlined) and "Submit" (filled: the action that commits) side by side. */
+/** Two buttons side by side: the first outlined, the second filled (the action that commits). */
+export function ButtonPair({
+  outlined,
+  filled,
+}: {
+  outlined: { label: string; onTap: () => void };
+  filled: { label: string; onTap: () => void };
+}) {
+  return (
+    <div class="settings-button-pair">
+      {getButton(white, outlined.label, black, outlined.onTap, 22, 700, 20, 60, {
+        isBorder: true,
+        borderColor: color_category.accentColor,
+        borderWidth: 1.5,
+      })}
+      {getButton(color_category.accentColor, filled.label, white, filled.onTap, 22, 700, 20, 60)}
+    </div>
+  );
+}
+
+/** "Cancel" (outlined) and "Submit" (filled) side by side. */
 export function CancelSubmit({
   onCancel,
   onSubmit,
@@ -47,14 +67,10 @@ export function CancelSubmit({
   onSubmit: () => void;
 }) {
   return (
-    <div class="settings-button-pair">
-      {getButton(white, 'Cancel', black, onCancel, 22, 700, 20, 60, {
-        isBorder: true,
-        borderColor: color_category.accentColor,
-        borderWidth: 1.5,
-      })}
-      {getButton(color_category.accentColor, 'Submit', white, onSubmit, 22, 700, 20, 60)}
-    </div>
+    <ButtonPair
+      outlined={{ label: 'Cancel', onTap: onCancel }}
+      filled={{ label: 'Submit', onTap: onSubmit }}
+    />
   );
 }
 

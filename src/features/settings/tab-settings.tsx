@@ -5,13 +5,20 @@ import { prefs } from '../../foundation/pref-data';
 import { HomeController } from '../../foundation/home-controller';
 import { profile } from '../../foundation/profile';
 import { getAssetImage, getCustomText, getSvgImage } from '../../foundation/widgets';
-import { laterVersionNote, showSoundDialog, Switch } from '../../controls/sound-options';
+import { showSoundDialog, Switch } from '../../controls/sound-options';
 import { router } from '../../platform/navigation';
+import {
+  askForNotifications,
+  notificationState,
+  type NotificationState,
+} from '../../platform/notifications';
 import { useController } from '../../platform/route-context';
 import { startKeepScreenOn, wakeLockRefused, wakeLockSupported } from './keep-screen-on';
 import { SettingController } from './setting-controller';
 import { accentText } from './settings-colors';
 import { SettingsTitleRow } from './settings-parts';
+import { reminderSummary, workoutReminder } from '../../foundation/reminder';
+import { openReminderSheet } from './reminder-sheet';
 import { openDailyGoalSheet, openTrainingRestSheet, openUnitSystemSheet } from './settings-sheets';
 import { feedbackLink } from './feedback';
 import { shareWithFriends } from './share';
@@ -26,14 +33,18 @@ function RowValue({ text, color }: { text: string; color: Color }) {
   return <span class="settings-row-value">{getCustomText(text, color, 'end', 500, 15)}</span>;
 }
 
-/** A row that does something when tapped. */
+/** A row that does something when tapped; `note` is a short line under its label. */
 function ActionRow({
   label,
+  note,
   onTap,
+  arrow = arrowRight(),
   children,
 }: {
   label: string;
+  note?: string;
   onTap: () => unknown;
+  arrow?: ComponentChildren;
   children?: ComponentChildren;
 }) {
   return (
@@ -42,25 +53,17 @@ function ActionRow({
       class="settings-card settings-row settings-action hit-area"
       onClick={() => void onTap()}
     >
-      <RowLabel text={label} />
+      {note === undefined ? (
+        <RowLabel text={label} />
+      ) : (
+        <span class="settings-row-label settings-row-stack">
+          {getCustomText(label, black, 'start', 500, 15)}
+          <span class="settings-note">{note}</span>
+        </span>
+      )}
       {children}
-      {arrowRight()}
+      {arrow}
     </button>
-  );
-}
-
-/** A row whose feature the app does not have yet: dimmed, not a button, and it says so. */
-function LaterRow({ label, children }: { label: string; children?: ComponentChildren }) {
-  return (
-    <div class="settings-card settings-row">
-      <span class="settings-row-label settings-row-stack">
-        {getCustomText(label, black, 'start', 500, 15)}
-        <span class="settings-note">{laterVersionNote}</span>
-      </span>
-      <span class="settings-later-end" aria-hidden="true">
-        {children}
-      </span>
-    </div>
   );
 }
 
@@ -105,6 +108,49 @@ function KeepScreenOnRow({ controller }: { controller: SettingController }) {
         />
       </fieldset>
     </div>
+  );
+}
+
+const notificationTexts: Readonly<
+  Record<NotificationState, { value: string; note: string; tap?: string }>
+> = {
+  ask: { value: 'Off', note: 'Tap to allow notices while the app runs hidden' },
+  allowed: {
+    value: 'Allowed',
+    note: 'Shown only while the app runs in the background',
+    tap: 'Notifications come only while the app is open in the background. For a reminder with the app closed, add it to your calendar.',
+  },
+  blocked: {
+    value: 'Blocked',
+    note: 'Allow them in the browser’s site settings',
+    tap: 'Notifications are blocked for this app. Allow them in the browser’s site settings.',
+  },
+  unsupported: { value: 'Not supported', note: 'This browser cannot show them' },
+};
+
+/** "Notifications": the browser's permission, asked for with a tap; never a promise it cannot keep. */
+function NotificationsRow() {
+  const [state] = useState(notificationState);
+  const texts = notificationTexts[state.value];
+  if (state.value === 'unsupported')
+    return (
+      <div class="settings-card settings-row">
+        <span class="settings-row-label settings-row-stack">
+          {getCustomText('Notifications', black, 'start', 500, 15)}
+          <span class="settings-note">{texts.note}</span>
+        </span>
+        <RowValue text={texts.value} color={color_category.descriptionColor} />
+      </div>
+    );
+  const tap = () => {
+    if (state.peek() === 'ask') return askForNotifications();
+    if (texts.tap) router.showSnack(texts.tap);
+    return undefined;
+  };
+  return (
+    <ActionRow label="Notifications" note={texts.note} onTap={tap}>
+      <RowValue text={texts.value} color={color_category.descriptionColor} />
+    </ActionRow>
   );
 }
 
@@ -178,12 +224,18 @@ export function TabSettings() {
         </ActionRow>
         <ActionRow label="Sound Options" onTap={() => showSoundDialog('settings')} />
         <Heading text="General" />
-        <LaterRow label="Set Workout Reminder">
-          <RowValue text="6:00" color={color_category.descriptionColor} />
-          {getSvgImage('arrow_down.svg', { width: 16, height: 16 })}
-        </LaterRow>
+        <ActionRow
+          label="Set Workout Reminder"
+          onTap={openReminderSheet}
+          arrow={getSvgImage('arrow_down.svg', { width: 16, height: 16 })}
+        >
+          <RowValue
+            text={reminderSummary(workoutReminder.value)}
+            color={color_category.descriptionColor}
+          />
+        </ActionRow>
         <ActionRow label="Health Info" onTap={() => router.toNamed('/HealthInfo')} />
-        <LaterRow label="Notifications">{arrowRight()}</LaterRow>
+        <NotificationsRow />
         <ActionRow label="Change Unit System" onTap={openUnitSystemSheet} />
         <KeepScreenOnRow controller={controller} />
         <Heading text="General" />

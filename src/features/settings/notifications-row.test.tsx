@@ -1,0 +1,56 @@
+import { fireEvent, screen } from '@testing-library/preact';
+import { router } from '../../platform/navigation';
+import { flush, openSettingsRoute } from './settings-test-kit';
+
+function browser(permission: NotificationPermission, answer: NotificationPermission) {
+  const api = {
+    permission,
+    requestPermission: vi.fn(() => {
+      api.permission = answer;
+      return Promise.resolve(answer);
+    }),
+  };
+  vi.stubGlobal('Notification', api);
+  Object.defineProperty(navigator, 'serviceWorker', { value: {}, configurable: true });
+  return api;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  Reflect.deleteProperty(navigator, 'serviceWorker');
+});
+
+const row = () => screen.getByRole('button', { name: /^Notifications/ });
+
+describe('the Notifications row', () => {
+  it('asks for the permission with a tap and shows the answer', async () => {
+    const api = browser('default', 'granted');
+    await openSettingsRoute('/HomeWidget');
+    expect(row().textContent).toBe(
+      'NotificationsTap to allow notices while the app runs hiddenOff',
+    );
+    fireEvent.click(row());
+    await flush();
+    expect(api.requestPermission).toHaveBeenCalledTimes(1);
+    expect(row().textContent).toBe(
+      'NotificationsShown only while the app runs in the backgroundAllowed',
+    );
+  });
+
+  it.each([
+    ['denied', 'Blocked', /blocked for this app/],
+    ['granted', 'Allowed', /only while the app is open in the background/],
+  ] as const)(
+    'once %s, a tap says what it means and asks nothing',
+    async (permission, value, says) => {
+      const api = browser(permission, permission);
+      const snack = vi.spyOn(router, 'showSnack');
+      await openSettingsRoute('/HomeWidget');
+      expect(row().textContent).toMatch(new RegExp(`${value}$`));
+      fireEvent.click(row());
+      await flush();
+      expect(api.requestPermission).not.toHaveBeenCalled();
+      expect(snack).toHaveBeenCalledWith(expect.stringMatching(says));
+    },
+  );
+});
