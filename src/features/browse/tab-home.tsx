@@ -32,6 +32,7 @@ import { useLifecycle } from '../../platform/lifecycle';
 import { clockFigures, greetingText, weekProgress } from './home-figures';
 import { nextDayExercises } from './challenge-layout';
 import { categoryOpener, planOpener } from './openers';
+import { ReminderNudge } from './reminder-nudge';
 
 const ringGradient = [argb(255, 255, 78, 27), argb(255, 255, 127, 55)] as const;
 
@@ -371,6 +372,7 @@ export function TabHome() {
               label="Your Progress in this Week"
             />
           </div>
+          <ReminderNudge />
         </div>
 
         <SectionHeading title="Workout" seeAll={() => controller.screenChange(1)} />
