@@ -131,9 +131,9 @@ describe('the reminder nudge on Home', () => {
     });
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     render(<ReminderNudge />);
-    await act(() => vi.advanceTimersByTimeAsync(59_000));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(59_000)));
     expect(show).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(60 * 60_000));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(60 * 60_000)));
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith(
       'Time for your workout',
