@@ -7,6 +7,7 @@ import { addWorkoutRecord } from '../../foundation/workout-records';
 import { getColorStatusBar, getSmallNormalText } from '../../foundation/widgets';
 import { showConfirmDialog } from '../../controls/confirm-dialog/confirm-dialog';
 import { router, type Route } from '../../platform/navigation';
+import { notifyIfHidden } from '../../platform/notifications';
 import { useBackHandler, useRoute, useRouteArguments } from '../../platform/route-context';
 import { speechEngine } from '../../platform/speech';
 import { imageUrl } from '../../foundation/widgets';
@@ -138,6 +139,7 @@ function WorkoutRun() {
       // a run whose every exercise was skipped did not happen: nothing to keep or mark
       if (player.activeSeconds === 0) return;
       addWorkoutRecord(player.record(bodyWeightKg.peek()));
+      notifyIfHidden('Workout finished', `${player.plan.title} is done and kept in your activity.`);
       player.finished();
     };
   });
