@@ -177,6 +177,14 @@ describe('writes', () => {
     expect(runs.peek()).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }, { n: 4 }]);
   });
 
+  it('reads a long list back whole and in order, a page at a time', async () => {
+    await firstStart();
+    const many = Array.from({ length: 1203 }, (_, n) => ({ n }));
+    runs.append(...many);
+    await restart();
+    expect(runs.peek()).toEqual(many);
+  });
+
   it('keeps keyed items in order through random edits, inserts, moves and removals', async () => {
     let seed = 7;
     const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;

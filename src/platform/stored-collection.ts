@@ -172,6 +172,32 @@ async function committed<T>(
   }
 }
 
+/** Items read per request: years of runs arrive in several short tasks, not one long one. */
+const pageSize = 500;
+
+interface ReadableStore {
+  getAll(query?: IDBKeyRange | null, count?: number): Promise<unknown[]>;
+  getAllKeys(query?: IDBKeyRange | null, count?: number): Promise<IDBValidKey[]>;
+}
+
+/** Every item of a store and its key, in key order, a page per request. */
+async function readPaged(store: ReadableStore): Promise<[unknown[], IDBValidKey[]]> {
+  const values: unknown[] = [];
+  const keys: IDBValidKey[] = [];
+  let range: IDBKeyRange | null = null;
+  for (;;) {
+    const [page, pageKeys] = await Promise.all([
+      store.getAll(range, pageSize),
+      store.getAllKeys(range, pageSize),
+    ]);
+    values.push(...page);
+    keys.push(...pageKeys);
+    const last = pageKeys.at(-1);
+    if (pageKeys.length < pageSize || last === undefined) return [values, keys];
+    range = IDBKeyRange.lowerBound(last, true);
+  }
+}
+
 /** A fingerprint of a text, to tell a copy already moved from one written since. */
 function fingerprint(text: string): string {
   let hash = 0x811c9dc5;
@@ -392,12 +418,11 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
         let top: number;
         let written = this.written;
         if (batch.some((c) => !('append' in c))) {
-          const [values, keys, note] = await Promise.all([
-            store.getAll(),
-            store.getAllKeys(),
+          const [[values, keys], note] = await Promise.all([
+            readPaged(store),
             meta.get(this.rules.store) as Promise<Meta | undefined>,
           ]);
-          held = this.readHeld(values as unknown[], keys);
+          held = this.readHeld(values, keys);
           top = held.top;
           written = note !== undefined;
         } else {
@@ -573,13 +598,12 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
     const early = this.queue;
     try {
       const tx = await transaction(store, 'readonly');
-      const [values, keys, meta] = await Promise.all([
-        tx.objectStore(store).getAll(),
-        tx.objectStore(store).getAllKeys(),
+      const [[values, keys], meta] = await Promise.all([
+        readPaged(tx.objectStore(store)),
         tx.objectStore(metaStore).get(store) as Promise<Meta | undefined>,
       ]);
       await tx.done;
-      let items = this.readHeld(values as unknown[], keys).items;
+      let items = this.readHeld(values, keys).items;
       let written = meta !== undefined;
       this.from = meta?.from;
       const legacy = preferenceStore().readText(this.key);
@@ -663,8 +687,8 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
     const doc = text === null ? undefined : readEnvelope(this.rules, text);
     if (text !== null && doc === undefined) throw new Error(`unreadable value for ${this.key}`);
     const store = tx.objectStore(this.rules.store);
-    const [values, keys] = await Promise.all([store.getAll(), store.getAllKeys()]);
-    const held = this.readHeld(values as unknown[], keys);
+    const [values, keys] = await readPaged(store);
+    const held = this.readHeld(values, keys);
     for (const at of held.ats) void store.delete(at);
     const items = doc === undefined ? [] : this.rules.items(doc);
     items.forEach((item, i) => void store.put(item, Math.floor(held.top) + 1 + i));
@@ -709,15 +733,14 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
     const changesBefore = this.changes;
     await this.writing;
     const tx = await transaction(this.rules.store, 'readonly');
-    const [values, keys, meta] = await Promise.all([
-      tx.objectStore(this.rules.store).getAll(),
-      tx.objectStore(this.rules.store).getAllKeys(),
+    const [[values, keys], meta] = await Promise.all([
+      readPaged(tx.objectStore(this.rules.store)),
       tx.objectStore(metaStore).get(this.rules.store) as Promise<Meta | undefined>,
     ]);
     // Changes still waiting are written on the stored list, which then shows.
     if (this.queue.length) return;
     if (this.changes !== changesBefore) return this.reload();
-    const items = this.readHeld(values as unknown[], keys).items;
+    const items = this.readHeld(values, keys).items;
     this.written = meta !== undefined;
     this.from = meta?.from;
     this.state.value = this.written ? this.rules.fromItems(items) : this.rules.fallback();
