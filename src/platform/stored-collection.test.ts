@@ -40,16 +40,20 @@ function readList<T>(read: (raw: unknown) => T | undefined) {
   };
 }
 
-const runs = storedCollection<readonly Run[], Run>('testRuns', {
-  label: 'Runs',
-  store: 'testRuns',
-  version: 1,
-  fallback: () => [],
-  parse: readList(readRun),
-  items: (doc) => doc,
-  fromItems: (items) => items,
-  readItem: readRun,
-});
+/** A list of runs under its own key and store. */
+const runList = (name: string) =>
+  storedCollection<readonly Run[], Run>(name, {
+    label: name,
+    store: name,
+    version: 1,
+    fallback: () => [],
+    parse: readList(readRun),
+    items: (doc) => doc,
+    fromItems: (items) => items,
+    readItem: readRun,
+  });
+
+const runs = runList('testRuns');
 
 const samples: Plan[] = [{ id: 's', name: 'Sample' }];
 const plans = storedCollection<{ plans: readonly Plan[] }, Plan>('testPlans', {
@@ -330,16 +334,7 @@ describe('a collection declared once the database is open', () => {
   it('gets its own store, while the others go on writing', async () => {
     await firstStart();
     runs.set([{ n: 1 }]);
-    const late = storedCollection<readonly Run[], Run>('testLate', {
-      label: 'Late',
-      store: 'testLate',
-      version: 1,
-      fallback: () => [],
-      parse: readList(readRun),
-      items: (doc) => doc,
-      fromItems: (items) => items,
-      readItem: readRun,
-    });
+    const late = runList('testLate');
     runs.set([...runs.peek(), { n: 2 }]);
     await late.ready;
     late.set([{ n: 5 }]);
