@@ -260,6 +260,7 @@ export const screens: Screen[] = [
       ['settings: daily goal sheet', /Daily Goal/, 'DailyGoal'],
       ['settings: sound sheet', 'Sound Options', 'SoundOptions'],
       ['settings: unit system sheet', 'Change Unit System', 'ChangeUnitSystem'],
+      ['settings: workout reminder sheet', /Set Workout Reminder/, 'WorkoutReminder'],
       ['health info', 'Health Info', '/HealthInfo'],
       ['edit profile', /Edit profile/, '/EditProfile'],
     ] as const

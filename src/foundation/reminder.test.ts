@@ -5,7 +5,8 @@ import {
   nextReminderAt,
   readReminder,
   reminderCalendar,
-  reminderSummary,
+  reminderDays,
+  shownTime,
   type WorkoutReminder,
 } from './reminder';
 import type { WorkoutRecord } from './workout-records';
@@ -88,13 +89,14 @@ describe('the stored reminder', () => {
   });
 
   it.each([
-    [noReminder, '6:00'],
-    [{ time: '21:15', days: [] }, '21:15'],
-    [monWedFri, '7:30 · Mon Wed Fri'],
-    [{ time: '19:05', days: ['SA', 'SU'] }, '19:05 · Sat Sun'],
-    [{ time: '06:00', days: ['MO', 'TU', 'WE', 'TH', 'FR', 'SA', 'SU'] }, '6:00 · Every day'],
-  ] as const)('shows %j as "%s"', (reminder, text) => {
-    expect(reminderSummary(reminder)).toBe(text);
+    [noReminder, '6:00', ''],
+    [{ time: '21:15', days: [] }, '21:15', ''],
+    [monWedFri, '7:30', 'Mon Wed Fri'],
+    [{ time: '19:05', days: ['SA', 'SU'] }, '19:05', 'Sat Sun'],
+    [{ time: '06:00', days: ['MO', 'TU', 'WE', 'TH', 'FR', 'SA', 'SU'] }, '6:00', 'Every day'],
+  ] as const)('shows %j as "%s" on "%s"', (reminder, time, days) => {
+    expect(shownTime(reminder.time)).toBe(time);
+    expect(reminderDays(reminder)).toBe(days);
   });
 });
 

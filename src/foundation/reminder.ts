@@ -62,14 +62,10 @@ export function shownTime(time: string): string {
   return m ? `${Number(m[1])}:${m[2]}` : time;
 }
 
-/** What the reminder row shows: "7:30 · Mon Wed Fri", "7:30 · Every day", or "6:00" when off. */
-export function reminderSummary(reminder: WorkoutReminder): string {
-  if (!reminderOn(reminder)) return shownTime(reminder.time);
-  const days =
-    reminder.days.length === weekdays.length
-      ? 'Every day'
-      : reminder.days.map((d) => weekdayNames[d]).join(' ');
-  return `${shownTime(reminder.time)} · ${days}`;
+/** The days as the reminder row names them: "Mon Wed Fri", "Every day", or "" when off. */
+export function reminderDays(reminder: WorkoutReminder): string {
+  if (reminder.days.length === weekdays.length) return 'Every day';
+  return reminder.days.map((d) => weekdayNames[d]).join(' ');
 }
 
 /** The weekday of a local time. */

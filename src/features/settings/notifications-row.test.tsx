@@ -26,15 +26,11 @@ describe('the Notifications row', () => {
   it('asks for the permission with a tap and shows the answer', async () => {
     const api = browser('default', 'granted');
     await openSettingsRoute('/HomeWidget');
-    expect(row().textContent).toBe(
-      'NotificationsTap to allow notices while the app runs hiddenOff',
-    );
+    expect(row().textContent).toBe('NotificationsTap to allow: only while the app is openOff');
     fireEvent.click(row());
     await flush();
     expect(api.requestPermission).toHaveBeenCalledTimes(1);
-    expect(row().textContent).toBe(
-      'NotificationsShown only while the app runs in the backgroundAllowed',
-    );
+    expect(row().textContent).toBe('NotificationsOnly while the app is openAllowed');
   });
 
   it.each([

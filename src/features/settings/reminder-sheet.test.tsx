@@ -37,7 +37,7 @@ describe('the workout reminder sheet', () => {
     await openSettingsRoute('/HomeWidget', {
       [reminderKey]: { v: 1, data: { time: '06:15', days: ['TU'] } },
     });
-    expect(row(/Set Workout Reminder/).textContent).toContain('6:15 · Tue');
+    expect(row(/Set Workout Reminder/).textContent).toContain('Tue6:15');
     await tap(row(/Set Workout Reminder/));
     expect(topName()).toBe('WorkoutReminder');
     expect(sheet().getByLabelText<HTMLInputElement>('Time').value).toBe('06:15');
@@ -57,7 +57,7 @@ describe('the workout reminder sheet', () => {
       v: 1,
       data: { time: '07:30', days: ['MO', 'WE', 'FR'] },
     });
-    expect(row(/Set Workout Reminder/).textContent).toContain('7:30 · Mon Wed Fri');
+    expect(row(/Set Workout Reminder/).textContent).toContain('Mon Wed Fri7:30');
   });
 
   it('"Close" keeps nothing; with every day off "Save" turns the reminder off', async () => {
@@ -67,17 +67,17 @@ describe('the workout reminder sheet', () => {
     await tap(row(/Set Workout Reminder/));
     await tap(day('Thursday'));
     await tap(sheet().getByRole('button', { name: 'Close' }));
-    expect(row(/Set Workout Reminder/).textContent).toContain('6:15 · Tue');
+    expect(row(/Set Workout Reminder/).textContent).toContain('Tue6:15');
     await tap(row(/Set Workout Reminder/));
     expect(pressed()).toEqual(['Tue']);
     await tap(day('Tuesday'));
     await tap(sheet().getByRole('button', { name: 'Save' }));
-    expect(row(/Set Workout Reminder/).textContent).toMatch(/6:15$/);
+    expect(row(/Set Workout Reminder/).textContent).toBe('Set Workout Reminder6:15');
   });
 
   it('"Add to calendar" keeps the reminder and downloads its weekly event; without days it says so', async () => {
     await openSettingsRoute('/HomeWidget');
-    expect(row(/Set Workout Reminder/).textContent).toMatch(/6:00$/);
+    expect(row(/Set Workout Reminder/).textContent).toBe('Set Workout Reminder6:00');
     const files = catchDownloads();
     await tap(row(/Set Workout Reminder/));
     await tap(sheet().getByRole('button', { name: 'Add to calendar' }));

@@ -17,7 +17,7 @@ import { startKeepScreenOn, wakeLockRefused, wakeLockSupported } from './keep-sc
 import { SettingController } from './setting-controller';
 import { accentText } from './settings-colors';
 import { SettingsTitleRow } from './settings-parts';
-import { reminderSummary, workoutReminder } from '../../foundation/reminder';
+import { reminderDays, shownTime, workoutReminder } from '../../foundation/reminder';
 import { openReminderSheet } from './reminder-sheet';
 import { openDailyGoalSheet, openTrainingRestSheet, openUnitSystemSheet } from './settings-sheets';
 import { feedbackLink } from './feedback';
@@ -29,8 +29,12 @@ function RowLabel({ text }: { text: string }) {
   return <span class="settings-row-label">{getCustomText(text, black, 'start', 500, 15)}</span>;
 }
 
-function RowValue({ text, color }: { text: string; color: Color }) {
-  return <span class="settings-row-value">{getCustomText(text, color, 'end', 500, 15)}</span>;
+function RowValue({ text, color, whole }: { text: string; color: Color; whole?: boolean }) {
+  return (
+    <span class={whole ? 'settings-row-value settings-row-value-whole' : 'settings-row-value'}>
+      {getCustomText(text, color, 'end', 500, 15)}
+    </span>
+  );
 }
 
 /** A row that does something when tapped; `note` is a short line under its label. */
@@ -114,15 +118,15 @@ function KeepScreenOnRow({ controller }: { controller: SettingController }) {
 const notificationTexts: Readonly<
   Record<NotificationState, { value: string; note: string; tap?: string }>
 > = {
-  ask: { value: 'Off', note: 'Tap to allow notices while the app runs hidden' },
+  ask: { value: 'Off', note: 'Tap to allow: only while the app is open' },
   allowed: {
     value: 'Allowed',
-    note: 'Shown only while the app runs in the background',
+    note: 'Only while the app is open',
     tap: 'Notifications come only while the app is open in the background. For a reminder with the app closed, add it to your calendar.',
   },
   blocked: {
     value: 'Blocked',
-    note: 'Allow them in the browser’s site settings',
+    note: 'Allow them in the site settings',
     tap: 'Notifications are blocked for this app. Allow them in the browser’s site settings.',
   },
   unsupported: { value: 'Not supported', note: 'This browser cannot show them' },
@@ -139,7 +143,7 @@ function NotificationsRow() {
           {getCustomText('Notifications', black, 'start', 500, 15)}
           <span class="settings-note">{texts.note}</span>
         </span>
-        <RowValue text={texts.value} color={color_category.descriptionColor} />
+        <RowValue text={texts.value} color={color_category.descriptionColor} whole />
       </div>
     );
   const tap = () => {
@@ -149,7 +153,7 @@ function NotificationsRow() {
   };
   return (
     <ActionRow label="Notifications" note={texts.note} onTap={tap}>
-      <RowValue text={texts.value} color={color_category.descriptionColor} />
+      <RowValue text={texts.value} color={color_category.descriptionColor} whole />
     </ActionRow>
   );
 }
@@ -226,12 +230,14 @@ export function TabSettings() {
         <Heading text="General" />
         <ActionRow
           label="Set Workout Reminder"
+          note={reminderDays(workoutReminder.value) || undefined}
           onTap={openReminderSheet}
           arrow={getSvgImage('arrow_down.svg', { width: 16, height: 16 })}
         >
           <RowValue
-            text={reminderSummary(workoutReminder.value)}
+            text={shownTime(workoutReminder.value.time)}
             color={color_category.descriptionColor}
+            whole
           />
         </ActionRow>
         <ActionRow label="Health Info" onTap={() => router.toNamed('/HealthInfo')} />
