@@ -359,17 +359,12 @@ test('"Share With Friends" hands the address to the share sheet where there is o
   await expect(page.getByRole('status')).toHaveCount(0);
 });
 
-test('rows the app has nothing behind yet say so and take no taps; "Feedback" is not shown without an address', async ({
+test('a switch the app has nothing behind yet says so; "Feedback" is not shown without an address', async ({
   page,
 }) => {
   await openSettings(page);
   const settings = topRoute(page).locator('.settings-scroll');
-  for (const label of ['Set Workout Reminder', 'Notifications']) {
-    await expect(settings.getByRole('button', { name: new RegExp(label) })).toHaveCount(0);
-    await expect(
-      settings.locator('.settings-card', { hasText: label }).getByText('Coming in a later version'),
-    ).toBeVisible();
-  }
+  await expect(settings.getByText('Coming in a later version')).toHaveCount(0);
   await expect(settings.getByText('Feedback', { exact: true })).toHaveCount(0);
   await tap(page, 'Sound Options');
   const sound = topRoute(page).getByRole('switch', { name: 'Sound' });
