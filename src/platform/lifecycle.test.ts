@@ -85,6 +85,23 @@ describe('screen wake lock holder', () => {
     lock.dispose();
   });
 
+  it('takes a request that throws for a refusal, and asks again on the next return', async () => {
+    const request = vi.fn(() => {
+      throw new DOMException('not allowed', 'NotAllowedError');
+    });
+    Object.defineProperty(navigator, 'wakeLock', { value: { request }, configurable: true });
+    const refused = vi.fn();
+    const lock = new ScreenWakeLock({ refused });
+    lock.hold(true);
+    await flush();
+    setVisible(false);
+    setVisible(true);
+    await flush();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(refused).toHaveBeenCalledTimes(2);
+    lock.dispose();
+  });
+
   it('breaks nothing where the browser has no wake lock', async () => {
     expect(wakeLockSupported()).toBe(false);
     const lock = new ScreenWakeLock();

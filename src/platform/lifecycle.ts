@@ -110,7 +110,14 @@ export class ScreenWakeLock {
     }
     if (this.pending || this.held || this.doc.visibilityState !== 'visible') return;
     this.pending = true;
-    api.request('screen').then(
+    let asked: Promise<WakeLockSentinel>;
+    try {
+      asked = api.request('screen');
+    } catch (error) {
+      // a browser that throws instead of rejecting refuses all the same
+      asked = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    asked.then(
       (lock) => {
         this.pending = false;
         if (!this.wanted) {
