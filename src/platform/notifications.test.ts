@@ -4,34 +4,9 @@ import {
   notifyIfHidden,
   showAppNotification,
 } from './notifications';
+import { fakeNotifications, pageVisibility, restoreNotifications } from './testing/notifications';
 
-/** A browser with notifications answering `answer`, and a worker registration when `worker`. */
-function browser(permission: NotificationPermission, answer = permission, worker = true) {
-  const show = vi.fn(() => Promise.resolve());
-  const Notification = {
-    permission,
-    requestPermission: vi.fn(() => {
-      Notification.permission = answer;
-      return Promise.resolve(answer);
-    }),
-  };
-  vi.stubGlobal('Notification', Notification);
-  const serviceWorker = {
-    getRegistration: () => Promise.resolve(worker ? { showNotification: show } : undefined),
-  };
-  Object.defineProperty(navigator, 'serviceWorker', { value: serviceWorker, configurable: true });
-  return { show, Notification };
-}
-
-function pageShown(state: DocumentVisibilityState) {
-  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-}
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  Reflect.deleteProperty(navigator, 'serviceWorker');
-  Reflect.deleteProperty(document, 'visibilityState');
-});
+afterEach(restoreNotifications);
 
 describe('notifications', () => {
   it.each([
@@ -39,7 +14,7 @@ describe('notifications', () => {
     ['denied', 'blocked'],
     ['default', 'ask'],
   ] as const)('a permission of "%s" reads as "%s"', (permission, state) => {
-    browser(permission);
+    fakeNotifications(permission);
     expect(notificationState().value).toBe(state);
   });
 
@@ -50,18 +25,18 @@ describe('notifications', () => {
   });
 
   it('asks only while unanswered, and follows the answer', async () => {
-    const { Notification } = browser('default', 'granted');
+    const { api } = fakeNotifications('default', 'granted');
     expect(await askForNotifications()).toBe('allowed');
     expect(notificationState().value).toBe('allowed');
     await askForNotifications();
-    expect(Notification.requestPermission).toHaveBeenCalledTimes(1);
+    expect(api.requestPermission).toHaveBeenCalledTimes(1);
   });
 
   it('is shown by the worker only when allowed, and only while the page is hidden', async () => {
-    const { show } = browser('granted');
-    pageShown('visible');
+    const { show } = fakeNotifications('granted');
+    pageVisibility('visible');
     notifyIfHidden('Workout finished', 'ABS Workout: 7 exercises');
-    pageShown('hidden');
+    pageVisibility('hidden');
     notifyIfHidden('Workout finished', 'ABS Workout: 7 exercises');
     await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
     expect(show).toHaveBeenCalledWith(
@@ -75,7 +50,7 @@ describe('notifications', () => {
     ['not asked', 'default', true],
     ['allowed without a worker', 'granted', false],
   ] as const)('is not shown when %s', async (_, permission, worker) => {
-    const { show } = browser(permission, permission, worker);
+    const { show } = fakeNotifications(permission, permission, worker);
     expect(await showAppNotification('Time for your workout', 'Today is a workout day')).toBe(
       false,
     );

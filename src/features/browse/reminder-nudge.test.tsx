@@ -7,6 +7,11 @@ import {
   MemoryTextStorage,
   setPreferenceStore,
 } from '../../platform/preferences';
+import {
+  fakeNotifications,
+  pageVisibility,
+  restoreNotifications,
+} from '../../platform/testing/notifications';
 import { nudgeStart, ReminderNudge } from './reminder-nudge';
 
 // Monday 21 December 2026, local time.
@@ -69,9 +74,7 @@ describe('what the nudge starts', () => {
 describe('the reminder nudge on Home', () => {
   afterEach(() => {
     vi.useRealTimers();
-    vi.unstubAllGlobals();
-    Reflect.deleteProperty(navigator, 'serviceWorker');
-    Reflect.deleteProperty(document, 'visibilityState');
+    restoreNotifications();
   });
 
   it.each([
@@ -123,13 +126,8 @@ describe('the reminder nudge on Home', () => {
     vi.useFakeTimers();
     vi.setSystemTime(monday(7, 29));
     seed({ [reminderKey]: monWedFri });
-    const show = vi.fn(() => Promise.resolve());
-    vi.stubGlobal('Notification', { permission: 'granted' });
-    Object.defineProperty(navigator, 'serviceWorker', {
-      value: { getRegistration: () => Promise.resolve({ showNotification: show }) },
-      configurable: true,
-    });
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    const { show } = fakeNotifications('granted');
+    pageVisibility('hidden');
     render(<ReminderNudge />);
     await act(async () => void (await vi.advanceTimersByTimeAsync(59_000)));
     expect(show).not.toHaveBeenCalled();

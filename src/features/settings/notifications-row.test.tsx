@@ -1,30 +1,15 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { router } from '../../platform/navigation';
+import { fakeNotifications, restoreNotifications } from '../../platform/testing/notifications';
 import { flush, openSettingsRoute } from './settings-test-kit';
 
-function browser(permission: NotificationPermission, answer: NotificationPermission) {
-  const api = {
-    permission,
-    requestPermission: vi.fn(() => {
-      api.permission = answer;
-      return Promise.resolve(answer);
-    }),
-  };
-  vi.stubGlobal('Notification', api);
-  Object.defineProperty(navigator, 'serviceWorker', { value: {}, configurable: true });
-  return api;
-}
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  Reflect.deleteProperty(navigator, 'serviceWorker');
-});
+afterEach(restoreNotifications);
 
 const row = () => screen.getByRole('button', { name: /^Notifications/ });
 
 describe('the Notifications row', () => {
   it('asks for the permission with a tap and shows the answer', async () => {
-    const api = browser('default', 'granted');
+    const { api } = fakeNotifications('default', 'granted');
     await openSettingsRoute('/HomeWidget');
     expect(row().textContent).toBe('NotificationsTap to allow: only while the app is openOff');
     fireEvent.click(row());
@@ -39,7 +24,7 @@ describe('the Notifications row', () => {
   ] as const)(
     'once %s, a tap says what it means and asks nothing',
     async (permission, value, says) => {
-      const api = browser(permission, permission);
+      const { api } = fakeNotifications(permission, permission);
       const snack = vi.spyOn(router, 'showSnack');
       await openSettingsRoute('/HomeWidget');
       expect(row().textContent).toMatch(new RegExp(`${value}$`));
