@@ -112,6 +112,21 @@ function someRecords(): Record<string, string> {
   return { [recordsKey]: JSON.stringify({ v: 1, data }) };
 }
 
+/** Home on a reminder day with nothing done: a reminder every day from midnight. */
+async function reminderNudge(page: Page) {
+  await page.addInitScript(() => {
+    const days = ['MO', 'TU', 'WE', 'TH', 'FR', 'SA', 'SU'];
+    localStorage.setItem(
+      'velmoraWorkoutReminder',
+      JSON.stringify({ v: 1, data: { time: '00:00', days } }),
+    );
+  });
+  await openHome(page);
+  await expect(
+    topRoute(page).getByRole('button', { name: /^Today is a workout day/ }),
+  ).toBeVisible();
+}
+
 /** The Settings page, then `row` opened, leaving `route` on top. */
 async function fromSettings(page: Page, row: string | RegExp, route: string) {
   await homeTab(page, 'Settings');
@@ -254,6 +269,7 @@ export const screens: Screen[] = [
     name: `home shell: ${tab}`,
     open: (page: Page) => homeTab(page, tab),
   })),
+  { name: 'home: workout reminder nudge', open: reminderNudge },
   ...(
     [
       ['settings: training rest sheet', /Training Rest/, 'SelectTime'],
