@@ -1,3 +1,5 @@
+import { whenIdle } from './idle';
+
 /**
  * What waits for the first screen: work a start needs soon, but not before the user can see and
  * use the screen in front of them (the next likely chunk, the service worker).
@@ -23,16 +25,8 @@ export function onFirstScreen(task: () => void): void {
 export const settleMs = 1000;
 
 /** Runs `task` once the first screen has drawn, has had `settleMs` to settle, and the browser is idle. */
-export function afterFirstScreen(task: () => void, win: Window = window): void {
-  void firstScreen.then(() => {
-    win.setTimeout(() => {
-      if (typeof win.requestIdleCallback === 'function') {
-        win.requestIdleCallback(() => task(), { timeout: 3000 });
-      } else {
-        task();
-      }
-    }, settleMs);
-  });
+export function afterFirstScreen(task: () => void): void {
+  void firstScreen.then(() => whenIdle(task, { after: settleMs, timeout: 3000 }));
 }
 
 const holds: Promise<unknown>[] = [];

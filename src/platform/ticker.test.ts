@@ -159,4 +159,25 @@ describe('work queued between ticks', () => {
     expect(seen).toEqual(['next']);
     ticker.stop();
   });
+
+  it('goes on draining after a clock whose timers were thrown away (a test that drops its fake timers)', async () => {
+    const { Ticker, betweenTicks } = await fresh();
+    const dropped = manualClock();
+    const first = new Ticker(1000, dropped.clock);
+    first.start(() => undefined);
+    const cancel = betweenTicks(() => undefined);
+    // Its drain timer is queued on that clock and never runs.
+    expect(dropped.pending()).toBeGreaterThan(1);
+    cancel();
+    first.stop();
+
+    const { clock, advanceTo } = manualClock();
+    const ran = vi.fn();
+    const ticker = new Ticker(1000, clock);
+    ticker.start(() => undefined);
+    betweenTicks(ran);
+    advanceTo(10);
+    expect(ran).toHaveBeenCalledTimes(1);
+    ticker.stop();
+  });
 });

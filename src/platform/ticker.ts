@@ -1,3 +1,5 @@
+import { afterNextFrame } from './idle';
+
 export interface Clock {
   now(): number;
   setTimeout(fn: () => void, ms: number): unknown;
@@ -10,28 +12,25 @@ const browserClock: Clock = {
   now: () => performance.now(),
   setTimeout: (fn, ms) => setTimeout(fn, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-  afterFrame: (fn) =>
-    typeof requestAnimationFrame === 'function'
-      ? requestAnimationFrame(() => setTimeout(fn, 0))
-      : setTimeout(fn, 0),
+  afterFrame: (fn) => void afterNextFrame(fn),
 };
 
 /** Tasks waiting for a gap between ticks, first come first served. */
 const waiting: { readonly task: () => void }[] = [];
 const running = new Set<Ticker>();
-let draining = false;
 /** Work starts only this far from every running ticker's next tick. */
 export const quietMs = 250;
 
 /** A ticker is running somewhere: a shown second is due within its period. */
 export const tickerRunning = (): boolean => running.size > 0;
 
-/** Runs waiting tasks, each in a task of its own, while no running ticker is due within quietMs. */
+/**
+ * Runs waiting tasks, each in a task of its own, while no running ticker is due within quietMs.
+ * No flag says a drain is on its way: a timer that never fires (a test's discarded fake clock)
+ * would then hold every later task. Two drains at once only share the queue out.
+ */
 function drain(clock: Clock): void {
-  if (draining) return;
-  draining = true;
   clock.setTimeout(() => {
-    draining = false;
     let slack = Infinity;
     for (const t of running) slack = Math.min(slack, t.msToNextTick());
     // Too close to a tick (or none running): the next tick drains again, after its frame.

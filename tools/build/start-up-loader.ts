@@ -38,7 +38,8 @@ export function startUpLoader(screens: FirstScreenFiles): string {
     // its files wait for that (the app calls this), so they do not slow the entry.
     `if(f===s.${home})window.${fetchFirstScreen}=a;else a();` +
     // Later, the app fetches the home shell's code the same way: fetched, not yet run, a file
-    // per idle moment (all at once they make a long task of their own).
+    // per idle moment (all at once they make a long task of their own). Inline code imports
+    // nothing: this is whenIdle (src/platform/idle.ts) cut down, with a bare timer for fallback.
     `window.${fetchHomeShell}=()=>{if(f===s.${home})return;const q=s.${home}.filter(([,j])=>j!==${fetchAs.picture});` +
     `const n=()=>{const e=q.shift();if(!e)return;k(e[0],e[1]);(window.requestIdleCallback||setTimeout)(n)};n()}})()`;
   // Every byte of it comes before the first request for code.

@@ -5,6 +5,7 @@ import { router } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { RouteHost } from '../../platform/route-host';
 import { entranceWaitAttribute } from '../../controls/entrance/entrance';
+import { idleFallbackMs } from '../../platform/idle';
 import { buildAheadIdleMs, HomeWidget } from './home-widget';
 
 async function openShell() {
@@ -93,12 +94,13 @@ describe('HomeWidget', () => {
     await act(() => void vi.advanceTimersByTime(2000));
     expect(page(1)).toBeNull();
     await act(() => router.back());
-    await act(() => void vi.advanceTimersByTime(500));
+    // no idle periods here: one page per fallback wait
+    await act(() => void vi.advanceTimersByTime(idleFallbackMs));
     const discover = page(1);
     expect(discover?.hidden).toBe(true);
     expect(discover?.hasAttribute(entranceWaitAttribute)).toBe(true);
     expect(page(2)).toBeNull();
-    await act(() => void vi.advanceTimersByTime(1500));
+    await act(() => void vi.advanceTimersByTime(3 * idleFallbackMs));
     expect([2, 4, 3].map((i) => page(i)?.hidden)).toEqual([true, true, true]);
     expect(page(3)?.hasAttribute(entranceWaitAttribute)).toBe(true);
     expect(page(0)?.hasAttribute(entranceWaitAttribute)).toBe(false);

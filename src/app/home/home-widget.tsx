@@ -12,6 +12,8 @@ import { TabHome } from '../../features/browse/tab-home';
 import { startKeepScreenOn } from '../../features/settings/keep-screen-on';
 import { useStatusBar } from '../../platform/status-bar';
 import { settleMs } from '../../platform/start-up';
+import { whenIdle } from '../../platform/idle';
+import { useBuiltAhead } from '../../platform/built-ahead';
 import './home-widget.css';
 import { preloadLaterTabs, tabPages } from './tab-pages';
 
@@ -36,19 +38,12 @@ function TabPage(props: { index: number; showing: ReadonlySignal<boolean> }) {
   const everShown = useRef(false);
   everShown.current ||= shown;
   const wait = everShown.current ? {} : { [entranceWaitAttribute]: '' };
-  // Laid out with its first frame, so what its parts measure as they mount is there; only then
-  // are its contents skipped while hidden.
-  const el = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const id = requestAnimationFrame(() => el.current?.removeAttribute('data-tab-fresh'));
-    return () => cancelAnimationFrame(id);
-  }, []);
+  const builtAhead = useBuiltAhead<HTMLDivElement>();
   return (
     <div
-      ref={el}
+      {...builtAhead}
       class="home-tab"
       data-tab-page={props.index}
-      data-tab-fresh=""
       hidden={!shown}
       inert={!shown}
       {...wait}
@@ -109,39 +104,26 @@ function HomeWidgetView({ warm }: { warm?: () => void }) {
   const [laterLoaded, setLaterLoaded] = useState(false);
   useEffect(() => {
     if (!laterLoaded) return;
-    let handle: number | null = null;
-    const idle = (next: (deadline?: IdleDeadline) => void) =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(next)
-        : window.setTimeout(next, 500);
-    const cancel = () => {
-      if (handle === null) return;
-      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
-      else clearTimeout(handle);
-      handle = null;
-    };
+    let cancel = () => undefined as void;
+    // Only in an idle period with room for a page: the end of a busy frame is no time to build
+    // one, as a tap then would wait for it. Never on a timeout either: what is not built ahead
+    // is built when first shown.
+    const idle = () =>
+      (cancel = whenIdle(buildNext, { minRemaining: buildAheadIdleMs, timeout: Infinity }));
     const left = () => builtAhead.some((k) => !visited.current.has(k));
-    const buildNext = (deadline?: IdleDeadline) => {
-      handle = null;
-      // Only in an idle period with room for a page: the end of a busy frame is no time to build
-      // one, as a tap then would wait for it. Never on a timeout either: what is not built ahead
-      // is built when first shown.
-      if (deadline && deadline.timeRemaining() < buildAheadIdleMs) {
-        handle = idle(buildNext);
-        return;
-      }
+    const buildNext = () => {
       const i = builtAhead.find((k) => !visited.current.has(k));
       if (i === undefined) return;
       visited.current.add(i);
       setPrebuilt((n) => n + 1);
-      if (left()) handle = idle(buildNext);
+      if (left()) idle();
     };
     // Built only while the shell is on screen, so the page gets its layout with it. While a page
     // covers the shell nothing is asked for: asking at every idle moment of a run costs the run.
     const stop = effect(() => {
       const onScreen = showing.some((s) => s.value);
       cancel();
-      if (onScreen && left()) handle = idle(buildNext);
+      if (onScreen && left()) idle();
     });
     return () => {
       stop();
@@ -164,10 +146,6 @@ function HomeWidgetView({ warm }: { warm?: () => void }) {
   // rarely waits for it, then what the lists can open (the player among them). Not before: a
   // shell built ahead of its push shares the link with its own first view's code and pictures.
   useEffect(() => {
-    const idle = (task: () => void, ms: number) =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(task, { timeout: ms })
-        : setTimeout(task, ms / 3);
     let started = false;
     return effect(() => {
       if (started || !showing.some((s) => s.value)) return;
@@ -175,12 +153,12 @@ function HomeWidgetView({ warm }: { warm?: () => void }) {
       // After the first frames: the shell's own pictures decode and paint then.
       setTimeout(
         () =>
-          void preloadLaterTabs(() => new Promise<void>((next) => idle(() => next(), 3000))).then(
-            () => {
-              setLaterLoaded(true);
-              if (warm) idle(warm, 3000);
-            },
-          ),
+          void preloadLaterTabs(
+            () => new Promise<void>((next) => whenIdle(next, { timeout: 3000 })),
+          ).then(() => {
+            setLaterLoaded(true);
+            if (warm) whenIdle(warm, { timeout: 3000 });
+          }),
         settleMs,
       );
     });

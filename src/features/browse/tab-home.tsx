@@ -24,6 +24,7 @@ import { router } from '../../platform/navigation';
 import { useController } from '../../platform/route-context';
 import { screenFrame } from '../../platform/screen-size';
 import { settleShownStyle } from '../../platform/shown-style';
+import { whenIdle } from '../../platform/idle';
 import { HorizontalList, IconText, SectionHeading } from './browse-widgets';
 import { loopCopies, pageFraction } from './carousel';
 import { openChallenge, openExerciseList, prepareChallenge } from './navigate';
@@ -150,20 +151,6 @@ function useShowingCarousel(
   }, [viewport, showing]);
 }
 
-/** Runs `task` `ms` after now once the browser is idle; returns the cancel. */
-function whenSettled(ms: number, task: () => void): () => void {
-  let idle = 0;
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function')
-      idle = requestIdleCallback(task, { timeout: 2000 });
-    else task();
-  }, ms);
-  return () => {
-    clearTimeout(timer);
-    if (idle && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
-  };
-}
-
 /** How long the carousel rests on a card, or Home shows again, before its plan is built. */
 const prepareAfterMs = 500;
 
@@ -180,9 +167,12 @@ function usePreparedChallenge(plans: readonly ModalWorkout[]): (slide: number) =
     const plan = plans[slide % plans.length];
     if (!plan) return;
     cancel.current();
-    cancel.current = whenSettled(prepareAfterMs, () => {
-      if (showing.peek()) prepareChallenge(planOpener(plan), () => showing.peek());
-    });
+    cancel.current = whenIdle(
+      () => {
+        if (showing.peek()) prepareChallenge(planOpener(plan), () => showing.peek());
+      },
+      { after: prepareAfterMs },
+    );
   };
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { color_category, toCss } from '../../foundation/color-category';
 import { ConstantWidget, getAssetImage, getCustomText } from '../../foundation/widgets';
 import { preloadConfetti, startConfetti } from './confetti';
-import { useLaidOutFirst } from './idle';
+import { useBuiltAhead } from '../../platform/built-ahead';
 import { completionTitle } from './texts';
 import type { RunPlan } from './workout-machine';
 
@@ -57,7 +57,7 @@ export function CompletionView({
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => preloadConfetti(), []);
   // Under a page pushed on top nothing is seen, so nothing is drawn.
-  const view = useLaidOutFirst<HTMLDivElement>();
+  const { ref: view, ...builtAhead } = useBuiltAhead<HTMLDivElement>();
   useEffect(() => {
     if (!showing || !canvas.current || !view.current) return;
     // Built hidden ahead, it may not have been styled as shown yet: measuring the canvas then
@@ -71,7 +71,7 @@ export function CompletionView({
       class="completion-view"
       style={{ background: toCss(color_category.bgDarkWhite) }}
       hidden={!shown}
-      data-fresh=""
+      {...builtAhead}
     >
       <div class="completion-header" style={{ background: toCss(color_category.lightOrange) }}>
         {getAssetImage('scroe_trophy.png', { height: 240, label: 'Trophy' })}

@@ -15,7 +15,7 @@ import { showSoundDialog } from '../../controls/sound-options';
 import { useLifecycle } from '../../platform/lifecycle';
 import { DetailCountdown, type DetailConfig } from './countdowns';
 import { ProgressRing } from './gauges';
-import { useBuiltWhenIdle } from './idle';
+import { useBuiltWhenIdle } from '../../platform/quiet';
 import type { RunPlan, RunStep } from './workout-machine';
 
 /** The how-to of a step: its library exercise's, or its name and picture alone. */

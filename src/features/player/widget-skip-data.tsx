@@ -12,7 +12,7 @@ import {
 } from '../../foundation/widgets';
 import { useLifecycle } from '../../platform/lifecycle';
 import { restClock, SkipCountdown, type SkipConfig } from './countdowns';
-import { useLaidOutFirst } from './idle';
+import { useBuiltAhead } from '../../platform/built-ahead';
 import { RestGauge, StepBar } from './gauges';
 import type { RunPlan } from './workout-machine';
 
@@ -129,14 +129,14 @@ export function RestScreen({
     [],
   );
 
-  const screen = useLaidOutFirst<HTMLDivElement>();
+  const { ref: screen, ...builtAhead } = useBuiltAhead<HTMLDivElement>();
   return (
     <div
       ref={screen}
       class="skip-screen"
       style={{ background: toCss(color_category.bgDarkWhite) }}
       hidden={!showing}
-      data-fresh=""
+      {...builtAhead}
     >
       {header}
       <div class="skip-body">

@@ -22,6 +22,7 @@ import { openReminderSheet } from './reminder-sheet';
 import { openDailyGoalSheet, openTrainingRestSheet, openUnitSystemSheet } from './settings-sheets';
 import { feedbackLink } from './feedback';
 import { shareWithFriends } from './share';
+import { whenIdle } from '../../platform/idle';
 
 const arrowRight = () => getSvgImage('arrow_right.svg', { width: 16, height: 16 });
 
@@ -209,8 +210,7 @@ export function TabSettings() {
       void import('./edit-profile').catch(() => undefined);
       void import('./backup-restore').catch(() => undefined);
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 2000 });
-    else setTimeout(warm, 500);
+    whenIdle(warm);
   }, []);
   const accent = accentText;
   const feedback = feedbackLink();
