@@ -4,6 +4,7 @@ import {
   setPreferenceStore,
   type TextStorage,
 } from '../platform/preferences';
+import { diagnostics } from '../platform/debug-log';
 import { PrefData } from './pref-data';
 
 function useStorage(storage: TextStorage | null) {
@@ -23,7 +24,7 @@ class ThrowingStorage implements TextStorage {
 describe('PrefData', () => {
   let log: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    log = vi.spyOn(diagnostics, 'write');
   });
 
   it.each([

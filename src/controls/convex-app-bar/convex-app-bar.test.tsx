@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { color_category } from '../../foundation/color-category';
+import { diagnostics } from '../../platform/debug-log';
 import { ConvexAppBar, type ConvexAppBarProps } from './convex-app-bar';
 import { supportedStyle, TabItem } from './tab-item';
 
@@ -68,7 +69,7 @@ describe('ConvexAppBar', () => {
   });
 
   it('logs ElevationError with a stack when the shadow cannot be prepared, and still paints', () => {
-    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const log = vi.spyOn(diagnostics, 'write');
     const { container } = render(<ConvexAppBar {...props({ elevation: Number.NaN })} />);
     const call = log.mock.calls.find((c) => c[0] === 'ElevationError');
     expect(String(call?.[1])).toMatch(/RangeError: bad elevation NaN\n\s+at /);

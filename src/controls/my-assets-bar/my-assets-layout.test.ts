@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { diagnostics } from '../../platform/debug-log';
 import {
   MyAsset,
   OrderType,
@@ -40,7 +41,7 @@ describe('MyAssetsBar layout', () => {
   });
 
   it('draws an empty box and says so when the sizes exceed the sum; an equal sum is fine', () => {
-    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const log = vi.spyOn(diagnostics, 'write');
     const over = layoutMyAssetsBar({
       ...base,
       assets: [a(30, 'x'), a(21, 'y')],
