@@ -1,3 +1,4 @@
+import { diagnostics } from './debug-log';
 import {
   JsonPreferenceStore,
   MemoryTextStorage,
@@ -34,15 +35,26 @@ describe('JsonPreferenceStore', () => {
   });
 
   it.each([
-    { name: 'storage that throws', storage: throwing },
-    { name: 'no storage', storage: null },
-  ])('keeps working in memory with $name, and says a write was not kept', ({ storage }) => {
+    { name: 'storage that throws', storage: throwing, logged: true },
+    { name: 'no storage', storage: null, logged: false },
+  ])('keeps working in memory with $name, and says a write was not kept', ({ storage, logged }) => {
     storageWriteFailed.value = false;
+    const log = vi.spyOn(diagnostics, 'write');
     const store = new JsonPreferenceStore(storage);
     expect(store.readText('velmorasignIn')).toBeNull();
     expect(store.writeText('velmorasignIn', 'true')).toBe(false);
     expect(store.readText('velmorasignIn')).toBe('true');
     expect(store.keys()).toEqual(['velmorasignIn']);
     expect(storageWriteFailed.value).toBe(true);
+    // the key and the browser's error, never the value
+    expect(log.mock.calls.map(([what, key]) => [what, key])).toEqual(
+      logged
+        ? [
+            ['preferences: read failed', 'velmorasignIn'],
+            ['preferences: write failed, keeping it in memory', 'velmorasignIn'],
+          ]
+        : [],
+    );
+    expect(log.mock.calls.flat()).not.toContain('true');
   });
 });

@@ -1,4 +1,5 @@
 import { effect } from '@preact/signals';
+import { diagnostics } from './debug-log';
 import {
   JsonPreferenceStore,
   MemoryTextStorage,
@@ -44,10 +45,15 @@ describe('storedScalar', () => {
     const storage = freshStorage();
     rest.set(40);
     expect(storage.getItem('test.rest')).toBe('40');
+    const log = vi.spyOn(diagnostics, 'write');
     rest.set(0);
     rest.set(Number.NaN);
     expect(rest.peek()).toBe(40);
     expect(storage.getItem('test.rest')).toBe('40');
+    expect(log.mock.calls).toEqual([
+      ['stored value refused', 'test.rest', 0],
+      ['stored value refused', 'test.rest', Number.NaN],
+    ]);
   });
 
   it('tells its readers about writes from anywhere: the store, another tab, a new store', () => {
