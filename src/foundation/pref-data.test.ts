@@ -27,23 +27,29 @@ describe('PrefData', () => {
     log = vi.spyOn(diagnostics, 'write');
   });
 
+  // Users' settings are found where earlier versions stored them: one value each, not the default.
   it.each([
-    ['isIntro', 'velmoraisIntro'],
-    ['signIn', 'velmorasignIn'],
-    ['isKg', 'velmorattsIsKgUNit'],
-    ['keyHeight', 'velmorattsHeightKeys'],
-    ['keyWeight', 'velmorattsWeightKeys'],
-    ['getDailyGoal', 'velmorattsCalorieBurnDailyGoal'],
-    ['keyIsMale', 'velmorattsGenderKeys'],
-    ['trainingRest', 'velmorattsTrainingRest'],
-    ['isVolume', 'velmoraisVolume'],
-    ['soundOnKey', 'velmorasoundIsMutes'],
-    ['voiceOnKey', 'velmorattsIsMutes'],
-    ['isSoundOn', 'velmorasoundIsMutes'],
-    ['isTtsOn', 'velmorattsIsMutes'],
-  ] as const)('key %s is %s', (name, key) => {
-    expect(PrefData[name]).toBe(key);
-  });
+    ['getIsIntro', 'velmoraisIntro', 'false', false],
+    ['getIsSignIn', 'velmorasignIn', 'true', true],
+    ['getIsKgUnit', 'velmorattsIsKgUNit', 'false', false],
+    ['getHeight', 'velmorattsHeightKeys', '170', 170],
+    ['getWeight', 'velmorattsWeightKeys', '63.5', 63.5],
+    ['getDailyCalGoal', 'velmorattsCalorieBurnDailyGoal', '350', 350],
+    ['getIsMale', 'velmorattsGenderKeys', 'false', false],
+    ['getRestTime', 'velmorattsTrainingRest', '40', 40],
+    ['getIsVolume', 'velmoraisVolume', '0.5', 0.5],
+    ['getIsSoundOn', 'velmorasoundIsMutes', 'false', false],
+    ['getIsVoiceOn', 'velmorattsIsMutes', 'false', false],
+    ['getIsMute', 'velmorattsIsMutes', 'false', false],
+  ] as const)(
+    '%s reads what an earlier version stored under %s',
+    async (read, key, text, value) => {
+      const storage = new MemoryTextStorage();
+      storage.setItem(key, text);
+      useStorage(storage);
+      await expect(PrefData[read]()).resolves.toBe(value);
+    },
+  );
 
   const reads = [
     ['getIsIntro', true],

@@ -1,12 +1,11 @@
 import { messages_en } from './messages-en';
 
 describe('messages_en', () => {
-  const entries = Object.entries(messages_en);
-
-  it.each(entries)('%s is a fixed, finished text', (_name, text) => {
-    expect(text.trim()).toBe(text);
-    expect(text).not.toBe('');
-    // No placeholder to fill in, no filler copy.
-    expect(text).not.toMatch(/[{}$%]|\bundefined\b|lorem|ipsum|dolor/i);
+  it('holds only fixed, finished texts: no placeholder to fill in, no filler copy', () => {
+    const unfinished = Object.entries(messages_en).filter(
+      ([, text]) =>
+        text === '' || text.trim() !== text || /[{}$%]|\bundefined\b|lorem|ipsum|dolor/i.test(text),
+    );
+    expect(unfinished).toEqual([]);
   });
 });

@@ -56,19 +56,22 @@ describe('textLook', () => {
   });
 });
 
-it('every palette colour with a class is the same colour in the stylesheet', () => {
-  const css = ['../tokens.css', './widgets.css']
+it('text in every palette colour with a class is drawn in that colour by the stylesheet', () => {
+  const sheet = document.createElement('style');
+  sheet.textContent = ['../tokens.css', './widgets.css']
     .map((f) => readFileSync(new URL(f, import.meta.url), 'utf8'))
     .join('\n');
-  const token = (name: string) => new RegExp(`${name}:\\s*([^;]+);`).exec(css)?.[1]?.trim();
-  const resolve = (value: string | undefined): string | undefined => {
-    const ref = value && /^var\((--[\w-]+)\)$/.exec(value);
-    return ref ? resolve(token(ref[1]!)) : value;
-  };
-  for (const [color, name] of classColors) {
-    const text = /* the class's colour */ new RegExp(
-      `\\.wgt-c-${name} \\{\\s*color: ([^;]+);`,
-    ).exec(css)?.[1];
-    expect([name, resolve(text)]).toEqual([name, toCss(color)]);
+  document.head.append(sheet);
+  try {
+    const look = (color: number) => textLook(color, 400, 15, 'start');
+    const drawn = [...classColors.keys()].map((color) => {
+      const el = document.createElement('span');
+      el.className = look(color).class;
+      document.body.append(el);
+      return [el.className, getComputedStyle(el).color];
+    });
+    expect(drawn).toEqual([...classColors.keys()].map((c) => [look(c).class, toCss(c)]));
+  } finally {
+    sheet.remove();
   }
 });
