@@ -1,13 +1,8 @@
+import { readdirSync } from 'node:fs';
 import { color_category, getCellColor } from '../foundation/color-category';
 import { ConstantUrl } from './constant-url';
 import { DataFile } from './data-file';
-import {
-  ModalCategory,
-  ModalCustomWorkout,
-  ModalSelectWorkout,
-  ModelCountry,
-  WeightPoint,
-} from './records';
+import { ModalCategory, ModalCustomWorkout, ModalSelectWorkout, WeightPoint } from './records';
 
 /** A DataFile whose lists have never been read. */
 async function freshDataFile() {
@@ -155,17 +150,15 @@ describe('DataFile contents', () => {
     ]);
   });
 
-  it('lists the countries exactly, repeats and odd codes included', () => {
-    expect(DataFile.countryList).toEqual([
-      new ModelCountry('image_fghanistan.jpg', 'Afghanistan (AF)', '+93'),
-      new ModelCountry('image_ax.jpg', 'Aland Islands (AX)', '+358'),
-      new ModelCountry('image_albania.jpg', 'Albania (AL)', '+355'),
-      new ModelCountry('image_andora.jpg', 'Andorra (AD)', '+376'),
-      new ModelCountry('image_islands.jpg', 'Aland Islands (AX)', '+244'),
-      new ModelCountry('image_angulia.jpg', 'Anguilla (AL)', '+1'),
-      new ModelCountry('image_armenia.jpg', 'Armenia (AN)', '+374'),
-      new ModelCountry('image_austia.jpg', 'Austria (AT)', '+372'),
-    ]);
+  it('gives every country a flag picture the app ships, a code in brackets and a dialling code', () => {
+    const shipped = new Set(readdirSync('public/assets/images'));
+    const unfit = DataFile.countryList.filter(
+      (c) =>
+        !shipped.has(c.flagImage) ||
+        !/ \([A-Z]{2}\)$/.test(c.name) ||
+        !/^\+\d{1,4}$/.test(c.dialCode),
+    );
+    expect(unfit).toEqual([]);
   });
 });
 

@@ -7,6 +7,20 @@ const shown = (query: string) =>
 
 describe('country search', () => {
   it.each([
+    // every country in the order given, repeats and odd codes included
+    [
+      '',
+      [
+        'Afghanistan (AF) +93',
+        'Aland Islands (AX) +358',
+        'Albania (AL) +355',
+        'Andorra (AD) +376',
+        'Aland Islands (AX) +244',
+        'Anguilla (AL) +1',
+        'Armenia (AN) +374',
+        'Austria (AT) +372',
+      ],
+    ],
     ['(AL)', ['Albania (AL) +355', 'Anguilla (AL) +1']],
     ['islands', ['Aland Islands (AX) +358', 'Aland Islands (AX) +244']],
     [
