@@ -64,3 +64,26 @@ describe('lazy screens', () => {
     expect(loads).toBe(2);
   });
 });
+
+describe('lazy parts of a screen', () => {
+  it('draw their fallback until their code is here, and again when it failed, trying anew when next drawn', async () => {
+    let attempts = 0;
+    const Chart = lazyScreen(
+      () => {
+        attempts++;
+        return attempts === 1
+          ? Promise.reject(new Error('offline'))
+          : Promise.resolve(() => <p>chart</p>);
+      },
+      { fallback: () => <p>placeholder</p> },
+    );
+    const first = render(<Chart />);
+    await waitFor(() => expect(attempts).toBe(1));
+    expect(screen.getByText('placeholder')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    first.unmount();
+    render(<Chart />);
+    await screen.findByText('chart');
+    expect(attempts).toBe(2);
+  });
+});

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'preact';
+import type { ComponentType, VNode } from 'preact';
 import { effect } from '@preact/signals';
 import { useContext, useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { NavigatorContext, RouteContext } from './route-context';
@@ -14,6 +14,37 @@ export type LazyComponent<P> = ComponentType<P> & {
 
 type Phase = 'loading' | 'failed';
 
+/** A fetch done once and kept: concurrent callers share it, and one that failed is tried anew. */
+export interface Loader<T> {
+  (): Promise<T>;
+  /** What has arrived, or null. */
+  loaded(): T | null;
+}
+
+export function loadOnce<T>(load: () => Promise<T>, what: string): Loader<T> {
+  let loaded: T | null = null;
+  let pending: Promise<T> | null = null;
+  const get = () =>
+    (pending ??= load().then(
+      (value) => (loaded = value),
+      (error: unknown) => {
+        pending = null;
+        debugLog(`${what} failed to load`, error);
+        throw error;
+      },
+    ));
+  return Object.assign(get, { loaded: () => loaded });
+}
+
+export interface LazyOptions {
+  /**
+   * For a part of a screen rather than a screen: what it draws until its code is here, and
+   * again (tried anew when next drawn) if the code could not be fetched. Its screen's back and
+   * first-screen mark are its screen's own.
+   */
+  fallback?: () => VNode | null;
+}
+
 /**
  * A component whose code loads on first use (its own chunk). It renders nothing until the chunk
  * arrives; `preload()` fetches it ahead of time. When the chunk cannot be fetched (offline before
@@ -21,29 +52,22 @@ type Phase = 'loading' | 'failed';
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  options: LazyOptions = {},
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
   let arrive: (component: ComponentType<P>) => void = () => undefined;
   const arrival = new Promise<ComponentType<P>>((resolve) => (arrive = resolve));
-  const preload = () => {
-    pending ??= load().then(
-      (component) => {
-        loaded = component;
+  const preload = loadOnce(
+    () =>
+      load().then((component) => {
         arrive(component);
         return component;
-      },
-      (error: unknown) => {
-        pending = null;
-        debugLog('lazy screen failed to load', error);
-        throw error;
-      },
-    );
-    return pending;
-  };
+      }),
+    'lazy screen',
+  );
+  if (options.fallback) return lazyPart(preload, options.fallback, () => arrival);
 
   function Lazy(props: P) {
-    const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    const [component, setComponent] = useState<ComponentType<P> | null>(() => preload.loaded());
     const [phase, setPhase] = useState<Phase>('loading');
     const [attempt, setAttempt] = useState(0);
     const route = useContext(RouteContext);
@@ -66,7 +90,7 @@ export function lazyScreen<P extends object>(
         live = false;
       };
     }, [component, attempt]);
-    const Component = component ?? loaded;
+    const Component = component ?? preload.loaded();
     // A page built ahead of its push is not shown until it is in the stack.
     useEffect(() => {
       if (!Component) return;
@@ -99,4 +123,28 @@ export function lazyScreen<P extends object>(
     );
   }
   return Object.assign(Lazy, { preload, arrived: () => arrival });
+}
+
+function lazyPart<P extends object>(
+  preload: Loader<ComponentType<P>>,
+  fallback: () => VNode | null,
+  arrived: () => Promise<ComponentType<P>>,
+): LazyComponent<P> {
+  function Part(props: P) {
+    const [component, setComponent] = useState<ComponentType<P> | null>(() => preload.loaded());
+    useEffect(() => {
+      if (component) return;
+      let live = true;
+      preload().then(
+        (c) => live && setComponent(() => c),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [component]);
+    const Component = component ?? preload.loaded();
+    return Component ? <Component {...props} /> : fallback();
+  }
+  return Object.assign(Part, { preload, arrived });
 }

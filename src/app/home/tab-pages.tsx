@@ -1,44 +1,13 @@
 import type { ComponentType } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
-import { debugLog } from '../../platform/debug-log';
+import { lazyScreen } from '../../platform/lazy-screen';
 import { TabHome } from '../../features/browse/tab-home';
 
 /** A tab page whose code comes after the shell's first screen; it draws nothing until then. */
 export type LazyTab = ComponentType & { preload(): Promise<unknown> };
 
-function lazyTab(load: () => Promise<ComponentType>): LazyTab {
-  let loaded: ComponentType | null = null;
-  let pending: Promise<ComponentType> | null = null;
-  const preload = () => {
-    pending ??= load().then(
-      (page) => (loaded = page),
-      (error: unknown) => {
-        // Tried again when next asked for (the next showing, a later preload).
-        pending = null;
-        debugLog('tab page failed to load', error);
-        throw error;
-      },
-    );
-    return pending;
-  };
-  function Tab() {
-    const [page, setPage] = useState<ComponentType | null>(() => loaded);
-    useEffect(() => {
-      if (page) return;
-      let live = true;
-      preload().then(
-        (p) => live && setPage(() => p),
-        () => undefined,
-      );
-      return () => {
-        live = false;
-      };
-    }, [page]);
-    const Page = page ?? loaded;
-    return Page ? <Page /> : null;
-  }
-  return Object.assign(Tab, { preload });
-}
+// A page that could not be fetched is tried again at its next showing or preload.
+const lazyTab = (load: () => Promise<ComponentType>): LazyTab =>
+  lazyScreen(load, { fallback: () => null });
 
 const later = [
   lazyTab(() => import('../../features/browse/tab-discover').then((m) => m.TabDiscover)),

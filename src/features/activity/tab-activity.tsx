@@ -1,5 +1,4 @@
-import type { ComponentType } from 'preact';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useMemo, useRef, useState } from 'preact/hooks';
 import { black, color_category } from '../../foundation/color-category';
 import { Constants } from '../../foundation/constants';
 import { HomeController, useOnTabShow } from '../../foundation/home-controller';
@@ -11,7 +10,7 @@ import { MyAssetsBar, pointerLeft } from '../../controls/my-assets-bar/my-assets
 import { router } from '../../platform/navigation';
 import { uh, uw } from '../../platform/screen-size';
 import { useController } from '../../platform/route-context';
-import { debugLog } from '../../platform/debug-log';
+import { lazyScreen } from '../../platform/lazy-screen';
 import { ActivityController } from './activity-controller';
 import { ActivityCalendar } from './activity-calendar';
 import { ActivityRow, ActivityRowPicture } from './activity-row';
@@ -40,41 +39,12 @@ const ringStops = [
 ];
 
 type ChartProps = { points: readonly WeightPoint[]; unit: string };
-type ChartComponent = ComponentType<ChartProps>;
-let chartComponent: ChartComponent | null = null;
-let chartLoad: Promise<ChartComponent> | null = null;
-/** The chart and its library come in their own chunk, fetched when this page first shows. */
-export function loadWeightChart(): Promise<ChartComponent> {
-  chartLoad ??= import('./weight-chart').then(
-    (m) => (chartComponent = m.WeightChart),
-    (error: unknown) => {
-      chartLoad = null;
-      debugLog('weight chart failed to load', error);
-      throw error;
-    },
-  );
-  return chartLoad;
-}
 
-function LazyWeightChart({ points, unit }: ChartProps) {
-  const [Chart, setChart] = useState<ChartComponent | null>(() => chartComponent);
-  useEffect(() => {
-    if (Chart) return;
-    let live = true;
-    loadWeightChart().then(
-      (c) => live && setChart(() => c),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [Chart]);
-  return Chart ? (
-    <Chart points={points} unit={unit} />
-  ) : (
-    <div class="activity-chart-canvas" aria-hidden="true" />
-  );
-}
+/** The chart and its library come in their own chunk, fetched when this page first shows. */
+const LazyWeightChart = lazyScreen<ChartProps>(
+  () => import('./weight-chart').then((m) => m.WeightChart),
+  { fallback: () => <div class="activity-chart-canvas" aria-hidden="true" /> },
+);
 
 function WeightCard() {
   const entries = weightEntries.value;

@@ -1,5 +1,6 @@
 import type confetti from 'canvas-confetti';
 import { debugLog } from '../../platform/debug-log';
+import { loadOnce } from '../../platform/lazy-screen';
 import { prefersReducedMotion } from '../../platform/motion';
 
 const colors = ['#4CAF50', '#FFEB3B', '#E91E63', '#FF9800', '#2196F3'];
@@ -9,20 +10,15 @@ const emissionFrequency = 0.01;
 const slowFrameMs = 50;
 
 /** The library's own chunk, fetched with the completion view rather than with the player. */
-let loading: Promise<typeof confetti> | null = null;
-// A failed fetch is tried again by the next load.
-const loadConfetti = () =>
-  (loading ??= import('canvas-confetti').then(
-    (m) => m.default,
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  ));
+const loadConfetti = loadOnce<typeof confetti>(
+  () => import('canvas-confetti').then((m) => m.default),
+  'confetti',
+);
 
 /** Fetches the library ahead, while the completion view is built hidden. */
 export function preloadConfetti(): void {
-  loadConfetti().catch((error: unknown) => debugLog('confetti unavailable', error));
+  // a failure is logged by the loader and tried again by the next load
+  loadConfetti().catch(() => undefined);
 }
 
 /**
