@@ -67,7 +67,6 @@ test.describe('on an 800 x 1280 tablet', () => {
     await topRoute(page).getByRole('button', { name: 'Week 4' }).click();
     await expect(topRoute(page).getByRole('region', { name: 'Week 4' })).toBeVisible();
     expect(await openWeekRows(page)).toEqual([['1', '2', '3', '4', '5', '6', '7', 'T']]);
-    await page.screenshot({ path: '/tmp/shots-browse/challenge-tablet.png' });
   });
 });
 

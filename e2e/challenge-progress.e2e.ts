@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fakeSpeech, seedSignedIn, topRoute } from './support/app';
 import { expectSoundLayout } from './support/layout';
 import { storedData } from './support/stored';
-import { player, playerOpened, seconds, settle, still, tap } from './support/player';
+import { player, playerOpened, seconds, settle, tap } from './support/player';
 import { challengeById } from '../src/catalogue/challenges';
 import { exerciseById } from '../src/catalogue/exercises';
 
@@ -60,11 +60,6 @@ const storedDays = async (page: Page) => {
   return (doc?.beginner ?? []).map((d) => d.day);
 };
 
-async function shot(page: Page, name: string) {
-  await still(page);
-  await page.screenshot({ path: `/tmp/shots-challenge/${name}.png` });
-}
-
 test('day 1 of For Beginner finished in the player stays done after a reload, and day 2 is next', async ({
   page,
 }) => {
@@ -109,7 +104,6 @@ test('day 1 of For Beginner finished in the player stays done after a reload, an
     'rgb(255, 93, 35)',
   );
   await expectSoundLayout(page, topRoute(page), 'challenge after a day');
-  await shot(page, 'challenge-day-1-done');
 });
 
 test('a finished week opens the next week, its trophy earned; restarting asks, then starts over', async ({
@@ -123,12 +117,10 @@ test('a finished week opens the next week, its trophy earned; restarting asks, t
   const trophy = openWeek(page).getByRole('cell', { name: 'Week 1 trophy, earned' });
   await expect(trophy).toBeVisible();
   await expect(trophy.locator('img')).toHaveCSS('opacity', '1');
-  await shot(page, 'challenge-week-1-earned');
 
   await tap(page, topRoute(page).getByRole('button', { name: 'Restart plan' }));
   const dialog = page.getByRole('alertdialog', { name: 'Restart plan?' });
   await expect(dialog).toBeVisible();
-  await shot(page, 'challenge-restart-dialog');
   await tap(page, dialog.getByRole('button', { name: 'Restart' }));
   await expect(dialog).toHaveCount(0);
   await expect(openWeek(page)).toHaveAttribute('aria-label', 'Week 1');
@@ -149,6 +141,5 @@ test.describe('on an 800 x 1280 tablet', () => {
     await expect(openWeek(page).getByRole('cell', { name: 'Day 1, done' })).toBeVisible();
     await expect(openWeek(page).getByRole('cell', { name: 'Day 2, next workout' })).toBeVisible();
     await expectSoundLayout(page, topRoute(page), 'challenge on a tablet');
-    await shot(page, 'challenge-day-1-done-tablet');
   });
 });

@@ -2,7 +2,6 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { keys, seedSignedIn, topRoute } from './support/app';
 import { planRows } from './support/custom';
-import { still } from './support/player';
 import { recordsKey } from './support/activity';
 import { storedData } from './support/stored';
 
@@ -117,8 +116,6 @@ test('back up, clear the storage, restore: the rest, the plans and the height ar
     'No profile',
     /^\d+ settings$/,
   ]);
-  await still(page);
-  await page.screenshot({ path: '/tmp/shots-data/restore-dialog.png' });
   await dialog.getByRole('button', { name: 'Restore' }).click();
   await expect(page.getByText('Your data has been restored.')).toBeVisible();
   await expect(row(page, /Training Rest/)).toContainText('40 Sec');
@@ -152,8 +149,6 @@ test('a truncated backup file is refused with a message and nothing changes', as
   await expect(dialog.getByRole('alert')).toHaveText(
     'This file is not a backup: it is not complete JSON.',
   );
-  await still(page);
-  await page.screenshot({ path: '/tmp/shots-data/restore-refused.png' });
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
   expect(await storage(page)).toEqual(before);
@@ -176,8 +171,6 @@ test('the last group of the Settings tab; restoring over stored values lists wha
   });
   await showTab(page, 'Settings');
   await row(page, 'Restore Data').scrollIntoViewIfNeeded();
-  await still(page);
-  await page.screenshot({ path: '/tmp/shots-data/settings-last-group.png' });
 
   const text = await backUp(page, info.outputPath('backup.json'));
   await pickBackup(page, { name: 'backup.json', buffer: Buffer.from(text) });
@@ -190,8 +183,6 @@ test('the last group of the Settings tab; restoring over stored values lists wha
     'No profile',
     '11 settings',
   ]);
-  await still(page);
-  await page.screenshot({ path: '/tmp/shots-data/restore-dialog-full.png' });
 });
 
 test('a backup made before the history moved to the database restores into it, and stays after a reload', async ({
@@ -297,8 +288,6 @@ test('a restore that does not fit, or whose lists cannot be written, is refused 
     /^This backup needs about \d+\.\d MB, and this phone has 1\.0 MB free for the app\.$/,
   );
   await expect(refused).toContainText('Nothing has been changed.');
-  await still(page);
-  await page.screenshot({ path: '/tmp/shots-data/restore-no-room.png' });
   await refused.getByRole('button', { name: 'OK' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
 
@@ -359,8 +348,6 @@ test('a backup with one bad run names it, and the rest can be restored without i
   await expect(refused.getByRole('alert')).toHaveText(
     'This backup holds invalid values: Workout records, entry 2.',
   );
-  await still(page);
-  await page.screenshot({ path: '/tmp/shots-data/restore-bad-entry.png' });
   await refused.getByRole('button', { name: 'Restore the Rest' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'RestoreData');
   await expect(topRoute(page).getByRole('listitem')).toContainText(['2 workouts']);

@@ -15,7 +15,6 @@ test.describe('a phone turned sideways (896 x 414)', () => {
     await expect(topRoute(page)).toBeHidden();
     const box = await notice(page).boundingBox();
     expect(box).toEqual({ x: 0, y: 0, width: 896, height: 414 });
-    await page.screenshot({ path: '/tmp/shots-landscape/phone-896x414.png' });
   });
 });
 
@@ -32,7 +31,6 @@ test.describe('a desktop or tablet in landscape (1280 x 800)', () => {
     expect(frame?.width).toBeCloseTo(width, 0);
     expect(frame?.x).toBeCloseTo((1280 - width) / 2, 0);
     expect(frame?.height).toBe(800);
-    await page.screenshot({ path: '/tmp/shots-landscape/desktop-1280x800.png' });
   });
 });
 

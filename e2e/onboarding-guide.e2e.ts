@@ -31,7 +31,6 @@ test.describe('guide on first start', () => {
       await expect(button).toHaveText(label);
     }
     await expect(guide.getByRole('heading', { name: 'Stay Strong & Healthy' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots-onboarding/e2e-guide-last.png' });
 
     // a swipe back from the last page turns the label back
     await swipe(page, guide.locator('.page-view'), 250);

@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { keys, seedPreferences, topRoute } from './support/app';
 import { stackNames, stored, systemBack } from './support/onboarding';
-import { animationsDone } from './support/screens';
 
 test.beforeEach(async ({ page }) => {
   await seedPreferences(page, { isIntro: false });
@@ -42,7 +41,6 @@ test('fields bring the right keyboards and autofill; the eye shows the password;
   await eye.click();
   await expect(password).toHaveAttribute('type', 'text');
   await expect(eye).toHaveAttribute('aria-pressed', 'true');
-  await page.screenshot({ path: '/tmp/shots-onboarding/e2e-sign-in-shown.png' });
   await eye.click();
   await expect(password).toHaveAttribute('type', 'password');
   await expect(eye).toHaveAttribute('aria-pressed', 'false');
@@ -53,9 +51,6 @@ test('fields bring the right keyboards and autofill; the eye shows the password;
     await expect(signIn.getByRole('status')).toHaveText(
       `${name} sign-in is not available in this version of the app.`,
     );
-    if (name === 'Google') {
-      await page.screenshot({ path: '/tmp/shots-onboarding/e2e-sign-in-social.png' });
-    }
     expect(await stackNames(page)).toEqual(['/', '/SignInPage']);
   }
   expect(await stored(page, keys.signIn)).toBeNull();
@@ -103,7 +98,6 @@ test('forgot → reset → dialog → "Go To Home" opens Home, signed in, with n
     'type',
     'password',
   );
-  await page.screenshot({ path: '/tmp/shots-onboarding/e2e-reset-shown.png' });
 
   // a tap outside closes the dialog; Submit opens it again
   await reset.getByRole('button', { name: 'Submit' }).click();
@@ -113,8 +107,6 @@ test('forgot → reset → dialog → "Go To Home" opens Home, signed in, with n
   await reset.getByRole('button', { name: 'Submit' }).click();
   const dialog = topRoute(page);
   await expect(dialog.getByRole('heading', { name: 'Password changed' })).toBeVisible();
-  await animationsDone(page, false);
-  await page.screenshot({ path: '/tmp/shots-onboarding/e2e-password-dialog.png' });
 
   await dialog.getByRole('button', { name: 'Go To Home' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');

@@ -1,9 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { keys, seedPreferences, topRoute } from './support/app';
-import { animationsDone } from './support/screens';
 import { expectPage, stackNames, stored, swipe, systemBack, touchDrag } from './support/onboarding';
 
-const shots = '/tmp/shots-onboarding';
 const profileKey = 'velmoraProfile';
 
 /** Opens the questionnaire from sign-in with the page clock held, so the one-second wait is ours. */
@@ -53,7 +51,6 @@ test('questionnaire → sign-up → country → verification → "Account Create
   await page.clock.runFor(elapsed + 150);
   await expect(pages).toHaveCount(5);
   await page.clock.resume();
-  await page.screenshot({ path: `${shots}/e2e-gender.png` });
   await expectPage(page, 0);
   const male = intro.getByRole('button', { name: 'Male', exact: true });
   await expect(male).toHaveAttribute('aria-pressed', 'true');
@@ -73,7 +70,6 @@ test('questionnaire → sign-up → country → verification → "Account Create
   await expectPage(page, 2);
   await expect(box(page, 'cm')).toHaveText('120cm');
   await expect(box(page, 'ft')).toHaveText('3ft11in');
-  await page.screenshot({ path: `${shots}/e2e-height.png` });
 
   await next(page);
   await expectPage(page, 3);
@@ -125,11 +121,9 @@ test('questionnaire → sign-up → country → verification → "Account Create
   await search.fill('nowhere');
   await expect(cards).toHaveCount(0);
   await expect(list.getByRole('status')).toHaveText('No country matches “nowhere”');
-  await page.screenshot({ path: `${shots}/e2e-country-none.png` });
   await search.fill('arm');
   await expect(cards).toHaveText([/Armenia \(AN\)\s*\+374/]);
   await expect(list.getByRole('status')).toHaveText('');
-  await page.screenshot({ path: `${shots}/e2e-country-arm.png` });
   await list.getByRole('button', { name: /Armenia/ }).click();
 
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SignUpPage');
@@ -146,7 +140,6 @@ test('questionnaire → sign-up → country → verification → "Account Create
     'Enter an e-mail address such as name@example.com',
   ]);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SignUpPage');
-  await page.screenshot({ path: `${shots}/e2e-sign-up-problems.png` });
   await signUp.getByRole('textbox', { name: 'Full Name' }).fill('Alex');
   await expect(signUp.getByRole('alert')).toHaveText([/e-mail address such as/]);
   await signUp.getByRole('textbox', { name: 'Email' }).fill('alex@example.org');
@@ -157,7 +150,6 @@ test('questionnaire → sign-up → country → verification → "Account Create
   await eye.click();
   await expect(eye).toHaveAttribute('aria-pressed', 'true');
   await expect(password).toHaveAttribute('type', 'text');
-  await page.screenshot({ path: `${shots}/e2e-sign-up-filled.png` });
   await eye.click();
   await expect(password).toHaveAttribute('type', 'password');
   await expect(password).toHaveValue('s3cret-pass');
@@ -193,7 +185,6 @@ test('questionnaire → sign-up → country → verification → "Account Create
   }
   await code.press('7');
   await expect(code).toHaveValue('123456');
-  await page.screenshot({ path: `${shots}/e2e-verify-full.png` });
 
   // nothing of the account is kept before the code is given
   expect(await stored(page, profileKey)).toBeNull();
@@ -206,8 +197,6 @@ test('questionnaire → sign-up → country → verification → "Account Create
   await verify.getByRole('button', { name: 'Verify & Proceed' }).click();
   const dialog = topRoute(page);
   await expect(dialog.getByRole('heading', { name: 'Account Created' })).toBeVisible();
-  await animationsDone(page, false);
-  await page.screenshot({ path: `${shots}/e2e-account-created.png` });
   await dialog.getByRole('button', { name: 'Ok' }).click();
 
   // Home alone, signed in, greeting the new account
@@ -220,7 +209,6 @@ test('questionnaire → sign-up → country → verification → "Account Create
   expect(JSON.parse((await stored(page, profileKey))!)).toMatchObject({
     data: { name: 'Alex', email: 'alex@example.org', phone: '+374 55512' },
   });
-  await page.screenshot({ path: `${shots}/e2e-home-alex.png` });
 
   await page.getByRole('tab', { name: 'Settings' }).click();
   const card = topRoute(page).getByRole('button', { name: /Edit profile/ });

@@ -9,7 +9,6 @@ import {
   seconds,
   setPageVisible,
   settle,
-  shot,
   skipToEnd,
   startRun,
   still,
@@ -58,7 +57,6 @@ test('a paused exercise stays paused through the background, a turn of the phone
   await seconds(page, 5);
   await setPageVisible(page, true);
   await holds('after the background');
-  await shot(page, 'paused-after-background');
 
   await page.setViewportSize({ width: 896, height: 414 });
   await holds('turned');
@@ -127,7 +125,6 @@ test('a refused wake lock is said once, and the run goes on', async ({ page }) =
   await startRun(page);
   const snack = page.getByRole('status').filter({ hasText: 'The screen may turn off' });
   await expect(snack).toHaveText('The screen may turn off during this workout');
-  await shot(page, 'wake-lock-refused');
   await seconds(page, 4);
   await expect(snack).toHaveCount(0);
   await intoExercise(page, 2);
@@ -168,7 +165,6 @@ for (const jump of [
     await expect(player(page).getByRole('heading', { name: 'Rest' })).toBeVisible();
     await skipToEnd(page);
     await still(page);
-    await shot(page, `clock-${jump.ms < 0 ? 'back' : 'forward'}-done`);
 
     const runs = (await storedData<StoredRun[]>(page, 'velmoraWorkoutRecords')) ?? [];
     expect(runs).toHaveLength(1);

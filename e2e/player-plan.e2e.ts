@@ -6,7 +6,6 @@ import {
   playerOpened,
   seconds,
   settle,
-  shot,
   startRun,
   still,
   tap,
@@ -61,5 +60,4 @@ test('with nothing stored the cues play at full volume; a volume saved during th
   await tap(page, run.getByRole('button', { name: 'Next exercise' }));
   await expect(run.getByRole('heading', { name: 'Rest' })).toBeVisible();
   await expect.poll(() => volumes(page)).toEqual([1, 1, 0.4]);
-  await shot(page, 'rest-clock');
 });

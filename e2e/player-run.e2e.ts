@@ -8,7 +8,6 @@ import {
   primes,
   seconds,
   settle,
-  shot,
   startRun,
   tap,
 } from './support/player';
@@ -37,7 +36,6 @@ test('a whole run from "Start Workout" to "Continue", on time and with every cue
   await expect(run.getByText('Ready to go!')).toBeVisible();
   const statusBar = page.locator('meta[name="theme-color"]').first();
   await expect(statusBar).toHaveAttribute('content', '#f4f4f4');
-  await shot(page, 'ready');
   await seconds(page, 11);
   await expect(run.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect(run.getByRole('timer')).toHaveText('30');
@@ -49,14 +47,12 @@ test('a whole run from "Start Workout" to "Continue", on time and with every cue
     'data-fraction',
     '0.9',
   );
-  await shot(page, 'exercise');
   await seconds(page, 28);
   await expect(run.getByRole('heading', { name: 'Rest' })).toBeVisible();
   await expect(run.getByRole('timer')).toHaveText('0:10');
   await seconds(page, 4);
   await expect(run.getByRole('timer')).toHaveText('0:06');
   await expect(run.locator('.coming-up')).toContainText('Bicycle Crunches30 Second');
-  await shot(page, 'rest');
   // the rest of the run: 7 seconds of this rest, then each exercise and rest, a second longer
   const rest = abs.steps.slice(1).reduce((sum, e) => sum + e.seconds + 1, 0);
   await seconds(page, 7 + rest + (abs.steps.length - 2) * 11);
@@ -73,9 +69,6 @@ test('a whole run from "Start Workout" to "Continue", on time and with every cue
     .boundingBox())!;
   expect(canvas.y).toBe(view.y);
   expect(canvas.height).toBe(view.height);
-  // a few frames of falling pieces for the picture
-  await page.clock.runFor(900);
-  await shot(page, 'completion');
 
   // each exercise by its name, and the one-sided side plank switches halfway
   expect(await spoken(page)).toEqual(runCues(abs));
@@ -105,7 +98,6 @@ test('exit: "N0" keeps the countdown running behind the dialog, the back button 
     const colour = await label.evaluate((el) => getComputedStyle(el).color);
     expect(contrast(colour, background)).toBeGreaterThanOrEqual(4.5);
   }
-  await shot(page, 'exit');
   // a tap outside and the system back both leave it open
   await page.mouse.click(20, 20);
   await settle(page);
@@ -186,7 +178,6 @@ test('the sound sheet discards on close and stores on "Save"; the voice switch s
     });
     expect(hits).toEqual([true, true, true, true]);
   }
-  await shot(page, 'sound');
   // the countdown stands still while the sheet is open
   await seconds(page, 3);
   await expect(run.getByRole('timer')).toHaveText('28');
@@ -231,7 +222,6 @@ test('the info sheet pauses the exercise while open', async ({ page }) => {
   // the how-to of the exercise being done, not of any other
   await expect(sheet.getByText('Crunches', { exact: true })).toBeVisible();
   await expect(sheet.getByRole('listitem').first()).toBeVisible();
-  await shot(page, 'info');
   await seconds(page, 2);
   await page.goBack();
   await settle(page);

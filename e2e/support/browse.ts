@@ -25,7 +25,3 @@ export function headerPicture(page: Page) {
 export async function headerColour(page: Page): Promise<string> {
   return headerPicture(page).evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor);
 }
-
-export async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `/tmp/shots-browse/${name}.png` });
-}

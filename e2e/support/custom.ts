@@ -106,11 +106,6 @@ export async function giveDuration(page: Page, text: string) {
   await page.getByRole('button', { name: 'Ok' }).click();
 }
 
-export async function shot(page: Page, name: string) {
-  await animationsDone(page);
-  await page.screenshot({ path: `/tmp/shots-custom/${name}.png` });
-}
-
 /**
  * Stores `count` plans ("Plan 1" ...), each with a few library exercises ticked, before the app
  * first runs (not again on a reload, which must see what the app wrote).

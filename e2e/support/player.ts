@@ -109,11 +109,6 @@ export async function seconds(page: Page, n: number) {
   for (let i = 0; i < n; i++) await page.clock.runFor(1000);
 }
 
-export async function shot(page: Page, name: string) {
-  await still(page);
-  await page.screenshot({ path: `/tmp/shots-player/${name}.png` });
-}
-
 /** Sheets, dialogs and pushed pages slide in on real time: waits until they stand still. */
 export async function still(page: Page) {
   await page.evaluate(() =>

@@ -4,6 +4,7 @@ import { openHome } from './browse';
 import { expectPage } from './onboarding';
 import { player, seconds, startRun, tap } from './player';
 import { activityPage, addedWeightsKey as weightsKey, openActivity, recordsKey } from './activity';
+import { planList, seedPlans } from './custom';
 
 /**
  * Every screen, sheet and dialog, each opened the way a user gets there. To add one, append an
@@ -292,12 +293,52 @@ export const screens: Screen[] = [
     open: (page: Page) => fromHealthInfo(page, card, route),
   })),
   {
+    name: 'settings: daily goal sheet, an empty goal refused',
+    open: async (page) => {
+      await fromSettings(page, /Daily Goal/, 'DailyGoal');
+      await topRoute(page).getByRole('textbox', { name: 'Calories' }).fill('');
+      await topRoute(page).getByRole('button', { name: 'Submit' }).click();
+      await expect(topRoute(page).getByRole('alert')).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'health info: height sheet, an unreadable height refused',
+    open: async (page) => {
+      await fromHealthInfo(page, /^Height/, 'SelectHeight');
+      await topRoute(page).getByRole('textbox', { name: 'Height' }).fill('7.2.1');
+      await topRoute(page).getByRole('button', { name: 'Submit' }).click();
+      await expect(topRoute(page).getByRole('alert')).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'edit profile: no name and a wrong e-mail address refused',
+    open: async (page) => {
+      await fromSettings(page, /Edit profile/, '/EditProfile');
+      await topRoute(page).getByRole('textbox', { name: 'Full Name' }).fill('');
+      await topRoute(page).getByRole('textbox', { name: 'Email' }).fill('nadia');
+      await topRoute(page).getByRole('button', { name: 'Save' }).click();
+      await expect(topRoute(page).getByRole('alert')).toContainText([
+        'Enter your name',
+        /e-mail address/,
+      ]);
+    },
+  },
+  {
     name: 'settings: restore dialog',
     open: (page) => restoreDialog(page, goodBackup, 'RestoreData'),
   },
   {
     name: 'settings: restore refused dialog',
     open: (page) => restoreDialog(page, goodBackup.slice(0, 30), 'RestoreFailed'),
+  },
+  {
+    name: 'custom workout: no plans',
+    open: async (page) => {
+      await seedPlans(page, 0);
+      await homeTab(page, 'Custom workout');
+      await expect(topRoute(page).getByRole('button', { name: 'Create a new plan' })).toBeVisible();
+      await expect(planList(page).getByRole('listitem')).toHaveCount(0);
+    },
   },
   {
     name: 'custom workout: row menu',
@@ -407,6 +448,15 @@ export const screens: Screen[] = [
   {
     name: 'challenge plan',
     open: challengeWithADayDone,
+  },
+  {
+    name: 'challenge plan: week 3 open',
+    open: async (page) => {
+      await challengeWithADayDone(page);
+      await topRoute(page).getByRole('button', { name: 'Week 3' }).click();
+      await expect(topRoute(page).getByRole('region', { name: 'Week 3' })).toBeVisible();
+      await expect(topRoute(page).getByRole('region', { name: 'Week 1' })).toHaveCount(0);
+    },
   },
   {
     name: 'challenge plan: restart dialog',

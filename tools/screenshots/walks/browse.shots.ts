@@ -1,7 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { topRoute } from './support/app';
-import { openHome, shot } from './support/browse';
-import { settled } from './support/layout';
+import { topRoute } from '../../../e2e/support/app';
+import { openHome } from '../../../e2e/support/browse';
+import { settled } from '../../../e2e/support/layout';
+import { camera } from './shoot';
+
+const shot = camera('browse');
 
 // A walk through every browse screen, with a screenshot of each for looking at once it has settled
 // (nothing animating).

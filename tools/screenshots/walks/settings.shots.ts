@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { topRoute } from './support/app';
-import { openHome } from './support/browse';
+import { expect, test } from '@playwright/test';
+import { topRoute } from '../../../e2e/support/app';
+import { openHome } from '../../../e2e/support/browse';
 
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `/tmp/shots-settings/${name}.png`, animations: 'disabled' });
-}
+import { camera } from './shoot';
+
+const shot = camera('settings', { still: true });
 
 // Every settings screen, sheet and dialog at 414 x 896, for looking at.
 test('every settings screen at 414 x 896', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { topRoute } from './support/app';
+import { topRoute } from '../../../e2e/support/app';
 import {
   chip,
   chooseFromMenu,
@@ -7,8 +7,10 @@ import {
   planList,
   scrollPlansToEnd,
   seedPlans,
-  shot,
-} from './support/custom';
+} from '../../../e2e/support/custom';
+import { camera } from './shoot';
+
+const shot = camera('custom', { settle: true });
 
 // Every custom-workout screen, menu, dialog and sheet, for looking at once it has settled.
 for (const size of [

@@ -1,10 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedSignedIn, topRoute } from './support/app';
+import { seedSignedIn, topRoute } from '../../../e2e/support/app';
 import {
   addedWeightsKey,
   openActivity as openActivityFromSupport,
   recordsKey,
-} from './support/activity';
+} from '../../../e2e/support/activity';
+import { camera } from './shoot';
+
+const shot = camera('activity');
 
 /** The weight card once it shows what it has: the chart, or the line asking for a first weight. */
 const weightCardReady = (page: Page) =>
@@ -35,21 +38,9 @@ async function openActivity(
   await weightCardReady(page);
 }
 
-test('screenshots', async ({ page }) => {
+test('the tab with weights, its dialogs and the history', async ({ page }) => {
   await openActivity(page, { height: 170 }, [74, 73.2, 73.5, 72.8, 72.1, 72.4, 71.6, 71.2, 70.9]);
-  const sizes = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-activity] .activity-later')].map((el) => {
-      const kids = [...el.children] as HTMLElement[];
-      return [el.getBoundingClientRect().height, kids.map((k) => k.getBoundingClientRect().height)];
-    }),
-  );
-  console.log('later sizes', JSON.stringify(sizes));
-  const scrollHeight = () =>
-    topRoute(page)
-      .locator('.activity-scroll')
-      .evaluate((el) => el.scrollHeight);
-  const before = await scrollHeight();
-  await page.screenshot({ path: '/tmp/shots-activity/tab-top.png' });
+  await shot(page, 'tab-top');
   const scroll = topRoute(page).locator('.activity-scroll');
   await scroll.evaluate((el) => el.scrollTo(0, 600));
   await expect
@@ -59,33 +50,30 @@ test('screenshots', async ({ page }) => {
         .evaluate((el) => el.getAnimations().every((a) => a.playState === 'finished')),
     )
     .toBe(true);
-  await page.screenshot({ path: '/tmp/shots-activity/tab-mid.png' });
+  await shot(page, 'tab-mid');
   await scroll.evaluate((el) => el.scrollTo(0, 1400));
-  await page.screenshot({ path: '/tmp/shots-activity/tab-bottom.png' });
+  await shot(page, 'tab-bottom');
   await scroll.evaluate((el) => el.scrollTo(0, 100000));
-  console.log('scroll height before and after laying out everything', before, await scrollHeight());
-  await page.screenshot({ path: '/tmp/shots-activity/tab-end.png' });
+  await shot(page, 'tab-end');
   await topRoute(page).getByRole('button', { name: 'Check now' }).tap();
   await expect(topRoute(page)).toHaveAttribute('data-kind', 'dialog');
-  await page.screenshot({ path: '/tmp/shots-activity/bmi-dialog.png' });
+  await shot(page, 'bmi-dialog');
   await topRoute(page).getByRole('button', { name: 'CANCEL' }).tap();
   await topRoute(page).getByRole('button', { name: 'Add' }).tap();
   await expect(topRoute(page)).toHaveAttribute('data-kind', 'dialog');
-  await page.screenshot({ path: '/tmp/shots-activity/weight-dialog.png' });
+  await shot(page, 'weight-dialog');
   await topRoute(page).getByRole('button', { name: 'Cancel' }).tap();
   await topRoute(page).getByRole('button', { name: 'See all' }).tap();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/activityList');
   await expect(topRoute(page).getByRole('status')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-activity/history.png' });
+  await shot(page, 'history');
   await topRoute(page)
     .locator('.activity-scroll')
     .evaluate((el) => el.scrollTo(0, 100000));
-  await page.screenshot({ path: '/tmp/shots-activity/history-end.png' });
+  await shot(page, 'history-end');
 });
 
-test('screenshots: imperial dialog with a refused field, weight dialog with its message', async ({
-  page,
-}) => {
+test('imperial dialog with a refused field, weight dialog with its message', async ({ page }) => {
   await openActivity(page, { isKg: false });
   await topRoute(page).getByRole('button', { name: 'Check now' }).tap();
   await expect(topRoute(page)).toHaveAttribute('data-kind', 'dialog');
@@ -93,16 +81,16 @@ test('screenshots: imperial dialog with a refused field, weight dialog with its 
   await topRoute(page).getByRole('textbox', { name: 'Height, inches' }).fill('7,5');
   await topRoute(page).getByRole('button', { name: 'CHECK' }).tap();
   await expect(topRoute(page).getByRole('alert')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-activity/bmi-dialog-imperial.png' });
+  await shot(page, 'bmi-dialog-imperial');
   await topRoute(page).getByRole('button', { name: 'CANCEL' }).tap();
   await topRoute(page).getByRole('button', { name: 'Add' }).tap();
   await topRoute(page).getByRole('textbox', { name: 'Weight' }).fill('72,5');
   await topRoute(page).getByRole('button', { name: 'Done' }).tap();
   await expect(topRoute(page).getByRole('alert')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-activity/weight-dialog-error.png' });
+  await shot(page, 'weight-dialog-error');
 });
 
-test('screenshots: the tab and history with records and with none', async ({ page }) => {
+test('the tab and history with records and with none', async ({ page }) => {
   const now = new Date(2026, 11, 20, 21, 0);
   const data = Array.from({ length: 40 }, (_, i) => {
     const end = new Date(2026, 11, 20 - Math.floor(i * 1.5), 20 - (i % 3) * 5, 30).getTime();
@@ -118,32 +106,32 @@ test('screenshots: the tab and history with records and with none', async ({ pag
   });
   await openActivityRecords(page, { [recordsKey]: JSON.stringify({ v: 1, data }) }, now);
   const scroll = topRoute(page).locator('.activity-scroll');
-  await page.screenshot({ path: '/tmp/shots-activity/records-tab-top.png' });
+  await shot(page, 'records-tab-top');
   await scroll.evaluate((el) => el.scrollTo(0, 100000));
-  await page.screenshot({ path: '/tmp/shots-activity/records-tab-end.png' });
+  await shot(page, 'records-tab-end');
   await topRoute(page).getByRole('button', { name: 'See all' }).tap();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/activityList');
   await rowsSettled(page);
-  await page.screenshot({ path: '/tmp/shots-activity/records-history.png' });
+  await shot(page, 'records-history');
   await topRoute(page)
     .locator('.activity-scroll')
     .evaluate((el) => el.scrollTo(0, 100000));
-  await page.screenshot({ path: '/tmp/shots-activity/records-history-end.png' });
+  await shot(page, 'records-history-end');
   await topRoute(page).getByRole('radio', { name: 'Daily' }).tap();
   await rowsSettled(page);
-  await page.screenshot({ path: '/tmp/shots-activity/records-history-daily.png' });
+  await shot(page, 'records-history-daily');
   await topRoute(page).getByRole('button', { name: 'Friday, December 18, 2026' }).tap();
-  await page.screenshot({ path: '/tmp/shots-activity/records-history-daily-empty.png' });
+  await shot(page, 'records-history-daily-empty');
 });
 
-test('screenshots: nothing stored', async ({ page }) => {
+test('nothing stored', async ({ page }) => {
   await openActivityRecords(page, {}, new Date(2026, 11, 20, 21, 0));
   const scroll = topRoute(page).locator('.activity-scroll');
   await scroll.evaluate((el) => el.scrollTo(0, 100000));
-  await page.screenshot({ path: '/tmp/shots-activity/empty-tab-end.png' });
+  await shot(page, 'empty-tab-end');
   await topRoute(page).getByRole('button', { name: 'See all' }).tap();
   await expect(topRoute(page).getByRole('status')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-activity/empty-history.png' });
+  await shot(page, 'empty-history');
 });
 
 async function openActivityRecords(page: Page, raw: Record<string, string>, time: Date) {
@@ -163,7 +151,7 @@ async function rowsSettled(page: Page) {
     .toBe(true);
 }
 
-test('screenshots: years of runs and weights, the entries table open', async ({ page }) => {
+test('years of runs and weights, the entries table open', async ({ page }) => {
   const now = new Date(2026, 11, 20, 21, 0);
   const span = 3 * 365 * 86_400_000;
   const records = Array.from({ length: 4400 }, (_, i) => {
@@ -205,27 +193,27 @@ test('screenshots: years of runs and weights, the entries table open', async ({ 
     now,
   );
   const scroll = topRoute(page).locator('.activity-scroll');
-  await page.screenshot({ path: '/tmp/shots-activity/years-tab-top.png' });
+  await shot(page, 'years-tab-top');
   const toggle = topRoute(page).getByRole('button', { name: 'Show entries' });
   await scrollInPage(page, '.activity-entries-toggle', 'end');
-  await page.screenshot({ path: '/tmp/shots-activity/years-tab-chart.png' });
+  await shot(page, 'years-tab-chart');
   await toggle.tap();
   await topRoute(page).getByRole('button', { name: 'Older entries' }).tap();
   await scrollInPage(page, '.activity-entries-table', 'start');
-  await page.screenshot({ path: '/tmp/shots-activity/years-entries.png' });
+  await shot(page, 'years-entries');
   await scrollInPage(page, '.activity-entries-pager', 'end');
-  await page.screenshot({ path: '/tmp/shots-activity/years-entries-pager.png' });
+  await shot(page, 'years-entries-pager');
   await scroll.evaluate((el) => el.scrollTo(0, 100000));
-  await page.screenshot({ path: '/tmp/shots-activity/years-tab-end.png' });
+  await shot(page, 'years-tab-end');
   await topRoute(page).getByRole('button', { name: 'See all' }).tap();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/activityList');
   await rowsSettled(page);
-  await page.screenshot({ path: '/tmp/shots-activity/years-history.png' });
+  await shot(page, 'years-history');
   await topRoute(page)
     .locator('.activity-scroll')
     .evaluate((el) => el.scrollTo(0, 100000));
   await expect(topRoute(page).getByRole('listitem')).not.toHaveCount(10);
-  await page.screenshot({ path: '/tmp/shots-activity/years-history-more.png' });
+  await shot(page, 'years-history-more');
 });
 
 /** Scrolls the page's own list (not the document) so that `selector` meets its top or bottom. */
