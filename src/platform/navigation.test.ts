@@ -1,6 +1,7 @@
 import { Navigator } from './navigation';
 import type { LooseRoutes } from './testing/loose-router';
 import { Registry, registry } from './registry';
+import { diagnostics } from './debug-log';
 
 function nav() {
   const n = new Navigator<LooseRoutes>();
@@ -155,6 +156,25 @@ describe('route stack', () => {
     expect(n.backTo('/Nope')).toBe(false);
     expect(n.backTo('r0')).toBe(false);
     expect(names(n)).toEqual(['page:/', 'page:/A', 'page:/B', 'page:/A']);
+  });
+
+  it('a prepared page is the one a push of equal arguments shows; other arguments build anew, and say so', () => {
+    const n = nav();
+    void n.toNamed('/');
+    const said = vi.spyOn(diagnostics, 'write').mockImplementation(() => undefined);
+    n.prepare('Player', undefined, { plan: 'beginner', color: { r: 1 } });
+    const ready = n.prepared.value;
+    // a fresh object of the same data: the prepared page
+    void n.to('Player', undefined, { plan: 'beginner', color: { r: 1 } });
+    expect(n.top.value).toBe(ready);
+    expect(said).not.toHaveBeenCalled();
+    n.back();
+    n.prepare('Player', undefined, { plan: 'beginner' });
+    const other = n.prepared.value;
+    void n.to('Player', undefined, { plan: 'intermediate' });
+    expect(n.top.value).not.toBe(other);
+    expect(n.top.value?.arguments).toEqual({ plan: 'intermediate' });
+    expect(said).toHaveBeenCalledWith(expect.stringContaining('bypassed its prepared page'));
   });
 
   it('system back without a handler pops once', () => {

@@ -79,6 +79,21 @@ export interface RouteStack {
 }
 
 /**
+ * Whether a push's arguments are those a page was prepared with: the same value, or equal data
+ * (a caller builds its arguments afresh for each push). Arguments are plain data: colours, ids,
+ * names.
+ */
+export function sameArguments(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
+}
+
+/**
  * The route stack. Every route stays mounted while it is in the stack; the host hides and
  * inerts pages under the top page. Opening any route returns a promise that settles with the
  * result given to `back()` (or undefined) when the route leaves the stack, however it leaves.
@@ -173,7 +188,7 @@ export class Navigator<M extends object = RouteArgs> implements RouteStack {
       return;
     }
     const ready = this.prepared.peek();
-    if (ready?.name === '/' + typeName && ready.arguments === args[0]) return;
+    if (ready?.name === '/' + typeName && sameArguments(ready.arguments, args[0])) return;
     this.prepareRoute('/' + typeName, builder, args[0], { unseenUntilPushed: true });
   }
 
@@ -236,7 +251,12 @@ export class Navigator<M extends object = RouteArgs> implements RouteStack {
   ): Promise<T | undefined> {
     if (this.top.value?.name === name) return Promise.resolve(undefined);
     const ready = this.prepared.peek();
-    if (ready && kind === 'page' && ready.name === name && ready.arguments === args) {
+    const matches = ready !== null && kind === 'page' && ready.name === name;
+    if (matches && !sameArguments(ready.arguments, args) && import.meta.env.DEV) {
+      // Built for nothing, and the push builds anew: a caller's arguments drifted.
+      debugLog(`navigation: the push of "${name}" bypassed its prepared page (other arguments)`);
+    }
+    if (ready && matches && sameArguments(ready.arguments, args)) {
       const result = this.preparedResult as Promise<T | undefined>;
       this.preparedResult = null;
       // One change: the host keeps the page's elements as they are and only shows them.

@@ -59,17 +59,4 @@ describe('exercise list openers', () => {
       plan: 'intermediate',
     });
   });
-
-  it('gives a plan the same argument object each time, and a new one once the plan changes', () => {
-    const plan = { ...DataFile.workOutList[0]! };
-    const first = planOpener(plan);
-    expect(planOpener(plan)).toBe(first);
-    plan.name = 'Renamed';
-    expect(planOpener(plan)).toMatchObject({ name: 'Renamed', image: first.image });
-    expect(planOpener(plan)).not.toBe(first);
-    const renamed = planOpener(plan);
-    plan.challenge = 'intermediate';
-    expect(planOpener(plan)).toMatchObject({ name: 'Renamed', plan: 'intermediate' });
-    expect(planOpener(plan)).not.toBe(renamed);
-  });
 });

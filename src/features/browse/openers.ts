@@ -44,29 +44,14 @@ export const stretchOpener = (record: ModalStretch): ExerciseListArgs => ({
   workout: record.workout,
 });
 
-const planArgs = new WeakMap<ModalWorkout, ChallengeArgs>();
-
 /**
- * What a plan card opens its challenge plan with: one object per plan while the plan stays as it
- * is, so a challenge plan built ahead for the plan is the one its card's push shows.
+ * What a plan card opens its challenge plan with. A challenge plan built ahead for the plan is
+ * the one its card's push shows: the navigator matches them by equal arguments.
  */
-export function planOpener(plan: ModalWorkout): ChallengeArgs {
-  const known = planArgs.get(plan);
-  if (
-    known &&
-    known.color === plan.color &&
-    known.image === plan.image &&
-    known.name === plan.name &&
-    known.plan === plan.challenge
-  )
-    return known;
-  const args = {
-    color: plan.color,
-    image: plan.image,
-    name: plan.name,
-    duration: '4 week',
-    plan: plan.challenge,
-  };
-  planArgs.set(plan, args);
-  return args;
-}
+export const planOpener = (plan: ModalWorkout): ChallengeArgs => ({
+  color: plan.color,
+  image: plan.image,
+  name: plan.name,
+  duration: '4 week',
+  plan: plan.challenge,
+});
