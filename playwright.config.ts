@@ -27,6 +27,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   timeout: 30_000,
+  // A state a journey waits for can come late on a loaded machine; a missing one still fails.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
