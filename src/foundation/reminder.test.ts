@@ -4,11 +4,11 @@ import {
   noReminder,
   nextReminderAt,
   readReminder,
-  reminderCalendar,
   reminderDays,
   shownTime,
   type WorkoutReminder,
 } from './reminder';
+import { reminderCalendar } from './reminder-calendar';
 import type { WorkoutRecord } from './workout-records';
 
 // Monday 21 December 2026 and the days around it, local time.

@@ -13,6 +13,8 @@ import {
   restoreNotifications,
 } from '../../platform/testing/notifications';
 import { nudgeStart, ReminderNudge } from './reminder-nudge';
+import { TabHome } from './tab-home';
+import { workoutReminder } from '../../foundation/reminder';
 
 // Monday 21 December 2026, local time.
 const monday = (h: number, m = 0) => new Date(2026, 11, 21, h, m).getTime();
@@ -89,6 +91,17 @@ describe('the reminder nudge on Home', () => {
     seed({ [reminderKey]: monWedFri, velmoraWorkoutRecords: { v: 1, data: records } });
     render(<ReminderNudge />);
     expect(nudge() !== null).toBe(shown);
+  });
+
+  it('shows on Home once a reminder is set, and not before', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(monday(9));
+    seed({});
+    render(<TabHome />);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(nudge()).toBeNull();
+    await act(() => workoutReminder.set({ time: '07:30', days: ['MO'] }));
+    await waitFor(() => expect(nudge()).not.toBeNull());
   });
 
   it('goes once a run is kept, and one tap starts the last library workout', async () => {

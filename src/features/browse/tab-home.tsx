@@ -33,7 +33,7 @@ import { useLifecycle } from '../../platform/lifecycle';
 import { clockFigures, greetingText, weekProgress } from './home-figures';
 import { nextDayExercises } from './challenge-layout';
 import { categoryOpener, planOpener } from './openers';
-import { ReminderNudge } from './reminder-nudge';
+import { reminderOn, workoutReminder } from '../../foundation/reminder';
 
 const ringGradient = [argb(255, 255, 78, 27), argb(255, 255, 127, 55)] as const;
 
@@ -305,6 +305,23 @@ function MyPlanCards({ onList }: { onList: () => void }) {
   );
 }
 
+/**
+ * The reminder's card and clock, in their own chunk: fetched only once a reminder is set, so Home
+ * costs no more without one.
+ */
+function LazyReminderNudge() {
+  const on = reminderOn(workoutReminder.value);
+  const [Nudge, setNudge] = useState<(() => VNode | null) | null>(null);
+  useEffect(() => {
+    if (!on || Nudge) return;
+    import('./reminder-nudge').then(
+      (m) => setNudge(() => m.ReminderNudge),
+      () => undefined,
+    );
+  }, [on, Nudge]);
+  return on && Nudge ? <Nudge /> : null;
+}
+
 /** The first page of the home shell: greeting, progress, plans, categories and "My Plan". */
 export function TabHome() {
   const [categoryList] = useState(() => DataFile.categoryList);
@@ -362,7 +379,7 @@ export function TabHome() {
               label="Your Progress in this Week"
             />
           </div>
-          <ReminderNudge />
+          <LazyReminderNudge />
         </div>
 
         <SectionHeading title="Workout" seeAll={() => controller.screenChange(1)} />

@@ -1,13 +1,12 @@
 import { useState } from 'preact/hooks';
 import {
   isReminderTime,
-  reminderCalendar,
-  reminderFileName,
   weekdayNames,
   weekdays,
   workoutReminder,
   type Weekday,
 } from '../../foundation/reminder';
+import { reminderCalendar, reminderFileName } from '../../foundation/reminder-calendar';
 import { SheetSurface } from '../../controls/sound-options';
 import { router } from '../../platform/navigation';
 import { useRoute } from '../../platform/route-context';
