@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { topRoute } from '../../../e2e/support/app';
 import { openHome } from '../../../e2e/support/browse';
-
 import { camera } from './shoot';
 
 const shot = camera('settings', { still: true });
