@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import {
   alphaOf,
   argb,
@@ -38,12 +39,37 @@ describe('toColor', () => {
 });
 
 describe('palette', () => {
+  it('is what the stylesheet paints with: each colour token is its palette colour', () => {
+    const sheet = document.createElement('style');
+    sheet.textContent = readFileSync('src/foundation/tokens.css', 'utf8');
+    document.head.append(sheet);
+    try {
+      const root = getComputedStyle(document.documentElement);
+      const tokens = (
+        [
+          ['--color-text', color_category.textColor],
+          ['--color-surface', color_category.bgDarkWhite],
+          ['--color-accent', color_category.accentColor],
+          ['--color-description', color_category.descriptionColor],
+          ['--color-sub-text', color_category.subTextColor],
+          ['--color-border', color_category.borderColor],
+          ['--color-gray-light', color_category.grayLight],
+          ['--color-cell', color_category.cellColor],
+          ['--color-bg', color_category.bgColor],
+          ['--color-light-orange', color_category.lightOrange],
+          ['--color-container-shadow', color_category.containerShadow],
+        ] as const
+      ).map(([token, color]) => [token, root.getPropertyValue(token).trim(), toCss(color)]);
+      expect(tokens.filter(([, css, palette]) => css !== palette)).toEqual([]);
+    } finally {
+      sheet.remove();
+    }
+  });
+
+  // No stylesheet token carries these: the design's own values.
   it.each([
     ['primaryColor', 0xfff6f6f6],
-    ['accentColor', 0xffff5d23],
-    ['textColor', 0xff000000],
     ['lightPink', 0xfffbe8ea],
-    ['containerShadow', 0x33acb6b5],
     ['shadowColor', 0x1423408f],
     ['category5', 0xffd6f4ff],
     ['category7', 0xffd6f4ff],
