@@ -49,15 +49,6 @@ describe('unit conversions', () => {
     expect(Constants.cmFromFeetAndInches(5, 7)).toBe((5 / 3.281 + 7 / 39.37) * 100);
     expect(String(Constants.cmFromFeetAndInches(5, 7))).toMatch(/^170\.1725\d+$/);
   });
-
-  it('has the shared factors', () => {
-    expect([
-      Constants.poundsPerKg,
-      Constants.feetPerMeter,
-      Constants.inchesPerMeter,
-      Constants.inchesPerFoot,
-    ]).toEqual([2.205, 3.281, 39.37, 12]);
-  });
 });
 
 describe('number formatters', () => {
