@@ -55,16 +55,27 @@ test.describe('200 plans', () => {
   test('the keyboard reaches every plan: tabbing on from the last row shown brings the next', async ({
     page,
   }) => {
+    // some 400 presses, each a few round trips to the page
+    test.slow();
     await planList(page).getByRole('button', { name: 'Plan 1 options' }).focus();
-    const focused = () =>
-      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
-    // two stops a row; each press waits for the frames that follow, as a person's would
-    for (let i = 0; i < 2 * total && (await focused()) !== 'Plan 200 options'; i++) {
-      await page.keyboard.press('Tab');
-      await page.evaluate(
-        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    /** The focused control's name, once the frames that follow a press have run. */
+    const focusedAfterFrames = () =>
+      page.evaluate(
+        () =>
+          new Promise<string>((done) =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                done(document.activeElement?.getAttribute('aria-label') ?? ''),
+              ),
+            ),
+          ),
       );
+    // two stops a row; each press waits for the frames that follow, as a person's would
+    let focused = await focusedAfterFrames();
+    for (let i = 0; i < 2 * total && focused !== 'Plan 200 options'; i++) {
+      await page.keyboard.press('Tab');
+      focused = await focusedAfterFrames();
     }
-    expect(await focused()).toBe('Plan 200 options');
+    expect(focused).toBe('Plan 200 options');
   });
 });
