@@ -21,6 +21,7 @@ import { challengeById } from '../../catalogue/challenges';
 import { exercises } from '../../catalogue/exercises';
 import { ProgressRing } from '../../controls/progress-ring/progress-ring';
 import { router } from '../../platform/navigation';
+import { lazyScreen } from '../../platform/lazy-screen';
 import { useController } from '../../platform/route-context';
 import { screenFrame } from '../../platform/screen-size';
 import { settleShownStyle } from '../../platform/shown-style';
@@ -305,21 +306,14 @@ function MyPlanCards({ onList }: { onList: () => void }) {
   );
 }
 
-/**
- * The reminder's card and clock, in their own chunk: fetched only once a reminder is set, so Home
- * costs no more without one.
- */
+// The reminder's card and clock come in their own chunk, fetched only once a reminder is set: Home
+// costs no more without one.
+const ReminderNudge = lazyScreen(() => import('./reminder-nudge').then((m) => m.ReminderNudge), {
+  fallback: () => null,
+});
+
 function LazyReminderNudge() {
-  const on = reminderOn(workoutReminder.value);
-  const [Nudge, setNudge] = useState<(() => VNode | null) | null>(null);
-  useEffect(() => {
-    if (!on || Nudge) return;
-    import('./reminder-nudge').then(
-      (m) => setNudge(() => m.ReminderNudge),
-      () => undefined,
-    );
-  }, [on, Nudge]);
-  return on && Nudge ? <Nudge /> : null;
+  return reminderOn(workoutReminder.value) ? <ReminderNudge /> : null;
 }
 
 /** The first page of the home shell: greeting, progress, plans, categories and "My Plan". */
