@@ -13,17 +13,10 @@ import {
   workoutRecords,
   type WorkoutRecord,
 } from './workout-records';
+import { at, inTimeZone } from '../platform/testing/time-zone';
 
 // A zone far from UTC, with summer time: local midnight is not UTC midnight.
-const zone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'America/Los_Angeles';
-});
-afterAll(() => {
-  process.env.TZ = zone;
-});
-
-const at = (text: string) => new Date(text).getTime();
+inTimeZone('America/Los_Angeles');
 const envelope = (data: unknown) => JSON.stringify({ v: 1, data });
 function run(end: string, kcal = 10, activeSeconds = 70): WorkoutRecord {
   const e = at(end);

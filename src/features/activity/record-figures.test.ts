@@ -8,17 +8,10 @@ import {
   rowTexts,
   todayFigures,
 } from './record-figures';
+import { at, inTimeZone } from '../../platform/testing/time-zone';
 
 // A zone far from UTC: the day a run counts on is the local one.
-const zone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'America/Los_Angeles';
-});
-afterAll(() => {
-  process.env.TZ = zone;
-});
-
-const at = (text: string) => new Date(text).getTime();
+inTimeZone('America/Los_Angeles');
 function run(end: string, fields: Partial<WorkoutRecord> = {}): WorkoutRecord {
   const e = at(end);
   return {

@@ -2,17 +2,10 @@ import { sampleProfile } from '../../foundation/profile';
 import { RecordIndex } from '../../foundation/record-index';
 import type { WorkoutRecord } from '../../foundation/workout-records';
 import { clockFigures, dayGreeting, greetingText, runTiles, weekProgress } from './home-figures';
+import { at, inTimeZone } from '../../platform/testing/time-zone';
 
 // A zone far from UTC, with summer time: local midnight and Monday are not UTC's.
-const zone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'America/Los_Angeles';
-});
-afterAll(() => {
-  process.env.TZ = zone;
-});
-
-const at = (text: string) => new Date(text).getTime();
+inTimeZone('America/Los_Angeles');
 const ended = (end: string): WorkoutRecord => ({
   start: at(end) - 130_000,
   end: at(end),
