@@ -172,6 +172,14 @@ async function committed<T>(
   }
 }
 
+/**
+ * A write asked of a transaction: its outcome is the transaction's (`committed` reads it from
+ * `tx.done`), so a request failing with an aborted transaction is not a loose rejection.
+ */
+function asked(request: Promise<unknown>): void {
+  request.catch(() => undefined);
+}
+
 /** Items read per request: years of runs arrive in several short tasks, not one long one. */
 const pageSize = 500;
 
@@ -435,7 +443,7 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
           if ('append' in change) {
             for (const item of change.append) {
               const at = fresh();
-              void store.put(item, at);
+              asked(store.put(item, at));
               if (held) {
                 held.items.push(item);
                 held.ats.push(at);
@@ -451,13 +459,13 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
           resolved[i] = { doc };
           h.top = top;
           for (const op of this.diff(h, this.rules.items(doc))) {
-            if ('gone' in op) void store.delete(op.at);
-            else void store.put(op.item, op.at);
+            if ('gone' in op) asked(store.delete(op.at));
+            else asked(store.put(op.item, op.at));
           }
           top = h.top;
           written = true;
         });
-        void meta.put(this.note(), this.rules.store);
+        asked(meta.put(this.note(), this.rules.store));
       });
       this.noteDue = false;
       this.queue = this.queue.slice(batch.length);
@@ -668,9 +676,9 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
     const tx = await transaction(this.rules.store, 'readwrite');
     const store = tx.objectStore(this.rules.store);
     await committed(tx, () => {
-      items.forEach((item, at) => void store.put(item, at));
+      items.forEach((item, at) => asked(store.put(item, at)));
       this.from = print;
-      void tx.objectStore(metaStore).put(this.note(), this.rules.store);
+      asked(tx.objectStore(metaStore).put(this.note(), this.rules.store));
     });
     prefs.removeText(this.key);
     return items;
@@ -689,12 +697,12 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
     const store = tx.objectStore(this.rules.store);
     const [values, keys] = await readPaged(store);
     const held = this.readHeld(values, keys);
-    for (const at of held.ats) void store.delete(at);
+    for (const at of held.ats) asked(store.delete(at));
     const items = doc === undefined ? [] : this.rules.items(doc);
-    items.forEach((item, i) => void store.put(item, Math.floor(held.top) + 1 + i));
+    items.forEach((item, i) => asked(store.put(item, Math.floor(held.top) + 1 + i)));
     const meta = tx.objectStore(metaStore);
-    if (doc === undefined) void meta.delete(this.rules.store);
-    else void meta.put(this.note(), this.rules.store);
+    if (doc === undefined) asked(meta.delete(this.rules.store));
+    else asked(meta.put(this.note(), this.rules.store));
     return () => {
       this.queue = [];
       this.noteDue = false;
