@@ -124,7 +124,8 @@ test('"Done" with an empty title names the plan "Workout-4"; "Cancel" adds nothi
   await expect(page.getByRole('textbox', { name: 'Workout title' })).toHaveValue('');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectWorkout');
-  await page.goBack();
+  await topRoute(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
   await expect.poll(() => planRows(page)).toEqual([...samples, '4 Workout-4 0 exercise']);
 });
 
