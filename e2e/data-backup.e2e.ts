@@ -54,6 +54,15 @@ async function pickBackup(page: Page, file: { name: string; buffer: Buffer }) {
   await (await chooser).setFiles({ ...file, mimeType: 'application/json' });
 }
 
+/** A backup file of these stored values, made by a signed-in user. */
+const signedInBackup = (data: Record<string, unknown>) =>
+  JSON.stringify({
+    app: 'Workout',
+    format: 1,
+    exported: '2026-12-20T10:00:00.000Z',
+    data: { [keys.isIntro]: false, [keys.signIn]: true, ...data },
+  });
+
 /** A fresh storage and database, signed in again. */
 async function freshStorage(page: Page) {
   await page.evaluate(
@@ -221,17 +230,10 @@ test('a backup made before the history moved to the database restores into it, a
     ],
   };
   // the file as the version before wrote it: each list as its stored document
-  const file = JSON.stringify({
-    app: 'Workout',
-    format: 1,
-    exported: '2026-12-20T10:00:00.000Z',
-    data: {
-      velmoraWorkoutRecords: { v: 1, data: runs },
-      velmoracustomPlans: { v: 2, data: plans },
-      velmoraAddedWeights: { v: 1, data: [{ label: '5 Jan', value: 72.5 }] },
-      [keys.isIntro]: false,
-      [keys.signIn]: true,
-    },
+  const file = signedInBackup({
+    velmoraWorkoutRecords: { v: 1, data: runs },
+    velmoracustomPlans: { v: 2, data: plans },
+    velmoraAddedWeights: { v: 1, data: [{ label: '5 Jan', value: 72.5 }] },
   });
   await showTab(page, 'Settings');
   await pickBackup(page, { name: 'old-backup.json', buffer: Buffer.from(file) });
@@ -270,16 +272,7 @@ test('a restore that does not fit, or whose lists cannot be written, is refused 
     restSeconds: 100,
     kcal: 52,
   }));
-  const big = JSON.stringify({
-    app: 'Workout',
-    format: 1,
-    exported: '2026-12-20T10:00:00.000Z',
-    data: {
-      [keys.isIntro]: false,
-      [keys.signIn]: true,
-      velmoraWorkoutRecords: { v: 1, data: runs },
-    },
-  });
+  const big = signedInBackup({ velmoraWorkoutRecords: { v: 1, data: runs } });
   await pickBackup(page, { name: 'big.json', buffer: Buffer.from(big) });
   await expect(topRoute(page)).toHaveAttribute('data-route', 'RestoreFailed');
   const refused = topRoute(page);
@@ -331,16 +324,7 @@ test('a backup with one bad run names it, and the rest can be restored without i
     kcal: 52,
   });
   const runs = [good(2), { ...good(1), kcal: 1e300 }, good(0)];
-  const file = JSON.stringify({
-    app: 'Workout',
-    format: 1,
-    exported: '2026-12-20T10:00:00.000Z',
-    data: {
-      [keys.isIntro]: false,
-      [keys.signIn]: true,
-      velmoraWorkoutRecords: { v: 1, data: runs },
-    },
-  });
+  const file = signedInBackup({ velmoraWorkoutRecords: { v: 1, data: runs } });
   await showTab(page, 'Settings');
   await pickBackup(page, { name: 'one-bad.json', buffer: Buffer.from(file) });
   await expect(topRoute(page)).toHaveAttribute('data-route', 'RestoreFailed');

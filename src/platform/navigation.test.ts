@@ -11,6 +11,14 @@ function nav() {
   });
   return n;
 }
+/** A controller that counts its releases. */
+class Entries {
+  closed = 0;
+  onClose() {
+    this.closed += 1;
+  }
+}
+
 const names = (n: Navigator<LooseRoutes>) => n.stack.value.map((r) => `${r.kind}:${r.name}`);
 
 describe('route stack', () => {
@@ -91,12 +99,6 @@ describe('route stack', () => {
   });
 
   it('a push alone drops every route under it, settling them and releasing their controllers', async () => {
-    class Entries {
-      closed = 0;
-      onClose() {
-        this.closed += 1;
-      }
-    }
     const n = nav();
     void n.toNamed('/');
     const a = n.toNamed('/A');
@@ -120,12 +122,6 @@ describe('route stack', () => {
   });
 
   it('back to a route pops everything above it in one change, by id or else the topmost of a name', async () => {
-    class Entries {
-      closed = 0;
-      onClose() {
-        this.closed += 1;
-      }
-    }
     const n = nav();
     void n.toNamed('/');
     void n.toNamed('/A');
