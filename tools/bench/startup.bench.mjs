@@ -1,6 +1,6 @@
 /* global window, document, requestAnimationFrame, innerWidth, innerHeight -- these run inside the page */
 // Start-up as a user feels it, at 4x CPU on a slow 4G link, for this build and for the build of
-// another ref ("before", main by default: BENCH_BEFORE_REF), beside a trivial Preact page, all
+// another ref ("before", main by default: BENCH_BEFORE_REF, "none" for no other), beside a trivial Preact page, all
 // served the same way in the same run. Also Lighthouse LCP/TBT and the size of the precache.
 import { execFileSync } from 'node:child_process';
 import {
@@ -133,6 +133,7 @@ async function serve(dir, protocol = 'h1') {
 /** The same sources at another ref, built into `${outDir}-before`; null when it cannot be. */
 async function buildBefore(root, outDir) {
   const ref = process.env.BENCH_BEFORE_REF ?? 'main';
+  if (ref === 'none') return null;
   const src = `${outDir}-before-src`;
   const out = `${outDir}-before`;
   try {
@@ -358,9 +359,11 @@ export async function run(ctx) {
         last = await firstUsable(ctx, browser, server.url + '/', c);
         xs.push(last);
       }
+      const less = xs.map((x) => x.usable - (c.hold ?? 0));
       return {
-        ms: median(xs.map((x) => x.usable - (c.hold ?? 0))),
-        range: [Math.min(...xs.map((x) => x.usable)), Math.max(...xs.map((x) => x.usable))],
+        ms: median(less),
+        // The first run's and the worst: a median hides a start that is slow now and then.
+        spread: `first ${less[0].toFixed(0)}, worst ${Math.max(...less).toFixed(0)}`,
         js: median(xs.map((x) => x.js)),
         files: last.files,
       };
@@ -374,7 +377,7 @@ export async function run(ctx) {
     for (const protocol of protocols) {
       trivial[protocol] = await sample(byProtocol[protocol].trivial, { prefs: {}, route: '/' });
       console.log(
-        `      ${tagOf(protocol)}: trivial Preact page: first usable ${trivial[protocol].ms.toFixed(0)} ms (median of ${runs})`,
+        `      ${tagOf(protocol)}: trivial Preact page: first usable ${trivial[protocol].ms.toFixed(0)} ms (median of ${runs}; ${trivial[protocol].spread})`,
       );
     }
     for (const c of cases) {
@@ -386,9 +389,9 @@ export async function run(ctx) {
         const was = servers.before ? await sample(servers.before, c) : null;
         if (was)
           console.log(
-            `      ${tagOf(protocol)}: before (${before.ref}), ${c.name}: ${was.ms.toFixed(0)} ms, ${(was.ms / base).toFixed(2)}x, JS ${(was.js / 1024).toFixed(1)} KB gzip`,
+            `      ${tagOf(protocol)}: before (${before.ref}), ${c.name}: ${was.ms.toFixed(0)} ms (${was.spread}), ${(was.ms / base).toFixed(2)}x, JS ${(was.js / 1024).toFixed(1)} KB gzip`,
           );
-        console.log(`      after: ${after.files.join(', ')}`);
+        console.log(`      after: ${after.spread} ms; ${after.files.join(', ')}`);
         ctx.report(label(protocol, `first usable screen, ${c.name}, ms`), after.ms, 'ms');
         ctx.report(
           label(protocol, `first usable screen, ${c.name} / trivial page`),
@@ -413,17 +416,18 @@ export async function run(ctx) {
       return {
         lcp: median(xs.map((x) => x.lcp)),
         tbt: median(xs.map((x) => x.tbt)),
+        spread: `LCP first ${xs[0].lcp.toFixed(0)}, worst ${Math.max(...xs.map((x) => x.lcp)).toFixed(0)}; TBT worst ${Math.max(...xs.map((x) => x.tbt)).toFixed(0)}`,
         elements,
       };
     };
     if (servers.before) {
       const was = await lh(servers.before.url + '/');
       console.log(
-        `      before (${before.ref}): Lighthouse mobile LCP ${was.lcp.toFixed(0)} ms, TBT ${was.tbt.toFixed(0)} ms (median of ${lighthouseRuns}); LCP element: ${was.elements.join(' | ')}`,
+        `      before (${before.ref}): Lighthouse mobile LCP ${was.lcp.toFixed(0)} ms, TBT ${was.tbt.toFixed(0)} ms (median of ${lighthouseRuns}; ${was.spread}); LCP element: ${was.elements.join(' | ')}`,
       );
     }
     const now = await lh(servers.after.url + '/');
-    console.log(`      after: LCP element: ${now.elements.join(' | ')}`);
+    console.log(`      after: ${now.spread}; LCP element: ${now.elements.join(' | ')}`);
     ctx.report(
       `Lighthouse mobile LCP, fresh store, median of ${lighthouseRuns}`,
       now.lcp,
