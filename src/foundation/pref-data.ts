@@ -33,6 +33,7 @@ export class PrefData {
   static readonly isSoundOn = PrefData.soundOnKey;
   /** `voiceOnKey` by its other name. */
   static readonly isTtsOn = PrefData.voiceOnKey;
+  static readonly vibrateOnKey = prefix + 'vibrateOn';
 
   static readonly getIsIntro = (): Promise<boolean> => Promise.resolve(prefs.isIntro.peek());
   static readonly setIsIntro = (): Promise<void> => write(prefs.isIntro, false);
@@ -66,6 +67,10 @@ export class PrefData {
 
   static readonly getIsSoundOn = (): Promise<boolean> => Promise.resolve(prefs.soundOn.peek());
   static readonly setIsSoundOn = (on: boolean): Promise<void> => write(prefs.soundOn, on);
+
+  /** Pulses on the last seconds; only where the device can vibrate. */
+  static readonly getIsVibrateOn = (): Promise<boolean> => Promise.resolve(prefs.vibrateOn.peek());
+  static readonly setIsVibrateOn = (on: boolean): Promise<void> => write(prefs.vibrateOn, on);
 
   /** True when voice cues are spoken. */
   static readonly getIsVoiceOn = (): Promise<boolean> => Promise.resolve(prefs.ttsOn.peek());
@@ -130,6 +135,12 @@ export const prefs = {
     max: 1,
   }),
   soundOn: storedScalar(PrefData.soundOnKey, { label: 'Sound', kind: 'bool', fallback: true }),
+  /** on by default; the sound sheet hides it where nothing can vibrate */
+  vibrateOn: storedScalar(PrefData.vibrateOnKey, {
+    label: 'Vibrate',
+    kind: 'bool',
+    fallback: true,
+  }),
   ttsOn: storedScalar(PrefData.voiceOnKey, {
     label: 'Voice guidance',
     kind: 'bool',
