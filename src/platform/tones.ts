@@ -1,0 +1,146 @@
+import { debugLog } from './debug-log';
+
+/** A tone to play: its pitch and how long it lasts. */
+export interface Tone {
+  readonly hz: number;
+  readonly seconds: number;
+}
+
+interface ToneParam {
+  value: number;
+  setValueAtTime(value: number, at: number): unknown;
+  linearRampToValueAtTime(value: number, at: number): unknown;
+}
+interface ToneNode {
+  connect(node: unknown): unknown;
+  disconnect(): void;
+}
+interface ToneOscillator extends ToneNode {
+  type: string;
+  readonly frequency: ToneParam;
+  onended: (() => void) | null;
+  start(at: number): void;
+  stop(at: number): void;
+}
+interface ToneGain extends ToneNode {
+  readonly gain: ToneParam;
+}
+
+/** What of an AudioContext the tones use; tests put a recording one in its place. */
+export interface ToneContext {
+  /** "running", "suspended", "closed" (and "interrupted" on some phones) */
+  readonly state: string;
+  readonly currentTime: number;
+  readonly destination: unknown;
+  createOscillator(): ToneOscillator;
+  createGain(): ToneGain;
+  resume(): Promise<void>;
+}
+
+type ContextClass = new (options?: { latencyHint?: string }) => ToneContext;
+
+function browserContext(): ToneContext | null {
+  const w = globalThis as unknown as {
+    AudioContext?: ContextClass;
+    webkitAudioContext?: ContextClass;
+  };
+  const Context = w.AudioContext ?? w.webkitAudioContext;
+  return Context ? new Context({ latencyHint: 'interactive' }) : null;
+}
+
+/** Peak gain at full volume: loud enough over music, below the clipping of a voice on top. */
+const fullGain = 0.6;
+/** Fade in and out, so a tone starts and ends without a click. */
+const edgeSeconds = 0.008;
+
+/**
+ * Short synthesised tones over one AudioContext, mixed with whatever else plays (speech goes
+ * its own way and is never cut off). Nothing here throws: without Web Audio, or with a context
+ * the browser holds suspended, a tone is simply not heard.
+ */
+export class ToneOutput {
+  private context: ToneContext | null = null;
+  /** creating one failed: this browser gives none, so no tap tries again */
+  private unavailable = false;
+
+  constructor(private readonly create: () => ToneContext | null = browserContext) {}
+
+  /**
+   * Call from inside a tap: browsers start (and resume) audio only from a gesture. Creates the
+   * context on first use and resumes one the browser suspended.
+   */
+  unlock(): void {
+    const context = this.ensure();
+    if (context && context.state !== 'running') this.resume(context);
+  }
+
+  /** Plays `tone` now at `volume` (0 to 1); false when nothing could be played. */
+  play(tone: Tone, volume: number): boolean {
+    if (!(volume > 0)) return false;
+    const context = this.ensure();
+    if (!context) return false;
+    if (context.state !== 'running') {
+      // A tone held until a tap resumes the context would come late: better none.
+      this.resume(context);
+      return false;
+    }
+    try {
+      const at = context.currentTime;
+      const end = at + tone.seconds;
+      const peak = Math.min(1, volume) * fullGain;
+      const oscillator = context.createOscillator();
+      const gain = context.createGain();
+      oscillator.type = 'sine';
+      oscillator.frequency.value = tone.hz;
+      gain.gain.setValueAtTime(0, at);
+      gain.gain.linearRampToValueAtTime(peak, at + edgeSeconds);
+      gain.gain.setValueAtTime(peak, end - edgeSeconds);
+      gain.gain.linearRampToValueAtTime(0, end);
+      oscillator.connect(gain);
+      gain.connect(context.destination);
+      oscillator.onended = () => {
+        oscillator.disconnect();
+        gain.disconnect();
+      };
+      oscillator.start(at);
+      oscillator.stop(end);
+      return true;
+    } catch (error) {
+      debugLog('tones: play failed', error);
+      return false;
+    }
+  }
+
+  private ensure(): ToneContext | null {
+    if (this.context && this.context.state !== 'closed') return this.context;
+    if (this.unavailable) return null;
+    try {
+      this.context = this.create();
+    } catch (error) {
+      debugLog('tones: no audio context', error);
+      this.context = null;
+    }
+    if (!this.context) this.unavailable = true;
+    return this.context;
+  }
+
+  private resume(context: ToneContext): void {
+    try {
+      context.resume().catch((error: unknown) => debugLog('tones: resume refused', error));
+    } catch (error) {
+      debugLog('tones: resume failed', error);
+    }
+  }
+}
+
+let output: ToneOutput | null = null;
+
+/** The page's one tone output: browsers allow few audio contexts, and each costs a thread. */
+export function toneOutput(): ToneOutput {
+  output ??= new ToneOutput();
+  return output;
+}
+
+export function setToneOutput(next: ToneOutput | null): void {
+  output = next;
+}
