@@ -23,7 +23,9 @@ const runs = Number(process.env.STARTUP_RUNS ?? 5);
 // Which protocols to serve every page over: "h1" (HTTP/1.1, six connections) and "h2" (HTTP/2
 // over TLS with a throwaway certificate, one connection). Budgets apply to the first listed.
 const protocols = (process.env.STARTUP_PROTOCOLS ?? 'h1,h2').split(',').filter(Boolean);
+// LH_RUNS=0 leaves Lighthouse out; STARTUP_ONLY="guide|home" only the cases so named.
 const lighthouseRuns = Number(process.env.LH_RUNS ?? 5);
+const onlyCases = process.env.STARTUP_ONLY ? new RegExp(process.env.STARTUP_ONLY) : null;
 const holdMs = 3000;
 
 // Lighthouse's slow 4G as DevTools applies it (RTT 150 ms x 3.75, 1.6 Mbit/s x 0.9 down).
@@ -380,7 +382,7 @@ export async function run(ctx) {
         `      ${tagOf(protocol)}: trivial Preact page: first usable ${trivial[protocol].ms.toFixed(0)} ms (median of ${runs}; ${trivial[protocol].spread})`,
       );
     }
-    for (const c of cases) {
+    for (const c of cases.filter((c) => !onlyCases || onlyCases.test(c.name))) {
       for (const protocol of protocols) {
         const servers = byProtocol[protocol];
         const primary = protocol === protocols[0];
@@ -420,26 +422,28 @@ export async function run(ctx) {
         elements,
       };
     };
-    if (servers.before) {
+    if (lighthouseRuns > 0 && servers.before) {
       const was = await lh(servers.before.url + '/');
       console.log(
         `      before (${before.ref}): Lighthouse mobile LCP ${was.lcp.toFixed(0)} ms, TBT ${was.tbt.toFixed(0)} ms (median of ${lighthouseRuns}; ${was.spread}); LCP element: ${was.elements.join(' | ')}`,
       );
     }
-    const now = await lh(servers.after.url + '/');
-    console.log(`      after: ${now.spread}; LCP element: ${now.elements.join(' | ')}`);
-    ctx.report(
-      `Lighthouse mobile LCP, fresh store, median of ${lighthouseRuns}`,
-      now.lcp,
-      'ms',
-      1555,
-    );
-    ctx.report(
-      `Lighthouse mobile TBT, fresh store, median of ${lighthouseRuns}`,
-      now.tbt,
-      'ms',
-      66,
-    );
+    const now = lighthouseRuns > 0 ? await lh(servers.after.url + '/') : null;
+    if (now) console.log(`      after: ${now.spread}; LCP element: ${now.elements.join(' | ')}`);
+    if (now) {
+      ctx.report(
+        `Lighthouse mobile LCP, fresh store, median of ${lighthouseRuns}`,
+        now.lcp,
+        'ms',
+        1555,
+      );
+      ctx.report(
+        `Lighthouse mobile TBT, fresh store, median of ${lighthouseRuns}`,
+        now.tbt,
+        'ms',
+        66,
+      );
+    }
 
     const pre = precacheSize(ctx.outDir);
     ctx.report(`precache: ${pre.files.length} files`, pre.total / 1024, 'KB');
