@@ -1,7 +1,12 @@
 // The user's custom plans as stored: their format, strict reader, first-run contents and store.
 // Kept below the features so that any screen can read the plans; changing them is the
 // custom-workout feature's.
-import { storedCollection, type StoredCollection } from '../platform/stored-collection';
+import {
+  storedCollection,
+  type ReadItems,
+  type StoredCollection,
+} from '../platform/stored-collection';
+import { fitsLimit, textLimits } from './text-limits';
 
 /** One library exercise as a plan holds it. */
 export interface PlanExercise {
@@ -38,8 +43,8 @@ export const plansKey = 'velmoracustomPlans';
 export const plansVersion = 2;
 export const minSeconds = 1;
 export const maxSeconds = 3600;
-/** The longest name or description a plan keeps. */
-export const maxTextLength = 500;
+/** The longest name or description a plan keeps, in characters. */
+export const maxTextLength = Math.max(textLimits.planName, textLimits.planDescription);
 const maxIdLength = 100;
 
 export const clampSeconds = (s: number) =>
@@ -143,7 +148,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const isText = (v: unknown, allowEmpty: boolean, max = maxTextLength): v is string =>
-  typeof v === 'string' && v.length <= max && (allowEmpty || v.length > 0);
+  typeof v === 'string' && fitsLimit(v, max) && (allowEmpty || v.length > 0);
 
 const isSeconds = (s: unknown): s is number =>
   typeof s === 'number' && Number.isInteger(s) && s >= minSeconds && s <= maxSeconds;
@@ -161,8 +166,10 @@ function readExercise(v: unknown, version: number): PlanExercise | undefined {
 }
 
 function readPlan(v: unknown, version: number): CustomPlan | undefined {
-  if (!isRecord(v) || !isText(v.id, false) || !isText(v.name, false)) return undefined;
-  if (!isText(v.description, true) || !Array.isArray(v.exercises)) return undefined;
+  if (!isRecord(v) || !isText(v.id, false) || !isText(v.name, false, textLimits.planName))
+    return undefined;
+  if (!isText(v.description, true, textLimits.planDescription) || !Array.isArray(v.exercises))
+    return undefined;
   const exercises: PlanExercise[] = [];
   const seen = new Set<string>();
   for (const e of v.exercises) {
@@ -195,6 +202,20 @@ export function parsePlans(data: unknown, version: number): PlansDocument | unde
     plans.push(plan);
   }
   return { plans };
+}
+
+/** The plans of a stored document one by one: a plan that cannot be read costs only itself. */
+export function readPlans(data: unknown, version: number): ReadItems<CustomPlan> | undefined {
+  if (version < 1 || version > plansVersion) return undefined;
+  if (!isRecord(data) || !Array.isArray(data.plans)) return undefined;
+  const ids = new Set<string>();
+  return data.plans.map((raw: unknown) => {
+    const plan = readPlan(raw, version);
+    // A second plan of the same id is not one the app wrote: the first one stays.
+    if (!plan || ids.has(plan.id)) return { raw, item: undefined };
+    ids.add(plan.id);
+    return { raw, item: plan };
+  });
 }
 
 export function findPlan(doc: PlansDocument, id: string | undefined): CustomPlan | undefined {
@@ -235,6 +256,7 @@ export function planStore(library: Library): StoredCollection<PlansDocument, Cus
     items: (doc) => doc.plans,
     fromItems: (plans) => ({ plans }),
     readItem: (raw) => readPlan(raw, plansVersion),
+    readItems: readPlans,
     keyOf: (plan) => plan.id,
   }));
 }

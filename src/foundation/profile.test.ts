@@ -13,6 +13,10 @@ describe('profile rules', () => {
     [ok, []],
     [{ ...ok, name: '   ' }, ['name']],
     [{ ...ok, name: 'x'.repeat(61) }, ['name']],
+    [{ ...ok, name: '\u200b\u200d\u2060' }, ['name']],
+    // 60 emoji of 11 UTF-16 units each are 60 characters
+    [{ ...ok, name: '👩‍👩‍👧‍👦'.repeat(60) }, []],
+    [{ ...ok, name: '👩‍👩‍👧‍👦'.repeat(61) }, ['name']],
     [{ ...ok, email: 'ada' }, ['email']],
     [{ ...ok, email: 'ada@example' }, ['email']],
     [{ ...ok, email: 'ada @example.org' }, ['email']],
@@ -44,6 +48,12 @@ describe('the stored profile', () => {
   ])('reads as the sample one with %s', (_, text) => {
     if (text !== null) preferenceStore().writeText('velmoraProfile', text);
     expect(profile.value).toEqual(sampleProfile);
+  });
+
+  it('reads a stored name without the controls that would turn the rows around it', () => {
+    const stored = { ...ok, name: '\u202eAda\u202c Lovelace\u200b' };
+    preferenceStore().writeText('velmoraProfile', JSON.stringify({ v: 1, data: stored }));
+    expect(profile.value).toEqual(ok);
   });
 
   it('keeps what was set across a reload', () => {

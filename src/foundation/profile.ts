@@ -1,4 +1,5 @@
 import { storedDocument } from '../platform/stored-value';
+import { cleanText, fitsLimit, textLimits } from './text-limits';
 
 /** The user's name, e-mail address and phone number, as edited on the profile screen. */
 export interface Profile {
@@ -14,7 +15,11 @@ export const sampleProfile: Profile = {
   phone: '(603) 555-0123',
 };
 
-export const profileLimits = { name: 60, email: 120, phone: 30 } as const;
+export const profileLimits = {
+  name: textLimits.profileName,
+  email: textLimits.email,
+  phone: textLimits.phone,
+} as const;
 
 const emailPattern = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
@@ -27,21 +32,22 @@ export interface ProfileProblems {
 /** What keeps a profile from being saved, field by field; empty when it can be saved. */
 export function checkProfile(p: Profile): ProfileProblems {
   const problems: ProfileProblems = {};
-  const name = p.name.trim();
+  const { name, email, phone } = trimProfile(p);
   if (name === '') problems.name = 'Enter your name';
-  else if (name.length > profileLimits.name)
+  else if (!fitsLimit(name, profileLimits.name))
     problems.name = `Use at most ${profileLimits.name} characters`;
-  const email = p.email.trim();
-  if (!emailPattern.test(email) || email.length > profileLimits.email)
+  if (!emailPattern.test(email) || !fitsLimit(email, profileLimits.email))
     problems.email = 'Enter an e-mail address such as name@example.com';
-  if (p.phone.trim().length > profileLimits.phone)
+  if (!fitsLimit(phone, profileLimits.phone))
     problems.phone = `Use at most ${profileLimits.phone} characters`;
   return problems;
 }
 
-/** The same profile with surrounding spaces dropped. */
+/** The profile as kept: no controls or invisible characters, no surrounding spaces. */
 export function trimProfile(p: Profile): Profile {
-  return { name: p.name.trim(), email: p.email.trim(), phone: p.phone.trim() };
+  // Cut nowhere: a text too long is refused by the check, not shortened behind the user's back.
+  const clean = (text: string) => cleanText(text, Infinity);
+  return { name: clean(p.name), email: clean(p.email), phone: clean(p.phone) };
 }
 
 function parseProfile(data: unknown, version: number): Profile | undefined {

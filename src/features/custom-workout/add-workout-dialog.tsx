@@ -1,5 +1,6 @@
 import { useSignal } from '@preact/signals';
 import { black, color_category, white } from '../../foundation/color-category';
+import { limitTo } from '../../foundation/text-limits';
 import { ConstantWidget, getButton, getCustomText } from '../../foundation/widgets';
 import { router } from '../../platform/navigation';
 import { useRoute } from '../../platform/route-context';
@@ -31,6 +32,7 @@ export function AddWorkoutDialog() {
       {getCustomText('Workout title', black, 'start', 700, 17)}
       {ConstantWidget.getDefaultTextFiledWithLabel('Workout title', titleController, false, 50, {
         enterKeyHint: 'next',
+        inputFormatters: [limitTo('planName')],
       })}
       {getCustomText('Description', black, 'start', 700, 17)}
       {ConstantWidget.getDefaultTextFiledWithLabel(
@@ -40,6 +42,7 @@ export function AddWorkoutDialog() {
         50,
         {
           enterKeyHint: 'done',
+          inputFormatters: [limitTo('planDescription')],
         },
       )}
       <div class="custom-dialog-actions">

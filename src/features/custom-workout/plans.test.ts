@@ -129,6 +129,10 @@ describe('renamePlan', () => {
     { typed: 'y'.repeat(501), names: ['y'.repeat(500), 'q'] },
     { typed: '', names: ['p', 'q'] },
     { typed: ' \t ', names: ['p', 'q'] },
+    { typed: '\u200b\u200d\ufeff', names: ['p', 'q'] },
+    { typed: '\u202eyad gel\u202c', names: ['yad gel', 'q'] },
+    // 501 flags are 2,004 UTF-16 units: kept as 500 whole flags, and read back
+    { typed: '🇳🇴'.repeat(501), names: ['🇳🇴'.repeat(500), 'q'] },
   ])('"$typed" gives $names', ({ typed, names }) => {
     const after = renamePlan(two, 'p', typed);
     expect(after.plans.map((x) => x.name)).toEqual(names);

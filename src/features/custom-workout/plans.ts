@@ -1,9 +1,9 @@
 // The user's custom plans: pure operations on the stored document (no DOM, no storage).
 import type { PlayerRun } from '../../catalogue/player-run';
+import { cleanField } from '../../foundation/text-limits';
 import {
   clampSeconds,
   defaultEntry,
-  maxTextLength,
   type CustomPlan,
   type Library,
   type PlanExercise,
@@ -42,8 +42,8 @@ export function newPlanId(): string {
 
 /** The name a new plan gets: the trimmed title, or "Workout-N" for N plans after adding. */
 export function newPlanName(title: string, countAfterAdding: number): string {
-  const trimmed = title.trim().slice(0, maxTextLength);
-  return trimmed === '' ? `Workout-${countAfterAdding}` : trimmed;
+  const name = planName(title);
+  return name === '' ? `Workout-${countAfterAdding}` : name;
 }
 
 /** Appends a plan with nothing ticked. */
@@ -56,14 +56,17 @@ export function addPlan(
   const plan: CustomPlan = {
     id,
     name: newPlanName(title, doc.plans.length + 1),
-    description: description.trim().slice(0, maxTextLength),
+    description: cleanField(description, 'planDescription'),
     exercises: [],
   };
   return { plans: [...doc.plans, plan] };
 }
 
-/** A plan name as stored: trimmed and cut to the length the app keeps; empty when nothing is left. */
-export const planName = (typed: string) => typed.trim().slice(0, maxTextLength);
+/**
+ * A plan name as stored: without invisible characters, trimmed and cut to the length the app
+ * keeps; empty when nothing visible is left.
+ */
+export const planName = (typed: string) => cleanField(typed, 'planName');
 
 /** Gives the plan a new name; an empty one (after trimming) changes nothing. */
 export function renamePlan(doc: PlansDocument, id: string, typed: string): PlansDocument {

@@ -4,13 +4,12 @@ import { black, color_category, white } from '../../foundation/color-category';
 import { ConstantWidget, getButton, getCustomText } from '../../foundation/widgets';
 import { router } from '../../platform/navigation';
 import { useRoute } from '../../platform/route-context';
-import { maxTextLength, planName } from './plans';
+import { limitTo } from '../../foundation/text-limits';
+import { planName } from './plans';
 import './custom-workout.css';
 
 export const renamePlanRoute = 'RenamePlanDialog';
 export const emptyNameMessage = 'Enter a name for the plan';
-
-const withinLength = (text: string) => text.slice(0, maxTextLength);
 
 /** "Workout title" holding the plan's name, then "Cancel" and "Save"; an empty name is refused. */
 export function RenamePlanDialog(props: { name: string }) {
@@ -38,7 +37,7 @@ export function RenamePlanDialog(props: { name: string }) {
       <div aria-describedby={error ? errorId : undefined}>
         {ConstantWidget.getDefaultTextFiledWithLabel('Workout title', nameController, false, 50, {
           enterKeyHint: 'done',
-          inputFormatters: [withinLength],
+          inputFormatters: [limitTo('planName')],
         })}
       </div>
       <p id={errorId} class="custom-dialog-error" role="alert">

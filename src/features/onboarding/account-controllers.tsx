@@ -2,6 +2,7 @@ import { signal, type Signal } from '@preact/signals';
 import type { TargetedEvent } from 'preact';
 import { useState } from 'preact/hooks';
 import { PrefData } from '../../foundation/pref-data';
+import { limitTo } from '../../foundation/text-limits';
 import { ConstantWidget, getSvgImage } from '../../foundation/widgets';
 import { router } from '../../platform/navigation';
 
@@ -98,6 +99,7 @@ export function emailField(controller: Signal<string>, enterKeyHint: 'next' | 'd
     inputMode: 'email',
     autocomplete: 'email',
     enterKeyHint,
+    inputFormatters: [limitTo('email')],
   });
 }
 

@@ -10,6 +10,7 @@ import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
 import { emailField, PasswordField, SignUpController } from './account-controllers';
 
+import { limitTo } from '../../foundation/text-limits';
 import { profileFromSignUp, signUpProblems, type SignUpFields } from './sign-up-profile';
 import { VerifyCodePage } from './verify-code-page';
 import { AccountHeading } from './account-heading';
@@ -67,6 +68,7 @@ export function SignUpPage() {
               image: 'profile.svg',
               autocomplete: 'name',
               enterKeyHint: 'next',
+              inputFormatters: [limitTo('profileName')],
             },
           )}
           {problem(problems.name)}

@@ -1,21 +1,14 @@
 import { useRef, useState } from 'preact/hooks';
 import { color_category, white } from '../../foundation/color-category';
 import { useStatusBar } from '../../platform/status-bar';
-import {
-  checkProfile,
-  profile,
-  profileLimits,
-  trimProfile,
-  type ProfileProblems,
-} from '../../foundation/profile';
+import { checkProfile, profile, trimProfile, type ProfileProblems } from '../../foundation/profile';
+import { limitTo } from '../../foundation/text-limits';
 import { ConstantWidget, getAssetImage, getButton, getSvgImage } from '../../foundation/widgets';
 import { router } from '../../platform/navigation';
 import { useController } from '../../platform/route-context';
 import { SettingController } from './setting-controller';
 import { Problem, SettingsTitleRow } from './settings-parts';
 import './settings.css';
-
-const cut = (max: number) => (text: string) => text.slice(0, max);
 
 /** The user's picture, name, e-mail and phone; "Save" keeps them. */
 export function EditProfile() {
@@ -75,7 +68,7 @@ export function EditProfile() {
               image: 'profile.svg',
               autocomplete: 'name',
               enterKeyHint: 'next',
-              inputFormatters: [cut(profileLimits.name)],
+              inputFormatters: [limitTo('profileName')],
             },
           )}
           <Problem text={problems.name} />
@@ -87,7 +80,7 @@ export function EditProfile() {
             inputMode: 'email',
             autocomplete: 'email',
             enterKeyHint: 'next',
-            inputFormatters: [cut(profileLimits.email)],
+            inputFormatters: [limitTo('email')],
           })}
           <Problem text={problems.email} />
         </div>
@@ -103,7 +96,7 @@ export function EditProfile() {
               inputMode: 'tel',
               autocomplete: 'tel',
               enterKeyHint: 'done',
-              inputFormatters: [cut(profileLimits.phone)],
+              inputFormatters: [limitTo('phone')],
             },
           )}
           <Problem text={problems.phone} />
