@@ -1,7 +1,10 @@
 import { useEffect, useRef } from 'preact/hooks';
 import './built-ahead.css';
 
-/** The attribute of a part built ahead while hidden: 'laying-out', then 'laid-out'. */
+/**
+ * The attribute of a part built ahead of its showing. Built hidden: 'laying-out', then
+ * 'laid-out'. Built in place, where it will show: 'unseen' until it shows, then none.
+ */
 export const builtAheadAttribute = 'data-built-ahead';
 
 /**
@@ -18,4 +21,13 @@ export function useBuiltAhead<T extends HTMLElement>() {
     return () => cancelAnimationFrame(id);
   }, []);
   return { ref, [builtAheadAttribute]: 'laying-out' } as const;
+}
+
+/**
+ * For a part built in place ahead of its showing (a page prepared under the stack): spread the
+ * result on its outer element. Until it shows it is styled and laid out but not drawn, so its
+ * showing only paints it.
+ */
+export function builtAheadInPlace(unseen: boolean): { [builtAheadAttribute]?: 'unseen' } {
+  return unseen ? { [builtAheadAttribute]: 'unseen' } : {};
 }

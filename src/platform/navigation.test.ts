@@ -62,14 +62,23 @@ describe('route stack', () => {
     expect(names(n)).toEqual(['page:/']);
   });
 
-  it('back closes a showing snack message first', () => {
-    const n = nav();
-    void n.toNamed('/');
-    void n.toNamed('/A');
-    n.showSnack('Saved');
-    n.back();
-    expect(n.snack.value).toBeNull();
-    expect(names(n)).toEqual(['page:/', 'page:/A']);
+  it('a showing snack message takes no back: back and system back pop, and it stays its time', () => {
+    vi.useFakeTimers();
+    try {
+      const n = nav();
+      void n.toNamed('/');
+      void n.toNamed('/A');
+      void n.toNamed('/B');
+      n.showSnack('Saved', 3000);
+      n.back();
+      n.handleSystemBack();
+      expect(names(n)).toEqual(['page:/']);
+      expect(n.snack.value).toBe('Saved');
+      vi.advanceTimersByTime(3000);
+      expect(n.snack.value).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sheets and dialogs settle however they close', async () => {

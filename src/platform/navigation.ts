@@ -285,12 +285,12 @@ export class Navigator<M extends object = RouteArgs> implements RouteStack {
     return { id: `r${nextId++}`, name, kind, arguments: args, build, options, settle };
   }
 
-  /** Closes a showing snack message, else pops the top route unless it is the first one. */
+  /**
+   * Pops the top route unless it is the first one. A showing message stays: it may be about what
+   * this back finishes (a save that could not be kept), and a back that only closed it would be
+   * a tap lost.
+   */
   back(result?: unknown): void {
-    if (this.snack.value !== null) {
-      this.hideSnack();
-      return;
-    }
     const stack = this.stack.value;
     if (stack.length < 2) return;
     this.remove(stack[stack.length - 1]!, result);
@@ -344,12 +344,8 @@ export class Navigator<M extends object = RouteArgs> implements RouteStack {
     };
   }
 
-  /** The system back action (browser back, Escape): the top route decides, once. */
+  /** The system back action (browser back, Escape): the top route decides, once, as its own back. */
   handleSystemBack(): void {
-    if (this.snack.value !== null) {
-      this.hideSnack();
-      return;
-    }
     const top = this.top.value;
     if (!top) return;
     const handler = this.backHandlers.get(top.id)?.at(-1);

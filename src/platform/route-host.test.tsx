@@ -1,13 +1,14 @@
 import type { LooseRoutes } from './testing/loose-router';
 import { render, screen, fireEvent } from '@testing-library/preact';
 import { useEffect, useState } from 'preact/hooks';
-
-/** Effects run after paint. */
-const afterPaint = () => new Promise((resolve) => setTimeout(resolve, 30));
+import { builtAheadAttribute } from './built-ahead';
 import { Navigator } from './navigation';
 import { RouteHost } from './route-host';
 import { useBackHandler, useController } from './route-context';
 import { useStatusBar } from './status-bar';
+
+/** Effects run after paint. */
+const afterPaint = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 class PageController {
   closed = false;
@@ -100,6 +101,46 @@ describe('route host', () => {
     expect(controllers[controllers.length - 1]).toBe(controllers[0]);
     nav.reset();
     expect(controllers[0]!.closed).toBe(true);
+  });
+});
+
+describe('a message bar', () => {
+  it('takes no back: an arrow tap and a system back each go back once, and the message stays', async () => {
+    const nav = new Navigator<LooseRoutes>();
+    const closes: string[] = [];
+    function Arrowed({ name }: { name: string }) {
+      useBackHandler(() => {
+        closes.push(name);
+        nav.back();
+      });
+      return (
+        <button type="button" onClick={() => nav.back()}>
+          {`back from ${name}`}
+        </button>
+      );
+    }
+    nav.configure({
+      routes: {
+        '/': () => <Page label="first" />,
+        '/A': () => <Arrowed name="A" />,
+        '/B': () => <Arrowed name="B" />,
+      },
+    });
+    void nav.toNamed('/');
+    void nav.toNamed('/A');
+    void nav.toNamed('/B');
+    render(<RouteHost nav={nav} />);
+    nav.showSnack('Changes cannot be saved on this device');
+
+    fireEvent.click(await screen.findByRole('button', { name: 'back from B' }));
+    expect(nav.stack.value.map((r) => r.name)).toEqual(['/', '/A']);
+    nav.handleSystemBack();
+    expect(closes).toEqual(['A']);
+    expect(nav.stack.value.map((r) => r.name)).toEqual(['/']);
+    expect((await screen.findByRole('status')).textContent).toBe(
+      'Changes cannot be saved on this device',
+    );
+    nav.hideSnack();
   });
 });
 
@@ -218,7 +259,7 @@ describe('a page prepared ahead of its push', () => {
     expect(builds).toBe(1);
     const element = document.querySelector<HTMLElement>('[data-prepared-route="/Heavy"]');
     // not drawn: nothing in it takes input or focus, so it need not be inert
-    expect(element?.hasAttribute('data-unseen')).toBe(true);
+    expect(element?.getAttribute(builtAheadAttribute)).toBe('unseen');
     expect(element?.getAttribute('aria-hidden')).toBe('true');
 
     void nav.to('Heavy', () => <Heavy />, args);
@@ -226,7 +267,7 @@ describe('a page prepared ahead of its push', () => {
     const shown = document.querySelector<HTMLElement>('[data-route="/Heavy"]');
     expect(shown).toBe(element);
     expect(builds).toBe(1);
-    expect(shown?.hasAttribute('data-unseen')).toBe(false);
+    expect(shown?.hasAttribute(builtAheadAttribute)).toBe(false);
     expect(shown?.hasAttribute('aria-hidden')).toBe(false);
     expect(screen.getByRole('button', { name: 'heavy' })).toBeTruthy();
   });

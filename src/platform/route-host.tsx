@@ -1,9 +1,11 @@
+import { builtAheadInPlace } from './built-ahead';
 import { settleShownStyle } from './shown-style';
 import { Component, type ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { Route } from './navigation';
 import { router, type RouteStack } from './navigation';
 import { NavigatorContext, RouteContext } from './route-context';
+import './route-host.css';
 
 /**
  * A route's content. It renders once and then only on its own state: a push or pop elsewhere in
@@ -45,7 +47,7 @@ function RouteView({
         'data-prepared-route': route.name,
         inert: !unseen,
         'aria-hidden': 'true',
-        ...(unseen ? { 'data-unseen': '' } : {}),
+        ...builtAheadInPlace(unseen),
       }
     : { 'data-route': route.name, 'data-kind': route.kind, inert: !isTop };
   if (route.kind === 'page') {
