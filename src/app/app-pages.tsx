@@ -91,8 +91,6 @@ export class AppPages {
    */
   static loadFirstScreen(first: FirstScreen): void {
     const screen = { guide: GuideIntroPage, home: HomeWidget, signIn: SignInPage }[first];
-    // index.html's list of the shell's code and pictures, held back until the entry runs.
-    window.__fetchFirstScreen?.();
     void screen.preload().catch(() => undefined);
   }
 

@@ -56,6 +56,26 @@ describe('start-up decision', () => {
     }
   });
 
+  it.each([
+    { why: 'part of it', ago: 1200, left: 1800 },
+    { why: 'all of it, a slow link', ago: 4000, left: 0 },
+  ])(
+    'the hold counts from the static splash: $why gone by the time the code runs',
+    async ({ ago, left }) => {
+      preferenceStore().writeText('velmoraisIntro', 'false');
+      preferenceStore().writeText('velmorasignIn', 'true');
+      vi.spyOn(performance, 'now').mockReturnValue(10_000);
+      window.__splashShownAt = 10_000 - ago;
+      try {
+        const scheduled: number[] = [];
+        await startUpDecision(nav(), ((_: () => void, ms: number) => scheduled.push(ms)) as never);
+        expect(scheduled).toEqual([left]);
+      } finally {
+        delete window.__splashShownAt;
+      }
+    },
+  );
+
   it('the timer still pushes home when the splash is no longer on top, and pushes it once', async () => {
     preferenceStore().writeText('velmoraisIntro', 'false');
     preferenceStore().writeText('velmorasignIn', 'true');

@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'preact/hooks';
 import { router } from '../platform/navigation';
 import { initializeScreenSize } from '../platform/screen-size';
 import { useStatusBar } from '../platform/status-bar';
-import { firstScreenHolds } from '../platform/start-up';
+import { firstScreenHolds, splashHoldLeft } from '../platform/start-up';
 import { firstScreenOf } from '../platform/start-up-facts';
 import { PrefData } from '../foundation/pref-data';
 import { SplashIcon } from './splash-icon';
@@ -10,8 +10,9 @@ import { SplashIcon } from './splash-icon';
 let decided = false;
 
 /**
- * Where a start leads: the guide while the intro flag is set, else the home shell after 3
- * seconds for a signed-in user, else sign-in at once. Runs once per process.
+ * Where a start leads: the guide while the intro flag is set, else the home shell 3 seconds
+ * after the splash first showed for a signed-in user, else sign-in at once. Runs once per
+ * process.
  */
 export async function startUpDecision(nav = router, schedule = setTimeout): Promise<void> {
   const signIn = await PrefData.getIsSignIn();
@@ -23,8 +24,12 @@ export async function startUpDecision(nav = router, schedule = setTimeout): Prom
     // Built now, under the splash, so that when the hold ends only showing it is left.
     nav.prepareNamed('/HomeWidget', 0);
     // Deliberately never cancelled: it fires once even if the splash is gone by then. The
-    // user's history is read in under the hold, so home never shows it empty first.
-    schedule(() => void firstScreenHolds().then(() => nav.toNamed('/HomeWidget', 0)), 3000);
+    // user's history is read in under the hold, so home never shows it empty first. The hold
+    // began with the static splash, while this code was still on its way.
+    schedule(
+      () => void firstScreenHolds().then(() => nav.toNamed('/HomeWidget', 0)),
+      splashHoldLeft(),
+    );
   } else {
     void nav.toNamed('/SignInPage');
   }

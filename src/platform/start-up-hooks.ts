@@ -4,15 +4,15 @@
  */
 declare global {
   interface Window {
-    /** Preloads the first screen's files; set only when the loader held them back (home). */
-    __fetchFirstScreen?: () => void;
     /** Preloads the home shell's code, a file per idle moment; does nothing when home came first. */
     __fetchHomeShell?: () => void;
+    /** `performance.now()` as the loader ran, just before the static splash first painted. */
+    __splashShownAt?: number;
   }
 }
 
 /** Their names, for the build that writes the loader. */
 export const startUpHooks = {
-  fetchFirstScreen: '__fetchFirstScreen',
   fetchHomeShell: '__fetchHomeShell',
+  splashShownAt: '__splashShownAt',
 } as const satisfies Record<string, keyof Window>;

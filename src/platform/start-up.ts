@@ -1,4 +1,6 @@
 import { whenIdle } from './idle';
+// Its declaration of the hooks index.html's loader leaves on window.
+import type {} from './start-up-hooks';
 
 /**
  * What waits for the first screen: work a start needs soon, but not before the user can see and
@@ -45,4 +47,17 @@ export function firstScreenHolds(limitMs = 2000, schedule = setTimeout): Promise
     Promise.all(holds).then(() => undefined),
     new Promise<void>((resolve) => schedule(resolve, limitMs)),
   ]);
+}
+
+/** How long a signed-in start shows the splash before the home shell. */
+export const splashHoldMs = 3000;
+
+/**
+ * What is left of the splash's hold at `now`. The user sees the splash from index.html's first
+ * paint, long before the app's code has arrived and run, so the hold counts from there (the
+ * loader notes the moment); without the loader (dev server, tests) it starts now.
+ */
+export function splashHoldLeft(now = performance.now()): number {
+  const shownAt = window.__splashShownAt ?? now;
+  return Math.max(0, splashHoldMs - Math.max(0, now - shownAt));
 }

@@ -48,6 +48,7 @@ function load(stored: Record<string, string> | null) {
     setTimeout: () => {
       throw new Error('requestIdleCallback is there');
     },
+    performance: { now: () => 1234.5 },
   };
   Object.defineProperty(sandbox, 'localStorage', {
     get() {
@@ -59,7 +60,7 @@ function load(stored: Record<string, string> | null) {
   const taken = () => appended.splice(0);
   const hook = (name: keyof typeof startUpHooks) =>
     win[startUpHooks[name]] as (() => void) | undefined;
-  return { taken, idle, hook };
+  return { taken, idle, hook, win };
 }
 
 /** The screen the app itself opens over the same storage: main.tsx's reading and decision. */
@@ -107,8 +108,7 @@ describe('the start-up loader in index.html', () => {
     },
     { why: 'storage blocked', stored: null, first: 'guide' },
   ])('$why: fetches the $first screen, the one the app opens', ({ stored, first }) => {
-    const { taken, hook } = load(stored);
-    hook('fetchFirstScreen')?.();
+    const { taken } = load(stored);
     const fetched = new Set(taken().map((l) => screenOf(l.href!)));
     expect([...fetched]).toEqual([first]);
     expect(appChoice(stored)).toBe(first);
@@ -123,18 +123,20 @@ describe('the start-up loader in index.html', () => {
     ]);
   });
 
-  it("holds a signed-in start's files until the app asks, and fetches no shell after", () => {
+  it("fetches a signed-in start's files at once, to stream in under the splash, and no shell after", () => {
     const { taken, hook, idle } = load({ [intro]: 'false', [signIn]: 'true' });
-    expect(taken()).toEqual([]);
-    hook('fetchFirstScreen')!();
     expect(taken().map((l) => l.href)).toEqual(['/h.js', '/h2.js', '/h.css', '/h.png']);
     hook('fetchHomeShell')!();
     expect([taken(), idle]).toEqual([[], []]);
   });
 
+  it('notes when it ran, for the splash to count its hold from', () => {
+    const { win } = load({});
+    expect(win[startUpHooks.splashShownAt]).toBe(1234.5);
+  });
+
   it("fetches the home shell's code later, a file per idle moment, without its pictures", () => {
     const { taken, hook, idle } = load({ [intro]: 'false' });
-    expect(hook('fetchFirstScreen')).toBeUndefined();
     taken();
     hook('fetchHomeShell')!();
     const steps = [taken().map((l) => l.href)];

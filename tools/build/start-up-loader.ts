@@ -24,19 +24,21 @@ export function startUpLoader(screens: FirstScreenFiles): string {
   const flags = Object.entries(startFlagKeys)
     .map(([name, key]) => `${name}:r(${JSON.stringify(key)})`)
     .join(',');
-  const { fetchFirstScreen, fetchHomeShell } = startUpHooks;
+  const { fetchHomeShell, splashShownAt } = startUpHooks;
   const code =
-    `(()=>{const r=(k)=>{try{return JSON.parse(localStorage.getItem(k))}catch{return null}};` +
+    // The splash's hold counts from here: the static splash paints right after this script.
+    `(()=>{window.${splashShownAt}=performance.now();` +
+    `const r=(k)=>{try{return JSON.parse(localStorage.getItem(k))}catch{return null}};` +
     `const s=${JSON.stringify(screens)};` +
     `const f=s[(${firstScreenOf.toString()})({${flags}})];` +
     // A picture is fetched as the screen's <img> will ask for it (no CORS, high priority).
     `const k=(h,j)=>{const l=document.createElement("link");` +
     `if(j===${fetchAs.picture}){l.rel="preload";l.as="image";l.fetchPriority="high"}` +
     `else{l.crossOrigin="";if(j===${fetchAs.module})l.rel="modulepreload";else{l.rel="preload";l.as="style"}}` +
-    `l.href=h;document.head.appendChild(l)};const a=()=>{for(const[h,j]of f)k(h,j)};` +
-    // The home shell shows only after the splash's hold, which starts once the entry has run:
-    // its files wait for that (the app calls this), so they do not slow the entry.
-    `if(f===s.${home})window.${fetchFirstScreen}=a;else a();` +
+    `l.href=h;document.head.appendChild(l)};` +
+    // Every screen's files at once, the home shell's too: its code and pictures stream in
+    // during the splash's hold, beside the entry, which nothing waits for on that start.
+    `for(const[h,j]of f)k(h,j);` +
     // Later, the app fetches the home shell's code the same way: fetched, not yet run, a file
     // per idle moment (all at once they make a long task of their own). Inline code imports
     // nothing: this is whenIdle (src/platform/idle.ts) cut down, with a bare timer for fallback.
