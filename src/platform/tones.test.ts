@@ -23,7 +23,7 @@ describe('the tone output', () => {
     expect(context.tones).toEqual([]);
   });
 
-  it('creates its context once, in the tap that unlocks it, and resumes a suspended one there', () => {
+  it('creates its context once, in the tap that unlocks it, and resumes a suspended one there', async () => {
     const made: RecordingAudioContext[] = [];
     const tones = new ToneOutput(() => {
       const c = new RecordingAudioContext('suspended');
@@ -33,6 +33,7 @@ describe('the tone output', () => {
     tones.unlock();
     expect(made).toHaveLength(1);
     expect(made[0]!.state).toBe('running');
+    await Promise.resolve();
     // the browser suspends it (a call, the app in the background): the next tap resumes it
     made[0]!.state = 'suspended';
     tones.unlock();
@@ -48,6 +49,21 @@ describe('the tone output', () => {
     expect(tones.play(beep, 1)).toBe(false);
     expect(context.tones).toEqual([]);
     expect(context.resumes).toBe(1);
+  });
+
+  it("plays a tone of the tapping moment once the tap's resume is through, silenced if refused", async () => {
+    const context = new RecordingAudioContext('suspended');
+    const tones = new ToneOutput(() => context);
+    context.resume = () => Promise.resolve();
+    tones.unlock();
+    expect(tones.play(beep, 1)).toBe(true);
+    await Promise.resolve();
+    context.resume = () => Promise.reject(new Error('not allowed'));
+    tones.unlock();
+    expect(tones.play(beep, 1)).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    // the first stays as scheduled; the second is stopped before it could sound late
+    expect(context.tones.map((t) => t.stop)).toEqual([expect.closeTo(0.12), 0]);
   });
 
   it.each([

@@ -62,6 +62,10 @@ export class ToneOutput {
   private context: ToneContext | null = null;
   /** creating one failed: this browser gives none, so no tap tries again */
   private unavailable = false;
+  /** a tap's resume on its way; tones meanwhile play as soon as it is through */
+  private unlocking = false;
+  /** tones started while a tap's resume is on its way, silenced if it is refused */
+  private waiting: ToneOscillator[] = [];
 
   constructor(private readonly create: () => ToneContext | null = browserContext) {}
 
@@ -71,7 +75,15 @@ export class ToneOutput {
    */
   unlock(): void {
     const context = this.ensure();
-    if (context && context.state !== 'running') this.resume(context);
+    if (!context || context.state === 'running' || this.unlocking) return;
+    this.unlocking = true;
+    const settle = (resumed: boolean) => {
+      this.unlocking = false;
+      const waiting = this.waiting;
+      this.waiting = [];
+      if (!resumed) for (const oscillator of waiting) this.silence(oscillator);
+    };
+    this.resume(context, settle);
   }
 
   /** Plays `tone` now at `volume` (0 to 1); false when nothing could be played. */
@@ -79,8 +91,8 @@ export class ToneOutput {
     if (!(volume > 0)) return false;
     const context = this.ensure();
     if (!context) return false;
-    if (context.state !== 'running') {
-      // A tone held until a tap resumes the context would come late: better none.
+    if (context.state !== 'running' && !this.unlocking) {
+      // A tone held until a later tap resumes the context would come late: better none.
       this.resume(context);
       return false;
     }
@@ -104,6 +116,7 @@ export class ToneOutput {
       };
       oscillator.start(at);
       oscillator.stop(end);
+      if (context.state !== 'running') this.waiting.push(oscillator);
       return true;
     } catch (error) {
       debugLog('tones: play failed', error);
@@ -124,11 +137,26 @@ export class ToneOutput {
     return this.context;
   }
 
-  private resume(context: ToneContext): void {
+  private resume(context: ToneContext, settle?: (resumed: boolean) => void): void {
     try {
-      context.resume().catch((error: unknown) => debugLog('tones: resume refused', error));
+      context.resume().then(
+        () => settle?.(true),
+        (error: unknown) => {
+          debugLog('tones: resume refused', error);
+          settle?.(false);
+        },
+      );
     } catch (error) {
       debugLog('tones: resume failed', error);
+      settle?.(false);
+    }
+  }
+
+  private silence(oscillator: ToneOscillator): void {
+    try {
+      oscillator.stop(0);
+    } catch (error) {
+      debugLog('tones: stop failed', error);
     }
   }
 }

@@ -8,6 +8,7 @@ import {
   getCustomText,
 } from '../../foundation/widgets';
 import { router } from '../../platform/navigation';
+import { canVibrate } from '../../platform/vibration';
 import { useRoute } from '../../platform/route-context';
 import { ValueSlider } from '../value-slider/value-slider';
 import { SheetSurface } from './sheet-surface';
@@ -21,20 +22,26 @@ export interface SoundValues {
   ttsOn: boolean;
   soundOn: boolean;
   volume: number;
+  vibrateOn: boolean;
 }
 
 export const soundSheetRoute = 'SoundOptions';
 
 /**
- * Reads the three stored values (voice switch, sound switch, volume, in that order), then opens
- * the sheet. Settles when the sheet has closed, however it closed.
+ * Reads the stored values (voice switch, sound switch, volume, vibration, in that order), then
+ * opens the sheet. Settles when the sheet has closed, however it closed.
  */
 export async function showSoundDialog(owner: SoundSheetOwner): Promise<void> {
   const ttsOn = await PrefData.getIsVoiceOn();
   const soundOn = await PrefData.getIsSoundOn();
   const volume = await PrefData.getIsVolume();
+  const vibrateOn = await PrefData.getIsVibrateOn();
   await router.openSheet(soundSheetRoute, () => (
-    <SoundOptionsSheet owner={owner} initial={{ ttsOn, soundOn, volume }} />
+    <SoundOptionsSheet
+      owner={owner}
+      initial={{ ttsOn, soundOn, volume, vibrateOn }}
+      vibration={canVibrate()}
+    />
   ));
 }
 
@@ -51,40 +58,40 @@ function OptionCard({ children }: { children: preact.ComponentChildren }) {
   );
 }
 
-/** Said under a switch whose effect the app does not have yet. */
-export const laterVersionNote = 'Coming in a later version';
+/** What each switch does, said under its label. */
+export const soundNote = 'Beeps on the last 3 seconds and at each change';
+export const vibrateNote = 'Pulses on the last 3 seconds and at each change';
 
 function SwitchRow({
   id,
   label,
+  note,
   checked,
   onChange,
-  later = false,
 }: {
   id: string;
   label: string;
+  /** a line under the label saying what the switch does */
+  note?: string;
   checked: boolean;
   onChange: (v: boolean) => void;
-  /** the app has nothing for it to switch yet: shown off and disabled, and says so */
-  later?: boolean;
 }) {
   return (
     <div class="sound-row">
       {getSvgImage('volume.svg', { width: 24, height: 24 })}
       <span class="sound-row-label">
         <span id={id}>{getCustomText(label, color_category.textColor, 'start', 500, 17)}</span>
-        {later && (
+        {note && (
           <span id={`${id}-note`} class="sound-row-note">
-            {laterVersionNote}
+            {note}
           </span>
         )}
       </span>
       <Switch
-        checked={checked && !later}
+        checked={checked}
         onChange={onChange}
         labelledBy={id}
-        describedBy={later ? `${id}-note` : undefined}
-        disabled={later}
+        describedBy={note ? `${id}-note` : undefined}
       />
     </div>
   );
@@ -94,19 +101,24 @@ function SwitchRow({
 export function SoundOptionsSheet({
   owner,
   initial,
+  vibration,
 }: {
   owner: SoundSheetOwner;
   initial: SoundValues;
+  /** the device can vibrate: without, the switch is not shown and its stored value stays */
+  vibration: boolean;
 }) {
   const route = useRoute();
   const [ttsOn, setTtsOn] = useState(initial.ttsOn);
   const [soundOn, setSoundOn] = useState(initial.soundOn);
   const [volume, setVolume] = useState(initial.volume);
+  const [vibrateOn, setVibrateOn] = useState(initial.vibrateOn);
   const close = () => router.removeRoute(route.id);
   const save = () => {
     void PrefData.setIsVoiceOn(ttsOn);
     void PrefData.setIsSoundOn(soundOn);
     void PrefData.setIsVolume(volume);
+    if (vibration) void PrefData.setIsVibrateOn(vibrateOn);
     if (owner === 'settings') router.back();
     else close();
   };
@@ -140,14 +152,22 @@ export function SoundOptionsSheet({
           </div>
         </OptionCard>
         <OptionCard>
-          {/* The player plays no tones yet: the stored choice is kept for when it does. */}
           <SwitchRow
             id={`${idBase}-sound`}
             label="Sound"
+            note={soundNote}
             checked={soundOn}
             onChange={setSoundOn}
-            later
           />
+          {vibration && (
+            <SwitchRow
+              id={`${idBase}-vibrate`}
+              label="Vibrate"
+              note={vibrateNote}
+              checked={vibrateOn}
+              onChange={setVibrateOn}
+            />
+          )}
         </OptionCard>
         <div class="sound-save">{ConstantWidget.getButtonWidget('Save', save)}</div>
       </div>

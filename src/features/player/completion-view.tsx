@@ -81,7 +81,7 @@ export function CompletionView({
       </div>
       <div class="completion-banner">
         {getAssetImage('text_bg.png', { boxFit: 'fill', width: '100%', height: '100%' })}
-        <span class="completion-banner-text">
+        <span class="completion-banner-text" dir="auto">
           {getCustomText(plan.title, color_category.accentColor, 'center', 700, 20)}
         </span>
       </div>

@@ -19,6 +19,8 @@ export interface DetailConfig {
   readonly onPrevious: () => void;
   readonly onReady: () => void;
   readonly onTick: (text: string) => void;
+  /** both modes: every tick that leaves a count, with that count (the beats follow it) */
+  readonly onCount?: (count: number) => void;
   /** exercise mode: every second the countdown really ran (not paused, not hidden) */
   readonly onSecond?: () => void;
   /** exercise mode: the count at which `onHalf` runs (a one-sided exercise's switch) */
@@ -205,6 +207,7 @@ export class DetailCountdown {
       return;
     }
     this.count -= 1;
+    config.onCount?.(this.count);
     if (!config.readyDone && spokenCounts.has(this.count)) config.onTick(String(this.count));
     if (config.readyDone && this.count === config.halfAt) config.onHalf?.();
     if (!this.disposed && this.config === config) this.countText.value = String(this.count);
@@ -220,6 +223,8 @@ export function restClock(seconds: number): string {
 export interface SkipConfig {
   readonly onSkip: () => void;
   readonly onTick: (text: string) => void;
+  /** every tick that leaves a count, with that count */
+  readonly onCount?: (count: number) => void;
   /** every second the rest really ran */
   readonly onSecond?: () => void;
 }
@@ -302,6 +307,7 @@ export class SkipCountdown {
       this.config.onSkip();
       return;
     }
+    this.config.onCount?.(remaining - 1);
     if (spokenCounts.has(remaining - 1)) this.config.onTick(String(remaining - 1));
     if (!this.disposed) this.remaining.value = remaining - 1;
   }

@@ -1,6 +1,6 @@
-import { beatsOfCount, phaseBeats, type Beats } from './cue-beats';
+import { beatsOfCount, flashOf, phaseBeats, type Beats } from './cue-beats';
 
-/** One letter a second: L long, s short, . nothing; upper-case flash marks follow as F. */
+/** Per second the tone then the pulse (L long, s short, . none), and F when it flashes. */
 const sketch = (seconds: Beats[]) =>
   seconds
     .map((b) => {
@@ -34,5 +34,19 @@ describe('the beats of a phase', () => {
     [-1, null],
   ])('a tick that leaves %i gets %s', (count, beat) => {
     expect(beatsOfCount(count)).toMatchObject({ tone: beat, pulse: beat, flash: beat !== null });
+  });
+
+  it.each([
+    { count: 3, start: 10, flash: 'odd' },
+    { count: 2, start: 10, flash: 'even' },
+    { count: 1, start: 10, flash: 'odd' },
+    { count: 0, start: 10, flash: null },
+    { count: 4, start: 10, flash: null },
+    // shown as the phase began, before any tick
+    { count: 3, start: 3, flash: null },
+    { count: 2, start: 3, flash: 'even' },
+  ])('a count of $count from $start flashes: $flash', ({ count, start, flash }) => {
+    expect(flashOf(count, start)).toBe(flash);
+    expect(flashOf(count, start) !== null).toBe(phaseBeats(start)[start - count]!.flash);
   });
 });

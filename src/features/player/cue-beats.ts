@@ -23,6 +23,16 @@ export const phaseChange: Beats = { tone: 'long', pulse: 'long', flash: false };
 /** Whether a count shown on a countdown is one of its counted last seconds. */
 export const isCounted = (count: number): boolean => count >= 1 && count <= countedSeconds;
 
+/**
+ * The flash of a countdown from `start` now showing `count`: null when off, else the second's
+ * parity (the two marks take turns, so the pulse starts again on every counted second). A count
+ * shown as the phase begins was reached by no tick: it gets the long beat, not the flash.
+ */
+export function flashOf(count: number, start: number): 'odd' | 'even' | null {
+  if (!isCounted(count) || count >= start) return null;
+  return count % 2 ? 'odd' : 'even';
+}
+
 /** The beats of the tick that leaves `count` on a countdown. */
 export const beatsOfCount = (count: number): Beats => (isCounted(count) ? counted : none);
 

@@ -1,5 +1,5 @@
 import { effect, type ReadonlySignal } from '@preact/signals';
-import { useLayoutEffect, useMemo } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { black, color_category, toCss, white } from '../../foundation/color-category';
 import {
   getBackButton,
@@ -14,6 +14,7 @@ import { showHowToSheet } from '../../controls/how-to-sheet/how-to-sheet';
 import { showSoundDialog } from '../../controls/sound-options';
 import { useLifecycle } from '../../platform/lifecycle';
 import { DetailCountdown, type DetailConfig } from './countdowns';
+import { flashOf } from './cue-beats';
 import { ProgressRing } from './gauges';
 import { useBuiltWhenIdle } from '../../platform/quiet';
 import type { RunPlan, RunStep } from './workout-machine';
@@ -90,6 +91,21 @@ export function WidgetDetailData({
     if (!showing) cd.suspend();
   }, [cd, showing]);
   useLifecycle((state) => cd.lifecycle(state));
+  // The last seconds' flash is written straight onto the screen: a count's change redraws nothing.
+  const root = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const stop = effect(() => {
+      const flash = cd.running.value
+        ? flashOf(Number(cd.countText.value), config.value.time)
+        : null;
+      if (flash) root.current?.setAttribute('data-flash', flash);
+      else root.current?.removeAttribute('data-flash');
+    });
+    return () => {
+      stop();
+      root.current?.removeAttribute('data-flash');
+    };
+  }, [cd, config]);
   const { readyDone: inExercise, time } = config.value;
   const step = plan.steps[Math.min(position, plan.steps.length - 1)]!;
 
@@ -97,7 +113,9 @@ export function WidgetDetailData({
     () => (
       <header class="player-header">
         {getBackButton(onBack)}
-        <h1 class="player-title">{getCustomText(plan.title, black, 'start', 700, 20)}</h1>
+        <h1 class="player-title" dir="auto">
+          {getCustomText(plan.title, black, 'start', 700, 20)}
+        </h1>
         {getIconButton('volume.svg', 'Sound options', () =>
           cd.aroundSheet(() => showSoundDialog('exercise')),
         )}
@@ -124,7 +142,9 @@ export function WidgetDetailData({
   const nameRow = useMemo(
     () => (
       <div class="exercise-name-row">
-        <h2 class="exercise-name">{step.name}</h2>
+        <h2 class="exercise-name" dir="auto">
+          {step.name}
+        </h2>
         <span class="exercise-of">
           {Math.min(position, plan.steps.length - 1) + 1} of {plan.steps.length}
         </span>
@@ -195,7 +215,12 @@ export function WidgetDetailData({
   );
 
   return (
-    <div class="detail-screen" data-mode={inExercise ? 'exercise' : 'ready'} hidden={!showing}>
+    <div
+      ref={root}
+      class="detail-screen"
+      data-mode={inExercise ? 'exercise' : 'ready'}
+      hidden={!showing}
+    >
       {header}
       {card}
       {nameRow}

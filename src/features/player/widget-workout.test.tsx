@@ -3,13 +3,16 @@ import { looseRouter } from '../../platform/testing/loose-router';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { router } from '../../platform/navigation';
 import { RouteHost } from '../../platform/route-host';
-import { setSpeechEngine, type SpeechEngine } from '../../platform/speech';
+import { setSpeechEngine, WebSpeechEngine, type SpeechEngine } from '../../platform/speech';
 import { RecordingSpeechEngine } from '../../platform/testing/speech';
 import { fakeWakeLock } from '../../platform/testing/wake-lock';
 import { PrefData, prefs } from '../../foundation/pref-data';
 import type { PlayerRun } from '../../catalogue/player-run';
 import { preferenceStore } from '../../platform/preferences';
 import { WidgetWorkout } from './widget-workout';
+import { setToneOutput, ToneOutput } from '../../platform/tones';
+import { RecordingAudioContext } from '../../platform/testing/audio-context';
+import { beatPulseMs, beatTone } from './cue-beats';
 import { startConfetti } from './confetti';
 
 const stopConfetti = vi.fn();
@@ -348,7 +351,7 @@ describe('WidgetWorkout', () => {
     expect(top()).toBe('/WidgetWorkout');
   });
 
-  it('a volume, sound or voice switch saved during the run applies from the next cue', async () => {
+  it('a volume or voice switch saved during the run applies from the next cue', async () => {
     await openPlayer();
     await tap('Skip');
     expect(engine.volume).toBe(1);
@@ -357,7 +360,7 @@ describe('WidgetWorkout', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(engine.calls.at(-1)).toBe('volume 0.3');
-    // sound off: the count ticks go quiet, the announcements stay
+    // the sound switch is the tones': the counts are the voice's
     await act(async () => {
       prefs.soundOn.set(false);
       await vi.advanceTimersByTimeAsync(0);
@@ -365,14 +368,14 @@ describe('WidgetWorkout', () => {
     const before = engine.spoken.length;
     await tap('Next exercise');
     await seconds(11);
-    expect(engine.spoken.slice(before)).toEqual(['Take a rest', 'Mountain Pose']);
+    expect(engine.spoken.slice(before)).toEqual(['Take a rest', '3', '2', '1', 'Mountain Pose']);
     await act(async () => {
       prefs.ttsOn.set(false);
       await vi.advanceTimersByTimeAsync(0);
     });
     await tap('Next exercise');
     await seconds(11);
-    expect(engine.spoken.slice(before)).toEqual(['Take a rest', 'Mountain Pose']);
+    expect(engine.spoken.slice(before)).toEqual(['Take a rest', '3', '2', '1', 'Mountain Pose']);
   });
 
   it('speaks nothing with the voice switch off', async () => {
@@ -616,4 +619,165 @@ describe('WidgetWorkout', () => {
     expect(router.stack.value.map((r) => r.name)).toEqual(['/Start']);
     expect(workoutRecords.value).toHaveLength(1);
   });
+});
+
+describe('the cues of a run', () => {
+  let context: RecordingAudioContext;
+  let contexts: number;
+  let pulses: number[];
+  /** s or L per tone, in the order played */
+  const tones = () => context.tones.map((t) => (t.hz === beatTone.long.hz ? 'L' : 's')).join('');
+  const vibrations = () => pulses.map((ms) => (ms === beatPulseMs.long ? 'L' : 's')).join('');
+
+  beforeEach(() => {
+    context = new RecordingAudioContext('suspended');
+    contexts = 0;
+    setToneOutput(
+      new ToneOutput(() => {
+        contexts += 1;
+        return context;
+      }),
+    );
+    pulses = [];
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: (ms: number) => (pulses.push(ms), true),
+    });
+  });
+  afterEach(() => {
+    setToneOutput(null);
+    delete (navigator as { vibrate?: unknown }).vibrate;
+  });
+
+  it('beeps and pulses on the last three seconds of every phase and at each change, a whole run long', async () => {
+    await openPlayer();
+    // the audio starts with the run (the start tap's task), so the first tone plays
+    expect(context.state).toBe('running');
+    await seconds(7);
+    expect([tones(), vibrations()]).toEqual(['s', 's']);
+    await seconds(3);
+    // 0 shows with nothing; the change into exercise 0 is the long one
+    expect(tones()).toBe('sss');
+    await seconds(1);
+    expect([tones(), vibrations()]).toEqual(['sssL', 'sssL']);
+    // seven exercises and six rests after the ready countdown, each ending the same way
+    await seconds(11 * 13);
+    expect(screen.getByText('Congratulation You have Compeleted Workout Series')).toBeTruthy();
+    expect(tones()).toBe('sssL'.repeat(14));
+    expect(vibrations()).toBe('sssL'.repeat(14));
+    expect(context.tones.every((t) => t.connected && t.peak > 0)).toBe(true);
+    // the spoken counts go on beside the tones
+    expect(engine.spoken.slice(0, 5)).toEqual([ready, '3', '2', '1', 'Mountain Pose']);
+  });
+
+  it('a tap changing the phase is a change too: "Skip", the arrows, the rest\'s "Skip"', async () => {
+    await openPlayer();
+    await tap('Skip');
+    await tap('Next exercise');
+    await tap('Skip');
+    // previous on exercise 1 goes to exercise 0; previous on exercise 0 changes nothing
+    await tap('Previous exercise');
+    await tap('Previous exercise');
+    expect(tones()).toBe('LLLL');
+  });
+
+  it.each([
+    { sound: false, vibrate: true, volume: 1, heard: '', felt: 'sssL' },
+    { sound: true, vibrate: false, volume: 1, heard: 'sssL', felt: '' },
+    { sound: false, vibrate: false, volume: 1, heard: '', felt: '' },
+    { sound: true, vibrate: true, volume: 0, heard: '', felt: 'sssL' },
+  ])(
+    'sound $sound, vibrate $vibrate, volume $volume: tones "$heard", pulses "$felt"',
+    async ({ sound, vibrate, volume, heard, felt }) => {
+      prefs.soundOn.set(sound);
+      prefs.vibrateOn.set(vibrate);
+      prefs.volume.set(volume);
+      await openPlayer();
+      await seconds(11);
+      expect([tones(), vibrations()]).toEqual([heard, felt]);
+      // with the sound off, no audio is started at all
+      expect(contexts).toBe(sound ? 1 : 0);
+      // the voice does not depend on either
+      expect(engine.spoken).toEqual(
+        volume ? [ready, '3', '2', '1', 'Mountain Pose'] : engine.spoken,
+      );
+    },
+  );
+
+  it('plays tones at the stored volume', async () => {
+    prefs.volume.set(0.25);
+    await openPlayer();
+    await seconds(7);
+    const quiet = context.tones[0]!.peak;
+    prefs.volume.set(1);
+    await seconds(1);
+    expect(context.tones[1]!.peak).toBeCloseTo(4 * quiet);
+  });
+
+  it('a context the browser suspends is resumed by the next tap, and drops no run', async () => {
+    await openPlayer();
+    await tap('Skip');
+    context.state = 'suspended';
+    context.refuseResume = true;
+    // the last seconds of exercise 0 come while it is suspended: no tone, and none later
+    await seconds(11);
+    expect(tones()).toBe('L');
+    expect(timer()).toBe('0:10');
+    context.refuseResume = false;
+    await tap('Skip');
+    expect(context.state).toBe('running');
+    await seconds(11);
+    expect(tones()).toBe('LLsssL');
+  });
+
+  it('flashes the count on its last three seconds, a new mark each second, and not when paused', async () => {
+    await openPlayer();
+    const detail = () => document.querySelector('.detail-screen')!.getAttribute('data-flash');
+    const rest = () => document.querySelector('.skip-screen')!.getAttribute('data-flash');
+    const seen: (string | null)[] = [detail()];
+    for (let i = 0; i < 11; i++) {
+      await seconds(1);
+      seen.push(detail());
+    }
+    // 10 down to 0, then exercise 0 at 10
+    expect(seen).toEqual([...Array<null>(7).fill(null), 'odd', 'even', 'odd', null, null]);
+    await seconds(8);
+    expect([timer(), detail()]).toEqual(['2', 'even']);
+    await tap('Pause');
+    expect(detail()).toBeNull();
+    await tap('Resume');
+    await tap('Next exercise');
+    await seconds(7);
+    expect([timer(), rest()]).toEqual(['0:03', 'odd']);
+    await tap('Skip');
+    expect(rest()).toBeNull();
+  });
+
+  it.each([
+    { fault: 'no AudioContext', make: () => null },
+    {
+      fault: 'an AudioContext that throws',
+      make: () => {
+        throw new Error('no audio here');
+      },
+    },
+  ])(
+    'with $fault, a vibrate that throws and no speech, a run completes and is kept',
+    async ({ make }) => {
+      setToneOutput(new ToneOutput(make));
+      Object.defineProperty(navigator, 'vibrate', {
+        configurable: true,
+        value: () => {
+          throw new Error('not allowed');
+        },
+      });
+      setSpeechEngine(new WebSpeechEngine(null));
+      await openPlayer();
+      await tap('Skip');
+      await seconds(11 * 13);
+      expect(screen.getByText('Congratulation You have Compeleted Workout Series')).toBeTruthy();
+      expect(workoutRecords.value).toHaveLength(1);
+      expect(workoutRecords.value[0]).toMatchObject({ exercises: 7, restSeconds: 66 });
+    },
+  );
 });

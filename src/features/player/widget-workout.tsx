@@ -6,6 +6,7 @@ import { bodyWeightKg } from '../../foundation/body-weight';
 import { addWorkoutRecord } from '../../foundation/workout-records';
 import { getColorStatusBar, getSmallNormalText } from '../../foundation/widgets';
 import { showConfirmDialog } from '../../controls/confirm-dialog/confirm-dialog';
+import { debugLog } from '../../platform/debug-log';
 import { router, type Route } from '../../platform/navigation';
 import { notifyIfHidden } from '../../platform/notifications';
 import { useBackHandler, useRoute, useRouteArguments } from '../../platform/route-context';
@@ -27,6 +28,7 @@ import {
   type RunEvent,
 } from './workout-machine';
 import { WorkoutPlayer } from './workout-player';
+import { deviceCues } from './cue-outputs';
 import './player.css';
 
 // Loaded ahead (at idle, while a list shows): the speech engine's set-up, which reads the voice
@@ -43,6 +45,25 @@ if (typeof window !== 'undefined')
       warmed.push(img);
     }
   });
+
+const playerRoute = '/WidgetWorkout';
+
+// Browsers start audio only inside a gesture: the tap that pushes a run (in the screen it starts
+// from, seen as its event bubbles up) and every tap during one (seen first, so a resume of audio
+// the browser suspended is on its way before the tap's own cue) unlock the tones.
+if (typeof window !== 'undefined') {
+  const unlock = () => {
+    try {
+      if (!prefs.soundOn.peek()) return;
+      if (router.stack.peek().some((r) => r.name === playerRoute)) deviceCues.unlockTones();
+    } catch (error) {
+      debugLog('tones not unlocked', error);
+    }
+  };
+  for (const type of ['pointerup', 'touchend', 'click', 'keydown'])
+    for (const capture of [true, false])
+      window.addEventListener(type, unlock, { passive: true, capture });
+}
 
 /**
  * The workout player: a fresh run on every push, from the ready countdown to the completion view.
@@ -90,7 +111,7 @@ function returnFrom(route: Route, origin: string | undefined): void {
 
 function WorkoutRun() {
   const route = useRoute();
-  const run = useRouteArguments('/WidgetWorkout');
+  const run = useRouteArguments(playerRoute);
   const [origin] = useState(() => originOf(route));
   // The cue and the ready countdown start together, in this first render and its effects.
   const [player] = useState(() => {

@@ -5,6 +5,8 @@ import { runKcal } from '../../catalogue/runs';
 import { markChallengeDay } from '../../foundation/challenge-progress';
 import type { WorkoutRecord } from '../../foundation/workout-records';
 import type { SpeechEngine } from '../../platform/speech';
+import { beatsOfCount, phaseChange, type Beats } from './cue-beats';
+import { deviceCues, sendBeats, type CueOutputs } from './cue-outputs';
 import {
   countdownOf,
   demonstration,
@@ -34,8 +36,10 @@ export interface PlayerPrefs {
   readonly volume: Watched<number>;
   /** the voice-cue switch, read before every cue */
   readonly ttsOn: Watched<boolean>;
-  /** the sound switch, read before every count tick ("3", "2", "1") */
+  /** the sound switch, read before every tone */
   readonly soundOn: Watched<boolean>;
+  /** the vibration switch, read before every pulse */
+  readonly vibrateOn?: Watched<boolean>;
   /** the rest length in seconds, for the run's record */
   readonly trainingRest?: Watched<number>;
 }
@@ -68,6 +72,7 @@ export class WorkoutPlayer {
   readonly skipConfig: SkipConfig = {
     onSkip: () => this.setAfterSkip(),
     onTick: (t) => this.playSoundTicks(t),
+    onCount: (count) => this.countBeat(count),
     onSecond: () => {
       if (!this.closed) this.restSeconds += 1;
     },
@@ -98,6 +103,7 @@ export class WorkoutPlayer {
     readonly plan: RunPlan = demonstration,
     /** the challenge day this run is, marked done when it is finished */
     readonly challenge?: { readonly plan: string; readonly day: number },
+    private readonly outputs: CueOutputs = deviceCues,
   ) {
     // after the fields above: the first step's configuration reads the plan
     this.detailConfig = signal(this.makeDetailConfig());
@@ -113,6 +119,7 @@ export class WorkoutPlayer {
    */
   start(): void {
     this.safely(() => this.engine.prime());
+    this.unlockTones();
     this.followVolume();
     const setUp = this.initTts();
     // Cues wait for the set-up (so the first one already has the stored volume), but never long.
@@ -173,13 +180,16 @@ export class WorkoutPlayer {
   readonly setDataByPos = () => void this.dispatch('setDataByPos');
   readonly setPrevDataByPos = () => void this.dispatch('setPrevDataByPos');
   readonly setAfterSkip = () => void this.dispatch('setAfterSkip');
-  readonly playSoundTicks = (text: string) => this._speak(text, 'tick');
+  readonly playSoundTicks = (text: string) => this._speak(text);
 
   /** Applies an event; returns where it leaves the player, if it does. */
   dispatch(event: RunEvent): Navigation | null {
     const navigation = navigationOf(this.state, event, this.plan);
     if (navigation || this.closed) return navigation;
+    const before = this.phaseKey();
     this.state = reduce(this.state, event, this.plan);
+    // first, before anything is drawn: the tone is the cue timed to the change
+    if (this.phaseKey() !== before) this.beat(phaseChange);
     const { position, isRest, readyDone } = this.state;
     this.view.value = { position, isRest, readyDone, generation: this.view.peek().generation + 1 };
     const screen = screenOf(this.state, this.plan);
@@ -200,21 +210,19 @@ export class WorkoutPlayer {
       onPrevious: () => this.setPrevDataByPos(),
       onReady: () => this.setReady(),
       onTick: (text) => this.playSoundTicks(text),
+      onCount: (count) => this.countBeat(count),
       onSecond: () => this.countExerciseSecond(),
       ...(halfAt === undefined ? {} : { halfAt, onHalf: () => this._speak(switchSidesCue) }),
     };
   }
 
-  /**
-   * Cues reach the engine in the order they were issued, each after its own switch read: the
-   * voice switch for every cue, and the sound switch as well for the count ticks.
-   */
-  _speak(text: string, kind: 'cue' | 'tick' = 'cue'): void {
+  /** Cues reach the engine in the order they were issued, each after its own voice switch read. */
+  _speak(text: string): void {
     if (this.closed) return;
     this.cueChain = this.cueChain.then(() => {
       let voiceOn = true;
       try {
-        voiceOn = this.prefs.ttsOn.peek() && (kind === 'cue' || this.prefs.soundOn.peek());
+        voiceOn = this.prefs.ttsOn.peek();
       } catch (error) {
         debugLog('voice switch unreadable', error);
       }
@@ -223,6 +231,48 @@ export class WorkoutPlayer {
       // Handed over and not awaited: an utterance that never ends must not hold the next cue.
       if (decision.speak) this.safely(() => this.engine.speak(text));
     });
+  }
+
+  /** From a tap while the run shows: starts the audio, or resumes what the browser suspended. */
+  unlockTones(): void {
+    if (this.closed || !this.readSwitch(this.prefs.soundOn, false)) return;
+    try {
+      this.outputs.unlockTones();
+    } catch (error) {
+      debugLog('tones unavailable', error);
+    }
+  }
+
+  /** A countdown's tick left `count`. */
+  private countBeat(count: number): void {
+    if (!this.closed) this.beat(beatsOfCount(count));
+  }
+
+  private beat(beats: Beats): void {
+    if (!beats.tone && !beats.pulse) return;
+    sendBeats(
+      beats,
+      {
+        soundOn: this.readSwitch(this.prefs.soundOn, false),
+        vibrateOn: this.readSwitch(this.prefs.vibrateOn, false),
+        volume: this.readVolume(),
+      },
+      this.outputs,
+    );
+  }
+
+  /** What screen and step the run is at: a change of it is a phase change. */
+  private phaseKey(): string {
+    return `${screenOf(this.state, this.plan)} ${this.state.position}`;
+  }
+
+  private readSwitch(value: Watched<boolean> | undefined, fallback: boolean): boolean {
+    try {
+      return value ? value.peek() : fallback;
+    } catch (error) {
+      debugLog('switch unreadable', error);
+      return fallback;
+    }
   }
 
   private countExerciseSecond(): void {
