@@ -104,15 +104,44 @@ describe('the first start after the move to the database', () => {
     expect(lists()).toEqual(data(today));
   });
 
-  it('sets a list it cannot read aside and still moves the others', async () => {
-    const broken = '{"v":1,"data":[{"label":"5 Jan","value":"heavy"}]}';
+  const records = today.velmoraWorkoutRecords.data;
+  const weights = today.velmoraAddedWeights.data;
+  const plans = today.velmoracustomPlans.data.plans;
+  it.each([
+    {
+      key: 'velmoraWorkoutRecords' as const,
+      bad: { ...records[0], name: 'Over a day', activeSeconds: 90_000 },
+      doc: (bad: unknown) => ({ v: 1, data: [records[0], bad, records[1]] }),
+    },
+    {
+      key: 'velmoraAddedWeights' as const,
+      bad: { label: '5 Jan', value: 'heavy' },
+      doc: (bad: unknown) => ({ v: 1, data: [weights[0], bad, weights[1]] }),
+    },
+    {
+      key: 'velmoraChallengeProgress' as const,
+      bad: { plan: 'Not A Plan', days: [] },
+      doc: () => ({ v: 1, data: { ...today.velmoraChallengeProgress.data, 'Not A Plan': [] } }),
+    },
+    {
+      key: 'velmoracustomPlans' as const,
+      bad: { ...plans[0], name: '' },
+      doc: (bad: unknown) => ({ v: 2, data: { plans: [bad, ...plans] } }),
+    },
+  ])('an unreadable item of $key costs only itself, on this start and the next', async (c) => {
     for (const [key, doc] of Object.entries(today)) storage.setItem(key, JSON.stringify(doc));
-    storage.setItem('velmoraAddedWeights', broken);
+    storage.setItem(c.key, JSON.stringify(c.doc(c.bad)));
     await start();
-    expect(weightEntries.peek()).toEqual([]);
-    expect(storage.getItem('velmoraAddedWeights.backup')).toBe(broken);
-    expect(workoutRecords.peek()).toEqual(today.velmoraWorkoutRecords.data);
-    expect(planStore().peek()).toEqual(today.velmoracustomPlans.data);
+    expect(lists()).toEqual(data(today));
+    await start();
+    expect(lists()).toEqual(data(today));
+    const list = {
+      velmoraWorkoutRecords: workoutRecords,
+      velmoraAddedWeights: weightEntries,
+      velmoraChallengeProgress: challengeProgress,
+      velmoracustomPlans: planStore(),
+    }[c.key];
+    expect(list.setAsideItems()).toEqual([c.bad]);
   });
 });
 

@@ -118,29 +118,44 @@ describe('challenge progress', () => {
     ['not JSON', '{"v":1,'],
     ['a newer version', JSON.stringify({ v: 2, data: {} })],
     ['a list for a document', envelope([])],
-    ['a day past the plan', envelope({ beginner: [{ day: 28, at: 1 }] })],
-    ['a negative day', envelope({ beginner: [{ day: -1, at: 1 }] })],
-    ['a fractional day', envelope({ beginner: [{ day: 1.5, at: 1 }] })],
-    [
-      'a day twice',
-      envelope({
-        beginner: [
-          { day: 3, at: 1 },
-          { day: 3, at: 2 },
-        ],
-      }),
-    ],
-    ['a day as text', envelope({ beginner: [{ day: '3', at: 1 }] })],
-    ['a missing time', envelope({ beginner: [{ day: 3 }] })],
-    ['a time past any date', envelope({ beginner: [{ day: 3, at: 9e15 }] })],
-    ['days not in a list', envelope({ beginner: { day: 3, at: 1 } })],
-    ['a plan id it cannot name', envelope({ 'Bad Plan': [] })],
-  ])('sets %s aside, reads as nothing done, and keeps the next mark', (_why, text) => {
+  ])('sets %s aside whole, reads as nothing done, and keeps the next mark', (_why, text) => {
     const storage = freshStorage({ [key]: text });
     expect(challengeProgress.peek()).toEqual({});
     expect(storage.getItem(`${key}.backup`)).toBe(text);
     markChallengeDay('beginner', 0, 1);
     expect(stored(storage)).toEqual({ v: 1, data: { beginner: [{ day: 0, at: 1 }] } });
     expect(storage.getItem(`${key}.backup`)).toBe(text);
+  });
+
+  const kept = { intermediate: [{ day: 2, at: 1 }] };
+  it.each([
+    ['a day past the plan', { beginner: [{ day: 28, at: 1 }] }],
+    ['a negative day', { beginner: [{ day: -1, at: 1 }] }],
+    ['a fractional day', { beginner: [{ day: 1.5, at: 1 }] }],
+    [
+      'a day twice',
+      {
+        beginner: [
+          { day: 3, at: 1 },
+          { day: 3, at: 2 },
+        ],
+      },
+    ],
+    ['a day as text', { beginner: [{ day: '3', at: 1 }] }],
+    ['a missing time', { beginner: [{ day: 3 }] }],
+    ['a time past any date', { beginner: [{ day: 3, at: 9e15 }] }],
+    ['days not in a list', { beginner: { day: 3, at: 1 } }],
+    ['a plan id it cannot name', { 'Bad Plan': [] }],
+  ])('sets a plan with %s aside on its own, and keeps the others', (_why, bad) => {
+    const storage = freshStorage({ [key]: envelope({ ...bad, ...kept }) });
+    expect(challengeProgress.peek()).toEqual(kept);
+    const aside = JSON.parse(storage.getItem(`${key}.backup.items`)!) as unknown;
+    const raw = Object.entries(bad as Record<string, unknown>).map(([plan, days]) => ({
+      plan,
+      days,
+    }));
+    expect(aside).toEqual(raw);
+    markChallengeDay('advanced', 0, 1);
+    expect(stored(storage)).toEqual({ v: 1, data: { ...kept, advanced: [{ day: 0, at: 1 }] } });
   });
 });

@@ -1,5 +1,5 @@
 import { requestPersistentStorage } from '../platform/persist';
-import { storedCollection } from '../platform/stored-collection';
+import { storedCollection, type ReadItems } from '../platform/stored-collection';
 
 /** Days of a challenge plan: four weeks of seven, indexed 0 to 27. */
 export const challengeDays = 28;
@@ -62,7 +62,18 @@ function readPlanDays(raw: unknown): PlanDays | undefined {
   return read && { plan, days: read };
 }
 
-/** Every plan's finished days. Progress that cannot be fully read is set aside whole. */
+/** Each plan's days of stored progress on their own: a plan that cannot be read costs only itself. */
+function readEachPlan(data: unknown, version: number): ReadItems<PlanDays> | undefined {
+  if (version !== 1 || typeof data !== 'object' || data === null || Array.isArray(data)) {
+    return undefined;
+  }
+  return Object.entries(data as Record<string, unknown>).map(([plan, days]) => {
+    const raw = { plan, days };
+    return { raw, item: readPlanDays(raw) };
+  });
+}
+
+/** Every plan's finished days. A plan's days that cannot be read are set aside on their own. */
 export const challengeProgress = storedCollection<ChallengeProgress, PlanDays>(
   'velmoraChallengeProgress',
   {
@@ -74,6 +85,7 @@ export const challengeProgress = storedCollection<ChallengeProgress, PlanDays>(
     items: (doc) => Object.entries(doc).map(([plan, days]) => ({ plan, days })),
     fromItems: (items) => Object.fromEntries(items.map((i) => [i.plan, i.days])),
     readItem: readPlanDays,
+    readItems: readEachPlan,
     keyOf: (item) => item.plan,
     same: (a, b) => a.days === b.days,
   },

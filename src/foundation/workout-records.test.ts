@@ -93,13 +93,18 @@ describe('stored records', () => {
     ['more than 5,000 kcal', { ...run('2026-12-20T10:00:00Z'), kcal: 1e300 }],
     ['more than a day of exercise', { ...run('2026-12-20T10:00:00Z'), activeSeconds: 86_400 }],
     ['a start before 1900', { ...run('1899-12-31T10:00:00Z'), end: at('1899-12-31T10:02:00Z') }],
-    ['a name over 200 characters', { ...run('2026-12-20T10:00:00Z'), name: 'W'.repeat(201) }],
+    ['a name over 500 characters', { ...run('2026-12-20T10:00:00Z'), name: 'W'.repeat(501) }],
   ])('refuses %s', (_why, raw) => {
     expect(readRecord(raw)).toBeUndefined();
   });
 
   it('takes the limits themselves, and a run dated later from the store but not from a backup', () => {
-    const limits = { ...run('2026-12-20T10:00:00Z'), kcal: 5000, activeSeconds: 86_340 };
+    const limits = {
+      ...run('2026-12-20T10:00:00Z'),
+      kcal: 5000,
+      activeSeconds: 86_340,
+      name: 'W'.repeat(500),
+    };
     expect(readRecord(limits)).toEqual(limits);
     const now = at('2026-12-20T12:00:00Z');
     const later = envelope([run('2027-06-01T10:00:00Z')]);
@@ -108,18 +113,31 @@ describe('stored records', () => {
     expect(workoutRecords.accepts(envelope([run('2026-12-21T11:00:00Z')]), now)).toBe(true);
   });
 
-  it('appends, survives a restart, and sets an unreadable list aside', () => {
+  it('appends, survives a restart, and sets an unreadable run aside on its own', () => {
     const storage = new MemoryTextStorage();
     setPreferenceStore(new JsonPreferenceStore(storage));
-    addWorkoutRecord(run('2026-12-20T10:00:00Z'));
+    addWorkoutRecord(run('2026-12-20T10:00:00Z', 3));
     addWorkoutRecord(run('2026-12-20T11:00:00Z'));
     setPreferenceStore(new JsonPreferenceStore(storage));
     expect(workoutRecords.peek()).toHaveLength(2);
 
-    const broken = storage.getItem('velmoraWorkoutRecords')!.replace('"kcal":10', '"kcal":-3');
+    const broken = storage.getItem('velmoraWorkoutRecords')!.replace('"kcal":3', '"kcal":-3');
     storage.setItem('velmoraWorkoutRecords', broken);
     setPreferenceStore(new JsonPreferenceStore(storage));
-    expect(workoutRecords.peek()).toEqual([]);
-    expect(storage.getItem('velmoraWorkoutRecords.backup')).toBe(broken);
+    expect(workoutRecords.peek()).toEqual([run('2026-12-20T11:00:00Z')]);
+    expect(JSON.parse(storage.getItem('velmoraWorkoutRecords.backup.items')!)).toEqual([
+      run('2026-12-20T10:00:00Z', -3),
+    ]);
+  });
+
+  it('keeps the name of the longest plan title, and reads back every name it writes', () => {
+    const storage = new MemoryTextStorage();
+    setPreferenceStore(new JsonPreferenceStore(storage));
+    // 500 characters of two UTF-16 units each: longer than 500 units
+    const title = '💪'.repeat(500);
+    addWorkoutRecord({ ...run('2026-12-20T10:00:00Z'), name: title });
+    addWorkoutRecord({ ...run('2026-12-20T11:00:00Z'), name: 'L'.repeat(900) });
+    setPreferenceStore(new JsonPreferenceStore(storage));
+    expect(workoutRecords.peek().map((r) => r.name)).toEqual([title, 'L'.repeat(500)]);
   });
 });

@@ -2,6 +2,7 @@ import { effect } from '@preact/signals';
 import { router } from '../platform/navigation';
 import { requestPersistentStorage } from '../platform/persist';
 import { storedCollection } from '../platform/stored-collection';
+import { cutToLimit, fitsLimit, textLimits } from './text-limits';
 
 /** One finished run, as the completion view saw it. Times are epoch milliseconds. */
 export interface WorkoutRecord {
@@ -31,7 +32,7 @@ export function readRecord(raw: unknown): WorkoutRecord | undefined {
   const r = raw as Record<string, unknown>;
   if (!count(r.start) || !count(r.end) || r.end < r.start || r.end > lastTime) return undefined;
   if (r.start < firstTime) return undefined;
-  if (typeof r.name !== 'string' || r.name.length > 200) return undefined;
+  if (typeof r.name !== 'string' || !fitsLimit(r.name, textLimits.recordName)) return undefined;
   if (!count(r.exercises) || !amount(r.activeSeconds) || !amount(r.restSeconds)) return undefined;
   if (r.activeSeconds + r.restSeconds > daySeconds) return undefined;
   if (!amount(r.kcal) || r.kcal > maxRunKcal) return undefined;
@@ -47,8 +48,8 @@ export function readRecord(raw: unknown): WorkoutRecord | undefined {
 }
 
 /**
- * Every finished run, oldest first, one item each in the database. A list from a backup or an
- * earlier version that cannot be fully read is set aside whole.
+ * Every finished run, oldest first, one item each in the database. A run that cannot be read is
+ * set aside on its own; the others stay shown.
  */
 export const workoutRecords = storedCollection<readonly WorkoutRecord[], WorkoutRecord>(
   'velmoraWorkoutRecords',
@@ -92,7 +93,9 @@ effect(() => {
 
 /** Keeps one more finished run; from now on the browser is asked not to evict the app's data. */
 export function addWorkoutRecord(record: WorkoutRecord): void {
-  workoutRecords.append(record);
+  // Never written longer than it is read back.
+  const name = cutToLimit(record.name, textLimits.recordName);
+  workoutRecords.append(name === record.name ? record : { ...record, name });
   requestPersistentStorage();
 }
 

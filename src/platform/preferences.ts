@@ -1,5 +1,9 @@
 import { signal } from '@preact/signals';
 import { debugLog } from './debug-log';
+import { storagePrefix } from './storage-prefix';
+
+/** Written and removed at once to tell storage that cannot be read from storage that is gone. */
+const probeKey = storagePrefix + '.probe';
 
 /**
  * Key-value storage of JSON text. The typed values over it (their kinds, ranges and defaults)
@@ -63,6 +67,12 @@ function emit(key: string | null): void {
 export const storageWriteFailed = signal(false);
 
 /**
+ * True once reading the device's storage failed in this run (as opposed to finding nothing):
+ * from then on nothing is written to it, so what could not be read is never written over.
+ */
+export const storageReadFailed = signal(false);
+
+/**
  * A store over text storage that keeps working when the storage is missing or throws
  * (private mode, quota, blocked): it then serves what was written in this session from memory.
  */
@@ -81,13 +91,37 @@ export class JsonPreferenceStore implements PreferenceStore {
     try {
       return this.storage.getItem(key);
     } catch (error) {
-      debugLog('preferences: read failed', key, error);
+      if (this.canWrite()) {
+        // Something is stored there that cannot be read now: not an empty store.
+        debugLog('preferences: read failed, nothing is written from now on', key, error);
+        storageReadFailed.value = true;
+      } else {
+        debugLog('preferences: storage cannot be used, keeping values in memory', key, error);
+        this.storage = null;
+      }
       return null;
+    }
+  }
+
+  /** Whether the storage takes a write, tried on a key of its own. */
+  private canWrite(): boolean {
+    try {
+      this.storage?.setItem(probeKey, '');
+      this.storage?.removeItem?.(probeKey);
+      return this.storage !== null;
+    } catch {
+      return false;
     }
   }
 
   writeText(key: string, text: string): boolean {
     let kept = false;
+    if (storageReadFailed.peek()) {
+      // Kept for this run only: the stored value under it may be one that could not be read.
+      this.fallback.setItem(key, text);
+      emit(key);
+      return false;
+    }
     if (this.storage) {
       try {
         this.storage.setItem(key, text);
@@ -108,6 +142,11 @@ export class JsonPreferenceStore implements PreferenceStore {
 
   removeText(key: string): void {
     this.fallback.items.delete(key);
+    if (storageReadFailed.peek()) {
+      this.removed.add(key);
+      emit(key);
+      return;
+    }
     try {
       this.storage?.removeItem?.(key);
     } catch (error) {
@@ -157,5 +196,6 @@ export function preferenceStore(): PreferenceStore {
 export function setPreferenceStore(store: PreferenceStore | null): void {
   current = store;
   storageWriteFailed.value = false;
+  storageReadFailed.value = false;
   emit(null);
 }

@@ -5,9 +5,16 @@ import {
   JsonPreferenceStore,
   MemoryTextStorage,
   setPreferenceStore,
+  storageReadFailed,
   storageWriteFailed,
 } from './preferences';
-import { collectionsSettled, storedCollection, useDatabase } from './stored-collection';
+import {
+  asideKey,
+  collectionsSettled,
+  restoreCollections,
+  storedCollection,
+  useDatabase,
+} from './stored-collection';
 import { backupKey } from './stored-value';
 
 interface Run {
@@ -103,6 +110,8 @@ const envelope = (data: unknown) => JSON.stringify({ v: 1, data });
 
 /** Makes the database refuse writes of one store while `refusing` is true. */
 let refusing = false;
+/** Makes every read of the database fail while set: with this error, at open or at read. */
+let failing: { at: 'open' | 'read'; error: string } | null = null;
 // eslint-disable-next-line @typescript-eslint/unbound-method -- called with its own store below
 const realPut = IDBObjectStore.prototype.put;
 beforeEach(() => {
@@ -116,6 +125,25 @@ beforeEach(() => {
     }
     return realPut.apply(this, args);
   });
+  failing = null;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called with its own store below
+  const realGetAll = IDBObjectStore.prototype.getAll;
+  vi.spyOn(IDBObjectStore.prototype, 'getAll').mockImplementation(function (
+    this: IDBObjectStore,
+    ...args: Parameters<IDBObjectStore['getAll']>
+  ) {
+    if (failing?.at === 'read') throw new DOMException('read failed', failing.error);
+    return realGetAll.apply(this, args);
+  });
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called with its factory below
+  const realOpen = IDBFactory.prototype.open;
+  vi.spyOn(IDBFactory.prototype, 'open').mockImplementation(function (
+    this: IDBFactory,
+    ...args: Parameters<IDBFactory['open']>
+  ) {
+    if (failing?.at === 'open') throw new DOMException('open failed', failing.error);
+    return realOpen.apply(this, args);
+  });
 });
 
 afterAll(() => useDatabase(null));
@@ -128,14 +156,14 @@ describe('the first start with today’s stored text', () => {
     expect(await rows('testRuns')).toEqual([{ n: 1 }, { n: 2 }]);
   });
 
-  it('sets an unreadable list aside and never writes over it', async () => {
-    await firstStart({ testRuns: '{"v":1,"data":[{"n":"one"}]}' });
+  it('sets text that is not a list aside whole and never writes over it', async () => {
+    await firstStart({ testRuns: '{"v":1,"data":"broken"}' });
     expect(runs.peek()).toEqual([]);
-    expect(storage.getItem(backupKey('testRuns'))).toBe('{"v":1,"data":[{"n":"one"}]}');
+    expect(storage.getItem(backupKey('testRuns'))).toBe('{"v":1,"data":"broken"}');
     runs.set([{ n: 3 }]);
     await restart();
     expect(runs.peek()).toEqual([{ n: 3 }]);
-    expect(storage.getItem(backupKey('testRuns'))).toBe('{"v":1,"data":[{"n":"one"}]}');
+    expect(storage.getItem(backupKey('testRuns'))).toBe('{"v":1,"data":"broken"}');
   });
 
   it.each([
@@ -257,6 +285,107 @@ describe('a write the database refuses', () => {
     await useDatabase(factory);
     // read from the database alone: the queue's copy is gone with the storage
     expect(runs.peek()).toEqual([{ n: 1 }]);
+  });
+});
+
+describe('one unreadable item among good ones', () => {
+  const mixed = envelope([{ n: 1 }, { n: 'two' }, { n: 3 }]);
+  async function startWithoutDatabase() {
+    await useDatabase(null);
+    storage = new MemoryTextStorage();
+    storage.setItem('testRuns', mixed);
+    setPreferenceStore(new JsonPreferenceStore(storage));
+  }
+
+  it.each([
+    {
+      path: 'items in the database',
+      start: async () => {
+        await firstStart({ testRuns: envelope([{ n: 1 }, { n: 3 }]) });
+        (globalThis as { indexedDB: IDBFactory }).indexedDB = factory;
+        const db = await openDB('velmora');
+        await db.put('testRuns', { n: 'two' }, 0.5);
+        db.close();
+        await restart();
+      },
+      again: restart,
+    },
+    {
+      path: 'the stored text moved into the database',
+      start: () => firstStart({ testRuns: mixed }),
+      again: restart,
+    },
+    {
+      path: 'the stored text without a database',
+      start: startWithoutDatabase,
+      again: () => Promise.resolve(setPreferenceStore(new JsonPreferenceStore(storage))),
+    },
+  ])('through $path costs only itself, and is kept apart for backups', async ({ start, again }) => {
+    await start();
+    expect(runs.peek()).toEqual([{ n: 1 }, { n: 3 }]);
+    expect(runs.setAsideItems()).toEqual([{ n: 'two' }]);
+    runs.append({ n: 4 });
+    await again();
+    expect(runs.peek()).toEqual([{ n: 1 }, { n: 3 }, { n: 4 }]);
+    expect(runs.setAsideItems()).toEqual([{ n: 'two' }]);
+    expect(storageWriteFailed.value).toBe(false);
+  });
+
+  it('without a database keeps the rest only once the unreadable item is kept apart', async () => {
+    await startWithoutDatabase();
+    expect(JSON.parse(storage.getItem(asideKey('testRuns'))!)).toEqual([{ n: 'two' }]);
+    expect(storage.getItem('testRuns')).toBe(envelope([{ n: 1 }, { n: 3 }]));
+  });
+
+  it('in a restored file is kept apart with the list, once however often it is restored', async () => {
+    await firstStart();
+    runs.set([{ n: 1 }]);
+    const file = new Map([['testRuns', envelope([{ n: 5 }])]]);
+    const aside = new Map([['testRuns', [{ n: 'six' }]]]);
+    await restoreCollections(file, aside);
+    await restoreCollections(file, aside);
+    await restart();
+    expect(runs.peek()).toEqual([{ n: 5 }]);
+    expect(runs.setAsideItems()).toEqual([{ n: 'six' }]);
+  });
+});
+
+describe('a database that fails to read', () => {
+  afterEach(() => {
+    storageReadFailed.value = false;
+  });
+
+  it.each(['open', 'read'] as const)(
+    'at %s is not an empty one: nothing is written over it, and the app is told',
+    async (at) => {
+      await firstStart();
+      runs.set([{ n: 1 }, { n: 2 }]);
+      plans.set({ plans: [{ id: 'mine', name: 'Mine' }] });
+      await collectionsSettled();
+      failing = { at, error: 'UnknownError' };
+      await restart();
+      expect(storageReadFailed.value).toBe(true);
+      // the samples, and the first change made on them, stay in this run alone
+      plans.change((doc) => ({ plans: [...doc.plans, { id: 'new', name: 'New' }] }));
+      runs.append({ n: 3 });
+      await expect(restoreCollections(new Map([['testRuns', null]]))).rejects.toThrow();
+      await collectionsSettled();
+      expect([...storage.items.keys()]).toEqual([]);
+      failing = null;
+      await restart();
+      expect(runs.peek()).toEqual([{ n: 1 }, { n: 2 }]);
+      expect(plans.peek().plans).toEqual([{ id: 'mine', name: 'Mine' }]);
+    },
+  );
+
+  it('a browser that gives no database is not a failure: the stored text is used', async () => {
+    await firstStart({ testRuns: envelope([{ n: 1 }]) });
+    storage.setItem('testRuns', envelope([{ n: 1 }]));
+    failing = { at: 'open', error: 'SecurityError' };
+    await restart();
+    expect(storageReadFailed.value).toBe(false);
+    runs.append({ n: 2 });
+    expect(storage.getItem('testRuns')).toBe(envelope([{ n: 1 }, { n: 2 }]));
   });
 });
 

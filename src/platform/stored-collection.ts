@@ -1,7 +1,7 @@
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import { debugLog } from './debug-log';
-import { preferenceStore, storageWriteFailed } from './preferences';
+import { preferenceStore, storageReadFailed, storageWriteFailed } from './preferences';
 import { holdFirstScreen } from './start-up';
 import { storagePrefix } from './storage-prefix';
 import {
@@ -32,7 +32,28 @@ export interface StoredCollection<D, I = unknown> extends StoredValue<D> {
   change(change: (doc: D) => D): void;
   /** Adds items after the stored ones. */
   append(...items: I[]): void;
+  /** The stored items this version cannot read, as stored: kept apart, and in every backup. */
+  setAsideItems(): readonly unknown[];
 }
+
+/** One stored item as read on its own: `item` is undefined when it could not be read. */
+export interface Slot<I> {
+  readonly raw: unknown;
+  readonly item: I | undefined;
+}
+
+/** A stored list read item by item, in its stored order. */
+export type ReadItems<I> = readonly Slot<I>[];
+
+/** Reads each value of a list on its own. */
+export function readEach<I>(list: readonly unknown[], read: (raw: unknown) => I | undefined) {
+  return list.map((raw): Slot<I> => ({ raw, item: read(raw) }));
+}
+
+const readable = <I>(slots: ReadItems<I>): I[] =>
+  slots.flatMap((s) => (s.item === undefined ? [] : [s.item]));
+const unreadable = <I>(slots: ReadItems<I>): unknown[] =>
+  slots.filter((s) => s.item === undefined).map((s) => s.raw);
 
 export interface CollectionRules<D, I> extends DocumentRules<D> {
   /** its object store's name */
@@ -41,6 +62,12 @@ export interface CollectionRules<D, I> extends DocumentRules<D> {
   fromItems: (items: readonly I[]) => D;
   /** reads one stored item: undefined for anything it cannot fully trust */
   readItem: (raw: unknown) => I | undefined;
+  /**
+   * Reads a stored document of `version` item by item, so that one unreadable item costs only
+   * itself; undefined when it is not a list of items at all. By default, an array of this
+   * version's items.
+   */
+  readItems?: (data: unknown, version: number) => ReadItems<I> | undefined;
   /** what stays the same item across changes (a plan's id); by default its whole value */
   keyOf?: (item: I) => unknown;
   /** whether an item needs no write; by default the same value */
@@ -67,12 +94,15 @@ interface Collection {
   readonly key: string;
   readonly store: string;
   readonly attached: boolean;
+  /** false once its database failed to read: then nothing of it may be written */
+  readonly readable: boolean;
   readonly ready: Promise<void>;
   restoreInto(
     tx: IDBPTransaction<unknown, string[], 'readwrite'>,
     text: string | null,
+    aside: readonly unknown[],
   ): Promise<() => void>;
-  restoreText(text: string | null): void;
+  restoreText(text: string | null, aside: readonly unknown[]): void;
   whenWritten(): Promise<void>;
   attach(): Promise<void>;
   detach(): void;
@@ -233,15 +263,37 @@ interface Held<I> {
   /** the highest key in use, unreadable items' included: a new key never lands on one */
   top: number;
   taken: Set<number>;
+  /** the items it could not read, as stored: left in place, never written over */
+  aside: unknown[];
 }
 
 const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
+/** Where a list kept without a database keeps the items it could not read. */
+export const asideKey = (key: string) => key + '.backup.items';
+
+/** A failure that means this browser gives the app no database, as opposed to one that failed. */
+function noDatabase(error: unknown): boolean {
+  if (!factory) return true;
+  // Blocked storage, and private windows that refuse a database outright.
+  return (
+    error instanceof DOMException && ['SecurityError', 'InvalidStateError'].includes(error.name)
+  );
+}
+
+/** Opening failed in a way that says there is no database here; anything later is a failure. */
+class NoDatabase extends Error {}
+
 class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
   /** whether anything of the user's is stored (else the fallback shows) */
   private written = false;
-  /** detached: the stored text as before (no database); opening: reading it; attached: in use */
-  private mode: 'detached' | 'opening' | 'attached' = 'detached';
+  /**
+   * detached: the stored text as before (no database); opening: reading it; attached: in use;
+   * unreadable: the database failed to read, so nothing is written until the app starts again
+   */
+  private mode: 'detached' | 'opening' | 'attached' | 'unreadable' = 'detached';
+  /** the stored items this version cannot read, kept apart and in every backup */
+  private aside: readonly unknown[] = [];
   private lastText: string | null = null;
   /** unreadable text under the key that could not be set aside: it is never written over */
   private guarded = false;
@@ -294,22 +346,59 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
   }
 
   /**
-   * Which items of a list a backup holds cannot be taken, by position, and the list without
-   * them when that is still a list this app reads. Undefined when the value is not a list.
+   * Which items of a list a backup holds cannot be taken, by position; the list without them
+   * when that is still a list this app reads, and the ones it cannot read, to keep aside.
+   * Undefined when the value is not a list.
    */
-  badItems(text: string, now: number): { bad: number[]; good: string | null } | undefined {
-    const raw = parseJson(text) as { v?: unknown; data?: unknown } | undefined;
-    if (!raw || !Array.isArray(raw.data)) return undefined;
+  badItems(
+    text: string,
+    now: number,
+  ): { bad: number[]; good: string | null; aside: unknown[] } | undefined {
+    const slots = this.split(text);
+    if (!slots) return undefined;
     const { restorable } = this.rules;
     const bad: number[] = [];
-    const kept: unknown[] = [];
-    raw.data.forEach((value: unknown, i) => {
-      const item = this.rules.readItem(value);
+    const kept: I[] = [];
+    slots.forEach(({ item }, i) => {
       if (item === undefined || (restorable && !restorable(item, now))) bad.push(i);
-      else kept.push(value);
+      else kept.push(item);
     });
-    const good = JSON.stringify({ v: raw.v, data: kept });
-    return { bad, good: this.accepts(good, now) ? good : null };
+    const good = this.envelope(this.rules.fromItems(kept));
+    return { bad, good: this.accepts(good, now) ? good : null, aside: unreadable(slots) };
+  }
+
+  /** The stored items this version cannot read, as they are stored. */
+  setAsideItems(): readonly unknown[] {
+    return this.aside;
+  }
+
+  /** Stored text item by item; undefined when it is not a list of this app's at all. */
+  private split(text: string): ReadItems<I> | undefined {
+    const raw = parseJson(text);
+    if (typeof raw !== 'object' || raw === null) return undefined;
+    const { v, data } = raw as { v?: unknown; data?: unknown };
+    if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 1 || v > this.rules.version) {
+      return undefined;
+    }
+    try {
+      if (this.rules.readItems) return this.rules.readItems(data, v);
+      if (v !== this.rules.version || !Array.isArray(data)) return undefined;
+      return readEach(data, this.rules.readItem);
+    } catch (error) {
+      debugLog('stored collection: item reader failed', this.key, error);
+      return undefined;
+    }
+  }
+
+  /** Stored text as a list: whole, or without the items it cannot read (and those apart). */
+  private readText(text: string): { doc: D; bad: readonly unknown[] } | undefined {
+    const doc = readEnvelope(this.rules, text);
+    if (doc !== undefined) return { doc, bad: [] };
+    const slots = this.split(text);
+    if (!slots) return undefined;
+    const read = { doc: this.rules.fromItems(readable(slots)), bad: unreadable(slots) };
+    debugLog('stored collection: items set aside', this.key, read.bad.length);
+    return read;
   }
 
   envelope(doc: D): string {
@@ -318,17 +407,35 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
 
   /** Without a database (none in this browser, or not opened yet): the stored text as before. */
   private readLegacy(): D {
-    const text = preferenceStore().readText(this.key);
+    const prefs = preferenceStore();
+    const text = prefs.readText(this.key);
     this.lastText = text;
-    const doc = text === null ? undefined : readEnvelope(this.rules, text);
+    const read = text === null ? undefined : this.readText(text);
     this.guarded = false;
     // Used as the store itself: what cannot be read must not be written over. (Opening, the
     // move into the database sets it aside.)
-    if (text !== null && doc === undefined && this.mode === 'detached') {
-      this.guarded = !setAside(this.key, text);
+    if (this.mode === 'detached') {
+      this.aside = readAsideText(prefs.readText(asideKey(this.key)));
+      if (text !== null && read === undefined) this.guarded = !setAside(this.key, text);
+      else if (text !== null && read?.bad.length) this.guarded = !this.keepApart(read);
     }
-    this.written = doc !== undefined;
-    return doc ?? this.rules.fallback();
+    this.written = read !== undefined;
+    return read?.doc ?? this.rules.fallback();
+  }
+
+  /**
+   * Without a database: the items that cannot be read go to their own key, and only once they
+   * are kept there is the list rewritten without them. False when they could not be kept.
+   */
+  private keepApart(read: { doc: D; bad: readonly unknown[] }): boolean {
+    const prefs = preferenceStore();
+    const aside = [...this.aside, ...read.bad];
+    if (!prefs.writeText(asideKey(this.key), JSON.stringify(aside))) return false;
+    this.aside = aside;
+    const text = this.envelope(read.doc);
+    this.lastText = text;
+    prefs.writeText(this.key, text);
+    return true;
   }
 
   backupText(): string | null {
@@ -359,6 +466,11 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
 
   private enqueue(change: Change<D, I>): void {
     this.changes++;
+    if (this.mode === 'unreadable') {
+      // Shown for now, never written over what could not be read.
+      this.state.value = this.applied(this.state.peek(), change);
+      return;
+    }
     if (!this.written) this.noteDue = true;
     if (this.mode === 'detached') {
       // The latest stored text first: another tab may have written it since.
@@ -393,8 +505,7 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
   }
 
   private readHeld(values: unknown[], keys: IDBValidKey[]): Held<I> {
-    const held: Held<I> = { items: [], ats: [], top: -1, taken: new Set() };
-    let unreadable = 0;
+    const held: Held<I> = { items: [], ats: [], top: -1, taken: new Set(), aside: [] };
     values.forEach((raw, i) => {
       const at = keys[i];
       if (typeof at !== 'number') return;
@@ -402,13 +513,14 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
       held.top = Math.max(held.top, at);
       const item = this.rules.readItem(raw);
       // Left where it is, untouched: a later version may read it, and nothing overwrites it.
-      if (item === undefined) unreadable++;
+      if (item === undefined) held.aside.push(raw);
       else {
         held.items.push(item);
         held.ats.push(at);
       }
     });
-    if (unreadable) debugLog('stored collection: items left unread', this.key, unreadable);
+    if (held.aside.length)
+      debugLog('stored collection: items left unread', this.key, held.aside.length);
     return held;
   }
 
@@ -431,6 +543,7 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
             meta.get(this.rules.store) as Promise<Meta | undefined>,
           ]);
           held = this.readHeld(values, keys);
+          this.aside = held.aside;
           top = held.top;
           written = note !== undefined;
         } else {
@@ -590,8 +703,8 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
       if (typeof entry !== 'object' || entry === null) continue;
       const { append, doc } = entry as { append?: unknown; doc?: unknown };
       if (Array.isArray(append)) {
-        const items = append.map((item) => this.rules.readItem(item));
-        if (items.every((item) => item !== undefined)) queue.push({ append: items });
+        const items = readable(readEach(append, this.rules.readItem));
+        if (items.length) queue.push({ append: items });
       } else if (doc !== undefined) {
         const read = readEnvelope(this.rules, JSON.stringify({ v: this.rules.version, data: doc }));
         if (read !== undefined) queue.push({ doc: read });
@@ -600,23 +713,45 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
     return queue;
   }
 
+  /** The stored items and the store's note, in one read. */
+  private async readStore(): Promise<{ held: Held<I>; meta: Meta | undefined }> {
+    const { store } = this.rules;
+    let tx;
+    try {
+      tx = await transaction(store, 'readonly');
+    } catch (error) {
+      if (noDatabase(error)) throw new NoDatabase(String(error));
+      throw error;
+    }
+    const [[values, keys], meta] = await Promise.all([
+      readPaged(tx.objectStore(store)),
+      tx.objectStore(metaStore).get(store) as Promise<Meta | undefined>,
+    ]);
+    await tx.done;
+    return { held: this.readHeld(values, keys), meta };
+  }
+
   /** Reads the stored items into the signal, moving today's stored text in on the first start. */
   async attach(): Promise<void> {
-    const { store } = this.rules;
     const early = this.queue;
+    let read: { held: Held<I>; meta: Meta | undefined };
     try {
-      const tx = await transaction(store, 'readonly');
-      const [[values, keys], meta] = await Promise.all([
-        readPaged(tx.objectStore(store)),
-        tx.objectStore(metaStore).get(store) as Promise<Meta | undefined>,
-      ]);
-      await tx.done;
-      let items = this.readHeld(values, keys).items;
+      read = await this.readStore();
+    } catch (error) {
+      if (error instanceof NoDatabase) this.useText(early, error);
+      else this.cannotRead(error);
+      this.settle();
+      return;
+    }
+    try {
+      const { held, meta } = read;
+      let items = held.items;
+      this.aside = held.aside;
       let written = meta !== undefined;
       this.from = meta?.from;
       const legacy = preferenceStore().readText(this.key);
       if (legacy !== null) {
-        const moved = await this.moveLegacy(legacy, meta, items.length > 0);
+        const moved = await this.moveLegacy(legacy, meta, items.length + held.aside.length > 0);
         if (moved) {
           items = [...moved];
           written = true;
@@ -633,21 +768,41 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
       this.keepPending();
       if (this.queue.length) this.flush();
     } catch (error) {
-      // No database in this run (none here, blocked, or it refused the first move): the stored
-      // text stays where it is and is used as before; the next start tries again.
-      debugLog('stored collection: no database, keeping the stored text', this.key, error);
-      this.queue = [];
-      this.mode = 'detached';
-      const shown = this.state.peek();
-      this.state.value = this.readLegacy();
-      if (early.length) {
-        this.state.value = shown;
-        this.written = true;
-        this.writeLegacy(shown);
-      }
+      // The database refused the first move: the stored text stays where it is and is used as
+      // before; the next start tries again.
+      this.useText(early, error);
     } finally {
       this.settle();
     }
+  }
+
+  /** No database in this run (none here, or blocked): the stored text is the store. */
+  private useText(early: readonly Change<D, I>[], error: unknown): void {
+    debugLog('stored collection: no database, keeping the stored text', this.key, error);
+    this.queue = [];
+    this.mode = 'detached';
+    const shown = this.state.peek();
+    this.state.value = this.readLegacy();
+    if (early.length) {
+      this.state.value = shown;
+      this.written = true;
+      this.writeLegacy(shown);
+    }
+  }
+
+  /**
+   * The database is there but failed to read: what it holds is unknown, not empty, so nothing is
+   * written to it (nor to the stored text) in this run, and the app says so.
+   */
+  private cannotRead(error: unknown): void {
+    debugLog(
+      'stored collection: the database could not be read, nothing is written',
+      this.key,
+      error,
+    );
+    this.queue = [];
+    this.mode = 'unreadable';
+    storageReadFailed.value = true;
   }
 
   /**
@@ -667,30 +822,35 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
       else setAside(this.key, text);
       return undefined;
     }
-    const doc = readEnvelope(this.rules, text);
-    if (doc === undefined) {
+    const read = this.readText(text);
+    if (read === undefined) {
       setAside(this.key, text);
       return undefined;
     }
-    const items = this.rules.items(doc);
+    const items = this.rules.items(read.doc);
     const tx = await transaction(this.rules.store, 'readwrite');
     const store = tx.objectStore(this.rules.store);
     await committed(tx, () => {
       items.forEach((item, at) => asked(store.put(item, at)));
+      // Moved in as they are, after the others: kept, and never read as items.
+      read.bad.forEach((raw, i) => asked(store.put(raw, items.length + i)));
       this.from = print;
       asked(tx.objectStore(metaStore).put(this.note(), this.rules.store));
     });
+    this.aside = read.bad;
     prefs.removeText(this.key);
     return items;
   }
 
   /**
    * Writes a restored list into an open transaction: the items this version can read are
-   * replaced, the rest stay. Returns what to show once it is committed.
+   * replaced, the rest stay, and the file's own unreadable items join them. Returns what to show
+   * once it is committed.
    */
   async restoreInto(
     tx: IDBPTransaction<unknown, string[], 'readwrite'>,
     text: string | null,
+    aside: readonly unknown[],
   ): Promise<() => void> {
     const doc = text === null ? undefined : readEnvelope(this.rules, text);
     if (text !== null && doc === undefined) throw new Error(`unreadable value for ${this.key}`);
@@ -699,13 +859,17 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
     const held = this.readHeld(values, keys);
     for (const at of held.ats) asked(store.delete(at));
     const items = doc === undefined ? [] : this.rules.items(doc);
-    items.forEach((item, i) => asked(store.put(item, Math.floor(held.top) + 1 + i)));
+    const added = newAside(held.aside, aside);
+    let at = Math.floor(held.top);
+    for (const item of items) asked(store.put(item, ++at));
+    for (const raw of added) asked(store.put(raw, ++at));
     const meta = tx.objectStore(metaStore);
     if (doc === undefined) asked(meta.delete(this.rules.store));
     else asked(meta.put(this.note(), this.rules.store));
     return () => {
       this.queue = [];
       this.noteDue = false;
+      this.aside = [...held.aside, ...added];
       this.written = doc !== undefined;
       this.state.value = doc ?? this.rules.fallback();
       this.keepPending();
@@ -713,8 +877,11 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
   }
 
   /** Without a database: the stored text as a restore leaves it. */
-  restoreText(text: string | null): void {
+  restoreText(text: string | null, aside: readonly unknown[]): void {
     const prefs = preferenceStore();
+    const added = newAside(this.aside, aside);
+    if (added.length)
+      prefs.writeText(asideKey(this.key), JSON.stringify([...this.aside, ...added]));
     if (text === null) prefs.removeText(this.key);
     else prefs.writeText(this.key, text);
     this.state.value = this.readLegacy();
@@ -722,6 +889,10 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
 
   get attached(): boolean {
     return this.mode === 'attached';
+  }
+
+  get readable(): boolean {
+    return this.mode !== 'unreadable';
   }
 
   restore(text: string | null): Promise<void> {
@@ -748,7 +919,8 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
     // Changes still waiting are written on the stored list, which then shows.
     if (this.queue.length) return;
     if (this.changes !== changesBefore) return this.reload();
-    const items = this.readHeld(values, keys).items;
+    const { items, aside } = this.readHeld(values, keys);
+    this.aside = aside;
     this.written = meta !== undefined;
     this.from = meta?.from;
     this.state.value = this.written ? this.rules.fromItems(items) : this.rules.fallback();
@@ -774,26 +946,50 @@ class CollectionEntry<D, I> implements StoredCollection<D>, Collection {
   }
 }
 
+/** The unreadable items of a file not kept already: restoring one file twice adds nothing. */
+function newAside(kept: readonly unknown[], incoming: readonly unknown[]): unknown[] {
+  const known = new Set(kept.map((raw) => JSON.stringify(raw)));
+  return incoming.filter((raw) => {
+    const text = JSON.stringify(raw);
+    if (known.has(text)) return false;
+    known.add(text);
+    return true;
+  });
+}
+
+/** Whether stored text is kept apart as unreadable items of a list: a JSON array. */
+function readAsideText(text: string | null): unknown[] {
+  const raw = parseJson(text);
+  return Array.isArray(raw) ? raw : [];
+}
+
 /**
  * Writes restored lists, all in one transaction: every list is replaced or none is. Without a
- * database, each list's stored text is written instead.
+ * database, each list's stored text is written instead. `aside` holds, by key, the items a
+ * file has that cannot be read: kept apart with the list's own.
  */
-export async function restoreCollections(texts: ReadonlyMap<string, string | null>): Promise<void> {
+export async function restoreCollections(
+  texts: ReadonlyMap<string, string | null>,
+  aside: ReadonlyMap<string, readonly unknown[]> = new Map(),
+): Promise<void> {
   const entries = [...texts].map(([key, text]) => {
     const entry = [...collections.values()].find((c) => c.key === key);
     if (!entry) throw new Error(`not a stored collection: ${key}`);
-    return { entry, text };
+    return { entry, text, aside: aside.get(key) ?? [] };
   });
   if (!entries.length) return;
+  if (!entries.every(({ entry }) => entry.readable)) {
+    throw new Error('stored lists could not be read: nothing is written over them');
+  }
   if (!entries.every(({ entry }) => entry.attached)) {
-    for (const { entry, text } of entries) entry.restoreText(text);
+    for (const { entry, text, aside } of entries) entry.restoreText(text, aside);
     return;
   }
   await Promise.all(entries.map(({ entry }) => entry.whenWritten()));
   const db = await database();
   const tx = db.transaction([...entries.map(({ entry }) => entry.store), metaStore], 'readwrite');
   const shows = await committed(tx, () =>
-    Promise.all(entries.map(({ entry, text }) => entry.restoreInto(tx, text))),
+    Promise.all(entries.map(({ entry, text, aside }) => entry.restoreInto(tx, text, aside))),
   );
   for (const show of shows) show();
   for (const { entry } of entries) broadcast(entry.store);

@@ -22,8 +22,16 @@ export interface StoredValue<T> {
    * whether a backup file may bring it in then.
    */
   accepts(text: string, now?: number): boolean;
-  /** For a list: which items of a backup's text cannot be taken, and the list without them. */
-  badItems?(text: string, now: number): { bad: number[]; good: string | null } | undefined;
+  /**
+   * For a list: which items of a backup's text cannot be taken, the list without them, and the
+   * ones this version cannot read (kept apart when the rest is restored).
+   */
+  badItems?(
+    text: string,
+    now: number,
+  ): { bad: number[]; good: string | null; aside: unknown[] } | undefined;
+  /** For a list: the stored items this version cannot read, as stored (a backup keeps them). */
+  setAsideItems?(): readonly unknown[];
   /** Reads the key again from the store, as after a restore. */
   refresh(): void;
   /** The value as stored text for a backup; null when nothing of the user's is stored. */

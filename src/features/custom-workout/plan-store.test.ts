@@ -8,6 +8,7 @@ const plans = () => planStore().peek().plans;
 const planNames = () => plans().map((p) => p.name);
 const text = (key: string) => preferenceStore().readText(key);
 const envelope = (plans: unknown[], v = 2) => JSON.stringify({ v, data: { plans } });
+const goodExercise = { exercise: 'plank', ticked: true, seconds: 40 };
 
 describe('plan store', () => {
   beforeEach(() => forgetPlanStore());
@@ -79,35 +80,27 @@ describe('plan store', () => {
     ['text that is not JSON', '{"v":2,"data":'],
     ['a document of a later version', envelope([], 3)],
     ['a document without its envelope', JSON.stringify({ plans: [] })],
-    [
-      'a plan with bad seconds',
-      envelope([
-        {
-          id: 'a',
-          name: 'A',
-          description: '',
-          exercises: [{ exercise: 'plank', ticked: true, seconds: -3 }],
-        },
-      ]),
-    ],
-    [
-      'a version 1 plan with a name it never wrote',
-      envelope(
-        [
-          {
-            id: 'a',
-            name: 'A',
-            description: '',
-            exercises: [{ name: 'Plank', ticked: true, seconds: 40 }],
-          },
-        ],
-        1,
-      ),
-    ],
   ])('%s is set aside under the backup key and the sample plans show', (_name, stored) => {
     preferenceStore().writeText(plansKey, stored);
     expect(planNames()).toEqual(['Workout-1', 'Workout-2', 'Workout-3']);
     expect(text(plansKey + '.backup')).toBe(stored);
+  });
+
+  const plan = (id: string, exercises: unknown[]) => ({ id, name: id, description: '', exercises });
+  it.each([
+    ['a plan with bad seconds', 2, [{ exercise: 'plank', ticked: true, seconds: -3 }]],
+    [
+      'a version 1 plan with a name it never wrote',
+      1,
+      [{ name: 'Plank', ticked: true, seconds: 40 }],
+    ],
+    ['a plan with a name over the limit', 2, [], { name: 'N'.repeat(501) }],
+  ])('%s is set aside on its own, and the others show', (_name, v, bad, fields: object = {}) => {
+    const good = v === 1 ? { name: 'Complex Core', ticked: true, seconds: 40 } : goodExercise;
+    const unreadable = { ...plan('bad', bad), ...fields };
+    preferenceStore().writeText(plansKey, envelope([unreadable, plan('Good', [good])], v));
+    expect(plans()).toEqual([plan('Good', [goodExercise])]);
+    expect(JSON.parse(text(plansKey + '.backup.items')!)).toEqual([unreadable]);
   });
 
   it('an earlier backup is never overwritten', () => {
