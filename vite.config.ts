@@ -1,9 +1,13 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { startUpAndPolicy } from './tools/build/start-up-plugin.ts';
 
 const outDir = process.env.WORKOUT_OUT_DIR ?? 'dist';
+const sha256 = (data: Buffer) => createHash('sha256').update(data).digest('hex');
 // Hashed build output lives apart from the pictures and font in public/assets, so hosts can cache
 // exactly these files for a year.
 const assetsDir = 'assets/app';
@@ -13,13 +17,17 @@ export default defineConfig({
     preact(),
     startUpAndPolicy(),
     VitePWA({
-      strategies: 'generateSW',
+      // The app's own worker (src/platform/service-worker/worker): it refills its cache when
+      // found emptied and answers a tapped notification, which need its file list at run time.
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/service-worker/worker',
+      filename: 'sw.ts',
       // Registered by src/platform/service-worker (a file, after the first screen), and the
       // manifest is public/manifest.webmanifest.
       injectRegister: false,
       registerType: 'prompt',
       manifest: false,
-      workbox: {
+      injectManifest: {
         globPatterns: [
           'index.html',
           'manifest.webmanifest',
@@ -28,16 +36,20 @@ export default defineConfig({
           'assets/icons/**/*',
           'assets/fonts/**/*.woff2',
         ],
-        navigateFallback: 'index.html',
-        // A new version waits until the user says "Reload" (a message from the page).
-        skipWaiting: false,
-        clientsClaim: false,
-        cleanupOutdatedCaches: true,
-        // Hashed names change with their content; no revision query needed.
+        // Hashed names change with their content; no revision needed.
         dontCacheBustURLsMatching: new RegExp(`^${assetsDir}/`),
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
-        // One file: the worker imports nothing at install time.
-        inlineWorkboxRuntime: true,
+        // The others carry their SHA-256: the worker keeps a file only when it is that one.
+        manifestTransforms: [
+          (entries) => ({
+            manifest: entries.map((e) =>
+              e.revision === null
+                ? e
+                : { ...e, revision: sha256(readFileSync(resolve(outDir, e.url))) },
+            ),
+          }),
+        ],
+        rollupFormat: 'iife',
       },
     }),
   ],

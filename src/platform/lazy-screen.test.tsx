@@ -79,6 +79,8 @@ describe('lazy parts of a screen', () => {
     );
     const first = render(<Chart />);
     await waitFor(() => expect(attempts).toBe(1));
+    // the failure settles after a look at the host for a new version
+    await new Promise((settled) => setTimeout(settled, 0));
     expect(screen.getByText('placeholder')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
     first.unmount();

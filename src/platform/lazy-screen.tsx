@@ -4,7 +4,22 @@ import { useContext, useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { NavigatorContext, RouteContext } from './route-context';
 import { debugLog } from './debug-log';
 import { markScreenShown } from './start-up';
+import { reloadIfRedeployed, reloadOnPreloadError } from './service-worker/new-version';
 import './lazy-screen.css';
+
+if (typeof window !== 'undefined') reloadOnPreloadError();
+
+/**
+ * Code that failed to load after a deploy is gone from the host for good: the page reloads
+ * into the new version (and the load never settles); otherwise the failure stands.
+ */
+function orNewVersion<T>(load: () => Promise<T>): () => Promise<T> {
+  return () =>
+    load().catch(async (error: unknown) => {
+      if (await reloadIfRedeployed()) return new Promise<T>(() => undefined);
+      throw error;
+    });
+}
 
 export type LazyComponent<P> = ComponentType<P> & {
   preload(): Promise<ComponentType<P>>;
@@ -47,8 +62,9 @@ export interface LazyOptions {
 
 /**
  * A component whose code loads on first use (its own chunk). It renders nothing until the chunk
- * arrives; `preload()` fetches it ahead of time. When the chunk cannot be fetched (offline before
- * a first visit, a deploy in between) it says so and offers to try again.
+ * arrives; `preload()` fetches it ahead of time. When the chunk cannot be fetched offline (before
+ * a first visit) it says so and offers to try again; after a deploy the app reloads into the new
+ * version.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -58,7 +74,7 @@ export function lazyScreen<P extends object>(
   const arrival = new Promise<ComponentType<P>>((resolve) => (arrive = resolve));
   const preload = loadOnce(
     () =>
-      load().then((component) => {
+      orNewVersion(load)().then((component) => {
         arrive(component);
         return component;
       }),

@@ -1,11 +1,22 @@
 import { signal } from '@preact/signals';
 import { debugLog } from '../debug-log';
 import { router, type Navigator } from '../navigation';
-import { reloadOnControllerChange, type UpdateFacts } from './update-flow';
+import {
+  initialState,
+  playerRoute,
+  step,
+  workoutOf,
+  type UpdateEvent,
+  type UpdateState,
+  type Workout,
+} from './update-flow';
+import type { WorkerMessage } from './worker/scope';
 
 const scriptUrl = '/sw.js';
 /** Set by `VITE_BUILD_LABEL=… vite build`; tells two builds of the same sources apart in logs. */
 const buildLabel = (import.meta.env.VITE_BUILD_LABEL as string | undefined) ?? 'unlabelled';
+/** How long "Reload" waits for the new worker to take over before it reloads anyway. */
+export const takeOverDeadlineMs = 3000;
 
 interface TrustedTypePolicyFactory {
   createPolicy(
@@ -28,27 +39,67 @@ function workerUrl(win: Window): string {
   return policy.createScriptURL(scriptUrl) as string;
 }
 
-export interface UpdateState {
-  waiting: boolean;
-  controlled: boolean;
-  dismissed: boolean;
-  reloading: boolean;
+/** What the update notice reads; changed only through `dispatch`. */
+export const updateState = signal<UpdateState>(initialState);
+
+/**
+ * Whether the player's run shows its completion view. The player says so on its root
+ * (`data-screen`); its route stays in the stack under that view until the user leaves it.
+ */
+const playerFinished = signal(false);
+
+const readPlayerFinished = (doc: Document) => {
+  const screens = [...doc.querySelectorAll(`[data-route="${playerRoute}"] [data-screen]`)];
+  return screens.length > 0 && screens.every((s) => s.getAttribute('data-screen') === 'finished');
+};
+
+function followPlayer(doc: Document): void {
+  const read = () => (playerFinished.value = readPlayerFinished(doc));
+  new MutationObserver(read).observe(doc.body, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-screen'],
+  });
+  read();
 }
 
-/** What the update notice reads; changed only by the worker's events and the user's choice. */
-export const updateState = signal<UpdateState>({
-  waiting: false,
-  controlled: false,
-  dismissed: false,
-  reloading: false,
-});
+export const workoutNow = (nav: Navigator): Workout =>
+  workoutOf(
+    nav.stack.value.map((r) => r.name),
+    playerFinished.value,
+  );
 
-let registration: ServiceWorkerRegistration | null = null;
+interface Wiring {
+  reg: ServiceWorkerRegistration;
+  nav: Navigator;
+  win: Window;
+}
 
-const facts = (nav: Navigator): UpdateFacts => ({
-  ...updateState.peek(),
-  routes: nav.stack.peek().map((r) => r.name),
-});
+let wiring: Wiring | null = null;
+let deadline: ReturnType<typeof setTimeout> | undefined;
+
+/** Takes one step of the update flow and carries out what it asks for. */
+export function dispatch(event: UpdateEvent): void {
+  if (!wiring) return;
+  const { reg, nav, win } = wiring;
+  const { state, effects } = step(updateState.peek(), event, workoutNow(nav));
+  if (state.phase !== updateState.peek().phase) debugLog('update:', event, '->', state.phase);
+  updateState.value = state;
+  for (const effect of effects) {
+    if (effect === 'skip-waiting') {
+      const waiting = reg.waiting;
+      // Gone: another tab had it take over (or it failed); there is nothing to wait for.
+      if (waiting) waiting.postMessage({ type: 'SKIP_WAITING' } satisfies WorkerMessage);
+      else queueMicrotask(() => dispatch('deadline'));
+    } else if (effect === 'arm-deadline') {
+      clearTimeout(deadline);
+      deadline = setTimeout(() => dispatch('deadline'), takeOverDeadlineMs);
+    } else {
+      clearTimeout(deadline);
+      win.location.reload();
+    }
+  }
+}
 
 /**
  * Registers the service worker. A new version installs in the background and waits; it takes
@@ -59,43 +110,46 @@ export async function registerServiceWorker(nav: Navigator = router, win: Window
   if (!container) return;
   try {
     const reg = await container.register(workerUrl(win), { scope: '/' });
-    registration = reg;
     debugLog('service worker: registered, build', buildLabel);
-    const refresh = () => {
-      updateState.value = {
-        ...updateState.peek(),
-        waiting: reg.waiting !== null,
-        controlled: container.controller !== null,
-      };
+    wiring = { reg, nav, win };
+    updateState.value = { ...updateState.peek(), controlled: container.controller !== null };
+    followPlayer(win.document);
+    let known: ServiceWorker | null = null;
+    const look = () => {
+      if (reg.waiting && reg.waiting !== known) {
+        known = reg.waiting;
+        dispatch('waiting');
+      }
     };
-    reg.addEventListener('updatefound', () => {
-      const worker = reg.installing;
-      worker?.addEventListener('statechange', refresh);
-    });
-    container.addEventListener('controllerchange', () => {
-      if (reloadOnControllerChange(facts(nav))) win.location.reload();
-      else refresh();
-    });
+    const follow = (worker: ServiceWorker | null) => worker?.addEventListener('statechange', look);
+    // One may be installing already: its `updatefound` came before this page listened.
+    follow(reg.installing);
+    reg.addEventListener('updatefound', () => follow(reg.installing));
+    container.addEventListener('controllerchange', () => dispatch('controllerchange'));
     // A phone keeps the app open for days: look for a new version when it comes back.
     win.document.addEventListener('visibilitychange', () => {
       if (win.document.visibilityState === 'visible')
-        reg.update().catch((error: unknown) => debugLog('service worker: no update check', error));
+        reg
+          .update()
+          .then(look, (error: unknown) => debugLog('service worker: no update check', error));
     });
-    refresh();
+    look();
+    refillPrecache(reg);
   } catch (error) {
     debugLog('service worker: not registered', error);
   }
 }
 
-/** "Reload": the waiting version takes over, and the page reloads into it. */
-export function acceptUpdate(): void {
-  const waiting = registration?.waiting;
-  if (!waiting) return;
-  updateState.value = { ...updateState.peek(), reloading: true };
-  waiting.postMessage({ type: 'SKIP_WAITING' });
+/**
+ * Asks the worker in control to put back what is missing from its copy of the app (a user who
+ * clears the site's cache keeps the worker, and offline would be gone until the next version).
+ */
+function refillPrecache(reg: ServiceWorkerRegistration): void {
+  reg.active?.postMessage({ type: 'REFILL' } satisfies WorkerMessage);
 }
 
+/** "Reload": the waiting version takes over, and the page reloads into it. */
+export const acceptUpdate = () => dispatch('accept');
+
 /** "Later": not again for this version in this run. */
-export function dismissUpdate(): void {
-  updateState.value = { ...updateState.peek(), dismissed: true };
-}
+export const dismissUpdate = () => dispatch('dismiss');

@@ -1,12 +1,11 @@
 import { router, type Navigator } from '../navigation';
-import { acceptUpdate, dismissUpdate, updateState } from './service-worker';
+import { acceptUpdate, dismissUpdate, updateState, workoutNow } from './service-worker';
 import { showUpdateNotice } from './update-flow';
 import './update-notice.css';
 
 /** "A new version is ready", above whatever screen is showing, whenever the rules allow. */
 export function UpdateNotice({ nav = router }: { nav?: Navigator }) {
-  const facts = { ...updateState.value, routes: nav.stack.value.map((r) => r.name) };
-  if (!showUpdateNotice(facts)) return null;
+  if (!showUpdateNotice(updateState.value, workoutNow(nav))) return null;
   return (
     <div class="update-notice" role="status">
       <p class="update-notice-text">A new version is ready</p>
