@@ -165,7 +165,7 @@ describe('backup and restore across the move', () => {
     expect(again.data).toMatchObject(today);
   });
 
-  it('a restore of a file without a list empties it, in the database too', async () => {
+  it('a restore of a file without a list keeps it, in the database too', async () => {
     for (const [key, doc] of Object.entries(today)) storage.setItem(key, JSON.stringify(doc));
     await start();
     const rest: Partial<typeof today> = { ...today };
@@ -180,10 +180,10 @@ describe('backup and restore across the move', () => {
       appPrefix,
     );
     if (!plan.ok) throw new Error(plan.error);
-    expect(plan.replaces).toContain('velmoraWorkoutRecords');
+    expect(plan.keeps).toEqual(['Workout records']);
     await applyRestore(plan, appPrefix);
     await start();
-    expect(workoutRecords.peek()).toEqual([]);
+    expect(workoutRecords.peek()).toEqual(today.velmoraWorkoutRecords.data);
     expect(weightEntries.peek()).toEqual(today.velmoraAddedWeights.data);
   });
 });

@@ -35,7 +35,7 @@ describe('backup and restore', () => {
     expect(readBackup(file, 'bk').ok).toBe(true);
   });
 
-  it('writes every stored value and brings them back after storage was cleared', async () => {
+  it('writes every stored value and brings them back, keeping what the file does not hold', async () => {
     const file = good();
     expect(JSON.parse(file)).toEqual({
       app: 'Workout',
@@ -46,12 +46,13 @@ describe('backup and restore', () => {
     const storage = fresh();
     kg.set(false);
     expect(rest.value).toBe(10);
+    rest.set(20);
     const plan = readBackup(file, 'bk');
-    expect(plan).toMatchObject({ ok: true, replaces: ['bkKg'] });
+    expect(plan).toMatchObject({ ok: true, replaces: ['Rest'], keeps: ['Unit'] });
     if (!plan.ok) return;
     await applyRestore(plan, 'bk');
-    expect([rest.value, kg.value, plans.value]).toEqual([40, true, ['Legs']]);
-    expect(storage.getItem('bkKg')).toBeNull();
+    expect([rest.value, kg.value, plans.value]).toEqual([40, false, ['Legs']]);
+    expect(storage.getItem('bkKg')).toBe('false');
   });
 
   const valid = () => JSON.parse(good()) as Record<string, unknown>;
@@ -65,7 +66,7 @@ describe('backup and restore', () => {
     [
       'an unknown key',
       () => JSON.stringify({ ...valid(), data: { bkNope: 1 } }),
-      'unknown entry: bkNope',
+      'an entry this version of the app does not know',
     ],
     [
       'a value out of range',

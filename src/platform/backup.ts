@@ -1,4 +1,4 @@
-import { preferenceStore } from './preferences';
+import { preferenceStore, storageReadFailed } from './preferences';
 import { isStoredCollection, restoreCollections } from './stored-collection';
 import { storedValues } from './stored-value';
 
@@ -18,21 +18,30 @@ export function isAppKey(key: string, prefix: string): boolean {
 export function createBackup(prefix: string, now: number = Date.now()): string {
   const declared = storedValues();
   const data: Record<string, unknown> = {};
+  const setAside: Record<string, readonly unknown[]> = {};
   for (const key of [...declared.keys()].sort()) {
     if (!isAppKey(key, prefix)) continue;
-    const text = declared.get(key)?.backupText() ?? null;
-    if (text === null || !declared.get(key)?.accepts(text)) continue;
+    const value = declared.get(key);
+    const aside = value?.setAsideItems?.() ?? [];
+    // kept in the file as they are: a later version may read them
+    if (aside.length) setAside[key] = aside;
+    const text = value?.backupText() ?? null;
+    if (text === null || !value?.accepts(text)) continue;
     try {
       data[key] = JSON.parse(text) as unknown;
     } catch {
       // an unreadable value is not worth keeping, and would make the file unreadable
     }
   }
-  return JSON.stringify(
-    { app: backupApp, format: backupFormat, exported: new Date(now).toISOString(), data },
-    null,
-    2,
-  );
+  const file = { app: backupApp, format: backupFormat, exported: new Date(now).toISOString() };
+  const aside = Object.keys(setAside).length ? { setAside } : {};
+  return JSON.stringify({ ...file, data, ...aside }, null, 2);
+}
+
+/** The items of a list a file holds that cannot be read, by key: restored apart, as they are. */
+export interface AsideItems {
+  readonly key: string;
+  readonly items: readonly unknown[];
 }
 
 export type RestorePlan =
@@ -41,8 +50,12 @@ export type RestorePlan =
       readonly exported: string;
       /** what the file holds, as stored text */
       readonly entries: readonly { readonly key: string; readonly text: string }[];
-      /** keys that hold a value now and will be replaced or cleared */
+      /** what the file holds of lists that cannot be read: kept apart with them */
+      readonly aside: readonly AsideItems[];
+      /** what holds a value now and will be replaced, by label */
       readonly replaces: readonly string[];
+      /** what holds a value now that the file does not hold: it stays as it is, by label */
+      readonly keeps: readonly string[];
     }
   | {
       readonly ok: false;
@@ -81,14 +94,17 @@ export function readBackup(text: string, prefix: string, now: number = Date.now(
     return fail('This backup holds no data.');
   }
   const declared = storedValues();
+  const known = (key: string) => (isAppKey(key, prefix) ? declared.get(key) : undefined);
+  const aside = readAside(file.setAside, (key) => known(key)?.setAsideItems !== undefined);
+  if (!aside) return fail('This backup holds entries set aside that cannot be read.');
   const entries: { key: string; text: string }[] = [];
   const good: { key: string; text: string }[] = [];
+  const goodAside = [...aside];
   const problems: { label: string; positions?: number[] }[] = [];
   let partial = true;
   for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
-    const stored = declared.get(key);
-    if (!isAppKey(key, prefix) || !stored)
-      return fail(`This backup holds an unknown entry: ${key}`);
+    const stored = known(key);
+    if (!stored) return fail('This backup holds an entry this version of the app does not know.');
     const valueText = JSON.stringify(value);
     entries.push({ key, text: valueText });
     if (stored.accepts(valueText, now)) {
@@ -97,19 +113,46 @@ export function readBackup(text: string, prefix: string, now: number = Date.now(
     }
     const items = stored.badItems?.(valueText, now);
     problems.push({ label: stored.label, positions: items?.bad });
-    if (items?.good != null && items.bad.length > 0) good.push({ key, text: items.good });
-    else partial = false;
+    if (items?.good != null && items.bad.length > 0) {
+      good.push({ key, text: items.good });
+      if (items.aside.length) goodAside.push({ key, items: items.aside });
+    } else partial = false;
   }
-  const replaces = [...declared.values()]
-    .filter((value) => isAppKey(value.key, prefix) && value.backupText() !== null)
-    .map((value) => value.key)
-    .sort();
-  if (!problems.length) return { ok: true, exported, entries, replaces };
+  const plan = (held: readonly { key: string; text: string }[], kept: readonly AsideItems[]) => {
+    const inFile = new Set([...held.map((e) => e.key), ...kept.map((a) => a.key)]);
+    const now = [...declared.values()]
+      .filter((v) => isAppKey(v.key, prefix) && v.backupText() !== null)
+      .sort((a, b) => a.label.localeCompare(b.label));
+    return {
+      ok: true as const,
+      exported,
+      entries: held,
+      aside: kept,
+      replaces: now.filter((v) => inFile.has(v.key)).map((v) => v.label),
+      keeps: now.filter((v) => !inFile.has(v.key)).map((v) => v.label),
+    };
+  };
+  if (!problems.length) return plan(entries, aside);
   return {
     ok: false,
     error: `This backup holds invalid values: ${problemText(problems)}.`,
-    withoutBad: partial ? { ok: true, exported, entries: good, replaces } : undefined,
+    withoutBad: partial ? plan(good, goodAside) : undefined,
   };
+}
+
+/**
+ * A file's items set aside, by list: absent is none; anything but lists under keys of lists is
+ * not what this app writes (undefined).
+ */
+function readAside(raw: unknown, isList: (key: string) => boolean): AsideItems[] | undefined {
+  if (raw === undefined) return [];
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return undefined;
+  const aside: AsideItems[] = [];
+  for (const [key, items] of Object.entries(raw as Record<string, unknown>)) {
+    if (!isList(key) || !Array.isArray(items)) return undefined;
+    aside.push({ key, items });
+  }
+  return aside;
 }
 
 /** "Workout records, entries 3 and 7; Training rest": at most five entries named in all. */
@@ -168,22 +211,30 @@ const copySuffix = '.restoring';
 const noRoom = 'there is not enough room on this phone';
 
 /**
- * Replaces the app's stored values by those of a checked backup; the rest go back to defaults.
- * All or nothing: the settings are first written as copies (proving there is room for them),
- * the lists in one transaction, and only then are the settings switched over; any failure puts
- * back what was stored and throws a `RestoreError` saying what failed. Settles once every value
- * is stored and reads back as the file has it.
+ * Replaces the app's stored values by those a checked backup holds; what it does not hold stays
+ * as it is. All or nothing: the settings are first written as copies (proving there is room for
+ * them), the lists in one transaction, and only then are the settings switched over; any failure
+ * puts back what was stored and throws a `RestoreError` saying what failed. Settles once every
+ * value is stored and reads back as the file has it.
  */
 export async function applyRestore(
   plan: Extract<RestorePlan, { ok: true }>,
   prefix: string,
 ): Promise<void> {
+  if (storageReadFailed.peek()) {
+    throw new RestoreError('What is stored on this phone cannot be read right now.');
+  }
   const store = preferenceStore();
   const inFile = new Map(plan.entries.map((e) => [e.key, e.text]));
-  const values = [...storedValues().values()].filter((v) => isAppKey(v.key, prefix));
+  const aside = new Map(plan.aside.map((a) => [a.key, a.items]));
+  const values = [...storedValues().values()].filter(
+    (v) => isAppKey(v.key, prefix) && (inFile.has(v.key) || aside.has(v.key)),
+  );
   const lists = values.filter(isStoredCollection);
   const settings = values.filter((v) => !isStoredCollection(v));
-  const wanted = (key: string) => inFile.get(key) ?? null;
+  const listsBefore = new Map(lists.map((v) => [v.key, v.backupText()]));
+  // A list the file holds only set-aside items of keeps its own items as they are.
+  const wanted = (key: string) => inFile.get(key) ?? listsBefore.get(key) ?? null;
 
   const copies = settings.filter((v) => inFile.has(v.key)).map((v) => v.key + copySuffix);
   const dropCopies = () => copies.forEach((key) => store.removeText(key));
@@ -194,9 +245,8 @@ export async function applyRestore(
       throw new RestoreError(`The settings could not be written: ${noRoom}.`);
     }
   }
-  const listsBefore = new Map(lists.map((v) => [v.key, v.backupText()]));
   try {
-    await restoreCollections(new Map(lists.map((v) => [v.key, wanted(v.key)])));
+    await restoreCollections(new Map(lists.map((v) => [v.key, wanted(v.key)])), aside);
   } catch (error) {
     dropCopies();
     const full = error instanceof DOMException && error.name === 'QuotaExceededError';

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { openDB } from 'idb';
-import { applyRestore, readBackup, RestoreError, roomProblem } from './backup';
+import { applyRestore, createBackup, readBackup, RestoreError, roomProblem } from './backup';
 import { JsonPreferenceStore, MemoryTextStorage, setPreferenceStore } from './preferences';
 import { collectionsSettled, storedCollection, useDatabase } from './stored-collection';
 import { storedScalar } from './stored-value';
@@ -125,6 +125,58 @@ describe('a restore', () => {
   });
 });
 
+describe('a file that holds only some values', () => {
+  const only = (data: object, extra: object = {}) =>
+    JSON.stringify({ app: 'Workout', format: 1, exported: '2026-12-20T10:00:00Z', data, ...extra });
+
+  it.each([
+    [
+      'one setting',
+      { rtRest: 45 },
+      [45, false, [1, 2], [80]],
+      ['Rest'],
+      ['rtRuns', 'rtWeights', 'Unit'],
+    ],
+    [
+      'one list',
+      { rtRuns: { v: 1, data: [7] } },
+      [30, false, [7], [80]],
+      ['rtRuns'],
+      ['Rest', 'rtWeights', 'Unit'],
+    ],
+  ])(
+    'replaces only what it holds (%s), and says what it keeps',
+    async (_, data, after, replaces, keeps) => {
+      const plan = readBackup(only(data), 'rt');
+      if (!plan.ok) throw new Error(plan.error);
+      expect([plan.replaces, plan.keeps]).toEqual([replaces, keeps]);
+      await applyRestore(plan, 'rt');
+      expect([rest.peek(), kg.peek(), runs.peek(), weights.peek()]).toEqual(after);
+      await useDatabase(factory);
+      expect([runs.peek(), weights.peek()]).toEqual(after.slice(2));
+    },
+  );
+
+  it('brings back the items it holds set aside, and a backup made then keeps them', async () => {
+    const plan = readBackup(only({}, { setAside: { rtRuns: ['from a later version'] } }), 'rt');
+    if (!plan.ok) throw new Error(plan.error);
+    await applyRestore(plan, 'rt');
+    await useDatabase(factory);
+    expect(runs.peek()).toEqual([1, 2]);
+    expect(runs.setAsideItems()).toEqual(['from a later version']);
+    const again = JSON.parse(createBackup('rt')) as { setAside?: unknown };
+    expect(again.setAside).toEqual({ rtRuns: ['from a later version'] });
+  });
+
+  it.each([
+    ['not an object', ['x']],
+    ['a key that is no list', { rtRest: [1] }],
+    ['items not in a list', { rtRuns: 'x' }],
+  ])('refuses set-aside entries that are %s', (_, setAside) => {
+    expect(readBackup(only({}, { setAside }), 'rt').ok).toBe(false);
+  });
+});
+
 describe('the room a restore needs', () => {
   it.each([
     [{ quota: 10e6, usage: 1e6 }, 4e6, null],
@@ -183,5 +235,13 @@ describe('a backup with bad entries', () => {
     if (plan.ok) return;
     expect(plan.error).toBe(error);
     expect(plan.withoutBad?.entries.map((e) => [e.key, e.text])).toEqual(rest);
+  });
+
+  it('restores the rest, keeping the unreadable run apart with the list', async () => {
+    const plan = readBackup(fileWith({ rtRuns: { v: 1, data: [7, 'x', 9] } }), 'rt');
+    if (plan.ok || !plan.withoutBad) throw new Error('expected the rest to be offered');
+    await applyRestore(plan.withoutBad, 'rt');
+    await useDatabase(factory);
+    expect([runs.peek(), runs.setAsideItems()]).toEqual([[7, 9], ['x']]);
   });
 });

@@ -72,7 +72,7 @@ describe('back up and restore', () => {
     expect(file.data).toEqual({ [restKey]: 40 });
   });
 
-  it('a good file shows what it holds, not what is stored now, and "Restore" puts it in place', async () => {
+  it('a good file shows what it holds and what it keeps, and "Restore" replaces only what it holds', async () => {
     const run = { start: 1, end: 2, name: 'ABS', exercises: 3, activeSeconds: 1, restSeconds: 0 };
     await openSettingsRoute('/HomeWidget', {
       [restKey]: 20,
@@ -90,21 +90,24 @@ describe('back up and restore', () => {
     const dialog = within(top());
     const list = within(dialog.getByRole('list', { name: 'What the backup holds' }));
     expect(list.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
-      'The starting plans',
       '3 workouts',
-      'No weights',
       'The profile of Ana Reyes',
       '1 setting',
     ]);
     expect(top().textContent).toContain('Backup made on Sun, 20 December 2026');
-    expect(top().textContent).toContain('Restoring replaces what is stored now.');
+    expect(top().querySelector('[data-restore-replaces]')?.textContent).toBe(
+      'Restoring replaces: Training rest and Workout records.',
+    );
+    expect(top().querySelector('[data-restore-keeps]')?.textContent).toBe(
+      'Kept as it is now: Height.',
+    );
     expect(prefs.trainingRest.peek()).toBe(20);
     await tap(dialog.getByRole('button', { name: 'Restore' }));
     expect(topName()).toBe('/HomeWidget');
     expect(router.snack.value).toBe('Your data has been restored.');
     expect(prefs.trainingRest.peek()).toBe(40);
-    // a value the backup does not hold goes back to its default
-    expect(prefs.height.peek()).toBe(100);
+    // a value the backup does not hold stays as it is
+    expect(prefs.height.peek()).toBe(170);
     expect(screen.getByRole('button', { name: /Training Rest/ }).textContent).toContain('40 Sec');
     expect(profile.peek().name).toBe('Ana Reyes');
   });
@@ -121,7 +124,7 @@ describe('back up and restore', () => {
   it.each([
     ['a truncated file', backupText({ [restKey]: 40 }).slice(0, -20), 'not complete JSON'],
     ['a value out of range', backupText({ [restKey]: 4000 }), 'invalid values: Training rest'],
-    ['an unknown key', backupText({ velmoraNoSuchThing: 1 }), 'unknown entry: velmoraNoSuchThing'],
+    ['an unknown key', backupText({ velmoraNoSuchThing: 1 }), 'does not know'],
     ['a newer format', backupText({}, { format: 2 }), 'newer version'],
     ['another app', backupText({}, { app: 'Other' }), 'not a backup of this app'],
   ])('%s is refused with its reason and nothing changes', async (_, text, reason) => {

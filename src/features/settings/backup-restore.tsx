@@ -11,7 +11,7 @@ import { router } from '../../platform/navigation';
 import { useRoute } from '../../platform/route-context';
 import { storagePrefix } from '../../platform/storage-prefix';
 import { backupFileName, exportTimeText, maxBackupBytes } from './backup-file';
-import { restoreSummary } from './restore-summary';
+import { labelList, restoreSummary } from './restore-summary';
 
 type GoodPlan = Extract<RestorePlan, { ok: true }>;
 
@@ -79,7 +79,8 @@ function TextButton({ text, onTap }: { text: string; onTap: () => void }) {
 function RestoreDialog({ plan }: { plan: GoodPlan }) {
   const route = useRoute();
   const close = () => router.removeRoute(route.id);
-  const holds = restoreSummary(plan.entries);
+  const summary = restoreSummary(plan.entries);
+  const holds = summary.length ? summary : ['Nothing to restore'];
   const restore = () => {
     close();
     applyRestore(plan, storagePrefix).then(
@@ -105,11 +106,14 @@ function RestoreDialog({ plan }: { plan: GoodPlan }) {
             <li key={line}>{line}</li>
           ))}
         </ul>
-        <p>
+        <p data-restore-replaces>
           {plan.replaces.length > 0
-            ? 'Restoring replaces what is stored now.'
-            : 'Nothing is stored yet, so nothing will be replaced.'}
+            ? `Restoring replaces: ${labelList(plan.replaces)}.`
+            : 'Nothing stored now is replaced.'}
         </p>
+        {plan.keeps.length > 0 && (
+          <p data-restore-keeps>Kept as it is now: {labelList(plan.keeps)}.</p>
+        )}
       </div>
       <div class="settings-dialog-actions">
         <TextButton text="Cancel" onTap={close} />

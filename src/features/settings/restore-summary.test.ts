@@ -1,4 +1,4 @@
-import { restoreSummary } from './restore-summary';
+import { labelList, restoreSummary } from './restore-summary';
 
 const doc = (data: unknown) => JSON.stringify({ v: 1, data });
 const plan = (id: string) => ({ id, name: id, description: '', exercises: [] });
@@ -42,19 +42,14 @@ describe('what a backup file holds, as the restore dialog lists it', () => {
         velmoraAddedWeights: doc([{ label: '5 Jan', value: 60 }]),
         velmorattsTrainingRest: '40',
       },
-      lines: ['1 plan', '1 workout', '1 challenge day done', '1 weight', 'No profile', '1 setting'],
+      lines: ['1 plan', '1 workout', '1 challenge day done', '1 weight', '1 setting'],
     },
     {
-      file: 'a fresh install',
-      data: {},
-      lines: [
-        'The starting plans',
-        'No workouts',
-        'No weights',
-        'No profile',
-        'No settings: all at their defaults',
-      ],
+      file: 'only a setting: nothing else is named, as nothing else is restored',
+      data: { velmorattsTrainingRest: '40' },
+      lines: ['1 setting'],
     },
+    { file: 'a fresh install', data: {}, lines: [] },
     {
       file: 'empty lists',
       data: {
@@ -63,16 +58,19 @@ describe('what a backup file holds, as the restore dialog lists it', () => {
         velmoraChallengeProgress: doc({}),
         velmoraAddedWeights: doc([]),
       },
-      lines: [
-        'No plans',
-        'No workouts',
-        'No weights',
-        'No profile',
-        'No settings: all at their defaults',
-      ],
+      lines: ['No plans', 'No workouts', 'No challenge days done', 'No weights'],
     },
   ])('$file', ({ data, lines }) => {
     const entries = Object.entries(data).map(([key, text]) => ({ key, text }));
     expect(restoreSummary(entries)).toEqual(lines);
+  });
+
+  it.each([
+    [[], ''],
+    [['Profile'], 'Profile'],
+    [['Profile', 'Sound'], 'Profile and Sound'],
+    [['Profile', 'Sound', 'Training rest'], 'Profile, Sound and Training rest'],
+  ])('names %j as %s', (labels, text) => {
+    expect(labelList(labels)).toBe(text);
   });
 });

@@ -22,8 +22,9 @@ function profileName(text: string): string | undefined {
 }
 
 /**
- * What a checked backup file holds, one line per kind, for the user to recognise it before it
- * replaces what is stored: "3 plans", "42 workouts", "12 weights", the profile and the settings.
+ * What a checked backup file holds, one line per kind it holds, for the user to recognise it
+ * before it replaces what is stored: "3 plans", "42 workouts", "12 weights", the profile and the
+ * settings. What it does not hold is not restored, so it has no line.
  */
 export function restoreSummary(entries: readonly Entry[]): string[] {
   const byKey = new Map(entries.map((e) => [e.key, e.text]));
@@ -32,28 +33,32 @@ export function restoreSummary(entries: readonly Entry[]): string[] {
     return text === undefined ? undefined : (documentItems(text) ?? 0);
   };
   const lines: string[] = [];
-
-  const plans = items(plansKey);
-  // Without plans of its own the app shows its starting ones.
-  if (plans === undefined) lines.push('The starting plans');
-  else lines.push(plans === 0 ? 'No plans' : counted(plans, 'plan', 'plans'));
-  const workouts = items(workoutRecords.key) ?? 0;
-  lines.push(workouts === 0 ? 'No workouts' : counted(workouts, 'workout', 'workouts'));
-  const days = items(challengeProgress.key) ?? 0;
-  if (days > 0) lines.push(counted(days, 'challenge day done', 'challenge days done'));
-  const weights = items(weightsKey) ?? 0;
-  lines.push(weights === 0 ? 'No weights' : counted(weights, 'weight', 'weights'));
+  const list = (key: string, none: string, one: string, many: string) => {
+    const n = items(key);
+    if (n !== undefined) lines.push(n === 0 ? none : counted(n, one, many));
+  };
+  list(plansKey, 'No plans', 'plan', 'plans');
+  list(workoutRecords.key, 'No workouts', 'workout', 'workouts');
+  list(
+    challengeProgress.key,
+    'No challenge days done',
+    'challenge day done',
+    'challenge days done',
+  );
+  list(weightsKey, 'No weights', 'weight', 'weights');
   const profileText = byKey.get(profile.key);
   const name = profileText === undefined ? undefined : profileName(profileText);
-  lines.push(name === undefined ? 'No profile' : `The profile of ${name}`);
+  if (name !== undefined) lines.push(`The profile of ${name}`);
 
   const kinds = new Set([plansKey, weightsKey, workoutRecords.key, challengeProgress.key]);
   kinds.add(profile.key);
   const settings = entries.filter((e) => !kinds.has(e.key)).length;
-  lines.push(
-    settings === 0
-      ? 'No settings: all at their defaults'
-      : counted(settings, 'setting', 'settings'),
-  );
+  if (settings > 0) lines.push(counted(settings, 'setting', 'settings'));
   return lines;
+}
+
+/** "Training rest", "Profile and Training rest", "Profile, Sound and Training rest". */
+export function labelList(labels: readonly string[]): string {
+  if (labels.length < 2) return labels.join('');
+  return `${labels.slice(0, -1).join(', ')} and ${labels.at(-1)}`;
 }
