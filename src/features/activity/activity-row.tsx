@@ -38,7 +38,7 @@ export function ActivityRow({ texts }: { texts: RowTexts }) {
       <ActivityRowPicture />
       <span class="activity-row-text">
         <span class="activity-row-line">
-          {getCustomText(texts.name, black, 'start', 700, 16)}
+          {getCustomText(<bdi>{texts.name}</bdi>, black, 'start', 700, 16)}
           {getCustomText(texts.date, color_category.descriptionColor, 'end', 400, 13)}
         </span>
         <span class="activity-row-chips">

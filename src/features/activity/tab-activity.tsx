@@ -7,6 +7,7 @@ import { getAssetImage, getBackButton, getCustomText, getSvgImage } from '../../
 import type { WeightPoint } from '../../catalogue';
 import { CalorieRing } from '../../controls/calorie-ring/calorie-ring';
 import { MyAssetsBar, pointerLeft } from '../../controls/my-assets-bar/my-assets-bar';
+import { rereadToday, today } from '../../platform/day-clock';
 import { router } from '../../platform/navigation';
 import { uh, uw } from '../../platform/screen-size';
 import { useController } from '../../platform/route-context';
@@ -119,9 +120,6 @@ function FigureCards({ figures }: { figures: TodayFigures }) {
   );
 }
 
-/** Local midnight of today: the same number all day, so a showing on the same day builds nothing. */
-const todayMidnight = () => new Date().setHours(0, 0, 0, 0);
-
 /** The summary row before the first finished run: says so and leads to the workouts. */
 function NoWorkoutYet({ onHome }: { onHome: () => void }) {
   return (
@@ -188,9 +186,10 @@ export function TabActivity() {
   const bmiValue = (lastBmi.current = getBmiVal(weight, height, lastBmi.current));
   const index = measured ? bmiIndex(weight, height) : undefined;
   const records = recordIndex.value;
-  // "Today" is read again whenever the page comes back on screen, so it follows midnight.
-  const [now, setNow] = useState(todayMidnight);
-  useOnTabShow(() => setNow(todayMidnight()));
+  // "Today" rolls over at midnight and is read again whenever the page comes back on screen; it
+  // is the same number all day, so a showing on the same day builds nothing.
+  const now = today.value;
+  useOnTabShow(rereadToday);
   const figures = useMemo(
     () => todayFigures(records, now, dailyCalGoal),
     [records, now, dailyCalGoal],

@@ -274,7 +274,7 @@ function UserPlanCard({ plan, count }: { plan: CustomPlan; count: number }) {
     <button type="button" class="browse-card custom-card" data-plan={plan.id} onClick={open}>
       <MyPlanPanel
         // A user's name can be long: one line, cut with an ellipsis.
-        title={getCustomText(plan.name, black, 'start', 700, 22)}
+        title={getCustomText(<bdi>{plan.name}</bdi>, black, 'start', 700, 22)}
         line={
           <IconText
             icon={getSvgImage('dumble.svg', { width: 18, height: 18 })}

@@ -93,30 +93,42 @@ describe('plan list menu', () => {
     expect(names()).toEqual(['Workout-1', 'Core at noon', 'Workout-3']);
   });
 
-  it('Rename refuses an empty name with a message and keeps the dialog open; Cancel changes nothing', async () => {
-    await choose('Workout-1', 'Rename');
-    const field = screen.getByRole('textbox', { name: 'Workout title' });
-    await act(() => {
-      fireEvent.input(field, { target: { value: '   ' } });
-    });
-    await tap(screen.getByRole('button', { name: 'Save' }));
-    expect(screen.getByRole('alert').textContent).toBe(emptyNameMessage);
-    expect(screen.getByRole('form', { name: 'Rename plan' })).toBeTruthy();
-    await tap(screen.getByRole('button', { name: 'Cancel' }));
-    expect(screen.queryByRole('form', { name: 'Rename plan' })).toBeNull();
-    expect(names()).toEqual(['Workout-1', 'Workout-2', 'Workout-3']);
-    expect(preferenceStore().readText(plansKey)).toBeNull();
-  });
+  it.each([
+    ['spaces', '   '],
+    ['zero-width characters', '\u200b\u200d\u2060'],
+  ])(
+    'Rename refuses a name of %s with a message and keeps the dialog open; Cancel changes nothing',
+    async (_, typed) => {
+      await choose('Workout-1', 'Rename');
+      const field = screen.getByRole('textbox', { name: 'Workout title' });
+      await act(() => {
+        fireEvent.input(field, { target: { value: typed } });
+      });
+      await tap(screen.getByRole('button', { name: 'Save' }));
+      expect(screen.getByRole('alert').textContent).toBe(emptyNameMessage);
+      expect(screen.getByRole('form', { name: 'Rename plan' })).toBeTruthy();
+      await tap(screen.getByRole('button', { name: 'Cancel' }));
+      expect(screen.queryByRole('form', { name: 'Rename plan' })).toBeNull();
+      expect(names()).toEqual(['Workout-1', 'Workout-2', 'Workout-3']);
+      expect(preferenceStore().readText(plansKey)).toBeNull();
+    },
+  );
 
-  it('a name is cut to the length the app keeps as it is typed', async () => {
+  it.each([
+    ['letters', 'x'],
+    ['flags, four UTF-16 units each', '🇳🇴'],
+  ])('a name of %s is cut to the 500 the app keeps as it is typed', async (_, character) => {
     await choose('Workout-1', 'Rename');
     const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Workout title' });
     await act(() => {
-      fireEvent.input(field, { target: { value: 'x'.repeat(600) } });
+      fireEvent.input(field, { target: { value: character.repeat(600) } });
     });
-    expect(field.value).toHaveLength(500);
+    expect(field.value).toBe(character.repeat(500));
     await tap(screen.getByRole('button', { name: 'Save' }));
-    expect(names()[0]).toBe('x'.repeat(500));
+    expect(names()[0]).toBe(character.repeat(500));
+    // read back whole after a restart
+    forgetPlanStore();
+    expect(names()[0]).toBe(character.repeat(500));
   });
 
   it('Set all durations sets the seconds of every exercise of that plan only', async () => {

@@ -22,6 +22,7 @@ import { changePlans, planStore } from './plan-store';
 import {
   addPlan,
   newPlanId,
+  planName,
   deletePlan,
   renamePlan,
   setAllSeconds,
@@ -90,7 +91,8 @@ export const confirmDeletePlan = (name: string) =>
   showConfirmDialog({
     name: 'DeletePlanDialog',
     title: 'Delete plan?',
-    message: `“${name}” and the exercises you picked for it will be deleted.`,
+    // a name stored before overrides were dropped must not turn the sentence around
+    message: `“${planName(name)}” and the exercises you picked for it will be deleted.`,
     yes: 'Delete',
     no: 'Cancel',
     renderLabel: getSmallNormalText,
@@ -137,7 +139,9 @@ function PlanRow(props: {
           {props.position}
         </span>
         <span class="custom-row-text">
-          <span class="custom-name">{plan.name}</span>
+          <span class="custom-name">
+            <bdi>{plan.name}</bdi>
+          </span>
           <ExerciseCount count={props.count} />
         </span>
       </button>

@@ -53,6 +53,12 @@ describe('edit profile', () => {
 
   it.each([
     { what: 'an empty name', name: ' ', email: 'ada@example.org', message: 'Enter your name' },
+    {
+      what: 'a name of zero-width characters',
+      name: '\u200b\u200c\ufeff',
+      email: 'ada@example.org',
+      message: 'Enter your name',
+    },
     { what: 'a bad e-mail', name: 'Ada', email: 'ada@', message: /e-mail address/ },
   ])('$what keeps the screen open with a message and stores nothing', async (c) => {
     await openFromSettings();
@@ -67,6 +73,18 @@ describe('edit profile', () => {
     expect(alerts).toHaveLength(1);
     expect(alerts[0]).toMatch(c.message);
     expect(preferenceStore().readText('velmoraProfile')).toBeNull();
+  });
+
+  it('a name is cut as typed to 60 whole characters, emoji included, and saved as shown', async () => {
+    await openFromSettings();
+    const family = '👩‍👩‍👧‍👦';
+    type('Full Name', 'a'.repeat(59) + family + family);
+    expect(field('Full Name')).toHaveProperty('value', 'a'.repeat(59) + family);
+    await save();
+    expect(topName()).toBe('/HomeWidget');
+    expect(JSON.parse(preferenceStore().readText('velmoraProfile')!)).toMatchObject({
+      data: { name: 'a'.repeat(59) + family },
+    });
   });
 
   it('back discards the edits; the next visit starts from what is stored', async () => {
