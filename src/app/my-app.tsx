@@ -8,6 +8,7 @@ import { storageWriteFailed } from '../platform/preferences';
 import { afterFirstScreen } from '../platform/start-up';
 import { color_category, toCss } from '../foundation/color-category';
 import { AppPages } from './app-pages';
+import { StoredDataNotice } from './stored-data-notice';
 import { UprightNotice } from './upright-notice';
 
 /** One light theme whatever the system's setting. */
@@ -64,6 +65,7 @@ export function MyApp() {
     <>
       <RouteHost nav={router} />
       <UprightNotice />
+      <StoredDataNotice />
     </>
   );
 }
