@@ -51,16 +51,7 @@ function RouteView({
       }
     : { 'data-route': route.name, 'data-kind': route.kind, inert: !isTop };
   if (route.kind === 'page') {
-    return (
-      <PageRoute
-        common={common}
-        body={body}
-        covered={covered}
-        isTop={isTop}
-        isFirst={isFirst}
-        prepared={prepared}
-      />
-    );
+    return <PageRoute {...{ common, body, covered, isTop, isFirst, prepared }} />;
   }
   return <ModalRoute route={route} nav={nav} common={common} body={body} />;
 }
@@ -229,28 +220,20 @@ export function RouteHost({ nav = router }: { nav?: RouteStack }) {
     <NavigatorContext.Provider value={nav}>
       {/* One keyed list, the prepared page last, where it lands when pushed: the push moves
           no element and builds nothing. */}
-      {(prepared ? [...stack, prepared] : stack).map((route, i) =>
-        route === prepared ? (
+      {(prepared ? [...stack, prepared] : stack).map((route, i) => {
+        const inStack = route !== prepared;
+        return (
           <RouteView
             key={route.id}
             route={route}
             nav={nav}
-            covered={false}
-            isTop={false}
-            isFirst={false}
-            prepared
+            covered={inStack && route.kind === 'page' && i < topPage}
+            isTop={inStack && i === stack.length - 1}
+            isFirst={inStack && i === 0}
+            prepared={!inStack}
           />
-        ) : (
-          <RouteView
-            key={route.id}
-            route={route}
-            nav={nav}
-            covered={route.kind === 'page' && i < topPage}
-            isTop={i === stack.length - 1}
-            isFirst={i === 0}
-          />
-        ),
-      )}
+        );
+      })}
       {snack !== null && (
         <div class="snack" role="status">
           {snack}

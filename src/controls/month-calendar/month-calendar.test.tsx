@@ -23,14 +23,17 @@ describe('MonthCalendar at the edges of its range', () => {
   it('shows the selected month, Monday first, and selects only days in range', () => {
     const picked = setUp(new Date(2018, 0, 15));
     expect(screen.getByRole('grid', { name: 'January 2018' })).toBeTruthy();
-    expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual([
-      'Mon',
-      'Tue',
-      'Wed',
-      'Thu',
-      'Fri',
-      'Sat',
-      'Sun',
+    // each column shows its short name and tells its whole one
+    expect(
+      screen.getAllByRole('columnheader').map((h) => `${h.textContent} ${h.getAttribute('abbr')}`),
+    ).toEqual([
+      'Mon Monday',
+      'Tue Tuesday',
+      'Wed Wednesday',
+      'Thu Thursday',
+      'Fri Friday',
+      'Sat Saturday',
+      'Sun Sunday',
     ]);
     fireEvent.click(day('Friday, January 12, 2018'));
     fireEvent.click(day('Saturday, January 13, 2018'));

@@ -88,7 +88,7 @@ export function MonthCalendar({
       <div class="month-header">
         <button
           type="button"
-          class="month-chevron"
+          class="month-chevron hit-area"
           aria-label="Previous month"
           disabled={!canBack}
           onClick={() => turn(-1)}
@@ -100,7 +100,7 @@ export function MonthCalendar({
         </h3>
         <button
           type="button"
-          class="month-chevron"
+          class="month-chevron hit-area"
           aria-label="Next month"
           disabled={!canForward}
           onClick={() => turn(1)}
@@ -128,8 +128,10 @@ export function MonthCalendar({
                 const selectable = inRange(day, first, last);
                 const isSelected = sameDay(day, selected);
                 const isMarked = marked?.has(localDayKey(day)) ?? false;
+                // taps over 44 x 44 whatever the drawn size; rows are never closer than that,
+                // so neighbouring days do not share a tap
                 const cls = [
-                  'month-day',
+                  'month-day hit-area',
                   outside ? 'month-day-outside' : '',
                   isSelected ? 'month-day-selected' : '',
                   isMarked ? 'month-day-marked' : '',

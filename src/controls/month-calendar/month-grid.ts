@@ -78,16 +78,15 @@ export function dayName(d: Date): string {
   return dayNameFormat.format(d);
 }
 
-export const weekdayLabels = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
-export const weekdayNames = [
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-  'Sunday',
-] as const;
+/** The days of the week, Monday first as the grid is: those of 1 January 2024, a Monday. */
+function weekdays(weekday: 'short' | 'long'): readonly string[] {
+  const format = new Intl.DateTimeFormat('en-US', { weekday });
+  return Array.from({ length: 7 }, (_, i) => format.format(new Date(2024, 0, 1 + i)));
+}
+/** Mon … Sun */
+export const weekdayLabels = weekdays('short');
+/** Monday … Sunday */
+export const weekdayNames = weekdays('long');
 
 /** Where a key moves the focused day; undefined for keys the grid leaves alone. */
 export function keyTarget(key: string, day: Date): Date | undefined {
