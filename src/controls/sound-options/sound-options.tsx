@@ -59,18 +59,40 @@ function OptionCard({ children }: { children: preact.ComponentChildren }) {
 }
 
 /** What each switch does, said under its label. */
-export const soundNote = 'Beeps on the last 3 seconds and at each change';
-export const vibrateNote = 'Pulses on the last 3 seconds and at each change';
+export const soundNote = 'Beeps as each countdown ends';
+export const vibrateNote = 'Pulses as each countdown ends';
+
+/** A phone between two short strokes: the row's picture, drawn in the line icons' style. */
+const vibrateIcon = (
+  <svg
+    class="sound-row-icon"
+    viewBox="0 0 24 24"
+    width="24"
+    height="24"
+    fill="none"
+    stroke="currentColor"
+    stroke-width="2"
+    stroke-linecap="round"
+    stroke-linejoin="round"
+    aria-hidden="true"
+  >
+    <rect x="7" y="3" width="10" height="18" rx="2" />
+    <path d="M3 9v6M21 9v6M11 17h2" />
+  </svg>
+);
 
 function SwitchRow({
   id,
   label,
   note,
+  icon,
   checked,
   onChange,
 }: {
   id: string;
   label: string;
+  /** the row's picture; the volume icon when none is given */
+  icon?: preact.ComponentChildren;
   /** a line under the label saying what the switch does */
   note?: string;
   checked: boolean;
@@ -78,7 +100,7 @@ function SwitchRow({
 }) {
   return (
     <div class="sound-row">
-      {getSvgImage('volume.svg', { width: 24, height: 24 })}
+      {icon ?? getSvgImage('volume.svg', { width: 24, height: 24 })}
       <span class="sound-row-label">
         <span id={id}>{getCustomText(label, color_category.textColor, 'start', 500, 17)}</span>
         {note && (
@@ -164,6 +186,7 @@ export function SoundOptionsSheet({
               id={`${idBase}-vibrate`}
               label="Vibrate"
               note={vibrateNote}
+              icon={vibrateIcon}
               checked={vibrateOn}
               onChange={setVibrateOn}
             />
