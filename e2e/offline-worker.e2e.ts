@@ -1,7 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { fakeSpeech, keys, seedSignedIn, topRoute } from './support/app';
+import {
+  buildEntry,
+  checkForUpdate,
+  controlled,
+  entryOf,
+  updateNotice,
+  versionWaiting,
+  workerReady,
+} from './support/service-worker';
 import {
   buildNextVersion,
   mainBuild,
@@ -26,22 +33,6 @@ test.afterEach(async () => {
   await server.close();
 });
 
-/** Waits until the worker has installed (precached everything) and is active. */
-async function workerReady(page: Page) {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const reg = await navigator.serviceWorker.getRegistration();
-          return reg?.active?.state ?? 'none';
-        }),
-      { timeout: 30_000 },
-    )
-    .toBe('activated');
-}
-
-const controlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
-
 /** Pictures that finished loading without a picture: what a missing file looks like. */
 const brokenPictures = (page: Page) =>
   page
@@ -51,9 +42,6 @@ const brokenPictures = (page: Page) =>
         .filter((i) => i.complete && i.naturalWidth === 0)
         .map((i) => i.src),
     );
-
-const entryOf = (page: Page) =>
-  page.evaluate(() => document.querySelector('script[type="module"][src]')?.getAttribute('src'));
 
 test('after one visit, a cold start, every screen and a whole workout work with the network off', async ({
   page,
@@ -95,9 +83,7 @@ test('a new version waits while a workout runs, is offered after it, and "Reload
 }, info) => {
   test.setTimeout(240_000);
   const next = await nextVersion();
-  const nextEntry = /<script type="module" crossorigin src="([^"]+)"/.exec(
-    readFileSync(join(next, 'index.html'), 'utf8'),
-  )?.[1];
+  const nextEntry = buildEntry(next);
   await seedSignedIn(page);
   await fakeSpeech(page);
   await page.goto(server.url + '/');
@@ -111,18 +97,9 @@ test('a new version waits while a workout runs, is offered after it, and "Reload
   await openPlayer(page);
 
   server.serve(next);
-  await page.evaluate(async () => {
-    await (await navigator.serviceWorker.getRegistration())?.update();
-  });
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const reg = await navigator.serviceWorker.getRegistration();
-        return reg?.waiting?.state ?? 'none';
-      }),
-    )
-    .toBe('installed');
-  const notice = page.getByRole('status').filter({ hasText: 'A new version is ready' });
+  await checkForUpdate(page);
+  await versionWaiting(page);
+  const notice = updateNotice(page);
   // The run goes on, on the old version, with no word of the new one.
   const run = page.locator('[data-route="/WidgetWorkout"]');
   await run.getByRole('button', { name: 'Skip' }).click();
@@ -162,15 +139,9 @@ test('a new version that arrived during a workout is offered on the next start',
   await openPlayer(page);
 
   server.serve(next);
-  await page.evaluate(async () => {
-    await (await navigator.serviceWorker.getRegistration())?.update();
-  });
-  await expect
-    .poll(() =>
-      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
-    )
-    .toBe('installed');
-  const notice = page.getByRole('status').filter({ hasText: 'A new version is ready' });
+  await checkForUpdate(page);
+  await versionWaiting(page);
+  const notice = updateNotice(page);
   await expect(page.locator('[data-route="/WidgetWorkout"] [role="timer"]').first()).toBeVisible();
   await expect(notice).toHaveCount(0);
 
@@ -178,4 +149,42 @@ test('a new version that arrived during a workout is offered on the next start',
   await page.reload();
   await expect(notice).toBeVisible();
   await expect(page.locator('[data-route="/WidgetWorkout"]')).toHaveCount(0);
+});
+
+/** Every file the page's origin holds in its caches. */
+const cachedFiles = (page: Page) =>
+  page.evaluate(async () => {
+    let n = 0;
+    for (const name of await caches.keys()) n += (await (await caches.open(name)).keys()).length;
+    return n;
+  });
+
+test("after the app's cache is cleared, one start online puts it back, and offline works again", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await seedSignedIn(page);
+  await fakeSpeech(page);
+  await page.goto(server.url + '/');
+  await workerReady(page);
+  const full = await cachedFiles(page);
+  expect(full).toBeGreaterThan(100);
+
+  // What "clear site data: cached files" leaves: the worker, and no copy of the app.
+  await page.evaluate(async () => {
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+  expect(await cachedFiles(page)).toBe(0);
+  await page.reload();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget', { timeout: 10_000 });
+  await expect.poll(() => cachedFiles(page), { timeout: 30_000 }).toBe(full);
+
+  server.setDown(true);
+  await context.setOffline(true);
+  await page.reload();
+  expect(await controlled(page)).toBe(true);
+  await walkTabs(page);
+  await openPlayer(page);
+  expect(await brokenPictures(page)).toEqual([]);
 });
