@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { activityPage, openActivity, recordsKey, showActivityTab } from './support/activity';
+import { setPageVisible } from './support/player';
 
 test.use({ timezoneId: 'America/New_York' });
 const lateEvening = new Date('2026-12-20T23:58:00-05:00');
@@ -53,18 +54,9 @@ test.describe('Activity across midnight', () => {
   }) => {
     await openActivity(page, {}, stored, lateEvening);
     await expectDay(page, 'Sun 20 December', '45/200');
-    await setVisibility(page, 'hidden');
+    await setPageVisible(page, false);
     await page.clock.setSystemTime(new Date('2026-12-21T07:30:00-05:00'));
-    await setVisibility(page, 'visible');
+    await setPageVisible(page, true);
     await expectDay(page, 'Mon 21 December', '0/200');
   });
 });
-
-/** What the browser does when the app goes to the back or comes to the front. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
-    Object.defineProperty(document, 'hidden', { value: s === 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
