@@ -9,12 +9,17 @@ const graphemes = (text: string) =>
 
 const samples = ['1 Workout-1 14 exercise', '2 Workout-2 14 exercise', '3 Workout-3 14 exercise'];
 
-/** Adds a plan through "Create a new plan" with this title, and comes back to the list. */
-async function addPlan(page: Page, title: string) {
+/** Makes a plan through "Create a new plan" with this title; its picker opens. */
+async function newPlan(page: Page, title: string) {
   await topRoute(page).getByRole('button', { name: 'Create a new plan' }).click();
   await page.getByRole('textbox', { name: 'Workout title' }).fill(title);
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectWorkout');
+}
+
+/** Makes a plan with this title and nothing ticked, and comes back to the list. */
+async function addPlan(page: Page, title: string) {
+  await newPlan(page, title);
   await topRoute(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(planList(page)).toBeVisible();
 }
@@ -69,10 +74,7 @@ test('a plan with a 250-character title plays, and its run stays in the history 
   expect(graphemes(title).length).toBeGreaterThan(200);
 
   await openCustom(page);
-  await topRoute(page).getByRole('button', { name: 'Create a new plan' }).click();
-  await page.getByRole('textbox', { name: 'Workout title' }).fill(title);
-  await page.getByRole('button', { name: 'Done' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectWorkout');
+  await newPlan(page, title);
   await chip(page, 'ABS Workout');
   await topRoute(page).getByRole('checkbox', { name: 'Plank', exact: true }).click();
   await topRoute(page).getByRole('button', { name: 'Done' }).click();
