@@ -15,6 +15,7 @@ describe('the profile from sign-up', () => {
       { name: 'Alex Moreau', email: 'alex@example.org', phone: '' },
     ],
     [{ ...alex, dialCode: '+1', phone: '55 5-12' }, { phone: '+1 55512' }],
+    [{ ...alex, name: '\u202eAlex\u202c Moreau\u200b' }, { name: 'Alex Moreau' }],
   ])('%o makes %o', (fields, expected) => {
     expect(profileFromSignUp(fields)).toMatchObject(expected);
   });
@@ -27,6 +28,7 @@ describe('the profile from sign-up', () => {
   it.each([
     [alex, []],
     [{ ...alex, name: ' ' }, ['name']],
+    [{ ...alex, name: '\u200b\u200d\ufeff' }, ['name']],
     [{ ...alex, email: 'alex@' }, ['email']],
     [{ name: '', email: '', dialCode: '+1', phone: '' }, ['email', 'name']],
     [{ ...alex, phone: '1'.repeat(30) }, ['phone']],
