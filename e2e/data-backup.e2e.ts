@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { keys, seedSignedIn, topRoute } from './support/app';
-import { planRows } from './support/custom';
+import { animationsDone, planRows } from './support/custom';
 import { recordsKey } from './support/activity';
 import { storedData } from './support/stored';
 
@@ -118,13 +118,7 @@ test('back up, clear the storage, restore: the rest, the plans and the height ar
   const dialog = topRoute(page);
   await expect(dialog.getByRole('heading', { name: 'Restore Data' })).toBeVisible();
   // what the file holds, not what is stored now (the two sign-in flags)
-  await expect(dialog.getByRole('listitem')).toHaveText([
-    '2 plans',
-    'No workouts',
-    'No weights',
-    'No profile',
-    /^\d+ settings$/,
-  ]);
+  await expect(dialog.getByRole('listitem')).toHaveText(['2 plans', /^\d+ settings$/]);
   await dialog.getByRole('button', { name: 'Restore' }).click();
   await expect(page.getByText('Your data has been restored.')).toBeVisible();
   await expect(row(page, /Training Rest/)).toContainText('40 Sec');
@@ -184,14 +178,8 @@ test('the last group of the Settings tab; restoring over stored values lists wha
   const text = await backUp(page, info.outputPath('backup.json'));
   await pickBackup(page, { name: 'backup.json', buffer: Buffer.from(text) });
   await expect(topRoute(page)).toHaveAttribute('data-route', 'RestoreData');
-  // eleven stored settings, and the starting plans with no workouts, weights or profile
-  await expect(topRoute(page).getByRole('listitem')).toHaveText([
-    'The starting plans',
-    'No workouts',
-    'No weights',
-    'No profile',
-    '11 settings',
-  ]);
+  // eleven stored settings, and nothing else: the starting plans were never the user's
+  await expect(topRoute(page).getByRole('listitem')).toHaveText(['11 settings']);
 });
 
 test('a backup made before the history moved to the database restores into it, and stays after a reload', async ({
@@ -337,7 +325,70 @@ test('a backup with one bad run names it, and the rest can be restored without i
   await expect(topRoute(page).getByRole('listitem')).toContainText(['2 workouts']);
   await topRoute(page).getByRole('button', { name: 'Restore', exact: true }).click();
   await expect(page.getByText('Your data has been restored.')).toBeVisible();
+  await reload(page);
+  await showTab(page, 'Activity');
+  await topRoute(page).getByRole('button', { name: 'See all' }).click();
+  const rows = topRoute(page).getByRole('list', { name: 'Activities' }).getByRole('listitem');
+  await expect(rows).toHaveCount(2);
+  // the bad run is kept apart in the store, never shown, and goes into the next backup
   await expect
     .poll(async () => (await storedData<{ name: string }[]>(page, recordsKey))?.map((r) => r.name))
-    .toEqual(['Run 2', 'Run 0']);
+    .toEqual(['Run 2', 'Run 0', 'Run 1']);
+});
+
+test('a backup of the training rest alone replaces only it: the runs, plans and sign-in stay, and the confirmation says so', async ({
+  page,
+}, info) => {
+  await open(page, { trainingRest: 20 });
+  const now = await page.evaluate(() => Date.now());
+  const run = {
+    start: now - 3_600_000,
+    end: now - 3_000_000,
+    name: 'ABS Workout',
+    exercises: 5,
+    activeSeconds: 500,
+    restSeconds: 100,
+    kcal: 52,
+  };
+  await page.evaluate(
+    ([key, run]) => localStorage.setItem(key, JSON.stringify({ v: 1, data: [run] })),
+    [recordsKey, run] as const,
+  );
+  await reload(page);
+  await showTab(page, 'Custom workout');
+  await topRoute(page).getByRole('button', { name: 'Workout-1 options' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+  await expect.poll(() => planRows(page)).toEqual(plansAfterChange);
+  await expect.poll(() => storedData(page, recordsKey)).toEqual([run]);
+
+  await showTab(page, 'Settings');
+  const file = JSON.stringify({
+    app: 'Workout',
+    format: 1,
+    exported: '2026-12-20T10:00:00.000Z',
+    data: { [keys.trainingRest]: 45 },
+  });
+  await pickBackup(page, { name: 'rest.json', buffer: Buffer.from(file) });
+  const dialog = topRoute(page);
+  await expect(dialog).toHaveAttribute('data-route', 'RestoreData');
+  await expect(dialog.getByRole('listitem')).toHaveText(['1 setting']);
+  await expect(dialog.locator('[data-restore-replaces]')).toHaveText(
+    'Restoring replaces: Training rest.',
+  );
+  await expect(dialog.locator('[data-restore-keeps]')).toHaveText(
+    'Kept as it is now: Custom plans, Introduction seen, Signed in and Workout records.',
+  );
+  await animationsDone(page);
+  await page.screenshot({ path: info.outputPath('restore-partial.png') });
+  await dialog.getByRole('button', { name: 'Restore', exact: true }).click();
+  await expect(page.getByText('Your data has been restored.')).toBeVisible();
+  await expect(row(page, /Training Rest/)).toContainText('45 Sec');
+
+  await reload(page);
+  await showTab(page, 'Custom workout');
+  await expect.poll(() => planRows(page)).toEqual(plansAfterChange);
+  expect(await storedData(page, recordsKey)).toEqual([run]);
+  await showTab(page, 'Activity');
+  await expect(topRoute(page).locator('.activity-summary')).toContainText('ABS Workout');
 });

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { topRoute } from './support/app';
 import { recordsKey } from './support/activity';
-import { player, seconds, settle, startRun } from './support/player';
+import { player, seconds, settle, startRun, tap } from './support/player';
 import { storedData } from './support/stored';
-import { openCustom, planList, restart } from './support/custom';
+import { openCustom, planList, planRows, plansKey, restart } from './support/custom';
 
 test.describe('stored data', () => {
   test('storage that refuses writes is said once, and the app goes on in memory', async ({
@@ -128,4 +128,136 @@ test('two tabs tick two exercises of one plan: both are ticked after a reload', 
       flipped[i]!,
     );
   }
+});
+
+test.describe('one value that cannot be read never costs the rest', () => {
+  const earlier = {
+    start: Date.UTC(2026, 11, 1, 8),
+    end: Date.UTC(2026, 11, 1, 8, 10),
+    name: 'ABS Workout',
+    exercises: 5,
+    activeSeconds: 500,
+    restSeconds: 100,
+    kcal: 52,
+  };
+  /** A title longer than any name a run kept before: 250 characters. */
+  const title = 'Stretch '.repeat(32).slice(0, 250);
+
+  test('a plan titled 250 characters is played, and the history is still whole after a reload', async ({
+    page,
+  }) => {
+    test.slow();
+    await page.addInitScript(
+      ({ earlier, title }) => {
+        if (sessionStorage.getItem('__longTitle')) return;
+        sessionStorage.setItem('__longTitle', '1');
+        localStorage.setItem('velmoraWorkoutRecords', JSON.stringify({ v: 1, data: [earlier] }));
+        const exercises = [{ exercise: 'jumping-jacks', ticked: true, seconds: 3 }];
+        const plans = [{ id: 'long', name: title, description: '', exercises }];
+        localStorage.setItem('velmoracustomPlans', JSON.stringify({ v: 2, data: { plans } }));
+      },
+      { earlier, title },
+    );
+    await openCustom(page);
+    await planList(page)
+      .getByRole('button', { name: /^Stretch Stretch.* 1 exercise$/ })
+      .click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectWorkout');
+    await topRoute(page).getByRole('button', { name: 'Done' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectedList');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await topRoute(page).getByRole('button', { name: 'Start' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkout');
+    // the ready countdown skipped, the exercise's 3 seconds run: a run of a skipped exercise
+    // only is not kept
+    const run = player(page);
+    const skip = run.getByRole('button', { name: 'Skip' });
+    await expect(async () => {
+      await settle(page);
+      expect(await skip.isVisible()).toBe(true);
+    }).toPass({ timeout: 10_000, intervals: [0] });
+    await tap(page, skip);
+    const done = run.getByText('Congratulation You have Compeleted Workout Series');
+    await expect(async () => {
+      await seconds(page, 1);
+      expect(await done.isVisible()).toBe(true);
+    }).toPass({ timeout: 30_000, intervals: [0] });
+    await expect
+      .poll(async () =>
+        (await storedData<{ name: string }[]>(page, recordsKey))?.map((r) => r.name),
+      )
+      .toEqual(['ABS Workout', title]);
+
+    await restart(page);
+    await page.getByRole('tab', { name: 'Activity' }).click();
+    await topRoute(page).getByRole('button', { name: 'See all' }).click();
+    const history = topRoute(page);
+    await expect(history).toHaveAttribute('data-route', '/activityList');
+    const rows = history.getByRole('list', { name: 'Activities' }).getByRole('listitem');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toContainText(title.slice(0, 40));
+    await expect(rows.nth(1)).toContainText('ABS Workout');
+  });
+});
+
+test.describe('stored data that cannot be read', () => {
+  test('is said over every screen, nothing is written over it, and "Try again" reads it once it can', async ({
+    page,
+  }, info) => {
+    // Reading the database fails while the flag is set: opening works, and so would writing.
+    await page.addInitScript(() => {
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- called with its own store below
+      const getAll = IDBObjectStore.prototype.getAll;
+      IDBObjectStore.prototype.getAll = function (...args: Parameters<IDBObjectStore['getAll']>) {
+        if (sessionStorage.getItem('failReads'))
+          throw new DOMException('read failed', 'UnknownError');
+        return getAll.apply(this, args);
+      };
+    });
+    await openCustom(page);
+    await planList(page).getByRole('button', { name: 'Workout-1 options' }).click();
+    await page.getByRole('menuitem', { name: 'Delete', exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    const mine = ['1 Workout-2 14 exercise', '2 Workout-3 14 exercise'];
+    await expect.poll(() => planRows(page)).toEqual(mine);
+    await expect
+      .poll(async () => (await storedData<{ plans: unknown[] }>(page, plansKey))?.plans.length)
+      .toBe(2);
+
+    await page.evaluate(() => sessionStorage.setItem('failReads', '1'));
+    await page.reload();
+    const notice = page.getByRole('alertdialog', { name: 'Your data cannot be read right now' });
+    await expect(async () => {
+      await page.clock.runFor(500);
+      await expect(notice).toBeVisible({ timeout: 100 });
+    }).toPass({ timeout: 15_000, intervals: [50] });
+    await expect(notice).toContainText('Nothing has been changed');
+    const retry = notice.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeFocused();
+    await page.clock.runFor(3500);
+    await page.screenshot({ path: info.outputPath('cannot-read.png') });
+    // the screens under it take no tap: the notice is what a tap anywhere reaches
+    await page.mouse.click(200, 850);
+    await expect(notice).toBeVisible();
+
+    // still failing: trying again says so again
+    await retry.click();
+    await expect(async () => {
+      await page.clock.runFor(500);
+      await expect(notice).toBeVisible({ timeout: 100 });
+    }).toPass({ timeout: 15_000, intervals: [50] });
+
+    await page.evaluate(() => sessionStorage.removeItem('failReads'));
+    // nothing was written over the plans while they could not be read
+    expect((await storedData<{ plans: unknown[] }>(page, plansKey))?.plans).toHaveLength(2);
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect(async () => {
+      await page.clock.runFor(500);
+      expect(await topRoute(page).getAttribute('data-route')).toBe('/HomeWidget');
+    }).toPass({ timeout: 15_000, intervals: [50] });
+    await expect(notice).toHaveCount(0);
+    await page.clock.resume();
+    await page.getByRole('tab', { name: 'Custom workout' }).click();
+    await expect.poll(() => planRows(page)).toEqual(mine);
+  });
 });
