@@ -5,16 +5,11 @@ import {
   checkForUpdate,
   controlled,
   entryOf,
+  hostEachTest,
   updateNotice,
   versionWaiting,
   workerReady,
 } from './support/service-worker';
-import {
-  buildNextVersion,
-  mainBuild,
-  serveBuild,
-  type StaticServer,
-} from './support/static-server';
 import { systemBack } from './support/onboarding';
 import { finishRun, openPlayer, walkOnboarding, walkTabs } from './support/walk';
 
@@ -22,16 +17,7 @@ test.use({ serviceWorkers: 'allow' });
 // One worker builds the second version once.
 test.describe.configure({ mode: 'serial' });
 
-let server: StaticServer;
-let nextBuild: Promise<string> | undefined;
-/** The second version, built once for the file. */
-const nextVersion = () => (nextBuild ??= buildNextVersion());
-test.beforeEach(async () => {
-  server = await serveBuild(mainBuild);
-});
-test.afterEach(async () => {
-  await server.close();
-});
+const host = hostEachTest('offline-worker');
 
 /** Pictures that finished loading without a picture: what a missing file looks like. */
 const brokenPictures = (page: Page) =>
@@ -49,7 +35,7 @@ test('after one visit, a cold start, every screen and a whole workout work with 
 }) => {
   test.setTimeout(120_000);
   await fakeSpeech(page);
-  await page.goto(server.url + '/');
+  await page.goto(host.server.url + '/');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/GuideIntroPage');
   await workerReady(page);
   // What the browser itself checks before it offers to install the app (a test's browser
@@ -59,7 +45,7 @@ test('after one visit, a cold start, every screen and a whole workout work with 
   expect(installabilityErrors.map((e) => e.errorId)).toEqual(['in-incognito']);
   await cdp.detach();
 
-  server.setDown(true);
+  host.server.setDown(true);
   await context.setOffline(true);
   await page.reload();
   expect(await controlled(page)).toBe(true);
@@ -82,11 +68,11 @@ test('a new version waits while a workout runs, is offered after it, and "Reload
   page,
 }, info) => {
   test.setTimeout(240_000);
-  const next = await nextVersion();
+  const next = await host.next();
   const nextEntry = buildEntry(next);
   await seedSignedIn(page);
   await fakeSpeech(page);
-  await page.goto(server.url + '/');
+  await page.goto(host.server.url + '/');
   await workerReady(page);
   await page.reload();
   expect(await controlled(page)).toBe(true);
@@ -96,7 +82,7 @@ test('a new version waits while a workout runs, is offered after it, and "Reload
   await walkTabs(page);
   await openPlayer(page);
 
-  server.serve(next);
+  host.server.serve(next);
   await checkForUpdate(page);
   await versionWaiting(page);
   const notice = updateNotice(page);
@@ -128,17 +114,17 @@ test('a new version that arrived during a workout is offered on the next start',
   page,
 }) => {
   test.setTimeout(240_000);
-  const next = await nextVersion();
+  const next = await host.next();
   await seedSignedIn(page);
   await fakeSpeech(page);
-  await page.goto(server.url + '/');
+  await page.goto(host.server.url + '/');
   await workerReady(page);
   await page.reload();
   expect(await controlled(page)).toBe(true);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget', { timeout: 10_000 });
   await openPlayer(page);
 
-  server.serve(next);
+  host.server.serve(next);
   await checkForUpdate(page);
   await versionWaiting(page);
   const notice = updateNotice(page);
@@ -166,7 +152,7 @@ test("after the app's cache is cleared, one start online puts it back, and offli
   test.setTimeout(120_000);
   await seedSignedIn(page);
   await fakeSpeech(page);
-  await page.goto(server.url + '/');
+  await page.goto(host.server.url + '/');
   await workerReady(page);
   const full = await cachedFiles(page);
   expect(full).toBeGreaterThan(100);
@@ -180,7 +166,7 @@ test("after the app's cache is cleared, one start online puts it back, and offli
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget', { timeout: 10_000 });
   await expect.poll(() => cachedFiles(page), { timeout: 30_000 }).toBe(full);
 
-  server.setDown(true);
+  host.server.setDown(true);
   await context.setOffline(true);
   await page.reload();
   expect(await controlled(page)).toBe(true);

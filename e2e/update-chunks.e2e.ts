@@ -3,27 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { seedSignedIn, topRoute } from './support/app';
-import { buildEntry, entryOf } from './support/service-worker';
-import {
-  buildNextVersion,
-  mainBuild,
-  serveBuild,
-  type StaticServer,
-} from './support/static-server';
+import { buildEntry, entryOf, hostEachTest } from './support/service-worker';
+import { mainBuild } from './support/static-server';
 
 // No worker in control: the host alone serves the app's files.
 test.use({ serviceWorkers: 'block' });
 test.describe.configure({ mode: 'serial' });
 
-let server: StaticServer;
-let nextBuild: Promise<string> | undefined;
-const nextVersion = () => (nextBuild ??= buildNextVersion());
-test.beforeEach(async () => {
-  server = await serveBuild(mainBuild);
-});
-test.afterEach(async () => {
-  await server.close();
-});
+const host = hostEachTest('update-chunks');
 
 const listChunk = readdirSync(join(mainBuild, 'assets/app')).find((f) =>
   /^workout-category-list-[\w-]+\.js$/.test(f),
@@ -48,18 +35,18 @@ test('after a deploy, a screen whose code is gone from the host reloads the app 
   page,
 }) => {
   test.setTimeout(240_000);
-  const next = await nextVersion();
+  const next = await host.next();
   expect(listChunk).toBeTruthy();
   expect(readdirSync(join(next, 'assets/app'))).not.toContain(listChunk);
   // The deploy lands just before the page first asks for the list's code (fetched ahead while
   // idle, or on the tap).
   await page.route(`**/${listChunk}`, (route) => {
-    server.serve(next);
+    host.server.serve(next);
     return route.continue();
   });
   const loads = countLoads(page);
   await seedSignedIn(page);
-  await page.goto(server.url + '/');
+  await page.goto(host.server.url + '/');
   const firstEntry = await entryOf(page);
   await expect.poll(() => entryOf(page), { timeout: 20_000 }).toBe(buildEntry(next));
   expect(firstEntry).not.toBe(buildEntry(next));
@@ -74,24 +61,24 @@ test('a host that keeps serving the old start page gets one reload, not a loop, 
   page,
 }) => {
   test.setTimeout(240_000);
-  const next = await nextVersion();
+  const next = await host.next();
   // The new build is out, the old one's files too but for the list's code; the start page a
   // stale cache in between hands out is the old one.
-  const host = mkdtempSync(join(tmpdir(), 'workout-stale-'));
-  cpSync(next, host, { recursive: true });
-  cpSync(join(mainBuild, 'assets/app'), join(host, 'assets/app'), {
+  const stale = mkdtempSync(join(tmpdir(), 'workout-stale-'));
+  cpSync(next, stale, { recursive: true });
+  cpSync(join(mainBuild, 'assets/app'), join(stale, 'assets/app'), {
     recursive: true,
     filter: (src) => !src.endsWith(listChunk),
   });
   try {
-    server.serve(host);
+    host.server.serve(stale);
     await page.route(
       (url) => url.pathname === '/',
       (route) => route.fulfill({ path: join(mainBuild, 'index.html') }),
     );
     const loads = countLoads(page);
     await seedSignedIn(page);
-    await page.goto(server.url + '/');
+    await page.goto(host.server.url + '/');
     // The list's code, fetched ahead while idle, fails: one reload, for the version on the host.
     await expect.poll(() => loads.count, { timeout: 20_000 }).toBe(2);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget', { timeout: 10_000 });
@@ -105,6 +92,6 @@ test('a host that keeps serving the old start page gets one reload, not a loop, 
     expect(loads.count).toBe(2);
     expect(await entryOf(page)).toBe(buildEntry(mainBuild));
   } finally {
-    rmSync(host, { recursive: true, force: true });
+    rmSync(stale, { recursive: true, force: true });
   }
 });

@@ -5,92 +5,89 @@ import {
   checkForUpdate,
   controlled,
   entryOf,
+  hostEachTest,
   updateNotice,
   versionWaiting,
   workerReady,
 } from './support/service-worker';
-import {
-  buildNextVersion,
-  mainBuild,
-  serveBuild,
-  type StaticServer,
-} from './support/static-server';
 import { finishRun, openPlayer } from './support/walk';
 
 test.use({ serviceWorkers: 'allow' });
 // One worker builds the second version once.
 test.describe.configure({ mode: 'serial' });
 
-let server: StaticServer;
-let nextBuild: Promise<string> | undefined;
-const nextVersion = () => (nextBuild ??= buildNextVersion());
-test.beforeEach(async () => {
-  server = await serveBuild(mainBuild);
-});
-test.afterEach(async () => {
-  await server.close();
-});
+const host = hostEachTest('update-flow');
 
 /** A signed-in start on the first version, under its worker, on Home. */
 async function startControlled(page: Page) {
   await seedSignedIn(page);
   await fakeSpeech(page);
-  await page.goto(server.url + '/');
+  await page.goto(host.server.url + '/');
   await workerReady(page);
   await page.reload();
   expect(await controlled(page)).toBe(true);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget', { timeout: 10_000 });
 }
 
-test('"Reload" in a tab opened after a deploy, with another tab open, starts the new version in both', async ({
-  page,
-  context,
-}, info) => {
-  test.setTimeout(240_000);
-  const next = await nextVersion();
-  const nextEntry = buildEntry(next);
-  await startControlled(page);
-  const firstEntry = await entryOf(page);
-  expect(firstEntry).not.toBe(nextEntry);
+for (const foundBy of ['the first tab', "the second tab's start"])
+  test(`"Reload" in a tab opened after a deploy, with another tab open, starts the new version in both (found by ${foundBy})`, async ({
+    page,
+    context,
+  }, info) => {
+    test.setTimeout(240_000);
+    const next = await host.next();
+    const nextEntry = buildEntry(next);
+    await startControlled(page);
+    const firstEntry = await entryOf(page);
+    expect(firstEntry).not.toBe(nextEntry);
 
-  server.serve(next);
-  await checkForUpdate(page);
-  await versionWaiting(page);
-  await expect(updateNotice(page)).toBeVisible();
+    host.server.serve(next);
+    if (foundBy === 'the first tab') {
+      await checkForUpdate(page);
+      await versionWaiting(page);
+      await expect(updateNotice(page)).toBeVisible();
+    }
 
-  // Opened after the deploy: the old worker still answers it, with the old version.
-  const second = await context.newPage();
-  await second.goto(server.url + '/');
-  await expect(topRoute(second)).toHaveAttribute('data-route', '/HomeWidget', { timeout: 10_000 });
-  expect(await entryOf(second)).toBe(firstEntry);
-  await expect(updateNotice(second)).toBeVisible();
-  await second.screenshot({ path: info.outputPath('update-notice-second-tab.png') });
+    // Opened after the deploy: the old worker still answers it, with the old version (and the
+    // browser looks for a new worker as it opens).
+    const second = await context.newPage();
+    await second.goto(host.server.url + '/');
+    await expect(topRoute(second)).toHaveAttribute('data-route', '/HomeWidget', {
+      timeout: 10_000,
+    });
+    expect(await entryOf(second)).toBe(firstEntry);
+    await versionWaiting(second);
+    await expect(updateNotice(second)).toBeVisible();
+    await expect(updateNotice(page)).toBeVisible();
+    await second.screenshot({ path: info.outputPath('update-notice-second-tab.png') });
 
-  const reloaded = second.waitForEvent('load', { timeout: 20_000 });
-  await updateNotice(second).getByRole('button', { name: 'Reload' }).click();
-  await reloaded;
-  expect(await entryOf(second)).toBe(nextEntry);
-  await expect(topRoute(second)).toHaveAttribute('data-route', '/HomeWidget', { timeout: 10_000 });
-  await expect(updateNotice(second)).toHaveCount(0);
+    const reloaded = second.waitForEvent('load', { timeout: 20_000 });
+    await updateNotice(second).getByRole('button', { name: 'Reload' }).click();
+    await reloaded;
+    expect(await entryOf(second)).toBe(nextEntry);
+    await expect(topRoute(second)).toHaveAttribute('data-route', '/HomeWidget', {
+      timeout: 10_000,
+    });
+    await expect(updateNotice(second)).toHaveCount(0);
 
-  // The first tab runs the old code under the new worker: it still offers the new version, and
-  // its "Reload" has no worker left to ask.
-  await expect(updateNotice(page)).toBeVisible();
-  const firstReloaded = page.waitForEvent('load', { timeout: 20_000 });
-  await updateNotice(page).getByRole('button', { name: 'Reload' }).click();
-  await firstReloaded;
-  expect(await entryOf(page)).toBe(nextEntry);
-  await expect(updateNotice(page)).toHaveCount(0);
-});
+    // The first tab runs the old code under the new worker: it still offers the new version,
+    // and its "Reload" has no worker left to ask.
+    await expect(updateNotice(page)).toBeVisible();
+    const firstReloaded = page.waitForEvent('load', { timeout: 20_000 });
+    await updateNotice(page).getByRole('button', { name: 'Reload' }).click();
+    await firstReloaded;
+    expect(await entryOf(page)).toBe(nextEntry);
+    await expect(updateNotice(page)).toHaveCount(0);
+  });
 
 test('a new version that arrives during a workout is offered on its completion view', async ({
   page,
 }, info) => {
   test.setTimeout(240_000);
-  const next = await nextVersion();
+  const next = await host.next();
   await startControlled(page);
   await openPlayer(page);
-  server.serve(next);
+  host.server.serve(next);
   await checkForUpdate(page);
   await versionWaiting(page);
   await expect(page.locator('[data-route="/WidgetWorkout"] [role="timer"]').first()).toBeVisible();
