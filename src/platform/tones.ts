@@ -64,6 +64,8 @@ export class ToneOutput {
   private unavailable = false;
   /** a tap's resume on its way; tones meanwhile play as soon as it is through */
   private unlocking = false;
+  /** the nodes a tone needs were made once, in a tap: the first tone of a tick pays nothing */
+  private warmed = false;
   /** tones started while a tap's resume is on its way, silenced if it is refused */
   private waiting: ToneOscillator[] = [];
 
@@ -75,6 +77,7 @@ export class ToneOutput {
    */
   unlock(): void {
     const context = this.ensure();
+    if (context && !this.warmed) this.warm(context);
     if (!context || context.state === 'running' || this.unlocking) return;
     this.unlocking = true;
     const settle = (resumed: boolean) => {
@@ -149,6 +152,21 @@ export class ToneOutput {
     } catch (error) {
       debugLog('tones: resume failed', error);
       settle?.(false);
+    }
+  }
+
+  /** Makes and drops the nodes of a tone, unheard: their first making is the dearest. */
+  private warm(context: ToneContext): void {
+    this.warmed = true;
+    try {
+      const oscillator = context.createOscillator();
+      const gain = context.createGain();
+      gain.gain.setValueAtTime(0, context.currentTime);
+      gain.gain.linearRampToValueAtTime(0, context.currentTime);
+      oscillator.connect(gain);
+      oscillator.disconnect();
+    } catch (error) {
+      debugLog('tones: warm-up failed', error);
     }
   }
 

@@ -226,6 +226,122 @@ async function tappedRun(ctx, browser, baseURL = ctx.baseURL) {
 }
 
 /**
+ * Tones and pulses over real time at 4x CPU: the ready countdown and six rests of 4 seconds (each
+ * ending in three short beats and a long one), the rests reached by "Next exercise". Wrappers in
+ * the page note when each timer task began and, for every oscillator the app starts, the
+ * instant it is scheduled to sound (context time turned into page time) and what the call cost;
+ * vibrate calls are timed the same way. Long tasks are matched against both.
+ */
+async function toneTiming(ctx, browser, baseURL = ctx.baseURL) {
+  const page = await ctx.newPage(browser);
+  await page.addInitScript(seed({ velmorattsTrainingRest: 4 }));
+  await page.addInitScript(() => {
+    const w = window;
+    w.__tones = [];
+    w.__pulses = [];
+    w.__long = [];
+    w.__contexts = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__long.push({ at: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    // the start of the timer task running now (the ticker's tick), or null outside one
+    let task = null;
+    const st = w.setTimeout;
+    w.setTimeout = (fn, ms, ...a) =>
+      st(() => {
+        const outer = task;
+        task = performance.now();
+        try {
+          if (typeof fn === 'function') fn(...a);
+        } finally {
+          task = outer;
+        }
+      }, ms);
+    const Real = w.AudioContext;
+    if (Real) {
+      const make = Real.prototype.createOscillator;
+      Real.prototype.createOscillator = function () {
+        const context = this;
+        const node = make.call(context);
+        const start = node.start.bind(node);
+        node.start = (when = 0) => {
+          const called = performance.now();
+          const due = called + (Math.max(when, context.currentTime) - context.currentTime) * 1000;
+          start(when);
+          w.__tones.push({ tick: task, due, called, cost: performance.now() - called });
+        };
+        return node;
+      };
+      w.AudioContext = class extends Real {
+        constructor(...a) {
+          super(...a);
+          w.__contexts.push(this);
+        }
+      };
+    }
+    const vibrate = navigator.vibrate ? navigator.vibrate.bind(navigator) : () => true;
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: (ms) => {
+        const called = performance.now();
+        const taken = vibrate(ms);
+        w.__pulses.push({ called, cost: performance.now() - called });
+        return taken;
+      },
+    });
+  });
+  await openList(page, baseURL);
+  // the player's code arrives at idle while the list shows, as it does for a user
+  await page.waitForTimeout(1500);
+  const cdp = await ctx.cdp(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await startRun(page);
+  const p = inPlayer(page);
+  // the ready countdown runs out by itself
+  await p.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 20_000 });
+  for (let i = 0; i < 6; i++) {
+    await p.getByRole('button', { name: 'Next exercise' }).click();
+    await p.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 20_000 });
+  }
+  const got = await page.evaluate(() => ({
+    tones: window.__tones,
+    pulses: window.__pulses,
+    long: window.__long,
+    states: window.__contexts.map((c) => c.state),
+  }));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.context().close();
+  // tones of a tick; those of a tap (the "Next exercise" into each rest) have no tick
+  const ticked = got.tones.filter((t) => t.tick !== null).map((t) => t.due - t.tick);
+  const sorted = [...ticked].sort((a, b) => a - b);
+  const calls = [...got.tones, ...got.pulses];
+  // A long task holding calls (a tap's phase change draws the next screen in the same task) is
+  // theirs only when it would not be long without them.
+  const holding = got.long
+    .map((l) => {
+      const inside = calls.filter((c) => c.called >= l.at && c.called <= l.at + l.duration);
+      return {
+        duration: l.duration,
+        calls: inside.length,
+        cost: inside.reduce((m, c) => m + c.cost, 0),
+      };
+    })
+    .filter((l) => l.calls > 0);
+  return {
+    count: ticked.length,
+    median: sorted.length ? sorted[sorted.length >> 1] : NaN,
+    first: ticked.length ? ticked[0] : NaN,
+    worst: sorted.length ? sorted[sorted.length - 1] : NaN,
+    tones: got.tones.length,
+    pulses: got.pulses.length,
+    holding,
+    causedLong: holding.filter((l) => l.duration - l.cost <= 50).length,
+    worstCost: calls.reduce((m, c) => Math.max(m, c.cost), 0),
+    states: got.states,
+  };
+}
+
+/**
  * Bytes of the page's own JavaScript objects (closures, objects, arrays, strings...) in a heap
  * snapshot. Compiled code and the engine's and browser's native records (JIT tables, network and
  * timing buffers) are left out: they grow as the engine warms up, not with what the app keeps.
@@ -380,6 +496,26 @@ export async function run(ctx) {
       console.log(lk.heaps.map((h) => (h / 1024).toFixed(0)).join(' '));
       return;
     }
+    // PLAYER_TONES_ONLY=1: only the tones' timing.
+    const tonesOnly = Boolean(process.env.PLAYER_TONES_ONLY);
+    const tn = await toneTiming(ctx, browser);
+    console.log(
+      `      ${tn.tones} tones (${tn.count} on ticks) and ${tn.pulses} pulses; audio ${tn.states.join(', ') || 'none'}`,
+    );
+    ctx.report('tone start − tick at 4x CPU: median', tn.median, 'ms', 20);
+    ctx.report('tone start − tick at 4x CPU: first', tn.first, 'ms', 20);
+    ctx.report('tone start − tick at 4x CPU: worst', tn.worst, 'ms', 20);
+    if (tn.holding.length)
+      console.log(
+        `      long tasks holding tone or vibrate calls: ${tn.holding
+          .map(
+            (l) => `${Math.round(l.duration)} ms with ${l.calls} calls of ${l.cost.toFixed(1)} ms`,
+          )
+          .join(', ')}`,
+      );
+    ctx.report('long tasks the tone and vibrate calls made long', tn.causedLong, 'tasks', 0);
+    ctx.report('tone and vibrate calls: dearest call', tn.worstCost, 'ms');
+    if (tonesOnly) return;
     // PLAYER_TAPS_ONLY=1: only the tapped run, for comparing phase changes quickly.
     const tapsOnly = Boolean(process.env.PLAYER_TAPS_ONLY);
     // With other builds to compare (BENCH_COMPARE), the runs take turns build by build, so a busy
