@@ -1,3 +1,4 @@
+import { cloneElement } from 'preact';
 import { black, color_category } from '../../foundation/color-category';
 import { getAssetImage, getCustomText } from '../../foundation/widgets';
 import type { RowTexts } from './record-figures';
@@ -38,7 +39,8 @@ export function ActivityRow({ texts }: { texts: RowTexts }) {
       <ActivityRowPicture />
       <span class="activity-row-text">
         <span class="activity-row-line">
-          {getCustomText(<bdi>{texts.name}</bdi>, black, 'start', 700, 16)}
+          {/* isolated, and cut at its own end, whichever way it reads */}
+          {cloneElement(getCustomText(texts.name, black, 'start', 700, 16), { dir: 'auto' })}
           {getCustomText(texts.date, color_category.descriptionColor, 'end', 400, 13)}
         </span>
         <span class="activity-row-chips">

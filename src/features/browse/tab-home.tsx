@@ -1,6 +1,6 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { effect, useComputed } from '@preact/signals';
-import type { RefObject, VNode } from 'preact';
+import { cloneElement, type RefObject, type VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { argb, black, color_category, toCss, white } from '../../foundation/color-category';
 import { HomeController, useOnTabShow, useTabShowing } from '../../foundation/home-controller';
@@ -273,8 +273,9 @@ function UserPlanCard({ plan, count }: { plan: CustomPlan; count: number }) {
   return (
     <button type="button" class="browse-card custom-card" data-plan={plan.id} onClick={open}>
       <MyPlanPanel
-        // A user's name can be long: one line, cut with an ellipsis.
-        title={getCustomText(<bdi>{plan.name}</bdi>, black, 'start', 700, 22)}
+        // A user's name can be long: one line, cut with an ellipsis at its end, whichever
+        // way it reads.
+        title={cloneElement(getCustomText(plan.name, black, 'start', 700, 22), { dir: 'auto' })}
         line={
           <IconText
             icon={getSvgImage('dumble.svg', { width: 18, height: 18 })}

@@ -27,8 +27,8 @@ export function CustomHeader(props: {
   return (
     <header class="custom-header">
       {getBackButton(props.onBack)}
-      <h1 class="custom-header-title">
-        {getCustomText(<bdi>{props.title}</bdi>, black, 'start', 700, 22)}
+      <h1 class="custom-header-title" dir="auto">
+        {getCustomText(props.title, black, 'start', 700, 22)}
       </h1>
       {props.trailing}
     </header>

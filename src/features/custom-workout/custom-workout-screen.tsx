@@ -139,8 +139,8 @@ function PlanRow(props: {
           {props.position}
         </span>
         <span class="custom-row-text">
-          <span class="custom-name">
-            <bdi>{plan.name}</bdi>
+          <span class="custom-name" dir="auto">
+            {plan.name}
           </span>
           <ExerciseCount count={props.count} />
         </span>
