@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { topRoute } from './support/app';
 import { recordsKey } from './support/activity';
 import { player, seconds, settle, startRun, tap } from './support/player';
@@ -201,11 +201,9 @@ test.describe('one value that cannot be read never costs the rest', () => {
 });
 
 test.describe('stored data that cannot be read', () => {
-  test('is said over every screen, nothing is written over it, and "Try again" reads it once it can', async ({
-    page,
-  }, info) => {
-    // Reading the database fails while the flag is set: opening works, and so would writing.
-    await page.addInitScript(() => {
+  // Reads fail while the flag is set; opening and writing would work.
+  const faults = {
+    'the database': () => {
       // eslint-disable-next-line @typescript-eslint/unbound-method -- called with its own store below
       const getAll = IDBObjectStore.prototype.getAll;
       IDBObjectStore.prototype.getAll = function (...args: Parameters<IDBObjectStore['getAll']>) {
@@ -213,51 +211,74 @@ test.describe('stored data that cannot be read', () => {
           throw new DOMException('read failed', 'UnknownError');
         return getAll.apply(this, args);
       };
+    },
+    'the settings storage': () => {
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- called with its own storage below
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key: string) {
+        if (this === localStorage && getItem.call(sessionStorage, 'failReads'))
+          throw new DOMException('read failed', 'UnknownError');
+        return getItem.call(this, key);
+      };
+    },
+  };
+  /** Moves the clock on until the notice shows after a (re)load, or the home shell without it. */
+  async function started(page: Page, notice: Locator, shown: boolean) {
+    await expect(async () => {
+      await page.clock.runFor(500);
+      if (shown) await expect(notice).toBeVisible({ timeout: 100 });
+      else expect(await topRoute(page).getAttribute('data-route')).toBe('/HomeWidget');
+    }).toPass({ timeout: 15_000, intervals: [50] });
+  }
+
+  for (const [where, fault] of Object.entries(faults)) {
+    test(`in ${where} is said over every screen, nothing is written over it, and "Try again" reads it once it can`, async ({
+      page,
+    }, info) => {
+      await page.addInitScript(fault);
+      await openCustom(page);
+      await planList(page).getByRole('button', { name: 'Workout-1 options' }).click();
+      await page.getByRole('menuitem', { name: 'Delete', exact: true }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+      const mine = ['1 Workout-2 14 exercise', '2 Workout-3 14 exercise'];
+      await expect.poll(() => planRows(page)).toEqual(mine);
+      await expect
+        .poll(async () => (await storedData<{ plans: unknown[] }>(page, plansKey))?.plans.length)
+        .toBe(2);
+      const settings = () =>
+        page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
+      const before = await settings();
+
+      await page.evaluate(() => sessionStorage.setItem('failReads', '1'));
+      await page.reload();
+      const notice = page.getByRole('alertdialog', { name: 'Your data cannot be read right now' });
+      await started(page, notice, true);
+      await expect(notice).toContainText('Nothing has been changed');
+      await expect(notice.getByRole('button', { name: 'Try again' })).toBeFocused();
+      await page.clock.runFor(3500);
+      await page.screenshot({ path: info.outputPath('cannot-read.png') });
+      // the screens under it take no tap: a tap on the tab bar reaches the notice
+      await page.mouse.click(200, 850);
+      await expect(notice).toBeVisible();
+
+      // still failing: trying again starts the app again, which says so again
+      let loaded = page.waitForEvent('load');
+      await notice.getByRole('button', { name: 'Try again' }).click();
+      await loaded;
+      await started(page, notice, true);
+
+      await page.evaluate(() => sessionStorage.removeItem('failReads'));
+      // nothing was written over what could not be read
+      expect((await storedData<{ plans: unknown[] }>(page, plansKey))?.plans).toHaveLength(2);
+      expect(await settings()).toBe(before);
+      loaded = page.waitForEvent('load');
+      await notice.getByRole('button', { name: 'Try again' }).click();
+      await loaded;
+      await started(page, notice, false);
+      await expect(notice).toHaveCount(0);
+      await page.clock.resume();
+      await page.getByRole('tab', { name: 'Custom workout' }).click();
+      await expect.poll(() => planRows(page)).toEqual(mine);
     });
-    await openCustom(page);
-    await planList(page).getByRole('button', { name: 'Workout-1 options' }).click();
-    await page.getByRole('menuitem', { name: 'Delete', exact: true }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
-    const mine = ['1 Workout-2 14 exercise', '2 Workout-3 14 exercise'];
-    await expect.poll(() => planRows(page)).toEqual(mine);
-    await expect
-      .poll(async () => (await storedData<{ plans: unknown[] }>(page, plansKey))?.plans.length)
-      .toBe(2);
-
-    await page.evaluate(() => sessionStorage.setItem('failReads', '1'));
-    await page.reload();
-    const notice = page.getByRole('alertdialog', { name: 'Your data cannot be read right now' });
-    await expect(async () => {
-      await page.clock.runFor(500);
-      await expect(notice).toBeVisible({ timeout: 100 });
-    }).toPass({ timeout: 15_000, intervals: [50] });
-    await expect(notice).toContainText('Nothing has been changed');
-    const retry = notice.getByRole('button', { name: 'Try again' });
-    await expect(retry).toBeFocused();
-    await page.clock.runFor(3500);
-    await page.screenshot({ path: info.outputPath('cannot-read.png') });
-    // the screens under it take no tap: the notice is what a tap anywhere reaches
-    await page.mouse.click(200, 850);
-    await expect(notice).toBeVisible();
-
-    // still failing: trying again says so again
-    await retry.click();
-    await expect(async () => {
-      await page.clock.runFor(500);
-      await expect(notice).toBeVisible({ timeout: 100 });
-    }).toPass({ timeout: 15_000, intervals: [50] });
-
-    await page.evaluate(() => sessionStorage.removeItem('failReads'));
-    // nothing was written over the plans while they could not be read
-    expect((await storedData<{ plans: unknown[] }>(page, plansKey))?.plans).toHaveLength(2);
-    await notice.getByRole('button', { name: 'Try again' }).click();
-    await expect(async () => {
-      await page.clock.runFor(500);
-      expect(await topRoute(page).getAttribute('data-route')).toBe('/HomeWidget');
-    }).toPass({ timeout: 15_000, intervals: [50] });
-    await expect(notice).toHaveCount(0);
-    await page.clock.resume();
-    await page.getByRole('tab', { name: 'Custom workout' }).click();
-    await expect.poll(() => planRows(page)).toEqual(mine);
-  });
+  }
 });
