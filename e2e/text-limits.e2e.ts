@@ -54,13 +54,26 @@ test('titles keep whole emoji, lose invisible and direction-changing characters,
     '6 Workout-6 0 exercise',
   ]);
 
-  // each row reads badge, name, count from the left, whatever the name's direction
-  for (const name of ['Morning', hebrew]) {
-    const row = planList(page).getByRole('listitem').filter({ hasText: name });
-    const badge = await row.locator('.custom-badge').boundingBox();
-    const text = await row.locator('.custom-row-text').boundingBox();
-    expect(badge!.x).toBeLessThan(text!.x);
-  }
+  // Every row reads badge, name, count from the left, and every name starts at the same left
+  // edge; a right-to-left name reads right to left within it, so a cut one shows its start.
+  const nameLook = (name: string) =>
+    planList(page)
+      .getByRole('listitem')
+      .filter({ hasText: name })
+      .locator('.custom-name')
+      .evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const badge = el.closest('[role="listitem"]')!.querySelector('.custom-badge')!;
+        return {
+          direction: getComputedStyle(el).direction,
+          textLeft: Math.round(range.getBoundingClientRect().left),
+          afterBadge: badge.getBoundingClientRect().right < el.getBoundingClientRect().left,
+        };
+      });
+  const left = (await nameLook('Workout-1')).textLeft;
+  expect(await nameLook(hebrew)).toEqual({ direction: 'rtl', textLeft: left, afterBadge: true });
+  expect(await nameLook('Morning')).toEqual({ direction: 'ltr', textLeft: left, afterBadge: true });
   await page.screenshot({ path: testInfo.outputPath('plan-list-titles.png') });
 
   await restart(page);
