@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedSignedIn, topRoute } from './support/app';
-
-/** Frames and effects run on the paused clock only when it moves: 20 ms, far from any timeout. */
-const settle = (page: Page) => page.clock.runFor(20);
+import { settle } from './support/player';
 
 const message = (page: Page) =>
   page.getByRole('status').filter({ hasText: 'Changes cannot be saved on this device' });
