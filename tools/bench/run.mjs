@@ -75,6 +75,8 @@ async function main() {
   console.log('building...');
   // Traced taps name functions by their source, through maps the served files do not point to.
   const sourcemap = process.env.TAP_TRACE ? 'hidden' : false;
+  // The config reads its output folder from here too (its worker's file list is read back from it).
+  process.env.WORKOUT_OUT_DIR = outDir;
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap } });
   const server = await preview({
     root,

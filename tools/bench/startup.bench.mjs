@@ -143,11 +143,17 @@ async function buildBefore(root, outDir) {
     mkdirSync(src, { recursive: true });
     // Inside this tree, so the build finds this tree's node_modules.
     execFileSync('sh', ['-c', `git archive ${ref} | tar -x -C "${src}"`], { cwd: root });
+    // Its config reads the output folder from the environment as it loads.
+    const was = process.env.WORKOUT_OUT_DIR;
+    process.env.WORKOUT_OUT_DIR = out;
     await build({
       root: src,
       configFile: join(src, 'vite.config.ts'),
       logLevel: 'warn',
       build: { outDir: out, emptyOutDir: true },
+    }).finally(() => {
+      if (was === undefined) delete process.env.WORKOUT_OUT_DIR;
+      else process.env.WORKOUT_OUT_DIR = was;
     });
     return { ref, dir: out };
   } catch (error) {
