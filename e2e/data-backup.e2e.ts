@@ -82,6 +82,17 @@ async function freshStorage(page: Page) {
   await reload(page);
 }
 
+/** A run finished an hour before `now`. */
+const lastRun = (now: number) => ({
+  start: now - 3_600_000,
+  end: now - 3_000_000,
+  name: 'ABS Workout',
+  exercises: 5,
+  activeSeconds: 500,
+  restSeconds: 100,
+  kcal: 52,
+});
+
 const plansAfterChange = ['1 Workout-2 14 exercise', '2 Workout-3 14 exercise'];
 
 test('back up, clear the storage, restore: the rest, the plans and the height are back, after a reload too', async ({
@@ -197,15 +208,7 @@ test('a backup made before the history moved to the database restores into it, a
       restSeconds: 120,
       kcal: 41,
     },
-    {
-      start: now - 3_600_000,
-      end: now - 3_000_000,
-      name: 'ABS Workout',
-      exercises: 5,
-      activeSeconds: 500,
-      restSeconds: 100,
-      kcal: 52,
-    },
+    lastRun(now),
   ];
   const plans = {
     plans: [
@@ -341,15 +344,7 @@ test('a backup of the training rest alone replaces only it: the runs, plans and 
 }, info) => {
   await open(page, { trainingRest: 20 });
   const now = await page.evaluate(() => Date.now());
-  const run = {
-    start: now - 3_600_000,
-    end: now - 3_000_000,
-    name: 'ABS Workout',
-    exercises: 5,
-    activeSeconds: 500,
-    restSeconds: 100,
-    kcal: 52,
-  };
+  const run = lastRun(now);
   await page.evaluate(
     ([key, run]) => localStorage.setItem(key, JSON.stringify({ v: 1, data: [run] })),
     [recordsKey, run] as const,

@@ -112,38 +112,34 @@ const envelope = (data: unknown) => JSON.stringify({ v: 1, data });
 let refusing = false;
 /** Makes every read of the database fail while set: with this error, at open or at read. */
 let failing: { at: 'open' | 'read'; error: string } | null = null;
-// eslint-disable-next-line @typescript-eslint/unbound-method -- called with its own store below
-const realPut = IDBObjectStore.prototype.put;
+/** Makes a method of the fake database throw what `fault` gives, while it gives one. */
+function failWhen<T extends object>(
+  proto: T,
+  method: keyof T & string,
+  fault: (self: T) => DOMException | undefined,
+): void {
+  const real = proto[method] as (...args: unknown[]) => unknown;
+  vi.spyOn(proto, method as never).mockImplementation(function (this: T, ...args: unknown[]) {
+    const error = fault(this);
+    if (error) throw error;
+    return real.apply(this, args);
+  } as never);
+}
+
 beforeEach(() => {
   refusing = false;
-  vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-    this: IDBObjectStore,
-    ...args: Parameters<IDBObjectStore['put']>
-  ) {
-    if (refusing && this.name === 'testRuns') {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    }
-    return realPut.apply(this, args);
-  });
   failing = null;
-  // eslint-disable-next-line @typescript-eslint/unbound-method -- called with its own store below
-  const realGetAll = IDBObjectStore.prototype.getAll;
-  vi.spyOn(IDBObjectStore.prototype, 'getAll').mockImplementation(function (
-    this: IDBObjectStore,
-    ...args: Parameters<IDBObjectStore['getAll']>
-  ) {
-    if (failing?.at === 'read') throw new DOMException('read failed', failing.error);
-    return realGetAll.apply(this, args);
-  });
-  // eslint-disable-next-line @typescript-eslint/unbound-method -- called with its factory below
-  const realOpen = IDBFactory.prototype.open;
-  vi.spyOn(IDBFactory.prototype, 'open').mockImplementation(function (
-    this: IDBFactory,
-    ...args: Parameters<IDBFactory['open']>
-  ) {
-    if (failing?.at === 'open') throw new DOMException('open failed', failing.error);
-    return realOpen.apply(this, args);
-  });
+  failWhen(IDBObjectStore.prototype, 'put', (store) =>
+    refusing && store.name === 'testRuns'
+      ? new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      : undefined,
+  );
+  failWhen(IDBObjectStore.prototype, 'getAll', () =>
+    failing?.at === 'read' ? new DOMException('read failed', failing.error) : undefined,
+  );
+  failWhen(IDBFactory.prototype, 'open', () =>
+    failing?.at === 'open' ? new DOMException('open failed', failing.error) : undefined,
+  );
 });
 
 afterAll(() => useDatabase(null));
