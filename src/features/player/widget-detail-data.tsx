@@ -15,6 +15,7 @@ import { showSoundDialog } from '../../controls/sound-options';
 import { useLifecycle } from '../../platform/lifecycle';
 import { DetailCountdown, type DetailConfig } from './countdowns';
 import { flashOf } from './cue-beats';
+import { useFlash } from './flash';
 import { ProgressRing } from './gauges';
 import { useBuiltWhenIdle } from '../../platform/quiet';
 import type { RunPlan, RunStep } from './workout-machine';
@@ -91,21 +92,12 @@ export function WidgetDetailData({
     if (!showing) cd.suspend();
   }, [cd, showing]);
   useLifecycle((state) => cd.lifecycle(state));
-  // The last seconds' flash is written straight onto the screen: a count's change redraws nothing.
   const root = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const stop = effect(() => {
-      const flash = cd.running.value
-        ? flashOf(Number(cd.countText.value), config.value.time)
-        : null;
-      if (flash) root.current?.setAttribute('data-flash', flash);
-      else root.current?.removeAttribute('data-flash');
-    });
-    return () => {
-      stop();
-      root.current?.removeAttribute('data-flash');
-    };
-  }, [cd, config]);
+  useFlash(
+    root,
+    () => (cd.running.value ? flashOf(Number(cd.countText.value), config.value.time) : null),
+    [cd, config],
+  );
   const { readyDone: inExercise, time } = config.value;
   const step = plan.steps[Math.min(position, plan.steps.length - 1)]!;
 

@@ -1,4 +1,3 @@
-import { effect } from '@preact/signals';
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { black, color_category, toCss, white } from '../../foundation/color-category';
 import { prefs } from '../../foundation/pref-data';
@@ -15,6 +14,7 @@ import { useLifecycle } from '../../platform/lifecycle';
 import { restClock, SkipCountdown, type SkipConfig } from './countdowns';
 import { useBuiltAhead } from '../../platform/built-ahead';
 import { flashOf } from './cue-beats';
+import { useFlash } from './flash';
 import { RestGauge, StepBar } from './gauges';
 import type { RunPlan } from './workout-machine';
 
@@ -132,21 +132,11 @@ export function RestScreen({
   );
 
   const { ref: screen, ...builtAhead } = useBuiltAhead<HTMLDivElement>();
-  // The last seconds' flash, written straight onto the screen as the count changes.
-  useLayoutEffect(() => {
-    if (!fresh) return;
-    const stop = effect(() => {
-      const flash = fresh.running.value
-        ? flashOf(fresh.remaining.value, fresh.restTime.value)
-        : null;
-      if (flash) screen.current?.setAttribute('data-flash', flash);
-      else screen.current?.removeAttribute('data-flash');
-    });
-    return () => {
-      stop();
-      screen.current?.removeAttribute('data-flash');
-    };
-  }, [fresh, screen]);
+  useFlash(
+    screen,
+    () => (fresh?.running.value ? flashOf(fresh.remaining.value, fresh.restTime.value) : null),
+    [fresh, screen],
+  );
   return (
     <div
       ref={screen}
