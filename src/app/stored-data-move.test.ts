@@ -146,6 +146,42 @@ describe('the first start after the move to the database', () => {
 });
 
 describe('backup and restore across the move', () => {
+  it('a file with one bad plan and one bad challenge plan names them, and the rest restores with them apart', async () => {
+    await start();
+    const plans = today.velmoracustomPlans.data.plans;
+    const badPlan = { ...plans[0], id: 'p2', exercises: 'none' };
+    const file = JSON.stringify({
+      app: 'Workout',
+      format: 1,
+      exported: '2026-12-20T10:00:00.000Z',
+      data: {
+        ...today,
+        velmoracustomPlans: { v: 2, data: { plans: [badPlan, ...plans] } },
+        velmoraChallengeProgress: {
+          v: 1,
+          data: { ...today.velmoraChallengeProgress.data, expert: [{ day: 99, at: 1 }] },
+        },
+      },
+    });
+    const plan = readBackup(file, appPrefix);
+    if (plan.ok || !plan.withoutBad) throw new Error('expected the rest to be offered');
+    expect(plan.error).toBe(
+      'This backup holds invalid values: Challenge progress, entry 2; Custom plans, entry 1.',
+    );
+    await applyRestore(plan.withoutBad, appPrefix);
+    await start();
+    expect(lists()).toEqual(data(today));
+    expect(planStore().setAsideItems()).toEqual([badPlan]);
+    expect(challengeProgress.setAsideItems()).toEqual([
+      { plan: 'expert', days: [{ day: 99, at: 1 }] },
+    ]);
+    const again = JSON.parse(createBackup(appPrefix)) as { setAside: Record<string, unknown[]> };
+    expect(Object.keys(again.setAside).sort()).toEqual([
+      'velmoraChallengeProgress',
+      'velmoracustomPlans',
+    ]);
+  });
+
   it('a backup made by today’s version restores into the database, and one made now matches it', async () => {
     // today's file: the same format, each list as its stored document
     const file = JSON.stringify({
