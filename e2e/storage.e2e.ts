@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { topRoute } from './support/app';
 import { recordsKey } from './support/activity';
@@ -257,6 +258,8 @@ test.describe('stored data that cannot be read', () => {
       await expect(notice.getByRole('button', { name: 'Try again' })).toBeFocused();
       await page.clock.runFor(3500);
       await page.screenshot({ path: info.outputPath('cannot-read.png') });
+      const { violations } = await new AxeBuilder({ page }).include('.stored-notice').analyze();
+      expect(violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
       // the screens under it take no tap: a tap on the tab bar reaches the notice
       await page.mouse.click(200, 850);
       await expect(notice).toBeVisible();
