@@ -49,16 +49,24 @@ describe('reloading into a new version after code failed to load', () => {
     ],
   ])('%s', async (_, host, mark, reloads) => {
     const { page, reload, fetch } = pageOn(host, mark);
-    expect(await reloadIfRedeployed(page)).toBe(reloads);
+    expect(await reloadIfRedeployed(page, () => false)).toBe(reloads);
     expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
     // past the worker's copy, to the host itself
     expect(String(fetch.mock.calls[0]?.[0])).toMatch(/^\/index\.html\?/);
     expect(fetch.mock.calls[0]?.[1]).toMatchObject({ cache: 'no-store' });
   });
 
+  it('holds the reload while a workout runs, and reloads on the next failure after it', async () => {
+    const { page, reload } = pageOn(serving('/assets/app/index-new.js'));
+    expect(await reloadIfRedeployed(page, () => true)).toBe(false);
+    expect(reload).not.toHaveBeenCalled();
+    expect(await reloadIfRedeployed(page, () => false)).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
   it('many failures at once reload once, and the mark stops the next page from a loop', async () => {
     const { page, reload } = pageOn(serving('/assets/app/index-new.js'));
-    const all = await Promise.all([1, 2, 3].map(() => reloadIfRedeployed(page)));
+    const all = await Promise.all([1, 2, 3].map(() => reloadIfRedeployed(page, () => false)));
     expect(all).toEqual([true, true, true]);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(page.sessionStorage.getItem(reloadedForKey)).toBe(`${base}assets/app/index-new.js`);

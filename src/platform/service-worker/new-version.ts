@@ -1,4 +1,6 @@
 import { debugLog } from '../debug-log';
+import { router } from '../navigation';
+import { workoutRunning } from './workout-now';
 
 /** The session's note of the version it last reloaded for: one reload per version, no loop. */
 export const reloadedForKey = 'workout.reloadedFor';
@@ -18,6 +20,9 @@ export interface PageParts {
   fetch: (url: string, init: RequestInit) => Promise<Response>;
 }
 
+/** A reload now would end a workout. */
+const inWorkout = () => workoutRunning(router, document);
+
 // Failures of many chunks at once share one look and one reload.
 const looking = new WeakMap<PageParts, Promise<boolean>>();
 
@@ -25,11 +30,15 @@ const looking = new WeakMap<PageParts, Promise<boolean>>();
  * After code of the app failed to load: when the host now serves another version (a deploy
  * removed this version's files), reloads into it, once per version. True when it reloads. Offline,
  * or with the same version on the host, it does nothing: reloading then would only fail again.
+ * Nor during a workout: the failure stands, and the next try after it reloads.
  */
-export function reloadIfRedeployed(page: PageParts = window): Promise<boolean> {
+export function reloadIfRedeployed(
+  page: PageParts = window,
+  busy: () => boolean = inWorkout,
+): Promise<boolean> {
   let look = looking.get(page);
   if (!look) {
-    look = check(page).then((reloaded) => {
+    look = check(page, busy).then((reloaded) => {
       if (!reloaded) looking.delete(page);
       return reloaded;
     });
@@ -38,7 +47,7 @@ export function reloadIfRedeployed(page: PageParts = window): Promise<boolean> {
   return look;
 }
 
-async function check(page: PageParts): Promise<boolean> {
+async function check(page: PageParts, busy: () => boolean): Promise<boolean> {
   const running = page.document.querySelector('script[type="module"][src]')?.getAttribute('src');
   if (!running) return false;
   let served: string | null;
@@ -51,6 +60,7 @@ async function check(page: PageParts): Promise<boolean> {
     return false;
   }
   if (!served || served === new URL(running, page.document.baseURI).href) return false;
+  if (busy()) return false;
   try {
     if (page.sessionStorage.getItem(reloadedForKey) === served) return false;
     page.sessionStorage.setItem(reloadedForKey, served);

@@ -98,14 +98,15 @@ describe('the update flow in a page', () => {
   });
 
   it('a running workout holds the notice back until the player shows its completion view', async () => {
-    const { sw, nav } = await page((r) => (r.waiting = new FakeWorker('installed')));
+    const { nav } = await page((r) => (r.waiting = new FakeWorker('installed')));
     void nav.toNamed('/WidgetWorkout');
     document.body.innerHTML =
       '<section data-route="/WidgetWorkout"><div data-screen="exercise"></div></section>';
     await Promise.resolve();
-    expect(sw.workoutNow(nav as unknown as Navigator)).toBe('running');
+    const { workoutNow } = await import('./workout-now');
+    expect(workoutNow(nav as unknown as Navigator)).toBe('running');
     document.querySelector('[data-screen]')!.setAttribute('data-screen', 'finished');
-    await vi.waitFor(() => expect(sw.workoutNow(nav as unknown as Navigator)).toBe('finished'));
+    await vi.waitFor(() => expect(workoutNow(nav as unknown as Navigator)).toBe('finished'));
   });
 
   it('asks the worker in control to refill its copy of the app', async () => {

@@ -1,15 +1,8 @@
 import { signal } from '@preact/signals';
 import { debugLog } from '../debug-log';
 import { router, type Navigator } from '../navigation';
-import {
-  initialState,
-  playerRoute,
-  step,
-  workoutOf,
-  type UpdateEvent,
-  type UpdateState,
-  type Workout,
-} from './update-flow';
+import { initialState, step, type UpdateEvent, type UpdateState } from './update-flow';
+import { followPlayer, workoutNow } from './workout-now';
 import type { WorkerMessage } from './worker/scope';
 
 const scriptUrl = '/sw.js';
@@ -41,33 +34,6 @@ function workerUrl(win: Window): string {
 
 /** What the update notice reads; changed only through `dispatch`. */
 export const updateState = signal<UpdateState>(initialState);
-
-/**
- * Whether the player's run shows its completion view. The player says so on its root
- * (`data-screen`); its route stays in the stack under that view until the user leaves it.
- */
-const playerFinished = signal(false);
-
-const readPlayerFinished = (doc: Document) => {
-  const screens = [...doc.querySelectorAll(`[data-route="${playerRoute}"] [data-screen]`)];
-  return screens.length > 0 && screens.every((s) => s.getAttribute('data-screen') === 'finished');
-};
-
-function followPlayer(doc: Document): void {
-  const read = () => (playerFinished.value = readPlayerFinished(doc));
-  new MutationObserver(read).observe(doc.body, {
-    subtree: true,
-    attributes: true,
-    attributeFilter: ['data-screen'],
-  });
-  read();
-}
-
-export const workoutNow = (nav: Navigator): Workout =>
-  workoutOf(
-    nav.stack.value.map((r) => r.name),
-    playerFinished.value,
-  );
 
 interface Wiring {
   reg: ServiceWorkerRegistration;

@@ -1,5 +1,6 @@
 import { router, type Navigator } from '../navigation';
-import { acceptUpdate, dismissUpdate, updateState, workoutNow } from './service-worker';
+import { acceptUpdate, dismissUpdate, updateState } from './service-worker';
+import { workoutNow } from './workout-now';
 import { showUpdateNotice } from './update-flow';
 import './update-notice.css';
 
