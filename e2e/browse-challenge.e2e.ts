@@ -83,11 +83,12 @@ test('the centred plan card shows the challenge plan built ahead for it; another
   // Not drawn, and out of reach, until pushed.
   await expect(ahead).toHaveAttribute('aria-hidden', 'true');
   await expect(ahead.getByRole('heading', { name: 'For Beginner' })).toBeHidden();
-  await ahead.evaluate((el) => el.setAttribute('data-built-ahead', ''));
+  // A mark of the test's own: the pushed page is this very element, not a new build.
+  await ahead.evaluate((el) => el.setAttribute('data-marked', ''));
 
   await topRoute(page).getByRole('button', { name: 'For Beginner' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetChallengesExerciseList');
-  await expect(topRoute(page)).toHaveAttribute('data-built-ahead', '');
+  await expect(topRoute(page)).toHaveAttribute('data-marked', '');
   await expect(topRoute(page).getByRole('heading', { name: 'For Beginner' })).toBeVisible();
   await expect(topRoute(page).getByRole('region', { name: 'Week 1' })).toBeVisible();
 
@@ -95,6 +96,6 @@ test('the centred plan card shows the challenge plan built ahead for it; another
   await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget');
   await topRoute(page).getByRole('button', { name: 'For Intermedtiate' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetChallengesExerciseList');
-  await expect(topRoute(page)).not.toHaveAttribute('data-built-ahead', '');
+  await expect(topRoute(page)).not.toHaveAttribute('data-marked', '');
   await expect(topRoute(page).getByRole('heading', { name: 'For Intermedtiate' })).toBeVisible();
 });
