@@ -100,7 +100,7 @@ export async function registerServiceWorker(nav: Navigator = router, win: Window
           .then(look, (error: unknown) => debugLog('service worker: no update check', error));
     });
     look();
-    refillPrecache(reg);
+    refillPrecache(reg, container);
   } catch (error) {
     debugLog('service worker: not registered', error);
   }
@@ -110,7 +110,14 @@ export async function registerServiceWorker(nav: Navigator = router, win: Window
  * Asks the worker in control to put back what is missing from its copy of the app (a user who
  * clears the site's cache keeps the worker, and offline would be gone until the next version).
  */
-function refillPrecache(reg: ServiceWorkerRegistration): void {
+function refillPrecache(reg: ServiceWorkerRegistration, container: ServiceWorkerContainer): void {
+  container.addEventListener(
+    'message',
+    (event: MessageEvent<{ type?: string; fetched?: number }>) => {
+      if (event.data?.type === 'REFILLED' && event.data.fetched)
+        debugLog('service worker: files put back in its cache', event.data.fetched);
+    },
+  );
   reg.active?.postMessage({ type: 'REFILL' } satisfies WorkerMessage);
 }
 
