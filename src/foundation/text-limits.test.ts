@@ -81,6 +81,11 @@ describe('names as stored', () => {
     expect(cleanText(typed, 60)).toBe('');
   });
 
+  it('trims a hostile stored value of long blank runs in time linear in its length', () => {
+    const run = ' '.repeat(200_000);
+    expect(cleanText(`${run}a${run}b${run}`, Infinity) === `a${run}b`).toBe(true);
+  });
+
   it('cuts by character after cleaning, and trims what the cut leaves at the end', () => {
     expect(cleanText(`\u200b${'a'.repeat(4)} ${family}`, 5)).toBe('aaaa');
     expect(cleanText(`${flag}${flag}${flag}`, 2)).toBe(flag + flag);

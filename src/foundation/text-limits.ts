@@ -65,16 +65,23 @@ export const limitTo =
 const lineBreaks = /[\t\n\v\f\r\u0085\u2028\u2029]/g;
 const dropped = /[\p{Cc}\u00ad\u180e\u200b\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/gu;
 // Blank at either end; inside a text they join or shape letters and emoji, so they stay there.
-const blank = '[\\s\\u061c\\u115f\\u1160\\u200c-\\u200f\\u2800\\u3164\\uffa0]';
-const blankEnds = new RegExp(`^${blank}+|${blank}+$`, 'gu');
+const blank = /[\s\u061c\u115f\u1160\u200c-\u200f\u2800\u3164\uffa0]/;
+
+// By hand, not by a pattern anchored at the end: that one is quadratic over a long blank run.
+function trimBlank(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && blank.test(text[start]!)) start++;
+  while (end > start && blank.test(text[end - 1]!)) end--;
+  return text.slice(start, end);
+}
 
 /**
  * A typed name as stored: without controls and invisible characters, trimmed, and cut to the
  * limit. Empty when nothing visible was typed, so the caller refuses it as it refuses "".
  */
 export function cleanText(typed: string, max: number): string {
-  const plain = typed.replace(lineBreaks, ' ').replace(dropped, '').replace(blankEnds, '');
-  return cutToLimit(plain, max).replace(blankEnds, '');
+  return trimBlank(cutToLimit(trimBlank(typed.replace(lineBreaks, ' ').replace(dropped, '')), max));
 }
 
 /** `cleanText` for one entry of the table. */
