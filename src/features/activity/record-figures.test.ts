@@ -102,6 +102,20 @@ describe('history rows', () => {
       '0 Calories',
     ],
     [
+      run('2026-01-01T00:00:00-08:00', { name: ' \u200b\u202e ' }),
+      'Workout',
+      'Thu, 1 January',
+      '00:02:10',
+      '8 Calories',
+    ],
+    [
+      run('2026-01-01T00:00:00-08:00', { name: '\u202eLegs day\u202c' }),
+      'Legs day',
+      'Thu, 1 January',
+      '00:02:10',
+      '8 Calories',
+    ],
+    [
       run('2026-01-01T00:00:00-08:00', { name: '  ' }),
       'Workout',
       'Thu, 1 January',

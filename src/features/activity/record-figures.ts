@@ -1,5 +1,6 @@
 import { Constants, monthNames, shortWeekdays } from '../../foundation/constants';
 import type { RecordQueries } from '../../foundation/record-index';
+import { cleanText } from '../../foundation/text-limits';
 import {
   recordSeconds,
   type HistoryFilter,
@@ -72,7 +73,8 @@ export interface RowTexts {
 /** What one history row says about a run. */
 export function rowTexts(record: WorkoutRecord): RowTexts {
   return {
-    name: record.name.trim() || 'Workout',
+    // a run kept before names were cleaned may hold only invisible or direction characters
+    name: cleanText(record.name, Infinity) || 'Workout',
     date: recordDateText(record.end),
     time: clockText(recordSeconds(record)),
     kcal: `${kcalText(record.kcal)} Calories`,

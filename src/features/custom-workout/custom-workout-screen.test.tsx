@@ -131,6 +131,15 @@ describe('plan list menu', () => {
     expect(names()[0]).toBe(character.repeat(500));
   });
 
+  it('a name stored with direction controls, before they were dropped, shows without them', async () => {
+    await act(() => {
+      changePlans((doc) => ({
+        plans: doc.plans.map((p) => (p.id === 'sample-2' ? { ...p, name: '\u202eLegs\u202c' } : p)),
+      }));
+    });
+    expect(rowNames()).toEqual(['Workout-1', 'Legs', 'Workout-3']);
+  });
+
   it('Set all durations sets the seconds of every exercise of that plan only', async () => {
     await choose('Workout-3', 'Set all durations');
     await act(() => {

@@ -139,8 +139,9 @@ function PlanRow(props: {
           {props.position}
         </span>
         <span class="custom-row-text">
+          {/* a name kept before direction controls were dropped shows without them */}
           <span class="custom-name" dir="auto">
-            {plan.name}
+            {planName(plan.name)}
           </span>
           <ExerciseCount count={props.count} />
         </span>

@@ -22,6 +22,7 @@ import { changePlans, planStore } from './plan-store';
 import {
   alignExercises,
   findPlan,
+  planName,
   planRun,
   setSeconds,
   untickEach,
@@ -92,7 +93,7 @@ export function SelectedList() {
   return (
     <main class="custom-page custom-screen" data-plan={plan.id}>
       <CustomHeader
-        title={plan.name}
+        title={planName(plan.name)}
         onBack={() => router.back()}
         trailing={getIconButton('add.svg', 'Add exercises', () => router.back(), {
           size: 24,
