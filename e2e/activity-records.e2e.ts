@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { topRoute } from './support/app';
-import { appendInOtherTab } from './support/stored';
+import { appendInOtherTab, storedData } from './support/stored';
 import { activityPage, openActivity, recordsKey } from './support/activity';
 
 // Local days are not UTC days here: a run at 20:30 on the 20th is the 21st in UTC.
@@ -152,7 +152,7 @@ test.describe('activity with nothing stored', () => {
     await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Home');
   });
 
-  test.describe('tampered records are set aside and nothing breaks', () => {
+  test.describe('a tampered record is set aside alone: the good one shows, nothing breaks', () => {
     const good = records[2]!;
     for (const [why, bad] of [
       ['a negative kcal', { ...good, kcal: -50 }],
@@ -165,12 +165,12 @@ test.describe('activity with nothing stored', () => {
         const tab = activityPage(page);
         await expect(tab.getByText('0 Workout', { exact: true })).toBeVisible();
         await expect(tab.getByRole('img', { name: 'Active Calories 0/200 Cal' })).toBeVisible();
-        await expect(tab.locator('.activity-summary')).toContainText('No workout yet');
+        await expect(tab.locator('.activity-summary')).toContainText(records[1]!.name);
         await noBrokenFigures(tab);
-        const backup = await page.evaluate((k) => localStorage.getItem(k + '.backup'), recordsKey);
-        expect(backup).toBe(raw[recordsKey]);
+        // The bad one is kept as it was, beside the good one, never written over.
+        await expect.poll(() => storedData(page, recordsKey)).toEqual([records[1], bad]);
         const history = await openHistory(page);
-        await expect(history.getByRole('status')).toBeVisible();
+        await expect(rows(history)).toHaveCount(1);
         await noBrokenFigures(history);
       });
     }

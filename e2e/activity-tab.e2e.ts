@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { keys, topRoute } from './support/app';
+import { storedData } from './support/stored';
 import {
   activityPage,
   addedWeightsKey,
@@ -75,10 +76,11 @@ test.describe('activity tab', () => {
       activityPage(page).getByRole('img', { name: 'Active Calories 0/200 Cal' }),
     ).toBeVisible();
     expect(await bmiLabel(page)).toBe('BMI scale of 0 to 50, no BMI yet');
-    // The unreadable list is set aside, not lost, and the chart has nothing to draw.
+    // The unreadable weight is kept as it was, not lost, and the chart has nothing to draw.
     await expect.poll(() => chartPoints(page)).toEqual([]);
-    const backup = await page.evaluate((k) => localStorage.getItem(k + '.backup'), addedWeightsKey);
-    expect(backup).toContain('"label":"x"');
+    await expect
+      .poll(() => storedData(page, addedWeightsKey))
+      .toEqual([{ label: 'x', value: null }]);
     await noBrokenFigures(page);
   });
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fakeSpeech, keys, seedSignedIn, spoken, topRoute } from './support/app';
 import { settled } from './support/layout';
-import { storedText } from './support/stored';
+import { storedData, storedText } from './support/stored';
 import { playerOpened, seconds, settle, tap } from './support/player';
 import { plannedClock, runCues, runSeconds, workout } from './support/workouts';
 import { workoutKcal } from '../src/catalogue/energy';
@@ -104,10 +104,10 @@ test('unreadable records, target, rest and weight change no figure into nonsense
   });
   await expect(ring(page)).toHaveText('0%');
   await noBrokenFigures(page);
-  // The unreadable list is kept aside, not overwritten.
-  expect(await page.evaluate((k) => localStorage.getItem(k + '.backup'), recordsKey)).toContain(
-    '"end":-1',
-  );
+  // The unreadable run is kept as it was, not overwritten.
+  await expect
+    .poll(() => storedData(page, recordsKey))
+    .toEqual([expect.objectContaining({ end: -1 })]);
   // The list's tiles fall back to a 10-second rest and 50 kg.
   const abs = workout('abs');
   await tap(page, topRoute(page).getByRole('button', { name: 'ABS Workout' }));

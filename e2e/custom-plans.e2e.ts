@@ -403,15 +403,18 @@ test('the row menu: arrow keys move between items, Escape and a tap outside clos
   await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Custom workout');
 });
 
-test('an unreadable stored value is set aside and the sample plans show', async ({ page }) => {
+test('an unreadable stored plan is kept as it was and not shown; no sample plan takes its place', async ({
+  page,
+}) => {
   await page.addInitScript((key) => {
     if (sessionStorage.getItem('__planSeeded')) return;
     sessionStorage.setItem('__planSeeded', '1');
     localStorage.setItem(key, '{"v":1,"data":{"plans":[{"id":3}]}}');
   }, plansKey);
   await openCustom(page);
-  await expect.poll(() => planRows(page)).toEqual(samples);
-  expect(await stored(page, plansKey + '.backup')).toBe('{"v":1,"data":{"plans":[{"id":3}]}}');
+  await expect(topRoute(page).getByRole('button', { name: 'Create a new plan' })).toBeVisible();
+  await expect.poll(() => storedData(page, plansKey)).toEqual({ plans: [{ id: 3 }] });
+  expect(await planRows(page)).toEqual([]);
 });
 
 test("a second tab sees the first one's changes without a reload", async ({ page, context }) => {

@@ -359,7 +359,7 @@ test('"Share With Friends" hands the address to the share sheet where there is o
   await expect(page.getByRole('status')).toHaveCount(0);
 });
 
-test('a switch the app has nothing behind yet says so; "Feedback" is not shown without an address', async ({
+test('no row or switch promises a later version; "Feedback" is not shown without an address', async ({
   page,
 }) => {
   await openSettings(page);
@@ -367,10 +367,9 @@ test('a switch the app has nothing behind yet says so; "Feedback" is not shown w
   await expect(settings.getByText('Coming in a later version')).toHaveCount(0);
   await expect(settings.getByText('Feedback', { exact: true })).toHaveCount(0);
   await tap(page, 'Sound Options');
-  const sound = topRoute(page).getByRole('switch', { name: 'Sound' });
-  await expect(sound).toBeDisabled();
-  await expect(sound).toHaveAccessibleDescription('Coming in a later version');
-  await expect(topRoute(page).getByRole('switch', { name: 'TTS Voice' })).toBeEnabled();
+  for (const name of ['Sound', 'TTS Voice'])
+    await expect(topRoute(page).getByRole('switch', { name, exact: true })).toBeEnabled();
+  await expect(topRoute(page).getByText('Coming in a later version')).toHaveCount(0);
 });
 
 test("Home's menu icon opens this page", async ({ page }) => {
@@ -418,13 +417,7 @@ test('"Restore Data" lists what the file holds with its counts and date, and the
   await expect(dialog).toContainText('Backup made on Mon, 2 November 2026 at 09:15. It holds:');
   await expect(
     dialog.getByRole('list', { name: 'What the backup holds' }).getByRole('listitem'),
-  ).toHaveText([
-    'The starting plans',
-    '3 workouts',
-    'No weights',
-    'The profile of Ana Reyes',
-    '1 setting',
-  ]);
+  ).toHaveText(['3 workouts', 'The profile of Ana Reyes', '1 setting']);
   await page.screenshot({ path: info.outputPath('restore-dialog.png') });
   await tap(page, 'Restore');
   await expect(page.getByRole('status')).toHaveText('Your data has been restored.');
