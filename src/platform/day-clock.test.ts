@@ -5,15 +5,6 @@ import { dayStart, nextDayStart, rereadToday, today } from './day-clock';
 
 inTimeZone('America/New_York');
 
-/** Follows `today` as a page would, and lists every value it saw. */
-function watch() {
-  const seen: string[] = [];
-  const stop = effect(() => {
-    seen.push(new Date(today.value).toDateString());
-  });
-  return { seen, stop };
-}
-
 function setVisibility(state: 'visible' | 'hidden') {
   Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
   document.dispatchEvent(new Event('visibilitychange'));
@@ -31,18 +22,35 @@ describe('local day bounds', () => {
 });
 
 describe('today', () => {
+  const stops: (() => void)[] = [];
+
+  /**
+   * Reads the day at `time`, then follows `today` from `watchFrom` as a page would, listing
+   * every day it saw.
+   */
+  function watch(time: string, watchFrom = time) {
+    vi.setSystemTime(at(time));
+    rereadToday();
+    vi.setSystemTime(at(watchFrom));
+    const seen: string[] = [];
+    const stop = effect(() => {
+      seen.push(new Date(today.value).toDateString());
+    });
+    stops.push(stop);
+    return { seen, stop };
+  }
+
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   });
   afterEach(() => {
+    for (const stop of stops.splice(0)) stop();
     setVisibility('visible');
     vi.useRealTimers();
   });
 
   it('rolls over at midnight while read, and stops its timer when nothing reads it', () => {
-    vi.setSystemTime(at('2026-12-20T23:59:50-05:00'));
-    rereadToday();
-    const page = watch();
+    const page = watch('2026-12-20T23:59:50-05:00');
     vi.advanceTimersByTime(9_000);
     expect(page.seen).toEqual(['Sun Dec 20 2026']);
     vi.advanceTimersByTime(2_000);
@@ -54,35 +62,25 @@ describe('today', () => {
   });
 
   it('catches up at once when watching starts after midnight was missed', () => {
-    vi.setSystemTime(at('2026-12-20T22:00:00-05:00'));
-    rereadToday();
-    vi.setSystemTime(at('2026-12-21T08:00:00-05:00'));
-    const page = watch();
+    const page = watch('2026-12-20T22:00:00-05:00', '2026-12-21T08:00:00-05:00');
     vi.advanceTimersByTime(0);
     expect(page.seen).toEqual(['Sun Dec 20 2026', 'Mon Dec 21 2026']);
-    page.stop();
   });
 
   it('reads the clock again when the app comes back to the front', () => {
-    vi.setSystemTime(at('2026-12-20T23:00:00-05:00'));
-    rereadToday();
-    const page = watch();
+    const page = watch('2026-12-20T23:00:00-05:00');
     setVisibility('hidden');
     // a phone asleep overnight: its timers did not run
     vi.setSystemTime(at('2026-12-21T07:30:00-05:00'));
     expect(page.seen).toEqual(['Sun Dec 20 2026']);
     setVisibility('visible');
     expect(page.seen).toEqual(['Sun Dec 20 2026', 'Mon Dec 21 2026']);
-    page.stop();
   });
 
   it('follows a clock set back by hand within a quarter of an hour', () => {
-    vi.setSystemTime(at('2026-12-21T10:00:00-05:00'));
-    rereadToday();
-    const page = watch();
+    const page = watch('2026-12-21T10:00:00-05:00');
     vi.setSystemTime(at('2026-12-20T10:00:00-05:00'));
     vi.advanceTimersByTime(15 * 60_000);
     expect(page.seen).toEqual(['Mon Dec 21 2026', 'Sun Dec 20 2026']);
-    page.stop();
   });
 });
