@@ -233,7 +233,10 @@ export class WorkoutPlayer {
     });
   }
 
-  /** From a tap while the run shows: starts the audio, or resumes what the browser suspended. */
+  /**
+   * Starts the audio with the run (taps during it are the player screen's to pass on); a browser
+   * that still wants a gesture gets it from the next tap.
+   */
   unlockTones(): void {
     if (this.closed || !this.readSwitch(this.prefs.soundOn, false)) return;
     try {
