@@ -234,8 +234,8 @@ export class WorkoutPlayer {
   }
 
   /**
-   * Starts the audio with the run (taps during it are the player screen's to pass on); a browser
-   * that still wants a gesture gets it from the next tap.
+   * Starts the audio with the run. A browser that wants a gesture for it gets one from the next
+   * tap: the player screen unlocks the tones on every tap while a run is open.
    */
   unlockTones(): void {
     if (this.closed || !this.readSwitch(this.prefs.soundOn, false)) return;
