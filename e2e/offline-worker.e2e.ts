@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fakeSpeech, keys, seedSignedIn, topRoute } from './support/app';
+import { fakeSpeech, keys, topRoute } from './support/app';
 import {
   buildEntry,
   checkForUpdate,
   controlled,
   entryOf,
   hostEachTest,
+  startUnderWorker,
   updateNotice,
   versionWaiting,
   workerReady,
@@ -70,12 +71,7 @@ test('a new version waits while a workout runs, is offered after it, and "Reload
   test.setTimeout(240_000);
   const next = await host.next();
   const nextEntry = buildEntry(next);
-  await seedSignedIn(page);
-  await fakeSpeech(page);
-  await page.goto(host.server.url + '/');
-  await workerReady(page);
-  await page.reload();
-  expect(await controlled(page)).toBe(true);
+  await startUnderWorker(page, host.server.url);
   const firstEntry = await entryOf(page);
   expect(nextEntry).toBeTruthy();
   expect(firstEntry).not.toBe(nextEntry);
@@ -115,13 +111,7 @@ test('a new version that arrived during a workout is offered on the next start',
 }) => {
   test.setTimeout(240_000);
   const next = await host.next();
-  await seedSignedIn(page);
-  await fakeSpeech(page);
-  await page.goto(host.server.url + '/');
-  await workerReady(page);
-  await page.reload();
-  expect(await controlled(page)).toBe(true);
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget', { timeout: 10_000 });
+  await startUnderWorker(page, host.server.url);
   await openPlayer(page);
 
   host.server.serve(next);
@@ -150,10 +140,7 @@ test("after the app's cache is cleared, one start online puts it back, and offli
   context,
 }) => {
   test.setTimeout(120_000);
-  await seedSignedIn(page);
-  await fakeSpeech(page);
-  await page.goto(host.server.url + '/');
-  await workerReady(page);
+  await startUnderWorker(page, host.server.url);
   const full = await cachedFiles(page);
   expect(full).toBeGreaterThan(100);
 

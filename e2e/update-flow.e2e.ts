@@ -1,14 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { fakeSpeech, seedSignedIn, topRoute } from './support/app';
+import { expect, test } from '@playwright/test';
+import { topRoute } from './support/app';
 import {
   buildEntry,
   checkForUpdate,
-  controlled,
   entryOf,
   hostEachTest,
   updateNotice,
+  startUnderWorker,
   versionWaiting,
-  workerReady,
 } from './support/service-worker';
 import { finishRun, openPlayer } from './support/walk';
 
@@ -18,17 +17,6 @@ test.describe.configure({ mode: 'serial' });
 
 const host = hostEachTest('update-flow');
 
-/** A signed-in start on the first version, under its worker, on Home. */
-async function startControlled(page: Page) {
-  await seedSignedIn(page);
-  await fakeSpeech(page);
-  await page.goto(host.server.url + '/');
-  await workerReady(page);
-  await page.reload();
-  expect(await controlled(page)).toBe(true);
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget', { timeout: 10_000 });
-}
-
 for (const foundBy of ['the first tab', "the second tab's start"])
   test(`"Reload" in a tab opened after a deploy, with another tab open, starts the new version in both (found by ${foundBy})`, async ({
     page,
@@ -37,7 +25,7 @@ for (const foundBy of ['the first tab', "the second tab's start"])
     test.setTimeout(240_000);
     const next = await host.next();
     const nextEntry = buildEntry(next);
-    await startControlled(page);
+    await startUnderWorker(page, host.server.url);
     const firstEntry = await entryOf(page);
     expect(firstEntry).not.toBe(nextEntry);
 
@@ -85,7 +73,7 @@ test('a new version that arrives during a workout is offered on its completion v
 }, info) => {
   test.setTimeout(240_000);
   const next = await host.next();
-  await startControlled(page);
+  await startUnderWorker(page, host.server.url);
   await openPlayer(page);
   host.server.serve(next);
   await checkForUpdate(page);

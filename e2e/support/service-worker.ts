@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
+import { fakeSpeech, seedSignedIn, topRoute } from './app';
 import { mainBuild, serveBuild, type StaticServer } from './static-server';
 
 /** Waits until the registration's worker in that slot reaches that state. */
@@ -80,3 +81,14 @@ export function buildEntry(dir: string): string {
 
 export const updateNotice = (page: Page) =>
   page.getByRole('status').filter({ hasText: 'A new version is ready' });
+
+/** A signed-in start of the build `url` serves, under its worker, on Home. */
+export async function startUnderWorker(page: Page, url: string) {
+  await seedSignedIn(page);
+  await fakeSpeech(page);
+  await page.goto(url + '/');
+  await workerReady(page);
+  await page.reload();
+  expect(await controlled(page)).toBe(true);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeWidget', { timeout: 10_000 });
+}
