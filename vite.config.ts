@@ -8,12 +8,18 @@ import { startUpAndPolicy } from './tools/build/start-up-plugin.ts';
 
 const outDir = process.env.WORKOUT_OUT_DIR ?? 'dist';
 const sha256 = (data: Buffer) => createHash('sha256').update(data).digest('hex');
+// Where this build writes, `--outDir` included: the worker's list is hashed from those files.
+let builtInto = resolve(outDir);
 // Hashed build output lives apart from the pictures and font in public/assets, so hosts can cache
 // exactly these files for a year.
 const assetsDir = 'assets/app';
 
 export default defineConfig({
   plugins: [
+    {
+      name: 'workout-built-into',
+      configResolved: (config) => void (builtInto = resolve(config.root, config.build.outDir)),
+    },
     preact(),
     startUpAndPolicy(),
     VitePWA({
@@ -45,7 +51,7 @@ export default defineConfig({
             manifest: entries.map((e) =>
               e.revision === null
                 ? e
-                : { ...e, revision: sha256(readFileSync(resolve(outDir, e.url))) },
+                : { ...e, revision: sha256(readFileSync(resolve(builtInto, e.url))) },
             ),
           }),
         ],
