@@ -341,7 +341,8 @@ async function lighthouse(url) {
 /** What the worker stores on install: every URL in its precache list, by size on disk. */
 function precacheSize(dir) {
   const sw = readFileSync(join(dir, 'sw.js'), 'utf8');
-  const urls = [...sw.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1]);
+  // Written by the build into the worker as JSON (older builds: a JS object literal).
+  const urls = [...sw.matchAll(/\{"?url"?:"([^"]+)"/g)].map((m) => m[1]);
   if (urls.length === 0) throw new Error('no precache list in sw.js');
   const files = urls.map((u) => ({ url: u, bytes: statSync(join(dir, u)).size }));
   files.sort((a, b) => b.bytes - a.bytes);
