@@ -342,7 +342,9 @@ async function lighthouse(url) {
 function precacheSize(dir) {
   const sw = readFileSync(join(dir, 'sw.js'), 'utf8');
   // Written by the build into the worker as JSON (older builds: a JS object literal).
-  const urls = [...sw.matchAll(/\{"?url"?:"([^"]+)"/g)].map((m) => m[1]);
+  const urls = [...sw.matchAll(/"url":"([^"]+)"|\{url:"([^"]+)",revision:/g)].map(
+    (m) => m[1] ?? m[2],
+  );
   if (urls.length === 0) throw new Error('no precache list in sw.js');
   const files = urls.map((u) => ({ url: u, bytes: statSync(join(dir, u)).size }));
   files.sort((a, b) => b.bytes - a.bytes);
