@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { requestPortrait } from './platform/system-ui';
-import { afterFirstScreen, onFirstScreen } from './platform/start-up';
+import { afterFirstScreen, afterFirstScreenPainted } from './platform/start-up';
 import { firstScreenOf } from './platform/start-up-facts';
 import { MyApp } from './app/my-app';
 import { AppPages } from './app/app-pages';
@@ -22,10 +22,12 @@ import './foundation/widgets';
 requestPortrait();
 const first = firstScreenOf({ intro: prefs.isIntro.peek(), signIn: prefs.signIn.peek() });
 AppPages.loadFirstScreen(first);
-// The guide and sign-in draw first in the system font and take the text font once drawn; a
-// signed-in start fetches it at once, so the shell shows in it after the splash's hold.
+// The guide and sign-in draw first in the system font and take the text font once drawn and
+// their pictures painted (fetched beside them, it holds them back: Lighthouse's LCP 1.8 s,
+// 1.5 s without); a signed-in start fetches it at once, so the shell shows in it after the
+// splash's hold.
 if (first === 'home') loadTextFont();
-else onFirstScreen(() => loadTextFont());
+else afterFirstScreenPainted(() => loadTextFont());
 const root = document.getElementById('app');
 if (root) render(<MyApp />, root);
 AppPages.preloadStartUp();

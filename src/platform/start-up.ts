@@ -1,4 +1,4 @@
-import { whenIdle } from './idle';
+import { afterNextFrame, whenIdle } from './idle';
 // Its declaration of the hooks index.html's loader leaves on window.
 import type {} from './start-up-hooks';
 
@@ -25,6 +25,47 @@ export function onFirstScreen(task: () => void): void {
  * user first reaches for the screen.
  */
 export const settleMs = 1000;
+
+/** The pictures in view. */
+function picturesInView(doc: Document): HTMLImageElement[] {
+  const { innerWidth: w, innerHeight: h } = doc.defaultView ?? { innerWidth: 0, innerHeight: 0 };
+  return [...doc.images].filter((img) => {
+    const r = img.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < w && r.top < h;
+  });
+}
+
+/**
+ * Runs `task` once `pictures` have come and are decoded (or failed), or `limitMs` has passed,
+ * and two frames more have been presented: by then they are painted.
+ */
+export function afterPicturesPainted(
+  pictures: readonly HTMLImageElement[],
+  task: () => void,
+  limitMs = 3000,
+): void {
+  const ready = pictures.map((img) =>
+    (img.complete
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          img.addEventListener('load', () => resolve(), { once: true });
+          img.addEventListener('error', () => resolve(), { once: true });
+        })
+    ).then(() => img.decode?.().catch(() => undefined)),
+  );
+  void Promise.race([
+    Promise.all(ready),
+    new Promise<void>((resolve) => setTimeout(resolve, limitMs)),
+  ]).then(() => afterNextFrame(() => afterNextFrame(task)));
+}
+
+/**
+ * Runs `task` once the first screen has drawn and the pictures it shows are painted: for what
+ * would share the link with them (the text font), yet need not wait for the screen to settle.
+ */
+export function afterFirstScreenPainted(task: () => void, doc: Document = document): void {
+  onFirstScreen(() => afterPicturesPainted(picturesInView(doc), task));
+}
 
 /** Runs `task` once the first screen has drawn, has had `settleMs` to settle, and the browser is idle. */
 export function afterFirstScreen(task: () => void): void {
