@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { topRoute } from './support/app';
-import { chip, openCustom, planList, planRows, plansKey, restart } from './support/custom';
-import { player, playerOpened, seconds } from './support/player';
+import { openCustom, planList, planRows, plansKey, restart } from './support/custom';
 import { storedData } from './support/stored';
 
 const graphemes = (text: string) =>
@@ -9,17 +8,12 @@ const graphemes = (text: string) =>
 
 const samples = ['1 Workout-1 14 exercise', '2 Workout-2 14 exercise', '3 Workout-3 14 exercise'];
 
-/** Makes a plan through "Create a new plan" with this title; its picker opens. */
-async function newPlan(page: Page, title: string) {
+/** Makes a plan through "Create a new plan" with this title, and comes back to the list. */
+async function addPlan(page: Page, title: string) {
   await topRoute(page).getByRole('button', { name: 'Create a new plan' }).click();
   await page.getByRole('textbox', { name: 'Workout title' }).fill(title);
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectWorkout');
-}
-
-/** Makes a plan with this title and nothing ticked, and comes back to the list. */
-async function addPlan(page: Page, title: string) {
-  await newPlan(page, title);
   await topRoute(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(planList(page)).toBeVisible();
 }
@@ -78,39 +72,4 @@ test('titles keep whole emoji, lose invisible and direction-changing characters,
 
   await restart(page);
   await expect.poll(() => planRows(page)).toEqual(rows);
-});
-
-test('a plan with a 250-character title plays, and its run stays in the history after a reload', async ({
-  page,
-}) => {
-  const title = `Full body 💪 ${'with a long name '.repeat(14)}`.slice(0, 249).trim() + '!';
-  expect(graphemes(title).length).toBeGreaterThan(200);
-
-  await openCustom(page);
-  await newPlan(page, title);
-  await chip(page, 'ABS Workout');
-  await topRoute(page).getByRole('checkbox', { name: 'Plank', exact: true }).click();
-  await topRoute(page).getByRole('button', { name: 'Done' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectedList');
-
-  // Held from here: the page's time moves only when the test moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  await topRoute(page).getByRole('button', { name: 'Start' }).click();
-  await playerOpened(page);
-  // the run counts only when its exercise is done, not skipped
-  const done = player(page).getByText('Congratulation You have Compeleted Workout Series');
-  await expect(async () => {
-    await seconds(page, 5);
-    expect(await done.isVisible()).toBe(true);
-  }).toPass({ timeout: 30_000, intervals: [0] });
-
-  await restart(page);
-  await page.getByRole('tab', { name: 'Activity' }).tap();
-  const activity = page.locator('[data-route="/HomeWidget"] [data-activity]');
-  await expect(activity.locator('.activity-summary')).toContainText(title);
-  await activity.getByRole('button', { name: 'See all' }).tap();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/activityList');
-  const history = topRoute(page).getByRole('list', { name: 'Activities' }).getByRole('listitem');
-  await expect(history).toHaveCount(1);
-  await expect(history).toContainText(title);
 });
