@@ -10,10 +10,18 @@ export function dayGreeting(hour: number): string {
   return hour < 18 ? 'Good Afternoon' : 'Good Evening';
 }
 
+/** The home tab's greeting at a local time and the stored first name it greets. */
+export function greetingParts(now: Date, stored: Profile): { hello: string; name: string } {
+  return {
+    hello: dayGreeting(now.getHours()),
+    name: firstName(stored) || firstName(sampleProfile),
+  };
+}
+
 /** The home tab's greeting line at a local time, with the stored first name. */
 export function greetingText(now: Date, stored: Profile): string {
-  const name = firstName(stored) || firstName(sampleProfile);
-  return `${dayGreeting(now.getHours())}, ${name}!`;
+  const { hello, name } = greetingParts(now, stored);
+  return `${hello}, ${name}!`;
 }
 
 export const defaultWeeklyTarget = 3;

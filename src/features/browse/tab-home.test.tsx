@@ -36,6 +36,7 @@ function seed(values: Record<string, unknown>) {
 }
 
 const ring = () => screen.getByRole('progressbar', { name: 'Your Progress in this Week' });
+const greeting = () => document.querySelector('.browse-greeting')?.firstElementChild?.textContent;
 
 describe('TabHome figures', () => {
   beforeEach(() => {
@@ -48,7 +49,7 @@ describe('TabHome figures', () => {
     render(<TabHome />);
     expect(ring()).toHaveProperty('textContent', '0%');
     expect(ring().getAttribute('aria-valuenow')).toBe('0');
-    expect(screen.getByText('Good Afternoon, Nadia!')).toBeTruthy();
+    expect(greeting()).toBe('Good Afternoon, Nadia!');
   });
 
   it('shows two run days of three as 67% on the ring and its text, with the stored name', () => {
@@ -60,7 +61,7 @@ describe('TabHome figures', () => {
     render(<TabHome />);
     expect(ring()).toHaveProperty('textContent', '67%');
     expect(ring().getAttribute('aria-valuenow')).toBe('67');
-    expect(screen.getByText('Good Afternoon, Ada!')).toBeTruthy();
+    expect(greeting()).toBe('Good Afternoon, Ada!');
   });
 
   it('follows a new record at once and rolls over to the new week when shown again', async () => {
@@ -77,7 +78,27 @@ describe('TabHome figures', () => {
     vi.setSystemTime(new Date(2026, 11, 21, 19, 0)); // the next Monday evening
     await act(() => void (showing.value = true));
     expect(ring()).toHaveProperty('textContent', '0%');
-    expect(screen.getByText('Good Evening, Nadia!')).toBeTruthy();
+    expect(greeting()).toBe('Good Evening, Nadia!');
+  });
+
+  it('rolls over at midnight while it shows', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(new Date(2026, 11, 20, 23, 59)); // Sunday, a minute before the new week
+    seed({ velmoraWorkoutRecords: { v: 1, data: [day(20, 8)] } });
+    render(<TabHome />);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    expect(ring()).toHaveProperty('textContent', '33%');
+    await act(async () => void (await vi.advanceTimersByTimeAsync(2 * 60_000)));
+    expect(ring()).toHaveProperty('textContent', '0%');
+    expect(greeting()).toBe('Good Morning, Nadia!');
+  });
+
+  it('isolates a name written right to left', () => {
+    seed({
+      velmoraProfile: { v: 1, data: { name: 'שרה כהן', email: 'a@example.com', phone: '' } },
+    });
+    render(<TabHome />);
+    expect(document.querySelector('.browse-greeting bdi')?.textContent).toBe('שרה');
   });
 });
 

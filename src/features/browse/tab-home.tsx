@@ -31,7 +31,8 @@ import { loopCopies, pageFraction } from './carousel';
 import { openChallenge, openExerciseList, prepareChallenge } from './navigate';
 import { useStatusBar } from '../../platform/status-bar';
 import { useLifecycle } from '../../platform/lifecycle';
-import { clockFigures, greetingText, weekProgress } from './home-figures';
+import { today } from '../../platform/day-clock';
+import { clockFigures, greetingParts, weekProgress } from './home-figures';
 import { nextDayExercises } from './challenge-layout';
 import { categoryOpener, planOpener } from './openers';
 import { reminderOn, workoutReminder } from '../../foundation/reminder';
@@ -323,8 +324,8 @@ export function TabHome() {
   const controller = useController(HomeController, () => new HomeController());
   useStatusBar(color_category.bgDarkWhite);
   const plans = DataFile.workOutList;
-  // The clock is read again on every showing, so the greeting and the week roll over; the page
-  // is rebuilt only when that changes what it shows.
+  // The clock is read again on every showing, on coming back and at midnight, so the greeting
+  // and the week roll over; the page is rebuilt only when that changes what it shows.
   const [now, setNow] = useState(Date.now);
   const reread = () => {
     const next = Date.now();
@@ -336,8 +337,10 @@ export function TabHome() {
   useLifecycle((state) => {
     if (state === 'resumed') reread();
   });
+  const day = today.value;
+  useEffect(reread, [day]);
   const progress = weekProgress(recordIndex.value, now, prefs.weeklyTarget.value);
-  const greeting = greetingText(new Date(now), profile.value);
+  const greeting = greetingParts(new Date(now), profile.value);
   return (
     <div class="browse-page browse-white" data-home>
       <div class="browse-home-bar">
@@ -354,7 +357,16 @@ export function TabHome() {
       </div>
       <div class="browse-scroll">
         <div class="browse-greeting">
-          {getCustomText(greeting, color_category.descriptionColor, 'start', 400, 15)}
+          {getCustomText(
+            // The name is isolated: one written right to left keeps the line's order.
+            <>
+              {greeting.hello}, <bdi>{greeting.name}</bdi>!
+            </>,
+            color_category.descriptionColor,
+            'start',
+            400,
+            15,
+          )}
           <h1 class="browse-greeting-title">
             {getCustomText('Let’s Shape Yourself', black, 'start', 700, 28)}
           </h1>

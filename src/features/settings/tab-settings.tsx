@@ -86,7 +86,7 @@ function ProfileCard() {
     >
       {getAssetImage('profile.png', { width: 80, height: 80, boxFit: 'cover' })}
       <span class="settings-profile-text">
-        {getCustomText(name, black, 'start', 500, 17)}
+        {getCustomText(<bdi>{name}</bdi>, black, 'start', 500, 17)}
         {getCustomText(email, color_category.descriptionColor, 'start', 400, 15)}
       </span>
       {getSvgImage('edit.svg', { width: 24, height: 24, label: 'Edit profile' })}
