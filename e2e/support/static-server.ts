@@ -1,9 +1,7 @@
-import { execFile } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
-import { promisify } from 'node:util';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -114,14 +112,3 @@ export async function serveBuild(first: string): Promise<StaticServer> {
 
 /** The build the journeys' web server made (see playwright.config.ts). */
 export const mainBuild = resolve(process.env.WORKOUT_OUT_DIR ?? 'dist');
-
-/** Builds the same sources again as a different version, into `${mainBuild}-next`. */
-export async function buildNextVersion(): Promise<string> {
-  const out = `${mainBuild}-next`;
-  await promisify(execFile)(
-    'npx',
-    ['vite', 'build', '--bypass-lock', '--outDir', out, '--logLevel', 'warn'],
-    { env: { ...process.env, VITE_BUILD_LABEL: 'next', WORKOUT_OUT_DIR: out } },
-  );
-  return out;
-}
