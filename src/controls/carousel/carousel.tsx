@@ -2,16 +2,8 @@ import { effect, type ReadonlySignal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { settleShownStyle } from '../../platform/shown-style';
-import { dragAxis } from '../page-view/drag-axis';
-import {
-  centredSlide,
-  inMiddleSet,
-  itemOf,
-  loopSets,
-  middleSet,
-  scrollFor,
-  settleSlide,
-} from './loop';
+import { dragAxis, settlePage } from '../page-view/drag-axis';
+import { centredSlide, inMiddleSet, itemOf, loopSets, middleSet, scrollFor } from './loop';
 import './carousel.css';
 
 export interface CarouselProps {
@@ -198,12 +190,14 @@ export function Carousel(props: CarouselProps) {
     view.addEventListener('click', swallow, { capture: true, once: true });
     setTimeout(() => view.removeEventListener('click', swallow, { capture: true }));
     const fresh = event.type === 'pointerup' && event.timeStamp - d.lastT < flingWindowMs;
-    const target = settleSlide(
-      d.start,
-      (event.type === 'pointerup' ? event.clientX : d.lastX) - d.x0,
-      fresh ? d.velocity : 0,
-      slideWidth(view),
-    );
+    // as a finger's drag settles a paged view: one neighbour at most
+    const target = settlePage({
+      startPage: d.start,
+      dx: (event.type === 'pointerup' ? event.clientX : d.lastX) - d.x0,
+      velocity: fresh ? d.velocity : 0,
+      width: slideWidth(view),
+      count: loopSets(latest.current.count) * latest.current.count,
+    });
     const done = () => {
       clearTimeout(glide.current);
       view.removeEventListener('scrollend', done);

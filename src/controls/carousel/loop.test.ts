@@ -1,12 +1,4 @@
-import {
-  centredSlide,
-  inMiddleSet,
-  itemOf,
-  loopSets,
-  middleSet,
-  scrollFor,
-  settleSlide,
-} from './loop';
+import { centredSlide, inMiddleSet, itemOf, loopSets, middleSet, scrollFor } from './loop';
 
 describe('carousel loop', () => {
   it.each([
@@ -45,18 +37,5 @@ describe('carousel loop', () => {
   ])('slide %i of %i items: middle-set slide %i, item %i', (slide, count, middle, item) => {
     expect(inMiddleSet(slide, count)).toBe(middle);
     expect(itemOf(slide, count)).toBe(item);
-  });
-
-  it.each([
-    // start, dx, velocity: where a mouse drag settles (width 300)
-    { why: 'slow, past half way left', dx: -160, v: 0, to: 3 },
-    { why: 'slow, short of half way', dx: -140, v: 0, to: 2 },
-    { why: 'slow, past half way right', dx: 200, v: 0, to: 1 },
-    { why: 'fling left, short', dx: -40, v: -0.5, to: 3 },
-    { why: 'fling back against the drag', dx: -200, v: 0.5, to: 2 },
-    { why: 'never past one neighbour', dx: -900, v: 0, to: 3 },
-    { why: 'no travel', dx: 0, v: 0, to: 2 },
-  ])('$why', ({ dx, v, to }) => {
-    expect(settleSlide(2, dx, v, 300)).toBe(to);
   });
 });

@@ -36,23 +36,3 @@ export function inMiddleSet(slide: number, count: number): number {
 export function itemOf(slide: number, count: number): number {
   return count <= 0 ? 0 : ((slide % count) + count) % count;
 }
-
-/** A mouse drag this far or faster (px per ms) at release moves to the neighbour. */
-export const dragFling = 0.3;
-
-/**
- * The slide a mouse drag settles on: one neighbour at most, by the fling's direction, else once
- * it was dragged half a slide; `dx` negative to the left (which brings the next slide).
- */
-export function settleSlide(
-  start: number,
-  dx: number,
-  velocity: number,
-  slideWidth: number,
-): number {
-  const towards =
-    Math.abs(velocity) >= dragFling
-      ? Math.sign(velocity) === Math.sign(dx)
-      : slideWidth > 0 && Math.abs(dx) >= slideWidth / 2;
-  return towards && dx !== 0 ? start - Math.sign(dx) : start;
-}
