@@ -92,6 +92,21 @@ describe('carousel', () => {
     expect(centred).toEqual([0, 1, 0]);
   });
 
+  it('says where a swipe is heading as soon as the engine knows, before the glide ends', async () => {
+    const { centred, view, scrolls } = setUp(0.9, true);
+    await nextFrame();
+    const heading = Object.assign(new Event('scrollsnapchanging'), {
+      snapTargetInline: view.children[1],
+    });
+    fireEvent(view, heading);
+    expect(centred).toEqual([0, 1]);
+    // the glide's end then only brings it back into the middle set
+    view.scrollLeft = leftOf(1);
+    fireEvent(view, new Event('scrollend'));
+    expect(scrolls.at(-1)).toBe(leftOf(3));
+    expect(centred).toEqual([0, 1]);
+  });
+
   it('a new slide width while covered is measured when shown again, on the same item', async () => {
     const { showing, centred, scrolls, view, refit } = setUp(0.9, true);
     await nextFrame();

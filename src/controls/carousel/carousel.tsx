@@ -125,8 +125,19 @@ export function Carousel(props: CarouselProps) {
             centre(view, current.current);
           });
     resized?.observe(view);
+    // Where the engine says which slide a swipe will come to rest on, it is said as soon as it
+    // is known (as the finger lifts), not once the glide there has ended: what follows a swipe
+    // then gets on while the glide runs on the compositor.
+    const heading = (event: Event) => {
+      const target = (event as Event & { snapTargetInline?: Element | null }).snapTargetInline;
+      if (!target || !showing.peek() || drag.current) return;
+      const slide = [...view.children].indexOf(target);
+      if (slide >= 0) report(itemOf(slide, latest.current.count));
+    };
+    view.addEventListener('scrollsnapchanging', heading);
     return () => {
       stop();
+      view.removeEventListener('scrollsnapchanging', heading);
       resized?.disconnect();
       cancelAnimationFrame(frame);
     };
