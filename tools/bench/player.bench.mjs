@@ -502,6 +502,8 @@ export async function run(ctx) {
     console.log(
       `      ${tn.tones} tones (${tn.count} on ticks) and ${tn.pulses} pulses; audio ${tn.states.join(', ') || 'none'}`,
     );
+    // the ready countdown and six rests: three short and a long tone each, all on ticks
+    ctx.report('tones on ticks missing or extra (of 28)', Math.abs(28 - tn.count), 'tones', 0);
     ctx.report('tone start − tick at 4x CPU: median', tn.median, 'ms', 20);
     ctx.report('tone start − tick at 4x CPU: first', tn.first, 'ms', 20);
     ctx.report('tone start − tick at 4x CPU: worst', tn.worst, 'ms', 20);
