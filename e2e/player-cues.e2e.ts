@@ -138,6 +138,25 @@ test('a run beeps and pulses three times before each phase change and once, long
   ]);
 });
 
+test('the audio starts inside the "Start Workout" tap while the player\'s code is still on its way', async ({
+  page,
+}) => {
+  await recordCues(page);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/widget-workout-[\w-]{8}\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openList(page);
+  await topRoute(page).getByRole('button', { name: 'Start Workout' }).click();
+  expect((await heard(page)).made).toEqual(['click']);
+  release();
+  await playerOpened(page);
+  await seconds(page, 7);
+  expect(await heard(page)).toMatchObject({ tones: 's', made: ['click'] });
+});
+
 test('with "Sound" and "Vibrate" off a run plays no tone and no pulse, and starts no audio', async ({
   page,
 }) => {

@@ -17,7 +17,8 @@ import { workouts, type Workout } from '../../catalogue/workouts';
 import { useLifecycle } from '../../platform/lifecycle';
 import { router } from '../../platform/navigation';
 import { notifyIfHidden } from '../../platform/notifications';
-import { speechEngine } from '../../platform/speech';
+import { primeRunAudio } from '../../platform/run-audio';
+import { prefs } from '../../foundation/pref-data';
 import { startPlayer } from './start-player';
 import './reminder-nudge.css';
 
@@ -62,8 +63,8 @@ function start(choice: NudgeStart): void {
     startPlayer(workoutRun(choice.workout));
     return;
   }
-  // The day's run is built by the plan screen's code; speech must begin inside the tap.
-  speechEngine().prime();
+  // The day's run is built by the plan screen's code; the audio must begin inside the tap.
+  primeRunAudio(prefs.soundOn.peek());
   import('./widget-challenges-exercise-list').then(
     (m) => {
       const challenge = challengeById(choice.plan);

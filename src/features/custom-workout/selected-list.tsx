@@ -5,7 +5,8 @@ import { showDurationDialog } from '../../controls/bottom-dialog';
 import { Curves, Entrance, useEntranceRowCount } from '../../controls/entrance/entrance';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useRoute, useRouteArguments } from '../../platform/route-context';
-import { speechEngine } from '../../platform/speech';
+import { primeRunAudio } from '../../platform/run-audio';
+import { prefs } from '../../foundation/pref-data';
 import {
   CustomHeader,
   ExerciseThumb,
@@ -63,8 +64,7 @@ function SelectedRow(props: {
 
 /** Plays the plan: the player takes its ticked exercises with their lengths. */
 function start(plan: CustomPlan): void {
-  // Some phones speak only when speech began inside a tap; the player's code may still be loading.
-  speechEngine().prime();
+  primeRunAudio(prefs.soundOn.peek());
   void router.to('WidgetWorkout', undefined, planRun(plan, exercises));
 }
 
