@@ -9,6 +9,7 @@ import { showConfirmDialog } from '../../controls/confirm-dialog/confirm-dialog'
 import { debugLog } from '../../platform/debug-log';
 import { router, type Route } from '../../platform/navigation';
 import { notifyIfHidden } from '../../platform/notifications';
+import { useRunFinished } from '../../platform/run-state';
 import { useBackHandler, useRoute, useRouteArguments } from '../../platform/route-context';
 import { speechEngine } from '../../platform/speech';
 import { imageUrl } from '../../foundation/widgets';
@@ -200,6 +201,7 @@ function WorkoutRun() {
   useEffect(() => {
     if (finished) keep();
   }, [finished, keep]);
+  useRunFinished(finished);
   const barColor = finished ? color_category.lightOrange : color_category.bgColor;
   return (
     <div class="workout-player" data-screen={screen}>

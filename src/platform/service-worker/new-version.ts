@@ -21,7 +21,7 @@ export interface PageParts {
 }
 
 /** A reload now would end a workout. */
-const inWorkout = () => workoutRunning(router, document);
+const inWorkout = () => workoutRunning(router);
 
 // Failures of many chunks at once share one look and one reload.
 const looking = new WeakMap<PageParts, Promise<boolean>>();

@@ -1,3 +1,4 @@
+import { act, renderHook } from '@testing-library/preact';
 import { Navigator } from '../navigation';
 import type { LooseRoutes } from '../testing/loose-router';
 
@@ -100,13 +101,18 @@ describe('the update flow in a page', () => {
   it('a running workout holds the notice back until the player shows its completion view', async () => {
     const { nav } = await page((r) => (r.waiting = new FakeWorker('installed')));
     void nav.toNamed('/WidgetWorkout');
-    document.body.innerHTML =
-      '<section data-route="/WidgetWorkout"><div data-screen="exercise"></div></section>';
     await Promise.resolve();
     const { workoutNow } = await import('./workout-now');
+    // the page's modules are fresh for each test: the player's hook must be of the same ones
+    const { useRunFinished } = await import('../run-state');
+    const player = renderHook((finished: boolean) => useRunFinished(finished), {
+      initialProps: false,
+    });
     expect(workoutNow(nav as unknown as Navigator)).toBe('running');
-    document.querySelector('[data-screen]')!.setAttribute('data-screen', 'finished');
-    await vi.waitFor(() => expect(workoutNow(nav as unknown as Navigator)).toBe('finished'));
+    player.rerender(true);
+    expect(workoutNow(nav as unknown as Navigator)).toBe('finished');
+    await act(() => player.unmount());
+    expect(workoutNow(nav as unknown as Navigator)).toBe('running');
   });
 
   it('asks the worker in control to refill its copy of the app', async () => {

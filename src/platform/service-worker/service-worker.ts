@@ -2,7 +2,7 @@ import { signal } from '@preact/signals';
 import { debugLog } from '../debug-log';
 import { router, type Navigator } from '../navigation';
 import { initialState, step, type UpdateEvent, type UpdateState } from './update-flow';
-import { followPlayer, workoutNow } from './workout-now';
+import { workoutNow } from './workout-now';
 import type { WorkerMessage } from './worker/scope';
 
 const scriptUrl = '/sw.js';
@@ -79,7 +79,6 @@ export async function registerServiceWorker(nav: Navigator = router, win: Window
     debugLog('service worker: registered, build', buildLabel);
     wiring = { reg, nav, win };
     updateState.value = { ...updateState.peek(), controlled: container.controller !== null };
-    followPlayer(win.document);
     let known: ServiceWorker | null = null;
     const look = () => {
       if (reg.waiting && reg.waiting !== known) {
