@@ -18,7 +18,7 @@ test.use({ serviceWorkers: 'allow' });
 // One worker builds the second version once.
 test.describe.configure({ mode: 'serial' });
 
-const host = hostEachTest('offline-worker');
+const host = hostEachTest();
 
 /** Pictures that finished loading without a picture: what a missing file looks like. */
 const brokenPictures = (page: Page) =>

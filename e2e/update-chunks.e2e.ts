@@ -10,7 +10,7 @@ import { mainBuild } from './support/static-server';
 test.use({ serviceWorkers: 'block' });
 test.describe.configure({ mode: 'serial' });
 
-const host = hostEachTest('update-chunks');
+const host = hostEachTest();
 
 const listChunk = readdirSync(join(mainBuild, 'assets/app')).find((f) =>
   /^workout-category-list-[\w-]+\.js$/.test(f),

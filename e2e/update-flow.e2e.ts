@@ -15,7 +15,7 @@ test.use({ serviceWorkers: 'allow' });
 // One worker builds the second version once.
 test.describe.configure({ mode: 'serial' });
 
-const host = hostEachTest('update-flow');
+const host = hostEachTest();
 
 for (const foundBy of ['the first tab', "the second tab's start"])
   test(`"Reload" in a tab opened after a deploy, with another tab open, starts the new version in both (found by ${foundBy})`, async ({
