@@ -1,5 +1,5 @@
 import { computeFrame } from '../../platform/screen-size';
-import { cardMarginUnits, loopCopies, minPeekPx, pageFraction } from './carousel';
+import { cardMarginUnits, minPeekPx, pageFraction } from './carousel';
 
 describe('plan carousel', () => {
   it.each([
@@ -17,17 +17,5 @@ describe('plan carousel', () => {
     expect(peek).toBeGreaterThanOrEqual(minPeekPx - 1e-9);
     // one card and the peeks: the neighbours together show less than the centred card
     expect(2 * peek).toBeLessThan(f * frame.width);
-  });
-
-  it.each([
-    // pages, fraction, copies laid out
-    [2, 0.9, 2],
-    [2, 1, 2],
-    [3, 0.9, 1],
-    [1, 0.9, 3],
-    [0, 0.9, 0],
-  ])('%i pages at %f loop with %i copies', (pages, fraction, copies) => {
-    expect(loopCopies(pages, fraction)).toBe(copies);
-    if (pages > 0) expect((pages * copies - 1) * fraction).toBeGreaterThanOrEqual(1);
   });
 });

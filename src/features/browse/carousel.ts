@@ -20,14 +20,3 @@ export function pageFraction(
   const widest = 1 - (2 * peek) / frame.width;
   return Math.min(widest, Math.max(minFraction, base * frame.heightScale));
 }
-
-/**
- * How many times the pages are laid out so that an endless loop has room to wrap: the pages
- * other than any one must cover the carousel.
- */
-export function loopCopies(pageCount: number, fraction: number): number {
-  if (pageCount === 0) return 0;
-  let copies = 1;
-  while ((pageCount * copies - 1) * fraction < 1 + 1e-9) copies++;
-  return copies;
-}

@@ -1,6 +1,5 @@
-import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
-import { effect, useComputed } from '@preact/signals';
-import { cloneElement, type RefObject, type VNode } from 'preact';
+import { useComputed } from '@preact/signals';
+import { cloneElement, type VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { argb, black, color_category, toCss, white } from '../../foundation/color-category';
 import { HomeController, useOnTabShow, useTabShowing } from '../../foundation/home-controller';
@@ -24,10 +23,10 @@ import { router } from '../../platform/navigation';
 import { lazyScreen } from '../../platform/lazy-screen';
 import { useController } from '../../platform/route-context';
 import { screenFrame } from '../../platform/screen-size';
-import { settleShownStyle } from '../../platform/shown-style';
 import { whenIdle } from '../../platform/idle';
 import { HorizontalList, IconText, SectionHeading } from './browse-widgets';
-import { loopCopies, pageFraction } from './carousel';
+import { pageFraction } from './carousel';
+import { Carousel } from '../../controls/carousel/carousel';
 import { openChallenge, openExerciseList, prepareChallenge } from './navigate';
 import { useStatusBar } from '../../platform/status-bar';
 import { useLifecycle } from '../../platform/lifecycle';
@@ -87,72 +86,6 @@ function PlanCard({ plan, copy }: { plan: ModalWorkout; copy: boolean }) {
   );
 }
 
-/**
- * Embla on `viewport`, measuring only while its page shows. A covered page's contents skip
- * layout (content-visibility), and reading their sizes there forces it: a resize or a new page
- * width while hidden is measured when the page shows again.
- */
-function useShowingCarousel(
-  viewport: RefObject<HTMLDivElement | null>,
-  geometry: readonly unknown[],
-  onCentred: (slide: number) => void,
-) {
-  const showing = useTabShowing();
-  const centred = useRef(onCentred);
-  centred.current = onCentred;
-  const api = useRef<EmblaCarouselType | null>(null);
-  const stale = useRef(false);
-  // A new page width or copy count: measured at once on show, else on the next showing.
-  useEffect(() => {
-    if (!api.current) return;
-    if (showing.peek()) api.current.reInit();
-    else stale.current = true;
-  }, geometry);
-  useEffect(() => {
-    const el = viewport.current;
-    if (!el) return;
-    let frame = 0;
-    // Embla's own watchers (resize, slides) go ahead only while on show.
-    const watch = () => {
-      if (showing.peek()) return true;
-      stale.current = true;
-      return false;
-    };
-    const show = () => {
-      if (!showing.peek()) return;
-      if (!api.current || stale.current) {
-        settleShownStyle(el);
-        if (!api.current) {
-          api.current = EmblaCarousel(el, {
-            loop: true,
-            align: 'center',
-            startIndex: 0,
-            duration: 25,
-            watchResize: watch,
-            watchSlides: watch,
-          });
-          api.current.on('select', (a) => centred.current(a.selectedScrollSnap()));
-        } else api.current.reInit();
-        stale.current = false;
-      }
-      centred.current(api.current.selectedScrollSnap());
-    };
-    show();
-    // The signal turns before the page loses `hidden`: measure in the next frame, once shown.
-    const stop = effect(() => {
-      if (!showing.value) return;
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(show);
-    });
-    return () => {
-      stop();
-      cancelAnimationFrame(frame);
-      api.current?.destroy();
-      api.current = null;
-    };
-  }, [viewport, showing]);
-}
-
 /** How long the carousel rests on a card, or Home shows again, before its plan is built. */
 const prepareAfterMs = 500;
 
@@ -180,29 +113,17 @@ function usePreparedChallenge(plans: readonly ModalWorkout[]): (slide: number) =
 
 /** The plans as an endless carousel that follows the finger; no automatic paging. */
 function PlanCarousel({ plans }: { plans: readonly ModalWorkout[] }) {
-  const viewport = useRef<HTMLDivElement>(null);
   const fraction = useComputed(() => pageFraction(screenFrame.value)).value;
-  const copies = loopCopies(plans.length, fraction);
-  useShowingCarousel(viewport, [copies, fraction], usePreparedChallenge(plans));
-  const slides = Array.from({ length: copies }, (_, c) =>
-    plans.map((plan, i) => ({ plan, key: `${c}-${i}`, copy: c > 0 })),
-  ).flat();
   return (
-    <div
+    <Carousel
       class="browse-carousel"
-      ref={viewport}
-      aria-roledescription="carousel"
-      aria-label="Workout"
-      style={{ '--slide': `${fraction * 100}%` }}
-    >
-      <div class="browse-carousel-track">
-        {slides.map(({ plan, key, copy }) => (
-          <div key={key} class="browse-carousel-slide" aria-roledescription="slide">
-            <PlanCard plan={plan} copy={copy} />
-          </div>
-        ))}
-      </div>
-    </div>
+      label="Workout"
+      count={plans.length}
+      fraction={fraction}
+      showing={useTabShowing()}
+      onCentred={usePreparedChallenge(plans)}
+      slide={(i, copy) => <PlanCard plan={plans[i]!} copy={copy} />}
+    />
   );
 }
 
