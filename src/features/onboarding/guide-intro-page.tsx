@@ -7,6 +7,7 @@ import { PrefData } from '../../foundation/pref-data';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
 import { initializeScreenSize } from '../../platform/screen-size';
+import { afterPicturesPainted } from '../../platform/start-up';
 import { GuideIntroController } from './guide-intro-controller';
 import './onboarding.css';
 
@@ -19,10 +20,12 @@ export function GuideIntroPage() {
   const last = pages.length - 1;
   const position = Math.min(controller.position, last);
   const shown = pages[position]!;
-  // Pages 2-4 ask for their pictures only once page 1's is in, so they never share the link
-  // with the first screen's own picture.
+  // Pages 2-4 ask for their pictures only once page 1's is in and painted, so they never share
+  // the link with the first screen's own picture, nor hold up its paint.
   const [restWanted, setRestWanted] = useState(false);
   const wantRest = () => setRestWanted(true);
+  const wantRestOncePainted = (e: Event) =>
+    afterPicturesPainted([e.currentTarget as HTMLImageElement], wantRest);
 
   const _onPageViewChange = (index: number) => {
     controller.position = index;
@@ -63,7 +66,7 @@ export function GuideIntroPage() {
               draggable={false}
               loading={i === 0 ? 'eager' : 'lazy'}
               fetchpriority={i === 0 ? 'high' : undefined}
-              onLoad={i === 0 ? wantRest : undefined}
+              onLoad={i === 0 ? wantRestOncePainted : undefined}
               onError={i === 0 ? wantRest : undefined}
             />
             <h1 class="guide-title">{page.title}</h1>
