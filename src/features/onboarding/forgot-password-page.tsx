@@ -1,10 +1,9 @@
-import { color_category } from '../../foundation/color-category';
-import { ConstantWidget, getNoneAppBar } from '../../foundation/widgets';
+import { ConstantWidget } from '../../foundation/widgets';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
 import { emailField, ForgotController } from './account-controllers';
 import { OTPPage } from './otp-page';
-import { AccountHeading } from './account-heading';
+import { AccountScreen } from './account-heading';
 import './onboarding.css';
 
 const noSubmit = (event: Event) => event.preventDefault();
@@ -15,24 +14,20 @@ export function ForgotPasswordPage() {
   useBackHandler(() => router.back());
 
   return (
-    <div class="ob-screen" style={{ background: '#ffffff' }}>
-      {getNoneAppBar({ color: color_category.bgDarkWhite })}
-      <div class="ob-scroll">
-        <AccountHeading
-          back={() => router.back()}
-          title="Forgot Password"
-          subtitle="We need your registration email for reset password!"
-        />
-        <form class="ob-fields" style={{ marginTop: 'calc(36 * var(--uh))' }} onSubmit={noSubmit}>
-          {emailField(controller.emailController, 'done')}
-        </form>
-        <div style={{ marginTop: 'calc(40 * var(--uh))' }}>
-          {ConstantWidget.getButtonWidget(
-            'Submit',
-            () => void router.to('OTPPage', () => <OTPPage />),
-          )}
-        </div>
+    <AccountScreen
+      back={() => router.back()}
+      title="Forgot Password"
+      subtitle="We need your registration email for reset password!"
+    >
+      <form class="ob-fields" style={{ marginTop: 'calc(36 * var(--uh))' }} onSubmit={noSubmit}>
+        {emailField(controller.emailController, 'done')}
+      </form>
+      <div style={{ marginTop: 'calc(40 * var(--uh))' }}>
+        {ConstantWidget.getButtonWidget(
+          'Submit',
+          () => void router.to('OTPPage', () => <OTPPage />),
+        )}
       </div>
-    </div>
+    </AccountScreen>
   );
 }

@@ -1,10 +1,5 @@
 import { color_category } from '../../foundation/color-category';
-import {
-  ConstantWidget,
-  getCountryTextField,
-  getNoneAppBar,
-  imageUrl,
-} from '../../foundation/widgets';
+import { ConstantWidget, getCountryTextField, imageUrl } from '../../foundation/widgets';
 import { useState } from 'preact/hooks';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
@@ -13,7 +8,7 @@ import { emailField, PasswordField, SignUpController } from './account-controlle
 import { limitTo } from '../../foundation/text-limits';
 import { profileFromSignUp, signUpProblems, type SignUpFields } from './sign-up-profile';
 import { VerifyCodePage } from './verify-code-page';
-import { AccountHeading } from './account-heading';
+import { AccountScreen } from './account-heading';
 import './onboarding.css';
 
 const noSubmit = (event: Event) => event.preventDefault();
@@ -54,87 +49,90 @@ export function SignUpPage() {
     );
 
   return (
-    <div class="ob-screen" style={{ background: '#ffffff' }}>
-      {getNoneAppBar({ color: color_category.bgDarkWhite })}
-      <div class="ob-scroll">
-        <AccountHeading back={toSignIn} title="Sign Up" subtitle="Create a account" gap={16} />
-        <form class="ob-fields" style={{ marginTop: 'calc(30 * var(--uh))' }} onSubmit={noSubmit}>
-          {ConstantWidget.getDefaultTextFiledWithLabel(
-            'Full Name',
-            controller.nameController,
-            true,
-            60,
-            {
-              image: 'profile.svg',
-              autocomplete: 'name',
-              enterKeyHint: 'next',
-              inputFormatters: [limitTo('profileName')],
-            },
-          )}
-          {problem(problems.name)}
-          {emailField(controller.emailController, 'next')}
-          {problem(problems.email)}
-          {getCountryTextField(
-            controller.phoneController,
-            controller.dialCode,
-            () => void router.toNamed('/SelectCountry'),
-            controller.flagImage,
-            60,
-          )}
-          {problem(problems.phone)}
-          <PasswordField
-            hint="Password"
-            controller={controller.passwordController}
-            autocomplete="new-password"
-            enterKeyHint="done"
-          />
-        </form>
-        <div
+    <AccountScreen
+      back={toSignIn}
+      title="Sign Up"
+      subtitle="Create a account"
+      gap={16}
+      footer={
+        <div class="ob-footer">
+          <button type="button" class="ob-rich ob-hit" onClick={toSignIn}>
+            {ConstantWidget.getRichText(
+              'Already have a account? ',
+              color_category.descriptionColor,
+              'Login',
+              16,
+              16,
+            )}
+          </button>
+        </div>
+      }
+    >
+      <form class="ob-fields" style={{ marginTop: 'calc(30 * var(--uh))' }} onSubmit={noSubmit}>
+        {ConstantWidget.getDefaultTextFiledWithLabel(
+          'Full Name',
+          controller.nameController,
+          true,
+          60,
+          {
+            image: 'profile.svg',
+            autocomplete: 'name',
+            enterKeyHint: 'next',
+            inputFormatters: [limitTo('profileName')],
+          },
+        )}
+        {problem(problems.name)}
+        {emailField(controller.emailController, 'next')}
+        {problem(problems.email)}
+        {getCountryTextField(
+          controller.phoneController,
+          controller.dialCode,
+          () => void router.toNamed('/SelectCountry'),
+          controller.flagImage,
+          60,
+        )}
+        {problem(problems.phone)}
+        <PasswordField
+          hint="Password"
+          controller={controller.passwordController}
+          autocomplete="new-password"
+          enterKeyHint="done"
+        />
+      </form>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 'calc(10 * var(--uw))',
+          marginTop: 'calc(20 * var(--uh))',
+        }}
+      >
+        <button
+          type="button"
+          role="checkbox"
+          class="ob-hit"
+          aria-checked={agreed}
+          aria-label="I agree with Terms & Privacy"
+          onClick={() => controller.onCheck()}
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 'calc(10 * var(--uw))',
-            marginTop: 'calc(20 * var(--uh))',
+            padding: 'calc(4 * var(--us))',
+            margin: 'calc(-4 * var(--us))',
+            lineHeight: 0,
           }}
         >
-          <button
-            type="button"
-            role="checkbox"
-            class="ob-hit"
-            aria-checked={agreed}
-            aria-label="I agree with Terms & Privacy"
-            onClick={() => controller.onCheck()}
-            style={{
-              padding: 'calc(4 * var(--us))',
-              margin: 'calc(-4 * var(--us))',
-              lineHeight: 0,
-            }}
-          >
-            <img
-              src={imageUrl(agreed ? 'check.svg' : 'uncheck.svg')}
-              alt=""
-              style={{ width: 'calc(24 * var(--us))', height: 'calc(24 * var(--us))' }}
-            />
-          </button>
-          <span style={{ fontSize: 'calc(15 * var(--us))', fontWeight: 300 }}>
-            I agree with Terms &amp; Privacy
-          </span>
-        </div>
-        <div style={{ marginTop: 'calc(30 * var(--uh))' }}>
-          {ConstantWidget.getButtonWidget('Sign Up', signUp)}
-        </div>
-      </div>
-      <div class="ob-footer">
-        <button type="button" class="ob-rich ob-hit" onClick={toSignIn}>
-          {ConstantWidget.getRichText(
-            'Already have a account? ',
-            color_category.descriptionColor,
-            'Login',
-            16,
-            16,
-          )}
+          <img
+            src={imageUrl(agreed ? 'check.svg' : 'uncheck.svg')}
+            alt=""
+            style={{ width: 'calc(24 * var(--us))', height: 'calc(24 * var(--us))' }}
+          />
         </button>
+        <span style={{ fontSize: 'calc(15 * var(--us))', fontWeight: 300 }}>
+          I agree with Terms &amp; Privacy
+        </span>
       </div>
-    </div>
+      <div style={{ marginTop: 'calc(30 * var(--uh))' }}>
+        {ConstantWidget.getButtonWidget('Sign Up', signUp)}
+      </div>
+    </AccountScreen>
   );
 }

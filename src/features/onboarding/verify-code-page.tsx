@@ -3,12 +3,12 @@ import { CodeField } from '../../controls/code-field/code-field';
 import { color_category } from '../../foundation/color-category';
 import { profile, type Profile } from '../../foundation/profile';
 import { S } from '../../foundation/strings';
-import { ConstantWidget, getNoneAppBar } from '../../foundation/widgets';
+import { ConstantWidget } from '../../foundation/widgets';
 import { router } from '../../platform/navigation';
 import { useBackHandler } from '../../platform/route-context';
 import { initializeScreenSize } from '../../platform/screen-size';
 import { AccountCreateDialog } from './account-create-dialog';
-import { AccountHeading } from './account-heading';
+import { AccountScreen } from './account-heading';
 import './onboarding.css';
 
 /** "Pin cannot empty." for no digits; any other code passes. */
@@ -48,38 +48,34 @@ export function VerifyCodePage({ account }: { account: Profile }) {
   };
 
   return (
-    <div class="ob-screen" style={{ background: '#ffffff' }}>
-      {getNoneAppBar({ color: color_category.bgDarkWhite })}
-      <div class="ob-scroll">
-        <AccountHeading
-          back={() => router.back()}
-          title="Verify"
-          subtitle="Enter code sent to your mobile number"
+    <AccountScreen
+      back={() => router.back()}
+      title="Verify"
+      subtitle="Enter code sent to your mobile number"
+    >
+      <form style={{ marginTop: 'calc(40 * var(--uh))' }} onSubmit={onSubmit} noValidate>
+        <CodeField
+          value={code}
+          onChange={onChange}
+          length={codeLength}
+          onSubmit={onSubmit}
+          error={error}
+          label="Verification code"
         />
-        <form style={{ marginTop: 'calc(40 * var(--uh))' }} onSubmit={onSubmit} noValidate>
-          <CodeField
-            value={code}
-            onChange={onChange}
-            length={codeLength}
-            onSubmit={onSubmit}
-            error={error}
-            label="Verification code"
-          />
-        </form>
-        {/* Drawn as before, but no code is ever sent: not a button, no reaction to a press. */}
-        <p class="ob-rich" style={{ marginTop: 'calc(28 * var(--uh))' }}>
-          {ConstantWidget.getRichText(
-            'Don’t receive code? ',
-            color_category.descriptionColor,
-            S.of().resend,
-            16,
-            16,
-          )}
-        </p>
-        <div style={{ marginTop: 'calc(36 * var(--uh))' }}>
-          {ConstantWidget.getButtonWidget('Verify & Proceed', proceed)}
-        </div>
+      </form>
+      {/* Drawn as before, but no code is ever sent: not a button, no reaction to a press. */}
+      <p class="ob-rich" style={{ marginTop: 'calc(28 * var(--uh))' }}>
+        {ConstantWidget.getRichText(
+          'Don’t receive code? ',
+          color_category.descriptionColor,
+          S.of().resend,
+          16,
+          16,
+        )}
+      </p>
+      <div style={{ marginTop: 'calc(36 * var(--uh))' }}>
+        {ConstantWidget.getButtonWidget('Verify & Proceed', proceed)}
       </div>
-    </div>
+    </AccountScreen>
   );
 }
