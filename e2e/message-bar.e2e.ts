@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedSignedIn, topRoute } from './support/app';
-import { settle } from './support/player';
+import { openHome, settle } from './support/player';
 
 const message = (page: Page) =>
   page.getByRole('status').filter({ hasText: 'Changes cannot be saved on this device' });
@@ -24,13 +24,7 @@ test('with storage refused, the first profile Save says so, and while it shows e
     };
   });
   // paused, the message stays up for as long as the journey needs it
-  await page.clock.install({ time: new Date('2026-12-20T08:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-12-20T08:00:01Z'));
-  await page.goto('/');
-  await expect(async () => {
-    await page.clock.runFor(500);
-    expect(await topRoute(page).getAttribute('data-route')).toBe('/HomeWidget');
-  }).toPass({ timeout: 10_000, intervals: [50] });
+  await openHome(page);
   await page.getByRole('tab', { name: 'Settings' }).click();
   await settle(page);
   await expect(message(page)).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedSignedIn, spoken, topRoute } from './support/app';
 import {
+  openHome,
   openList,
   player,
   playerOpened,
@@ -239,13 +240,7 @@ test('with no audio, a vibrate that throws and no speech, a run goes to its end'
   });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.clock.install({ time: new Date('2026-12-20T08:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-12-20T08:00:01Z'));
-  await page.goto('/');
-  await expect(async () => {
-    await page.clock.runFor(500);
-    expect(await topRoute(page).getAttribute('data-route')).toBe('/HomeWidget');
-  }).toPass({ timeout: 10_000, intervals: [50] });
+  await openHome(page);
   await tap(page, topRoute(page).getByRole('button', { name: 'ABS Workout' }));
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WidgetWorkoutExerciseList');
   await tap(page, topRoute(page).getByRole('button', { name: 'Start Workout' }));

@@ -4,6 +4,20 @@ import { fakeSpeech, seedSignedIn, topRoute, type keys } from './app';
 type Prefs = Partial<Record<keyof typeof keys, unknown>>;
 
 /**
+ * Opens the app on a paused clock (time moves only by runFor, whatever the test does in
+ * between) and moves it on until Home is on top: the splash waits 3 s once it has read the flags.
+ */
+export async function openHome(page: Page) {
+  await page.clock.install({ time: new Date('2026-12-20T08:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-12-20T08:00:01Z'));
+  await page.goto('/');
+  await expect(async () => {
+    await page.clock.runFor(500);
+    expect(await topRoute(page).getAttribute('data-route')).toBe('/HomeWidget');
+  }).toPass({ timeout: 10_000, intervals: [50] });
+}
+
+/**
  * Signs in and opens the first category's exercise list on the fake clock. A preference given
  * as undefined is left unstored.
  */
@@ -27,15 +41,7 @@ export async function openList(page: Page, prefs: Prefs = {}, speechEndMs: numbe
       speak(u);
     };
   });
-  // Paused: time moves only by runFor, whatever the test does in between.
-  await page.clock.install({ time: new Date('2026-12-20T08:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-12-20T08:00:01Z'));
-  await page.goto('/');
-  // The splash waits 3 s once it has read the flags; move the clock until the shell is on top.
-  await expect(async () => {
-    await page.clock.runFor(500);
-    expect(await topRoute(page).getAttribute('data-route')).toBe('/HomeWidget');
-  }).toPass({ timeout: 10_000, intervals: [50] });
+  await openHome(page);
   // Home's own effects (its carousel measures itself) run while it shows, as they would for a
   // user, not later under the pages pushed over it.
   await page.clock.runFor(200);
