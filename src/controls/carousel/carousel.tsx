@@ -3,6 +3,14 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { settleShownStyle } from '../../platform/shown-style';
 import { dragAxis, settlePage } from '../page-view/drag-axis';
+import {
+  follow,
+  followFrom,
+  glideTo,
+  released,
+  takeDrag,
+  type FollowedDrag,
+} from '../page-view/follow-drag';
 import { centredSlide, inMiddleSet, itemOf, loopSets, middleSet, scrollFor } from './loop';
 import './carousel.css';
 
@@ -24,22 +32,12 @@ export interface CarouselProps {
   class?: string;
 }
 
-/** Snapping comes back even when the browser never reports the end of the settling scroll. */
-const settleFallbackMs = 1000;
 /** Without `scrollend` (older engines), a scroll this long quiet has ended. */
 const quietScrollMs = 150;
-/** A release this long after the last move is not a fling. */
-const flingWindowMs = 100;
 
-interface MouseDrag {
-  pointer: number;
-  x0: number;
-  left0: number;
+interface MouseDrag extends FollowedDrag {
   start: number;
   moved: boolean;
-  lastX: number;
-  lastT: number;
-  velocity: number;
 }
 
 /**
@@ -161,33 +159,18 @@ export function Carousel(props: CarouselProps) {
     if (!view || event.pointerType !== 'mouse' || event.button !== 0) return;
     clearTimeout(glide.current);
     const start = centredSlide(view.scrollLeft, view.clientWidth, slideWidth(view));
-    drag.current = {
-      pointer: event.pointerId,
-      x0: event.clientX,
-      left0: view.scrollLeft,
-      start,
-      moved: false,
-      lastX: event.clientX,
-      lastT: event.timeStamp,
-      velocity: 0,
-    };
+    drag.current = { ...followFrom(event, view), start, moved: false };
   };
   const onPointerMove = (event: PointerEvent) => {
     const d = drag.current;
     const view = ref.current;
     if (!d || !view || d.pointer !== event.pointerId) return;
-    const dx = event.clientX - d.x0;
     if (!d.moved) {
-      if (dragAxis(dx, 0) !== 'horizontal') return;
+      if (dragAxis(event.clientX - d.x0, 0) !== 'horizontal') return;
       d.moved = true;
-      view.setPointerCapture?.(event.pointerId);
-      view.dataset.dragging = '';
+      takeDrag(view, event);
     }
-    const dt = event.timeStamp - d.lastT;
-    if (dt > 0) d.velocity = (event.clientX - d.lastX) / dt;
-    d.lastX = event.clientX;
-    d.lastT = event.timeStamp;
-    view.scrollTo({ left: d.left0 - dx, behavior: 'instant' });
+    follow(d, view, event);
   };
   const onPointerEnd = (event: PointerEvent) => {
     const d = drag.current;
@@ -200,27 +183,14 @@ export function Carousel(props: CarouselProps) {
     const swallow = (e: Event) => (e.preventDefault(), e.stopPropagation());
     view.addEventListener('click', swallow, { capture: true, once: true });
     setTimeout(() => view.removeEventListener('click', swallow, { capture: true }));
-    const fresh = event.type === 'pointerup' && event.timeStamp - d.lastT < flingWindowMs;
     // as a finger's drag settles a paged view: one neighbour at most
     const target = settlePage({
       startPage: d.start,
-      dx: (event.type === 'pointerup' ? event.clientX : d.lastX) - d.x0,
-      velocity: fresh ? d.velocity : 0,
+      ...released(d, event),
       width: slideWidth(view),
       count: loopSets(latest.current.count) * latest.current.count,
     });
-    const done = () => {
-      clearTimeout(glide.current);
-      view.removeEventListener('scrollend', done);
-      delete view.dataset.dragging;
-      rested();
-    };
-    const left = scrollFor(target, view.clientWidth, slideWidth(view));
-    if (Math.abs(view.scrollLeft - left) < 1) return done();
-    view.addEventListener('scrollend', done);
-    glide.current = setTimeout(done, settleFallbackMs);
-    // smooth unless reduced motion is asked for (the stylesheet's scroll-behavior)
-    view.scrollTo({ left, behavior: 'auto' });
+    glideTo(view, scrollFor(target, view.clientWidth, slideWidth(view)), glide, rested);
   };
 
   const middle = middleSet(count);

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { PageController } from './page-controller';
 import { dragAxis, settlePage, type DragAxis } from './drag-axis';
+import { follow, followFrom, glideTo, released, takeDrag, type FollowedDrag } from './follow-drag';
 import './page-view.css';
 
 export { PageController } from './page-controller';
@@ -23,22 +24,11 @@ export interface PageViewProps {
  */
 export const swipeThrough = 'data-swipe-through';
 
-interface SideDragState {
-  pointer: number;
-  x0: number;
+interface SideDragState extends FollowedDrag {
   y0: number;
-  left0: number;
   page0: number;
   axis: DragAxis;
-  lastX: number;
-  lastT: number;
-  velocity: number;
 }
-
-/** A lift this long after the last move is not a fling. */
-const flingWindowMs = 100;
-/** Snapping comes back even when the browser never reports the end of the settling scroll. */
-const settleFallbackMs = 1000;
 
 /**
  * A horizontal paged view that follows the finger: native scrolling with mandatory snapping,
@@ -85,15 +75,10 @@ export function PageView({ controller, pages, onPageChanged, label, class: cls }
     if (!view || event.pointerType !== 'touch' || !event.isPrimary) return;
     if (!target?.closest?.(`[${swipeThrough}]`)) return;
     drag.current = {
-      pointer: event.pointerId,
-      x0: event.clientX,
+      ...followFrom(event, view),
       y0: event.clientY,
-      left0: view.scrollLeft,
       page0: controller.page,
       axis: 'undecided',
-      lastX: event.clientX,
-      lastT: event.timeStamp,
-      velocity: 0,
     };
   };
 
@@ -101,37 +86,14 @@ export function PageView({ controller, pages, onPageChanged, label, class: cls }
     const d = drag.current;
     const view = ref.current;
     if (!d || !view || d.pointer !== event.pointerId) return;
-    const dx = event.clientX - d.x0;
     if (d.axis === 'undecided') {
-      d.axis = dragAxis(dx, event.clientY - d.y0);
+      d.axis = dragAxis(event.clientX - d.x0, event.clientY - d.y0);
       if (d.axis === 'vertical') drag.current = null;
       if (d.axis !== 'horizontal') return;
       clearTimeout(settleTimer.current);
-      view.setPointerCapture?.(event.pointerId);
-      view.dataset.dragging = '';
+      takeDrag(view, event);
     }
-    const dt = event.timeStamp - d.lastT;
-    if (dt > 0) d.velocity = (event.clientX - d.lastX) / dt;
-    d.lastX = event.clientX;
-    d.lastT = event.timeStamp;
-    view.scrollTo({ left: d.left0 - dx, behavior: 'instant' });
-  };
-
-  const settle = (view: HTMLElement, page: number) => {
-    const left = page * view.clientWidth;
-    const done = () => {
-      clearTimeout(settleTimer.current);
-      view.removeEventListener('scrollend', done);
-      delete view.dataset.dragging;
-    };
-    if (Math.abs(view.scrollLeft - left) < 1) {
-      done();
-      return;
-    }
-    view.addEventListener('scrollend', done);
-    settleTimer.current = setTimeout(done, settleFallbackMs);
-    // smooth unless reduced motion is asked for (the stylesheet's scroll-behavior)
-    view.scrollTo({ left, behavior: 'auto' });
+    follow(d, view, event);
   };
 
   const onPointerEnd = (event: PointerEvent) => {
@@ -140,15 +102,13 @@ export function PageView({ controller, pages, onPageChanged, label, class: cls }
     if (!d || d.pointer !== event.pointerId) return;
     drag.current = null;
     if (!view || d.axis !== 'horizontal') return;
-    const fresh = event.type === 'pointerup' && event.timeStamp - d.lastT < flingWindowMs;
     const page = settlePage({
       startPage: d.page0,
-      dx: event.type === 'pointerup' ? event.clientX - d.x0 : d.lastX - d.x0,
-      velocity: fresh ? d.velocity : 0,
+      ...released(d, event),
       width: view.clientWidth,
       count,
     });
-    settle(view, page);
+    glideTo(view, page * view.clientWidth, settleTimer);
   };
 
   const onScroll = () => {
