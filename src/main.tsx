@@ -12,6 +12,7 @@ import './app/app.css';
 // The styles of the screens a start opens at once (guide, sign-in) come inlined the same way:
 // on a slow link each stylesheet request would hold that screen back by a round trip.
 import './foundation/widgets/widgets.css';
+import './controls/page-view/snap-row.css';
 import './controls/page-view/page-view.css';
 import './features/onboarding/onboarding.css';
 // Their code too: every first screen draws with these, and as part of the entry they cost no

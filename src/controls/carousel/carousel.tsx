@@ -12,6 +12,7 @@ import {
   type FollowedDrag,
 } from '../page-view/follow-drag';
 import { centredSlide, inMiddleSet, itemOf, loopSets, middleSet, scrollFor } from './loop';
+import '../page-view/snap-row.css';
 import './carousel.css';
 
 export interface CarouselProps {
@@ -203,7 +204,7 @@ export function Carousel(props: CarouselProps) {
     >
       <div
         ref={ref}
-        class="carousel-view"
+        class="snap-row carousel-view"
         onScroll={onScroll}
         onScrollEnd={rested}
         onPointerDown={onPointerDown}

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { PageController } from './page-controller';
 import { dragAxis, settlePage, type DragAxis } from './drag-axis';
 import { follow, followFrom, glideTo, released, takeDrag, type FollowedDrag } from './follow-drag';
+import './snap-row.css';
 import './page-view.css';
 
 export { PageController } from './page-controller';
@@ -126,7 +127,7 @@ export function PageView({ controller, pages, onPageChanged, label, class: cls }
   return (
     <div
       ref={ref}
-      class={cls ? `page-view ${cls}` : 'page-view'}
+      class={cls ? `snap-row page-view ${cls}` : 'snap-row page-view'}
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
