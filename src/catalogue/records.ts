@@ -50,8 +50,8 @@ export class ModalStretch {
   ) {}
 }
 
-/** A "Workout For You" routine. */
-export class ModalYoga {
+/** A routine card whose detail page has a picture of its own. */
+class DetailedRoutine {
   constructor(
     public name: string,
     public image: string,
@@ -62,17 +62,11 @@ export class ModalYoga {
   ) {}
 }
 
+/** A "Workout For You" routine. */
+export class ModalYoga extends DetailedRoutine {}
+
 /** A seasonal card. */
-export class ModalDiscoverWorkout {
-  constructor(
-    public name: string,
-    public image: string,
-    public color: Color,
-    public detailImage: string,
-    /** the workout it opens */
-    public workout: string,
-  ) {}
-}
+export class ModalDiscoverWorkout extends DetailedRoutine {}
 
 /** A country of the sign-up chooser; `name` carries the code in brackets, e.g. "Albania (AL)". */
 export class ModelCountry {
