@@ -161,7 +161,7 @@ export function MoreButton<A extends string>(props: {
   return (
     <button
       type="button"
-      class="custom-more"
+      class="custom-more hit-area"
       aria-label={`${props.name} options`}
       aria-haspopup="menu"
       onClick={(e) => {

@@ -67,7 +67,7 @@ function CreatePlanCard(props: { onAdd: () => void; titleId: string }) {
       </div>
       <button
         type="button"
-        class="custom-create-add"
+        class="custom-create-add hit-area"
         aria-label="Create a new plan"
         onClick={props.onAdd}
       >

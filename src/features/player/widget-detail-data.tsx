@@ -48,7 +48,7 @@ function ExerciseTimer({
       <ProgressRing fraction={count / time} />
       <button
         type="button"
-        class="exercise-timer-button"
+        class="exercise-timer-button hit-area"
         aria-label={paused ? 'Resume' : 'Pause'}
         onClick={() => cd.pauseTimer()}
         style={{ background: toCss(color_category.accentColor) }}
