@@ -17,7 +17,7 @@ function Chip({
   return (
     <span class="activity-chip" style={{ backgroundColor: bg }}>
       {getAssetImage(image, { width: 16, height: 16 })}
-      <span class="activity-sr-only">{label} </span>
+      <span class="sr-only">{label} </span>
       {getCustomText(text, black, 'start', 500, 12)}
     </span>
   );

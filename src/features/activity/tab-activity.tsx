@@ -82,7 +82,7 @@ function WeightCard() {
           <figure class="activity-chart" aria-label="Weight chart">
             <LazyWeightChart points={points} unit={unit} />
             {/* A summary, not a point each: the entries are a table away, a page at a time. */}
-            <figcaption class="activity-sr-only">{summary}</figcaption>
+            <figcaption class="sr-only">{summary}</figcaption>
           </figure>
           <WeightEntries points={points} unit={unit} />
         </>
@@ -112,7 +112,7 @@ function FigureCards({ figures }: { figures: TodayFigures }) {
         </div>
         <div class="activity-figure" style={{ backgroundColor: '#E5FFFD' }}>
           {getAssetImage('clock1.png', { width: 32, height: 32 })}
-          <span class="activity-sr-only">Active time today </span>
+          <span class="sr-only">Active time today </span>
           {getCustomText(figures.timeText, black, 'start', 600, 15)}
         </div>
       </div>

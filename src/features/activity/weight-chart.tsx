@@ -222,7 +222,7 @@ export function WeightChart({ points, unit }: { points: readonly WeightPoint[]; 
         aria-label={pans ? 'Weight chart, arrow keys show older or newer weights' : 'Weight chart'}
         tabIndex={pans ? 0 : undefined}
       />
-      <p class="activity-sr-only" aria-live="polite" data-chart-shown>
+      <p class="sr-only" aria-live="polite" data-chart-shown>
         {status}
       </p>
     </>

@@ -29,7 +29,7 @@ export function WeightEntries({ points, unit }: { points: readonly WeightPoint[]
       {open && (
         <div id={panelId} class="activity-entries-panel" data-weight-entries>
           <table class="activity-entries-table">
-            <caption class="activity-sr-only">Weight entries, newest first</caption>
+            <caption class="sr-only">Weight entries, newest first</caption>
             <thead>
               <tr>
                 <th scope="col">Entry</th>
