@@ -1,10 +1,9 @@
 import type { ComponentChildren, CSSProperties, VNode } from 'preact';
 import { black, type Color } from '../color-category';
 import { screenFrame, uh, uw } from '../../platform/screen-size';
-import { buttonWidget, buttonWithShadow, defaultTextWidget, type BoxShadow } from './buttons';
-import { labelledTextField, type LabelledFieldOptions } from './fields';
-import type { Signal } from '@preact/signals';
-import type { Action, TextAlign } from './style';
+import { buttonWidget, buttonWithShadow, defaultTextWidget } from './buttons';
+import { labelledTextField } from './fields';
+import type { TextAlign } from './style';
 import { multiLineText, richText, singleLineText } from './text';
 
 /** Insets in design units (vertical sides by the height rule, horizontal by the width rule). */
@@ -33,15 +32,7 @@ export function insetsToPadding(insets: EdgeInsets): CSSProperties {
 /** Shared builders; each call returns a new element. */
 export class ConstantWidget {
   /** Any number of lines. */
-  static getTextWidget(
-    text: ComponentChildren,
-    color: Color,
-    align: TextAlign,
-    weight: number,
-    size: number,
-  ): VNode {
-    return multiLineText(text, color, align, weight, size);
-  }
+  static getTextWidget = multiLineText;
 
   /** Any number of lines; `txtHeight` is the line height as a factor of the size. */
   static getMultilineCustomFont(
@@ -72,52 +63,22 @@ export class ConstantWidget {
   }
 
   /** White, 700, centred: the wide button's label. */
-  static getDefaultTextWidget(text: ComponentChildren, size: number): VNode {
-    return defaultTextWidget(text, size);
-  }
+  static getDefaultTextWidget = defaultTextWidget;
 
   /** One centred paragraph: `first` (its colour, 500) then `second` (black, 700). */
-  static getRichText(
-    first: ComponentChildren,
-    firstColor: Color,
-    second: ComponentChildren,
-    firstSize: number,
-    secondSize: number,
-  ): VNode {
-    return richText(first, firstColor, second, firstSize, secondSize);
-  }
+  static getRichText = richText;
 
   /** The wide action button: full width, 60 high, accent colour, label at size 20. */
-  static getButtonWidget(label: ComponentChildren, action: Action): VNode {
-    return buttonWidget(label, action);
-  }
+  static getButtonWidget = buttonWidget;
 
   /** White rounded button with shadows, a 20 x 20 SVG picture and a black label (500). */
-  static getButtonWithShadow(
-    label: ComponentChildren,
-    action: Action,
-    radius: number,
-    shadows: readonly BoxShadow[],
-    image: string,
-    size: number,
-    height: number,
-  ): VNode {
-    return buttonWithShadow(label, action, radius, shadows, image, size, height);
-  }
+  static getButtonWithShadow = buttonWithShadow;
 
   /**
    * The labelled text field: the hint is placeholder and accessible name; the outline follows
    * the focus. With `withIcon`, `image` is shown at the leading edge.
    */
-  static getDefaultTextFiledWithLabel(
-    hint: string,
-    controller: Signal<string>,
-    withIcon: boolean,
-    height: number,
-    options: LabelledFieldOptions = {},
-  ): VNode {
-    return labelledTextField(hint, controller, withIcon, height, options);
-  }
+  static getDefaultTextFiledWithLabel = labelledTextField;
 
   /** An empty box `length` units high (height rule). */
   static getVerSpace(length: number): VNode {
