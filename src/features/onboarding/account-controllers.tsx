@@ -2,8 +2,7 @@ import { signal, type Signal } from '@preact/signals';
 import type { TargetedEvent } from 'preact';
 import { useState } from 'preact/hooks';
 import { PrefData } from '../../foundation/pref-data';
-import { limitTo } from '../../foundation/text-limits';
-import { ConstantWidget, getSvgImage } from '../../foundation/widgets';
+import { getSvgImage } from '../../foundation/widgets';
 import { router } from '../../platform/navigation';
 
 // Text entries are made when a controller starts and emptied when it is released, so typed
@@ -92,17 +91,6 @@ export class SignUpController {
  * The e-mail entry of the account screens: e-mail keyboard, autofill, the mail picture. Kept
  * with their controllers: in a file of its own it made one more request on sign-in's start.
  */
-export function emailField(controller: Signal<string>, enterKeyHint: 'next' | 'done') {
-  return ConstantWidget.getDefaultTextFiledWithLabel('Email', controller, true, 60, {
-    image: 'mail.svg',
-    type: 'email',
-    inputMode: 'email',
-    autocomplete: 'email',
-    enterKeyHint,
-    inputFormatters: [limitTo('email')],
-  });
-}
-
 /**
  * Signed in (the flag written without waiting, as "Login" does), Home opens alone: the screens
  * of the finished flow go, so back on Home leaves the app.

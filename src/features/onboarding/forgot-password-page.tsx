@@ -1,7 +1,7 @@
-import { ConstantWidget } from '../../foundation/widgets';
+import { ConstantWidget, emailField } from '../../foundation/widgets';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
-import { emailField, ForgotController } from './account-controllers';
+import { ForgotController } from './account-controllers';
 import { OTPPage } from './otp-page';
 import { AccountScreen } from './account-heading';
 import './onboarding.css';

@@ -2,13 +2,14 @@ import { useState } from 'preact/hooks';
 import { color_category } from '../../foundation/color-category';
 import {
   ConstantWidget,
+  emailField,
   getNoneAppBar,
   toBoxShadow,
   type BoxShadow,
 } from '../../foundation/widgets';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
-import { emailField, enterHome, LoginController, PasswordField } from './account-controllers';
+import { enterHome, LoginController, PasswordField } from './account-controllers';
 
 import './onboarding.css';
 // The two pictures come with the code, as data: a start showing sign-in asks for its code and

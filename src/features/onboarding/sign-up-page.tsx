@@ -1,11 +1,15 @@
 import { color_category } from '../../foundation/color-category';
-import { ConstantWidget, getCountryTextField, imageUrl } from '../../foundation/widgets';
+import {
+  ConstantWidget,
+  emailField,
+  getCountryTextField,
+  imageUrl,
+  nameField,
+} from '../../foundation/widgets';
 import { useState } from 'preact/hooks';
 import { router } from '../../platform/navigation';
 import { useBackHandler, useController } from '../../platform/route-context';
-import { emailField, PasswordField, SignUpController } from './account-controllers';
-
-import { limitTo } from '../../foundation/text-limits';
+import { PasswordField, SignUpController } from './account-controllers';
 import { profileFromSignUp, signUpProblems, type SignUpFields } from './sign-up-profile';
 import { VerifyCodePage } from './verify-code-page';
 import { AccountScreen } from './account-heading';
@@ -69,18 +73,7 @@ export function SignUpPage() {
       }
     >
       <form class="ob-fields" style={{ marginTop: 'calc(30 * var(--uh))' }} onSubmit={noSubmit}>
-        {ConstantWidget.getDefaultTextFiledWithLabel(
-          'Full Name',
-          controller.nameController,
-          true,
-          60,
-          {
-            image: 'profile.svg',
-            autocomplete: 'name',
-            enterKeyHint: 'next',
-            inputFormatters: [limitTo('profileName')],
-          },
-        )}
+        {nameField(controller.nameController)}
         {problem(problems.name)}
         {emailField(controller.emailController, 'next')}
         {problem(problems.email)}

@@ -3,7 +3,14 @@ import { color_category, white } from '../../foundation/color-category';
 import { useStatusBar } from '../../platform/status-bar';
 import { checkProfile, profile, trimProfile, type ProfileProblems } from '../../foundation/profile';
 import { limitTo } from '../../foundation/text-limits';
-import { ConstantWidget, getAssetImage, getButton, getSvgImage } from '../../foundation/widgets';
+import {
+  ConstantWidget,
+  emailField,
+  getAssetImage,
+  getButton,
+  getSvgImage,
+  nameField,
+} from '../../foundation/widgets';
 import { router } from '../../platform/navigation';
 import { useController } from '../../platform/route-context';
 import { SettingController } from './setting-controller';
@@ -59,29 +66,11 @@ export function EditProfile() {
           </span>
         </div>
         <div class="settings-profile-field">
-          {ConstantWidget.getDefaultTextFiledWithLabel(
-            'Full Name',
-            controller.nameEntry,
-            true,
-            60,
-            {
-              image: 'profile.svg',
-              autocomplete: 'name',
-              enterKeyHint: 'next',
-              inputFormatters: [limitTo('profileName')],
-            },
-          )}
+          {nameField(controller.nameEntry)}
           <Problem text={problems.name} />
         </div>
         <div class="settings-profile-field">
-          {ConstantWidget.getDefaultTextFiledWithLabel('Email', controller.emailEntry, true, 60, {
-            image: 'mail.svg',
-            type: 'email',
-            inputMode: 'email',
-            autocomplete: 'email',
-            enterKeyHint: 'next',
-            inputFormatters: [limitTo('email')],
-          })}
+          {emailField(controller.emailEntry, 'next')}
           <Problem text={problems.email} />
         </div>
         <div class="settings-profile-field">

@@ -36,3 +36,4 @@ export {
 } from './pictures';
 export { getDefaultDecoration, getDecorationWithSide, type CornerFlags } from './decoration';
 export { fontFamily, oneLine, type Action, type Length, type TextAlign } from './style';
+export { emailField, nameField } from './profile-fields';
