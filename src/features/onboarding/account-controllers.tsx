@@ -128,7 +128,7 @@ export function PasswordField({
     <div class="ob-field">
       <button
         type="button"
-        class="ob-eye ob-hit"
+        class="ob-eye hit-area"
         aria-label={`Show ${hint}`}
         aria-pressed={shown}
         data-shown={shown ? '' : undefined}

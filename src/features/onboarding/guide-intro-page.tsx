@@ -81,7 +81,7 @@ export function GuideIntroPage() {
       </div>
       <div class="guide-actions">
         {ConstantWidget.getButtonWidget(position === last ? 'Get Started' : 'Next', onNext)}
-        <button type="button" class="guide-skip ob-hit" onClick={skip}>
+        <button type="button" class="guide-skip hit-area" onClick={skip}>
           Skip
         </button>
       </div>

@@ -74,7 +74,7 @@ export function SignInPage() {
         </form>
         <button
           type="button"
-          class="ob-link ob-link-end ob-hit"
+          class="ob-link ob-link-end hit-area"
           style={{ marginTop: 'calc(14 * var(--uh))' }}
           onClick={() => void router.toNamed('/ForgotPasswordPage')}
         >
@@ -97,7 +97,7 @@ export function SignInPage() {
       <div class="ob-footer">
         <button
           type="button"
-          class="ob-rich ob-hit"
+          class="ob-rich hit-area"
           onClick={() => void router.toNamed('/IntroPage')}
         >
           {ConstantWidget.getRichText(

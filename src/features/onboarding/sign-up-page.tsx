@@ -60,7 +60,7 @@ export function SignUpPage() {
       gap={16}
       footer={
         <div class="ob-footer">
-          <button type="button" class="ob-rich ob-hit" onClick={toSignIn}>
+          <button type="button" class="ob-rich hit-area" onClick={toSignIn}>
             {ConstantWidget.getRichText(
               'Already have a account? ',
               color_category.descriptionColor,
@@ -103,7 +103,7 @@ export function SignUpPage() {
         <button
           type="button"
           role="checkbox"
-          class="ob-hit"
+          class="hit-area"
           aria-checked={agreed}
           aria-label="I agree with Terms & Privacy"
           onClick={() => controller.onCheck()}
