@@ -13,8 +13,24 @@ export function WeightEntries({ points, unit }: { points: readonly WeightPoint[]
   const [open, setOpen] = useState(false);
   const [page, setPage] = useState(0);
   const shown = entriesOnPage(points.length, page);
-  const newer = shown.page > 0;
-  const older = shown.page < shown.pages - 1;
+  // Focusable at either end, so the focus is not lost under a finger or a key.
+  const pageButton = (label: 'Newer' | 'Older', step: -1 | 1) => {
+    const to = shown.page + step;
+    const there = to >= 0 && to < shown.pages;
+    return (
+      shown.pages > 1 && (
+        <button
+          type="button"
+          class="activity-text-button hit-area"
+          aria-label={`${label} entries`}
+          aria-disabled={!there}
+          onClick={() => there && setPage(to)}
+        >
+          {label}
+        </button>
+      )
+    );
+  };
   return (
     <div class="activity-entries">
       <button
@@ -48,32 +64,11 @@ export function WeightEntries({ points, unit }: { points: readonly WeightPoint[]
             </tbody>
           </table>
           <div class="activity-entries-pager">
-            {shown.pages > 1 && (
-              // Focusable at either end, so the focus is not lost under a finger or a key.
-              <button
-                type="button"
-                class="activity-text-button hit-area"
-                aria-label="Newer entries"
-                aria-disabled={!newer}
-                onClick={() => newer && setPage(shown.page - 1)}
-              >
-                Newer
-              </button>
-            )}
+            {pageButton('Newer', -1)}
             <p class="activity-entries-status" aria-live="polite">
               {shown.status}
             </p>
-            {shown.pages > 1 && (
-              <button
-                type="button"
-                class="activity-text-button hit-area"
-                aria-label="Older entries"
-                aria-disabled={!older}
-                onClick={() => older && setPage(shown.page + 1)}
-              >
-                Older
-              </button>
-            )}
+            {pageButton('Older', 1)}
           </div>
         </div>
       )}
