@@ -61,7 +61,7 @@ export function CodeField({ value, onChange, onSubmit, length = 6, label, error 
           ))}
         </div>
         <input
-          class="code-input"
+          class="wgt-cover-input code-input"
           type="text"
           inputMode="numeric"
           pattern="[0-9]*"

@@ -302,7 +302,7 @@ function BirthDateCard() {
       <CardContent label="Date Of Birth" value={text} hidden />
       <input
         type="date"
-        class="settings-date-input"
+        class="wgt-cover-input settings-date-input"
         aria-label={`Date Of Birth, ${text}`}
         min={earliestBirthDate}
         max={toIsoDate(today)}
