@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/preact';
 import { registry } from '../platform/registry';
 import {
@@ -18,3 +18,8 @@ afterEach(() => {
   setPreferenceStore(new JsonPreferenceStore(new MemoryTextStorage()));
 });
 setPreferenceStore(new JsonPreferenceStore(new MemoryTextStorage()));
+
+// Preact runs effects after the next frame, or after a 35 ms timer where no frame comes; a file
+// that ends within that time would have the timer fire once the page's globals are gone
+// ("cancelAnimationFrame is not defined"). Its last timers fire while the page is still here.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
