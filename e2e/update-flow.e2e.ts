@@ -12,7 +12,7 @@ import {
 import { finishRun, openPlayer } from './support/walk';
 
 test.use({ serviceWorkers: 'allow' });
-// One worker builds the second version once.
+// Its tests take turns on one worker; the second version is built once for the whole run.
 test.describe.configure({ mode: 'serial' });
 
 const host = hostEachTest();
